@@ -1,0 +1,3 @@
+export { Overlay } from './overlayStore';
+export type { OverlayKey, OverlayKind, OverlayOptions } from './overlayStore';
+export { OverlayHost } from './OverlayHost';

@@ -1,0 +1,11 @@
+import { PlatformError } from '../errors';
+import type { ApkManager } from './types';
+
+const refuse = () => Promise.reject(new PlatformError('failed', 'not supported on this device'));
+
+export const unavailableApkManager: ApkManager = {
+  isAppInstalled: () => Promise.resolve(false),
+  installApk: refuse,
+  uninstall: refuse,
+  openApp: refuse,
+};

@@ -1,0 +1,8 @@
+export interface DeviceServices {
+  /** Android: sends the app to the background, as the home key does. */
+  moveTaskToBack(): void;
+  /** Whether an address or URL scheme can be opened (outside apps' probes). */
+  canOpenURL(url: string): Promise<boolean>;
+  /** Native build number, as text. */
+  buildNumber(): string;
+}

@@ -1,0 +1,144 @@
+import { PlatformError } from './errors';
+import type { PlatformBindings } from './index';
+import type { NimInstance, NimOptions } from './nim/types';
+import type { PushNotificationEvent, RegistrationIdAnswer } from './push/types';
+
+export interface FakeCall {
+  sdk: keyof PlatformBindings;
+  method: string;
+  args: unknown[];
+}
+
+export interface FakeScript {
+  wxInstalled?: boolean;
+  wxRegister?: boolean | 'reject';
+  wxAuthCode?: string | null;
+  wxShareError?: string;
+  qqInstalled?: boolean;
+  canOpen?: (url: string) => boolean;
+  registrationId?: RegistrationIdAnswer;
+  nimAvailable?: boolean;
+  apkInstalled?: (pkg: string) => boolean;
+}
+
+export interface FakePlatform extends PlatformBindings {
+  calls: FakeCall[];
+  script: FakeScript;
+  /** Raises "NotificationEvent" as the push SDK does when a notification is opened. */
+  openNotification(event: PushNotificationEvent): void;
+  nimInstances: (NimInstance & { options: NimOptions; disconnected: boolean })[];
+  callsOf(method: string): FakeCall[];
+}
+
+/** Scripted stand-ins that record every call; for tests and the demo build. */
+export function createFakePlatform(script: FakeScript = {}): FakePlatform {
+  const calls: FakeCall[] = [];
+  const record = (sdk: keyof PlatformBindings, method: string, args: unknown[]) =>
+    calls.push({ sdk, method, args });
+  const listeners = new Set<(e: PushNotificationEvent) => void>();
+  const nimInstances: FakePlatform['nimInstances'] = [];
+  const s = script;
+
+  return {
+    calls,
+    script: s,
+    nimInstances,
+    callsOf: (method) => calls.filter((c) => c.method === method),
+    openNotification: (event) => listeners.forEach((l) => l(event)),
+    wechat: {
+      registerApp: async (appId) => {
+        record('wechat', 'registerApp', [appId]);
+        if (s.wxRegister === 'reject') throw new PlatformError('failed', 'register failed');
+        return s.wxRegister ?? true;
+      },
+      isWXAppInstalled: async () => {
+        record('wechat', 'isWXAppInstalled', []);
+        return !!s.wxInstalled;
+      },
+      isWXAppSupportApi: async () => {
+        record('wechat', 'isWXAppSupportApi', []);
+        return !!s.wxInstalled;
+      },
+      sendAuthRequest: async (scope) => {
+        record('wechat', 'sendAuthRequest', [scope]);
+        if (!s.wxInstalled) throw new PlatformError('not_installed', '未安装微信');
+        return s.wxAuthCode ? { code: s.wxAuthCode } : { errCode: -2 };
+      },
+      shareToSession: async (card) => {
+        record('wechat', 'shareToSession', [card]);
+        if (s.wxShareError) throw new PlatformError('failed', s.wxShareError);
+      },
+      shareToTimeline: async (card) => {
+        record('wechat', 'shareToTimeline', [card]);
+        if (s.wxShareError) throw new PlatformError('failed', s.wxShareError);
+      },
+    },
+    qq: {
+      isQQInstalled: async () => {
+        record('qq', 'isQQInstalled', []);
+        if (!s.qqInstalled) throw new PlatformError('not_installed', '未安装QQ');
+        return true;
+      },
+      shareToQQ: async (card) => {
+        record('qq', 'shareToQQ', [card]);
+      },
+      shareToQzone: async (card) => {
+        record('qq', 'shareToQzone', [card]);
+      },
+    },
+    push: {
+      setLoggerEnable: (enabled) => record('push', 'setLoggerEnable', [enabled]),
+      init: () => record('push', 'init', []),
+      getRegistrationID: async () => {
+        record('push', 'getRegistrationID', []);
+        return s.registrationId ?? '';
+      },
+      addNotificationListener: (listener) => {
+        record('push', 'addNotificationListener', []);
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      setBadge: (count) => record('push', 'setBadge', [count]),
+    },
+    nim: {
+      getInstance: async (options) => {
+        record('nim', 'getInstance', [{ appKey: options.appKey, account: options.account }]);
+        if (s.nimAvailable === false) return null;
+        const instance = {
+          account: options.account,
+          options,
+          disconnected: false,
+          disconnect() {
+            instance.disconnected = true;
+            record('nim', 'disconnect', [options.account]);
+          },
+        };
+        nimInstances.push(instance);
+        return instance;
+      },
+    },
+    apk: {
+      isAppInstalled: async (pkg) => {
+        record('apk', 'isAppInstalled', [pkg]);
+        return s.apkInstalled ? s.apkInstalled(pkg) : false;
+      },
+      installApk: async (path) => {
+        record('apk', 'installApk', [path]);
+      },
+      uninstall: async (pkg) => {
+        record('apk', 'uninstall', [pkg]);
+      },
+      openApp: async (pkg) => {
+        record('apk', 'openApp', [pkg]);
+      },
+    },
+    device: {
+      moveTaskToBack: () => record('device', 'moveTaskToBack', []),
+      canOpenURL: async (url) => {
+        record('device', 'canOpenURL', [url]);
+        return s.canOpen ? s.canOpen(url) : false;
+      },
+      buildNumber: () => '132',
+    },
+  };
+}

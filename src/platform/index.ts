@@ -1,0 +1,53 @@
+import { unavailableApkManager } from './apk/unavailable';
+import { defaultDevice } from './device/default';
+import { unavailableNim } from './nim/unavailable';
+import { unavailablePush } from './push/unavailable';
+import { unavailableQQ } from './qq/unavailable';
+import { unavailableWeChat } from './wechat/unavailable';
+import type { ApkManager } from './apk/types';
+import type { DeviceServices } from './device/types';
+import type { NimSdk } from './nim/types';
+import type { PushSdk } from './push/types';
+import type { QQSdk } from './qq/types';
+import type { WeChatSdk } from './wechat/types';
+
+export interface PlatformBindings {
+  wechat: WeChatSdk;
+  qq: QQSdk;
+  push: PushSdk;
+  nim: NimSdk;
+  apk: ApkManager;
+  device: DeviceServices;
+}
+
+const defaults: PlatformBindings = {
+  wechat: unavailableWeChat,
+  qq: unavailableQQ,
+  push: unavailablePush,
+  nim: unavailableNim,
+  apk: unavailableApkManager,
+  device: defaultDevice,
+};
+
+/** The SDK bindings in force. Features read them at call time, so tests can swap them. */
+export const platform: PlatformBindings = { ...defaults };
+
+/** Replaces some bindings (tests, the demo build); the rest keep theirs. */
+export function installPlatform(bindings: Partial<PlatformBindings>): void {
+  Object.assign(platform, bindings);
+}
+
+export function resetPlatform(): void {
+  Object.assign(platform, defaults);
+}
+
+export { PlatformError } from './errors';
+export type { PlatformErrorCode } from './errors';
+export type { WeChatSdk, WeChatLinkCard, WeChatAuthAnswer } from './wechat/types';
+export type { QQSdk, QQNewsCard } from './qq/types';
+export type { PushSdk, PushExtras, PushNotificationEvent, RegistrationIdAnswer } from './push/types';
+export type { NimSdk, NimInstance, NimOptions } from './nim/types';
+export type { ApkManager } from './apk/types';
+export type { DeviceServices } from './device/types';
+export { createFakePlatform } from './fakes';
+export type { FakePlatform } from './fakes';

@@ -1,0 +1,5 @@
+import type { NimSdk } from './types';
+
+export const unavailableNim: NimSdk = {
+  getInstance: () => Promise.resolve(null),
+};
