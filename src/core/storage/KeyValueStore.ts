@@ -1,0 +1,210 @@
+import { isJSON } from '../utils/wait';
+import type { PersistBackend, SecretBackend } from './backends';
+import { StorageKeys } from './keys';
+
+export type StoredValue = string | number | boolean | null | object;
+
+export interface SetOptions {
+  expires?: Date | null;
+}
+
+type MemoryValue = string | number | boolean;
+
+const EXPIRED_SUFFIX = ':expired_at';
+const IM_TOKEN_FIELD = 'im_token';
+
+/** SecureStore accepts only [A-Za-z0-9._-] in keys. */
+function secretKey(physicalKey: string): string {
+  return physicalKey.replace(/[^A-Za-z0-9._-]/g, '.');
+}
+
+function noop() {}
+
+/**
+ * The app's key-value store: loaded into memory once, then read synchronously.
+ * Keys are bound to the build's environment, may expire, and records are kept as JSON text.
+ * Secrets (the access token and the user's IM token) persist in the secret backend when there is one.
+ */
+export class KeyValueStore {
+  readonly expiredSuffix = EXPIRED_SUFFIX;
+  readonly Keys = StorageKeys;
+  initialized = false;
+
+  private memory = new Map<string, MemoryValue>();
+  private loading: Promise<void> | null = null;
+
+  constructor(
+    private readonly env: string,
+    private readonly backend: PersistBackend,
+    private readonly secrets: SecretBackend | null = null,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** Starts loading the persistent copy; later calls return the same load. */
+  load(): Promise<void> {
+    if (!this.loading) this.loading = this.loadAll();
+    return this.loading;
+  }
+
+  private async loadAll(): Promise<void> {
+    try {
+      const keys = await this.backend.getAllKeys();
+      const rows = await this.backend.multiGet(keys);
+      for (const [key, raw] of rows) {
+        if (raw == null) continue;
+        const value = decodePersisted(raw);
+        // A write made while loading is newer than the persistent copy.
+        if (!this.memory.has(key)) this.memory.set(key, value);
+      }
+      await this.loadSecrets();
+    } catch {
+      // An unreadable persistent copy leaves the store empty rather than stuck.
+    }
+    this.removeExpiredKeys();
+    this.initialized = true;
+    console.log('[Storage] ready');
+  }
+
+  private async loadSecrets(): Promise<void> {
+    if (!this.secrets) return;
+    const tokenKey = this.getKey(StorageKeys.TOKEN);
+    const userKey = this.getKey(StorageKeys.USER);
+    const [token, imToken] = await Promise.all([
+      this.secrets.getItem(secretKey(tokenKey)).catch(() => null),
+      this.secrets.getItem(secretKey(userKey + ':' + IM_TOKEN_FIELD)).catch(() => null),
+    ]);
+    if (token != null && !this.memory.has(tokenKey)) this.memory.set(tokenKey, decodePersisted(token));
+    const user = this.memory.get(userKey);
+    if (imToken != null && typeof user === 'string' && isJSON(user)) {
+      const record = JSON.parse(user);
+      if (record && typeof record === 'object' && !(IM_TOKEN_FIELD in record)) {
+        this.memory.set(userKey, JSON.stringify({ ...record, [IM_TOKEN_FIELD]: imToken }));
+      }
+    }
+  }
+
+  getKey(key: string, expires?: unknown): string {
+    const physical = key + ':' + this.env;
+    if (expires === undefined) return physical;
+    if (!(expires instanceof Date) || Number.isNaN(expires.getTime())) {
+      throw new Error('[Storage] expires params is not a Date type');
+    }
+    return physical + EXPIRED_SUFFIX;
+  }
+
+  removeExpiredKeys(physicalKey?: string): void {
+    const candidates = physicalKey ? [physicalKey + EXPIRED_SUFFIX] : [...this.memory.keys()];
+    const now = this.now();
+    for (const candidate of candidates) {
+      if (!candidate.includes(EXPIRED_SUFFIX)) continue;
+      const at = Number(this.memory.get(candidate));
+      if (!this.memory.has(candidate) || Number.isNaN(at)) continue;
+      if (at < now) {
+        this.delete(candidate);
+        this.delete(candidate.replace(EXPIRED_SUFFIX, ''));
+      }
+    }
+  }
+
+  get<T = unknown>(key: string): T | undefined {
+    const physical = this.getKey(key);
+    this.removeExpiredKeys(physical);
+    if (!this.memory.has(physical)) return undefined;
+    const value = this.memory.get(physical);
+    if (typeof value === 'string' && isJSON(value)) return JSON.parse(value) as T;
+    return value as T;
+  }
+
+  set(key: string, value: StoredValue | undefined, options: SetOptions = { expires: null }): Promise<void> {
+    const writes: Promise<void>[] = [];
+    if (options?.expires != null) {
+      const companion = this.getKey(key, options.expires);
+      writes.push(this.write(companion, options.expires.getTime()));
+    }
+    const physical = this.getKey(key);
+    if (value === undefined) {
+      writes.push(this.delete(physical));
+    } else {
+      const encoded: MemoryValue =
+        value === null || typeof value === 'object' ? JSON.stringify(value) : (value as MemoryValue);
+      writes.push(this.write(physical, encoded));
+    }
+    return Promise.all(writes).then(noop, noop);
+  }
+
+  exists(key: string): boolean {
+    return !!this.get(key);
+  }
+
+  remove(key: string): Promise<void> {
+    const physical = this.getKey(key);
+    return Promise.all([this.delete(physical + EXPIRED_SUFFIX), this.delete(physical)]).then(noop, noop);
+  }
+
+  keys(): string[] {
+    return [...this.memory.keys()];
+  }
+
+  clear(): Promise<void> {
+    const secretKeys = [...this.memory.keys()].filter((k) => this.isSecretHolder(k));
+    this.memory.clear();
+    const jobs: Promise<unknown>[] = [this.backend.clear()];
+    if (this.secrets) {
+      for (const k of secretKeys) jobs.push(this.secrets.deleteItem(secretKey(k)));
+      const userKey = this.getKey(StorageKeys.USER);
+      jobs.push(this.secrets.deleteItem(secretKey(userKey + ':' + IM_TOKEN_FIELD)));
+      jobs.push(this.secrets.deleteItem(secretKey(this.getKey(StorageKeys.TOKEN))));
+    }
+    return Promise.all(jobs.map((j) => j.catch(noop))).then(noop);
+  }
+
+  private isSecretHolder(physical: string): boolean {
+    return physical === this.getKey(StorageKeys.TOKEN);
+  }
+
+  private write(physical: string, value: MemoryValue): Promise<void> {
+    this.memory.set(physical, value);
+    return this.persist(physical, value).catch(noop);
+  }
+
+  private delete(physical: string): Promise<void> {
+    this.memory.delete(physical);
+    const jobs: Promise<unknown>[] = [this.backend.removeItem(physical)];
+    if (this.secrets && this.isSecretHolder(physical)) jobs.push(this.secrets.deleteItem(secretKey(physical)));
+    if (this.secrets && physical === this.getKey(StorageKeys.USER)) {
+      jobs.push(this.secrets.deleteItem(secretKey(physical + ':' + IM_TOKEN_FIELD)));
+    }
+    return Promise.all(jobs).then(noop, noop);
+  }
+
+  private async persist(physical: string, value: MemoryValue): Promise<void> {
+    if (this.secrets && this.isSecretHolder(physical)) {
+      await this.secrets.setItem(secretKey(physical), JSON.stringify(value));
+      await this.backend.removeItem(physical);
+      return;
+    }
+    if (this.secrets && physical === this.getKey(StorageKeys.USER) && typeof value === 'string' && isJSON(value)) {
+      const record = JSON.parse(value);
+      if (record && typeof record === 'object' && !Array.isArray(record)) {
+        const { [IM_TOKEN_FIELD]: imToken, ...rest } = record as Record<string, unknown>;
+        const imKey = secretKey(physical + ':' + IM_TOKEN_FIELD);
+        if (imToken == null || imToken === '') await this.secrets.deleteItem(imKey);
+        else await this.secrets.setItem(imKey, String(imToken));
+        await this.backend.setItem(physical, JSON.stringify(JSON.stringify(rest)));
+        return;
+      }
+    }
+    await this.backend.setItem(physical, JSON.stringify(value));
+  }
+}
+
+/** The persistent copy holds each memory value as JSON, so numbers and booleans keep their kind. */
+function decodePersisted(raw: string): MemoryValue {
+  try {
+    const value: unknown = JSON.parse(raw);
+    if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return value;
+  } catch {
+    // Written by something else: keep the text as it is.
+  }
+  return raw;
+}
