@@ -1,0 +1,7 @@
+export { $http, getRequest, clearAuthorization, httpFailureOf, platformName } from './client';
+export type { HttpFailure } from './client';
+export { toEnvelope, isSuccess, lastPageOf, isLastPage, mergePage } from './envelope';
+export { uploadPicture } from './upload';
+export type { UploadOptions } from './upload';
+export { RETCODE_SUCCESS, RETCODE_FAILURE } from './types';
+export type { ReplyEnvelope, ReplyInfo, PagedList, ValidationFailure } from './types';
