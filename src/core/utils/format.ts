@@ -1,0 +1,64 @@
+import ceil from 'lodash/ceil';
+import round from 'lodash/round';
+
+export interface TimeUnits {
+  h: string;
+  m: string;
+}
+
+const defaultUnits: TimeUnits = { h: '小时', m: '分钟' };
+
+function finiteOr(value: unknown, fallback: number): number {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) ? n : fallback;
+}
+
+/**
+ * Whole hours and minutes, minutes rounded up by leftover seconds. Under a minute gives ''
+ * (the squad member row relies on that).
+ */
+export function timeFormat(seconds: number, units: TimeUnits = defaultUnits): string {
+  const total = finiteOr(seconds, 0);
+  const h = Math.floor(total / 3600);
+  const m = Math.floor((total % 3600) / 60);
+  const s = Math.floor(total % 60);
+  let hours = h !== 0 && units.h ? `${h}${units.h}` : '';
+  let minutes = '';
+  if (m !== 0 && units.m) {
+    const rounded = s !== 0 ? m + 1 : m;
+    if (rounded === 60) {
+      hours = `${h + 1}${units.h}`;
+    } else {
+      minutes = `${rounded}${units.m}`;
+    }
+  }
+  return hours + minutes;
+}
+
+/** Counts from 10000 on read in tens of thousands, rounded up to one decimal: 12001 -> "1.3w". */
+export function formatNumber(n?: number | string | null): string {
+  const value = finiteOr(n, 0);
+  if (value < 10000) return String(value);
+  // lodash rounds on the decimal digits, so 1.2 never creeps up to 1.3
+  return `${ceil(value / 10000, 1)}w`;
+}
+
+export function detailMedalCount(n?: number | string | null): string {
+  const value = finiteOr(n, 0);
+  return value >= 10000 ? '9999+' : String(value);
+}
+
+/** Trims Unicode white space (U+3000, U+00A0, U+FEFF, line separators...) at both ends. */
+export function trimString(text?: string | null): string {
+  return typeof text === 'string' ? text.trim() : '';
+}
+
+/** Fen to yuan text: "0.05", "99.99", "100", "123.4", "-150.00". */
+export function amountFormat(fen?: number | string | null, decimals = 2): string {
+  const yuan = finiteOr(fen, 0) / 100;
+  if (decimals === 0 && Number.isInteger(yuan)) return String(yuan);
+  if (yuan >= 100) return String(yuan);
+  // halves away from zero, on decimal digits (toFixed alone rounds 1.005 down)
+  const rounded = Math.sign(yuan) * round(Math.abs(yuan), decimals);
+  return (rounded === 0 ? 0 : rounded).toFixed(decimals);
+}

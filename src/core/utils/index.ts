@@ -1,0 +1,11 @@
+export { delay, wait, isJSON } from './wait';
+export { timeFormat, formatNumber, detailMedalCount, trimString, amountFormat } from './format';
+export type { TimeUnits } from './format';
+export { friendlytime, dateTimeFormat, secondsFormat, parseServerTime, dateHour } from './time';
+export type { SecondsParts, TimeInput } from './time';
+export { detailStringToAt, reverseStringToAt } from './mention';
+export type { MentionSegment } from './mention';
+export { isCustomerBreak, setCustomerBreakPresenter } from './customerService';
+export type { CustomerBreakPresenter, ServiceHoursNotice } from './customerService';
+export { Width, Height, Scale, iPhoneX, iPhoneXR, iPhoneSM, phoneModelFlags } from './window';
+export type { PhoneModelFlags } from './window';
