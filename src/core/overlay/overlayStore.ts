@@ -4,12 +4,19 @@ export type OverlayKey = number;
 
 export type OverlayKind = 'pop' | 'pull' | 'toast';
 
+export type ToastPosition = 'top' | 'center' | 'bottom';
+
 export interface OverlayOptions {
   /** 'pop' centred over a mask, 'pull' a bottom sheet over a mask, 'toast' no mask, no presses taken. */
   kind: OverlayKind;
   /** Called when the mask is tapped; a modal overlay ignores mask taps. */
   onMaskPress?: () => void;
+  /** Pop/pull: mask taps and the back key do nothing. Toast: the screen under it takes no taps. */
   modal?: boolean;
+  /** Darkness of the mask, 0..1. Pops and sheets default to 0.45, modal toasts to 0 (invisible). */
+  maskOpacity?: number;
+  /** Toasts only: where on the screen it sits; 'center' by default. */
+  position?: ToastPosition;
 }
 
 export interface OverlayEntry extends OverlayOptions {
@@ -35,6 +42,7 @@ export const Overlay = {
     emit();
     return key;
   },
+  /** Hiding a key that is gone (or never was) does nothing. */
   hide(key: OverlayKey | null | undefined): void {
     if (key == null) return;
     const next = entries.filter((e) => e.key !== key);
