@@ -1,0 +1,150 @@
+import { createAction, createReducer } from '@reduxjs/toolkit';
+
+import { Storage, StorageKeys } from '../storage';
+import type {
+  BadgeKey,
+  BadgeState,
+  Contact,
+  FriendRow,
+  FriendsPayload,
+  ServerSettings,
+  UserRecord,
+  VersionInfo,
+} from '../types';
+import { BADGE_KEYS } from '../types';
+
+// ---- App
+export interface AppState {
+  messages_banner: unknown[];
+}
+export const appSetMessagesBanner = createAction<{ messages_banner: unknown[] }>('APP_SET_MESSAGES_BANNER');
+export const appReducer = createReducer<AppState>({ messages_banner: [] }, (b) =>
+  b.addCase(appSetMessagesBanner, (state, { payload }) =>
+    Array.isArray(payload?.messages_banner) ? { messages_banner: payload.messages_banner } : state,
+  ),
+);
+
+// ---- Contacts
+export const ContactsAction = {
+  INIT: 'CONTACTS_INIT',
+  FETCH: 'CONTACTS_FETCH',
+  ADD_FRIEND: 'CONTACTS_ADD_FRIEND',
+  DELETE_FRIEND: 'CONTACTS_DELETE_FRIEND',
+} as const;
+
+export interface ContactsState {
+  contacts: Contact[];
+}
+
+export function toContact(row: FriendRow): Contact | null {
+  const user = row?.friend_user;
+  if (!user || typeof user !== 'object') return null;
+  return {
+    user_id: user.id,
+    nickname: user.nickname,
+    avatar: user.avatar,
+    identity_verified: user.identity_verified,
+    is_official: row.is_official,
+    school_name: user.school?.name ?? '',
+    gender: user.gender ?? 0,
+    app_used: user.app_used,
+  };
+}
+
+/** The friends payload as contacts, or null when it holds no list. */
+export function contactsOf(data: FriendsPayload | null | undefined): Contact[] | null {
+  if (!data || !Array.isArray(data.friends)) return null;
+  return data.friends.map(toContact).filter((c): c is Contact => c !== null);
+}
+
+// The stored list is read when the action is made, so the reducer stays pure.
+export const contactsInit = createAction(ContactsAction.INIT, () => {
+  const stored = Storage.get<Contact[]>(StorageKeys.CONTACTS);
+  return { payload: { contacts: Array.isArray(stored) ? stored : [] } };
+});
+export const contactsFetch = createAction<{ data: FriendsPayload | null | undefined }>(ContactsAction.FETCH);
+export const contactsAddFriend = createAction<{ friend: FriendRow }>(ContactsAction.ADD_FRIEND);
+export const contactsDeleteFriend = createAction<{ user_id: unknown }>(ContactsAction.DELETE_FRIEND);
+
+export const contactsReducer = createReducer<ContactsState>({ contacts: [] }, (b) =>
+  b
+    .addCase(contactsInit, (_, { payload }) => ({ contacts: payload.contacts }))
+    .addCase(contactsFetch, (state, { payload }) => {
+      const contacts = contactsOf(payload?.data);
+      return contacts ? { contacts } : state;
+    })
+    .addCase(contactsAddFriend, (state, { payload }) => {
+      const contact = toContact(payload?.friend);
+      return contact ? { contacts: [...state.contacts, contact] } : state;
+    })
+    .addCase(contactsDeleteFriend, (state, { payload }) => ({
+      contacts: state.contacts.filter((c) => c.user_id !== payload?.user_id),
+    })),
+);
+
+// ---- ENV (what the app learns while it runs)
+export interface EnvState {
+  wx_installed: boolean;
+  qq_installed: boolean;
+  weibo_installed: boolean;
+  alipay_installed: boolean;
+  version: VersionInfo;
+  new_version: boolean;
+  [key: string]: unknown;
+}
+export const envSet = createAction<{ env: Partial<EnvState> }>('ENV_SET');
+export const envReducer = createReducer<EnvState>(
+  {
+    wx_installed: false,
+    qq_installed: false,
+    weibo_installed: false,
+    alipay_installed: false,
+    version: { current: null, latest: null },
+    new_version: false,
+  },
+  (b) => b.addCase(envSet, (state, { payload }) => (payload?.env ? { ...state, ...payload.env } : state)),
+);
+
+// ---- User
+export interface UserState {
+  user: UserRecord | Record<string, never>;
+  token: string;
+}
+export const authLogin = createAction<{ user: UserRecord }>('AUTH_LOGIN');
+export const authLogout = createAction('AUTH_LOGOUT');
+export const authSetToken = createAction<{ token: string }>('AUTH_SET_TOKEN');
+export const userUpdate = createAction<{ user: Partial<UserRecord> }>('USER_UPDATE');
+
+export const userReducer = createReducer<UserState>({ user: {}, token: '' }, (b) =>
+  b
+    .addCase(authLogin, (state, { payload }) =>
+      payload?.user && typeof payload.user === 'object' ? { ...state, user: payload.user } : state,
+    )
+    .addCase(authLogout, (state) => ({ ...state, user: {} }))
+    .addCase(authSetToken, (state, { payload }) =>
+      typeof payload?.token === 'string' ? { ...state, token: payload.token } : state,
+    )
+    .addCase(userUpdate, (state, { payload }) =>
+      payload?.user && typeof payload.user === 'object'
+        ? { ...state, user: { ...state.user, ...payload.user } as UserRecord }
+        : state,
+    ),
+);
+
+// ---- Settings
+export const settingsInit = createAction<{ settings: ServerSettings }>('SETTINGS_INIT');
+export const settingsReducer = createReducer<ServerSettings>({}, (b) =>
+  b.addCase(settingsInit, (state, { payload }) =>
+    payload?.settings && typeof payload.settings === 'object' ? { ...state, ...payload.settings } : state,
+  ),
+);
+
+// ---- Badges
+export type BadgesState = Record<BadgeKey, BadgeState> & Record<string, BadgeState>;
+export const badgeUpdate = createAction<{ badges: Partial<Record<string, BadgeState>> }>('BADGE_UPDATE');
+const initialBadges = Object.fromEntries(BADGE_KEYS.map((k) => [k, { show: false, count: 0 }])) as BadgesState;
+export const badgesReducer = createReducer<BadgesState>(initialBadges, (b) =>
+  b.addCase(badgeUpdate, (state, { payload }) =>
+    payload?.badges && typeof payload.badges === 'object' ? ({ ...state, ...payload.badges } as BadgesState) : state,
+  ),
+);

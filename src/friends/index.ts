@@ -1,0 +1,3 @@
+import type { PushNotificationEvent } from '@/platform';
+
+export function notificationHandler(_event: PushNotificationEvent): void {}
