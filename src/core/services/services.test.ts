@@ -1,0 +1,138 @@
+import { getRequest } from '../http';
+import { Storage } from '../storage';
+import { store } from '../store/store';
+import { badgeUpdate, contactsFetch } from '../store/shellSlices';
+import { installFakeHttp, ok, fail, type FakeHttp } from '../testing/fakeHttp';
+import { fetchBadgesWithTab, hideBadges } from './badges';
+import { getContact } from './contacts';
+import { JPushSetRegistrationID, rememberRegistrationId } from './pushRegistration';
+import { getUser } from './user';
+
+let http: FakeHttp;
+const flush = () => new Promise((r) => setImmediate(r));
+
+beforeAll(async () => {
+  await Storage.load();
+});
+
+beforeEach(async () => {
+  await Storage.clear();
+  getRequest('tok');
+  http = installFakeHttp();
+  rememberRegistrationId(null);
+  store.dispatch(contactsFetch({ data: { friends: [] } }));
+});
+
+describe('getUser', () => {
+  test.each([
+    [undefined, expect.stringMatching(/^profile,school,points,.*,scholarships_amount$/)],
+    [{ fields: ['points'] }, 'points'],
+  ])('asks users/me with fields (%p)', async (options, fields) => {
+    http.on('GET users/me', ok({ id: 1 }));
+    await expect(getUser(options)).resolves.toEqual({ id: 1 });
+    expect(http.sent[0].params.fields).toEqual(fields);
+  });
+
+  test('a failure envelope gives nothing; a rejected call rejects', async () => {
+    http.on('GET users/me', fail());
+    await expect(getUser()).resolves.toBeUndefined();
+    http.on('GET users/me', { status: 401, body: { message: 'no' } });
+    await expect(getUser()).rejects.toBeTruthy();
+  });
+});
+
+describe('badges', () => {
+  test.each([
+    ['Home', 'time_bottle_badge,shop_new_products_badge'],
+    ['Messages', 'messages_relationship_notifications_badge,messages_system_notifications_badge'],
+    ['Elsewhere', undefined],
+  ])('fetchBadgesWithTab(%s) sends fields %p and merges the payload', async (tab, fields) => {
+    http.on('GET badges', ok({ user_likes_badge: { show: true, count: 3 } }));
+    await fetchBadgesWithTab(tab);
+    expect(http.sent[0].params.fields).toBe(fields);
+    expect(store.getState().Badges.user_likes_badge).toEqual({ show: true, count: 3 });
+    expect(store.getState().Badges.time_bottle_badge).toEqual({ show: false, count: 0 });
+  });
+
+  test('a failed fetch changes nothing', async () => {
+    store.dispatch(badgeUpdate({ badges: { user_likes_badge: { show: true, count: 1 } } }));
+    const before = store.getState().Badges;
+    http.on('GET badges', { networkError: true });
+    await fetchBadgesWithTab('User');
+    http.on('GET badges', ok());
+    await fetchBadgesWithTab('User');
+    expect(store.getState().Badges).toBe(before);
+  });
+
+  test('hideBadges sends one PUT and clears the badges before any reply', () => {
+    store.dispatch(badgeUpdate({ badges: { user_likes_badge: { show: true, count: 2 } } }));
+    http.on('PUT badges/user_likes_badge,user_recent_visitors_badge,settings_versions_new_badge', { hold: true });
+    hideBadges(['user_likes_badge', 'user_recent_visitors_badge', 'settings_versions_new_badge']);
+    expect(http.sent.map((r) => r.method + ' ' + r.path)).toEqual([
+      'PUT badges/user_likes_badge,user_recent_visitors_badge,settings_versions_new_badge',
+    ]);
+    expect(store.getState().Badges.user_likes_badge).toEqual({ show: false, count: 0 });
+  });
+});
+
+describe('getContact', () => {
+  const friends = { friends: [{ friend_user: { id: 5, nickname: 'A' }, is_official: 0 }] };
+
+  test('a known friend needs no request; a missing one reloads exactly once', async () => {
+    store.dispatch(contactsFetch({ data: friends }));
+    await expect(getContact(5)).resolves.toMatchObject({ user_id: 5 });
+    expect(http.sent).toHaveLength(0);
+
+    http.on('GET users/me/friends', ok(friends));
+    await expect(getContact(6)).resolves.toBeNull();
+    expect(http.sent).toHaveLength(1);
+  });
+
+  test('an id given as text does not match a numeric user_id', async () => {
+    store.dispatch(contactsFetch({ data: friends }));
+    http.on('GET users/me/friends', ok(friends));
+    await expect(getContact('5')).resolves.toBeNull();
+  });
+});
+
+describe('JPushSetRegistrationID', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  async function run(user: { id: number; registration_id?: string }) {
+    const done = JPushSetRegistrationID(user);
+    await jest.advanceTimersByTimeAsync(5000);
+    await done;
+  }
+
+  test('sends a stored id that differs, 5000 ms later', async () => {
+    await Storage.set('jpush:register_id', 'rid-1');
+    http.on('PUT users/7', ok());
+    const done = JPushSetRegistrationID({ id: 7 });
+    await jest.advanceTimersByTimeAsync(4999);
+    expect(http.sent).toHaveLength(0);
+    await jest.advanceTimersByTimeAsync(1);
+    await done;
+    expect(http.sent[0]).toMatchObject({ method: 'PUT', path: 'users/7', body: { registration_id: 'rid-1' } });
+  });
+
+  test('an equal id is not sent; no id sends nothing', async () => {
+    await Storage.set('jpush:register_id', 'rid-1');
+    await run({ id: 7, registration_id: 'rid-1' });
+    await Storage.remove('jpush:register_id');
+    await run({ id: 7 });
+    expect(http.sent).toHaveLength(0);
+  });
+
+  test('after logout empties the store the id known this run is still sent', async () => {
+    rememberRegistrationId('rid-2');
+    await Storage.clear();
+    http.on('PUT users/8', ok());
+    await run({ id: 8 });
+    expect(http.sent[0].body).toEqual({ registration_id: 'rid-2' });
+  });
+});
+
+afterAll(async () => {
+  await flush();
+});

@@ -1,0 +1,140 @@
+import { createFakePlatform, installPlatform, resetPlatform } from '@/platform';
+
+import { globals } from '../globals';
+import { Storage } from '../storage';
+import {
+  authLogin,
+  authLogout,
+  badgeUpdate,
+  contactsAddFriend,
+  contactsDeleteFriend,
+  contactsFetch,
+  contactsInit,
+  envSet,
+  userUpdate,
+} from './shellSlices';
+import { createAppStore } from './store';
+
+jest.mock('@/messages', () => {
+  const { platform } = jest.requireActual('@/platform');
+  return {
+    ...jest.requireActual('@/messages'),
+    getImInstance: (appKey: string, token: string, account: string) =>
+      platform.nim.getInstance({ appKey, token, account }),
+  };
+});
+
+const flush = () => new Promise((r) => setImmediate(r));
+
+// The registration-id check waits 5 s after each sign-in.
+beforeAll(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+afterAll(() => jest.useRealTimers());
+
+beforeAll(() => Storage.load());
+beforeEach(async () => {
+  await Storage.clear();
+  globals.NIM = null;
+});
+afterEach(() => resetPlatform());
+
+describe('shell reducers', () => {
+  test('BADGE_UPDATE changes the given key alone; ENV_SET keeps the rest', () => {
+    const store = createAppStore();
+    store.dispatch(badgeUpdate({ badges: { user_likes_badge: { show: true, count: 3 } } }));
+    const badges = store.getState().Badges;
+    expect(badges.user_likes_badge).toEqual({ show: true, count: 3 });
+    expect(Object.values(badges).filter((b) => b.show)).toHaveLength(1);
+    expect(Object.keys(badges)).toHaveLength(11);
+
+    const version = store.getState().ENV.version;
+    store.dispatch(envSet({ env: { alipay_installed: true } }));
+    expect(store.getState().ENV).toMatchObject({ alipay_installed: true, wx_installed: false });
+    expect(store.getState().ENV.version).toBe(version);
+  });
+
+  test('an action a slice does not handle hands back the same slice objects', () => {
+    const store = createAppStore();
+    const before = store.getState();
+    store.dispatch({ type: 'SOMETHING_ELSE' });
+    store.dispatch(contactsFetch({ data: { friends: null } }));
+    for (const key of Object.keys(before) as (keyof typeof before)[]) {
+      expect(store.getState()[key]).toBe(before[key]);
+    }
+  });
+
+  test('CONTACTS_FETCH drops rows without a user, fills defaults and stores the list', async () => {
+    const store = createAppStore();
+    store.dispatch(
+      contactsFetch({
+        data: {
+          friends: [
+            { friend_user: { id: 1, nickname: 'A', school: { name: 'S' }, gender: 2 }, is_official: 0 },
+            { friend_user: null, is_official: 1 },
+            { friend_user: { id: 2, nickname: 'B', is_official: 0 } as never, is_official: 1 },
+          ],
+        },
+      }),
+    );
+    await flush();
+    const contacts = store.getState().Contacts.contacts;
+    expect(contacts).toEqual([
+      expect.objectContaining({ user_id: 1, school_name: 'S', gender: 2, is_official: 0 }),
+      expect.objectContaining({ user_id: 2, school_name: '', gender: 0, is_official: 1 }),
+    ]);
+    expect(Storage.get('contacts')).toEqual(contacts);
+
+    store.dispatch(contactsFetch({ data: { friends: null } }));
+    store.dispatch(contactsAddFriend({ friend: { friend_user: { id: 3 }, is_official: 0 } }));
+    store.dispatch(contactsDeleteFriend({ user_id: '1' }));
+    expect(store.getState().Contacts.contacts.map((c) => c.user_id)).toEqual([1, 2, 3]);
+    store.dispatch(contactsDeleteFriend({ user_id: 1 }));
+    expect(store.getState().Contacts.contacts.map((c) => c.user_id)).toEqual([2, 3]);
+    expect(Storage.get<unknown[]>('contacts')).toHaveLength(2);
+
+    const fresh = createAppStore();
+    fresh.dispatch(contactsInit());
+    expect(fresh.getState().Contacts.contacts).toHaveLength(2);
+  });
+
+  test('USER_UPDATE merges and stores; logout keeps nothing but an empty user', async () => {
+    const store = createAppStore();
+    store.dispatch(authLogin({ user: { id: 1, nickname: 'N', study_group_id: 4 } }));
+    store.dispatch(userUpdate({ user: { study_group_id: null } }));
+    await flush();
+    expect(store.getState().User.user).toEqual({ id: 1, nickname: 'N', study_group_id: null });
+    expect(Storage.get('user')).toEqual({ id: 1, nickname: 'N', study_group_id: null });
+    store.dispatch(authLogout());
+    expect(store.getState().User.user).toEqual({});
+  });
+});
+
+describe('AUTH_LOGIN effects', () => {
+  test('without im_token no IM opens, the record is stored all the same', async () => {
+    const fake = createFakePlatform();
+    installPlatform(fake);
+    const store = createAppStore();
+    store.dispatch(authLogin({ user: { id: 1 } }));
+    await flush();
+    expect(fake.callsOf('getInstance')).toHaveLength(0);
+    expect(Storage.get('user')).toEqual({ id: 1 });
+  });
+
+  test('each sign-in with im_token closes the open instance first; a stale instance is closed', async () => {
+    const fake = createFakePlatform();
+    installPlatform(fake);
+    const store = createAppStore();
+    store.dispatch(authLogin({ user: { id: 1, im_token: 'a' } }));
+    await flush();
+    const first = fake.nimInstances[0];
+    expect(globals.NIM).toBe(first);
+
+    store.dispatch(authLogin({ user: { id: 1, im_token: 'b' } }));
+    store.dispatch(authLogin({ user: { id: 1, im_token: 'c' } }));
+    await flush();
+    expect(first.disconnected).toBe(true);
+    const [, second, third] = fake.nimInstances;
+    expect(second.disconnected).toBe(true);
+    expect(third.disconnected).toBe(false);
+    expect(globals.NIM).toBe(third);
+  });
+});
