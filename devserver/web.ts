@@ -1,0 +1,60 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import express from 'express';
+import type { Router } from 'express';
+import type { Db } from './db';
+import { colourFor, makePng } from './png';
+
+/** The web build at `/`, with every unknown page path answered by index.html. */
+export function webBuild(distDir: string | null): Router {
+  const r = express.Router();
+  if (!distDir) return r;
+  const index = path.join(distDir, 'index.html');
+  r.use(express.static(distDir, { index: false, fallthrough: true }));
+  r.use((req, res, next) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') return next();
+    // A missing file (it has an extension) is a 404, not the app page.
+    if (path.extname(req.path)) return next();
+    if (!existsSync(index)) {
+      res.status(503).type('text/plain').send('No web build found. Run `npm run build:web` first.');
+      return;
+    }
+    res.set('Cache-Control', 'no-cache');
+    res.sendFile(index);
+  });
+  return r;
+}
+
+const PICTURE_SIZES: { prefix: string; size: [number, number] }[] = [
+  { prefix: 'ads/', size: [750, 300] },
+  { prefix: 'avatars/', size: [120, 120] },
+];
+
+/** Pictures of the asset host: generated placeholders, one per name. */
+export function staticPictures(): Router {
+  const r = express.Router();
+  const cache = new Map<string, Buffer>();
+  r.get('/*name', (req, res, next) => {
+    const name = req.path.replace(/^\/+/, '');
+    if (!/^[a-z0-9_/.-]+\.png$/i.test(name) || name.includes('..')) return next();
+    let png = cache.get(name);
+    if (!png) {
+      const [w, h] = PICTURE_SIZES.find((p) => name.startsWith(p.prefix))?.size ?? [64, 64];
+      png = makePng(w, h, colourFor(name));
+      cache.set(name, png);
+    }
+    res.type('image/png').set('Cache-Control', 'public, max-age=3600').send(png);
+  });
+  return r;
+}
+
+/** Pictures sent to POST user-contents. */
+export function uploadedPictures(db: Db): Router {
+  const r = express.Router();
+  r.get('/:name', (req, res, next) => {
+    const upload = db.uploads.get(`uploads/${req.params.name}`);
+    if (!upload) return next();
+    res.type(upload.type).set('X-Content-Type-Options', 'nosniff').send(upload.bytes);
+  });
+  return r;
+}
