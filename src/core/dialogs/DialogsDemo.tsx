@@ -1,0 +1,54 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Toast } from '@/core/overlay';
+
+import { Confirm } from './Confirm';
+import { Prompt } from './Prompt';
+
+/** Development screen that opens the global dialogs, for trying them in a browser. */
+export function DialogsDemo() {
+  const [result, setResult] = useState('');
+  const buttons: [string, () => void][] = [
+    [
+      'Confirm',
+      () =>
+        Confirm.show({
+          title: '提示',
+          content: '确定要这样做吗？',
+          cancel: { callback: () => setResult('cancelled') },
+          confirm: { callback: () => setResult('confirmed') },
+        }),
+    ],
+    [
+      'Prompt',
+      () =>
+        Prompt.show({
+          title: '新建标签',
+          maxLength: 6,
+          cancel: { callback: () => setResult('cancelled') },
+          confirm: { callback: (text) => setResult(`entered: ${text}`) },
+        }),
+    ],
+    ['Toast', () => Toast.success('操作成功')],
+  ];
+  return (
+    <View style={styles.screen}>
+      {buttons.map(([label, onPress]) => (
+        <Pressable key={label} accessibilityRole="button" style={styles.button} onPress={onPress}>
+          <Text style={styles.label}>{label}</Text>
+        </Pressable>
+      ))}
+      <Text testID="dialogs-demo-result" style={styles.result}>
+        {result}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  button: { width: 200, height: 44, borderRadius: 22, marginVertical: 8, backgroundColor: '#FED63F', alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 16, color: '#333' },
+  result: { marginTop: 16, fontSize: 14, color: '#666', minHeight: 20 },
+});
