@@ -1,50 +1,23 @@
 import * as Clipboard from 'expo-clipboard';
 
 import { ENV } from '@/core/config/env';
+import { Warning, type WarningOptions } from '@/core/dialogs/Warning';
+import { Toast } from '@/core/overlay';
 
 import { dateHour } from './time';
 
-/** The options of the global notice card, as far as the service-hours notice uses them. */
-export interface ServiceHoursNotice {
-  title: string;
-  content: string;
-  tip: string;
-  btnText: string;
-  callback: () => void;
-}
-
-/** How the notice reaches the screen; start-up points these at the global dialogs and toasts. */
-export interface CustomerBreakPresenter {
-  showWarning(notice: ServiceHoursNotice): void;
-  copyText(text: string): Promise<unknown> | void;
-  toastSuccess(text: string): void;
-}
-
-const defaultPresenter: CustomerBreakPresenter = {
-  showWarning: () => {},
-  copyText: (text) => Clipboard.setStringAsync(text),
-  toastSuccess: () => {},
-};
-
-let presenter: CustomerBreakPresenter = defaultPresenter;
-
-export function setCustomerBreakPresenter(next: Partial<CustomerBreakPresenter>): void {
-  presenter = { ...defaultPresenter, ...next };
-}
-
-export function serviceHoursNotice(wechatId: string, p: CustomerBreakPresenter): ServiceHoursNotice {
+export function serviceHoursNotice(wechatId: string): WarningOptions {
   return {
     title: '温馨提醒',
     content: '(工作时间：工作日9:00-18:00)',
     tip: `同学你好，现在是柯同学的休息时间，如遇紧急问题，可添加客服03微信(${wechatId})及时沟通。`,
     btnText: '复制微信号',
+    // the card has closed itself by now
     callback: () => {
-      Promise.resolve()
-        .then(() => p.copyText(wechatId))
-        .then(
-          () => p.toastSuccess('复制成功'),
-          () => {},
-        );
+      Clipboard.setStringAsync(wechatId).then(
+        () => Toast.success('复制成功'),
+        () => {},
+      );
     },
   };
 }
@@ -56,6 +29,6 @@ export function serviceHoursNotice(wechatId: string, p: CustomerBreakPresenter):
 export function isCustomerBreak(now: Date | number = Date.now()): boolean {
   const hour = dateHour(now);
   if (hour >= 9 && hour < 18) return false;
-  presenter.showWarning(serviceHoursNotice(ENV.service_wechat_id, presenter));
+  Warning.show(serviceHoursNotice(ENV.service_wechat_id));
   return true;
 }
