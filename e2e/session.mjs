@@ -1,0 +1,33 @@
+// Signed-in sessions as the web build keeps them in localStorage.
+//
+// The app's key-value store suffixes each key with ":production" and persists values
+// JSON-encoded, records after being turned into JSON text. So a user record is stored as
+// JSON.stringify(JSON.stringify(record)) and the token as JSON.stringify(token).
+
+export const ENV_SUFFIX = ':production';
+
+export function sessionEntries(user, token) {
+  return {
+    ['user' + ENV_SUFFIX]: JSON.stringify(JSON.stringify(user)),
+    ['token' + ENV_SUFFIX]: JSON.stringify(token),
+  };
+}
+
+/**
+ * Puts a signed-in session into the page's storage before the app loads. It seeds once per
+ * tab, so a reload sees what the app itself wrote since.
+ */
+export async function seedSession(page, user, token) {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('__e2e_seeded')) return;
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    sessionStorage.setItem('__e2e_seeded', '1');
+  }, sessionEntries(user, token));
+}
+
+/** The demo user's record as the server sends it, for seeding. */
+export async function demoUser(dev, token) {
+  const res = await dev.api('GET', 'users/me', { token });
+  if (res.status !== 200 || res.body?.retcode !== 2000) throw new Error(`cannot read the demo user: ${res.status}`);
+  return res.body.data;
+}
