@@ -1,10 +1,29 @@
-import type { Reducer } from '@reduxjs/toolkit';
-
-export interface LearningState {
-  timer: Record<string, unknown> | null;
-  seat: Record<string, unknown> | null;
-  darkMode: boolean;
-}
-const initial: LearningState = { timer: null, seat: null, darkMode: false };
-export const learningReducer: Reducer<LearningState> = (state = initial) => state;
-export function goShareScreen(): void {}
+export {
+  learningReducer,
+  learningTimerInit,
+  learningTimerUpdate,
+  learningTimerCountdown,
+  learningTimerReset,
+  learningTimerDarkMode,
+  seatSet,
+} from './slice';
+export { registerLearningEffects } from './effects';
+export { fetchTimer, timerSync, goShareScreen } from './service';
+export {
+  Timers,
+  LearningActions,
+  SeatActions,
+  LearningStatus,
+  UpdateLearningActions,
+  UserTimerStatus,
+} from './types';
+export type {
+  LearningState,
+  LearningTimer,
+  SeatSnapshot,
+  Seat,
+  SeatOrder,
+  Pomodoro,
+  UserTimer,
+  TimerType,
+} from './types';

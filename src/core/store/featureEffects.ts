@@ -1,4 +1,8 @@
-import type { TypedStartListening } from '@reduxjs/toolkit';
+import { registerLearningEffects } from '@/learning';
+
+import type { AppStartListening } from './store';
 
 /** Side effects that feature slices attach to actions (timers, stored copies). */
-export function registerFeatureEffects<S>(_startListening: TypedStartListening<S>): void {}
+export function registerFeatureEffects(startListening: AppStartListening): void {
+  registerLearningEffects(startListening);
+}

@@ -1,0 +1,2 @@
+export { AppEvents, EventBus } from './EventBus';
+export type { AppEventMap, AppEventName, AppEventListener } from './EventBus';

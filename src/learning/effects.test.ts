@@ -1,0 +1,128 @@
+import { NavigationService } from '@/core/navigation';
+import { globals } from '@/core/globals';
+import { getRequest } from '@/core/http';
+import { Storage, StorageKeys } from '@/core/storage';
+import { store } from '@/core/store';
+import { installFakeHttp, ok, type FakeHttp } from '@/core/testing/fakeHttp';
+
+import { learningTimerInit, learningTimerReset, learningTimerUpdate } from './slice';
+import type { LearningTimer } from './types';
+
+jest.mock('@/core/navigation', () => ({
+  ...jest.requireActual('@/core/navigation'),
+  NavigationService: { navigate: jest.fn(), replace: jest.fn(), getCurrentRoute: jest.fn() },
+}));
+const nav = jest.mocked(NavigationService);
+
+let http: FakeHttp;
+const timer = (fields: Partial<LearningTimer>): LearningTimer => ({
+  id: 77,
+  type: 'seat_learning_timer',
+  total_time: 3600,
+  ttl: 3,
+  started_at: 0,
+  label: '高数',
+  ...fields,
+});
+const ttl = () => store.getState().Learning.timer?.ttl;
+const timerRequests = () => http.sent.filter((r) => r.path === 'users/1/timer').length;
+
+beforeAll(() => Storage.load());
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await Storage.clear();
+  Storage.set(StorageKeys.USER, { id: 1 });
+  getRequest('tok');
+  http = installFakeHttp();
+  // The end-of-countdown sync finds nothing running, which ends the chain.
+  http.on('GET users/1/timer', ok({ status: '' }));
+  nav.getCurrentRoute.mockReturnValue({ name: 'SeatTimer', routeName: 'SeatTimer' });
+});
+
+afterEach(() => {
+  store.dispatch(learningTimerReset());
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  jest.clearAllMocks();
+});
+
+describe('learning tick', () => {
+  test('a seat use counts down, stops at ttl 1, syncs at once and replaces the timer screen 500 ms later', async () => {
+    store.dispatch(learningTimerInit({ timer: timer({ ttl: 3 }) }));
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(ttl()).toBe(2);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(ttl()).toBe(1);
+    expect(timerRequests()).toBe(0);
+
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(globals.Timer?.learning).toBeNull();
+    expect(timerRequests()).toBe(1);
+    expect(nav.replace).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(500);
+    expect(nav.replace).toHaveBeenCalledWith('LearningShare');
+  });
+
+  test('a free timer ending elsewhere opens the share card on top', async () => {
+    // Keep the timer so the ttl stays visible after the sync.
+    http.on('GET users/1/timer', { hold: true });
+    nav.getCurrentRoute.mockReturnValue({ name: 'Home', routeName: 'Home' });
+    store.dispatch(learningTimerInit({ timer: timer({ type: 'learning_timer', ttl: 1 }) }));
+    await jest.advanceTimersByTimeAsync(1500);
+    expect(ttl()).toBe(1);
+    expect(nav.navigate).toHaveBeenCalledWith('LearningShare');
+  });
+
+  test.each(['seat_protection_timer', 'seat_vie_timer'] as const)(
+    'a %s reaching 0 only syncs',
+    async (type) => {
+      store.dispatch(learningTimerInit({ timer: timer({ type, ttl: 1 }) }));
+      await jest.advanceTimersByTimeAsync(2000);
+      expect(timerRequests()).toBe(1);
+      expect(nav.replace).not.toHaveBeenCalled();
+      expect(nav.navigate).not.toHaveBeenCalled();
+    },
+  );
+
+  test('a sync answering the same timer at 0 restarts the tick, which ends it again', async () => {
+    http.on('GET users/1/timer', ok({ status: 'sitting', order: { id: 77, countdown: 0, duration: 60 } }));
+    store.dispatch(learningTimerInit({ timer: timer({ ttl: 1 }) }));
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(timerRequests()).toBe(1);
+    expect(globals.Timer?.learning).not.toBeNull();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(timerRequests()).toBe(2);
+    await jest.advanceTimersByTimeAsync(500);
+    expect(nav.replace).toHaveBeenCalledTimes(2);
+  });
+
+  test('RESET stops the tick', async () => {
+    store.dispatch(learningTimerInit({ timer: timer({ ttl: 100 }) }));
+    store.dispatch(learningTimerReset());
+    expect(globals.Timer?.learning).toBeNull();
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(store.getState().Learning.timer).toBeNull();
+    expect(timerRequests()).toBe(0);
+  });
+
+  test('UPDATE restarts the tick only when the type changes, and never without a timer', () => {
+    store.dispatch(learningTimerUpdate({ timer: { type: 'seat_learning_timer' } }));
+    expect(globals.Timer?.learning ?? null).toBeNull();
+
+    store.dispatch(learningTimerInit({ timer: timer({ type: 'seat_vie_timer', ttl: 100 }) }));
+    const first = globals.Timer?.learning;
+    store.dispatch(learningTimerUpdate({ timer: { type: 'seat_vie_timer', label: 'x' } }));
+    expect(globals.Timer?.learning).toBe(first);
+    store.dispatch(learningTimerUpdate({ timer: { type: 'seat_learning_timer' } }));
+    expect(globals.Timer?.learning).not.toBe(first);
+    expect(globals.Timer?.learning).not.toBeNull();
+  });
+
+  test('at most one tick runs: repeated INITs keep one interval', async () => {
+    store.dispatch(learningTimerInit({ timer: timer({ ttl: 100 }) }));
+    store.dispatch(learningTimerInit({ timer: timer({ ttl: 100 }) }));
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(ttl()).toBe(99);
+  });
+});

@@ -1,0 +1,67 @@
+import type { Dispatch } from '@reduxjs/toolkit';
+
+import type { AppStartListening } from '@/core/store';
+
+import { goShareScreen, timerSync } from './service';
+import {
+  countdownEnds,
+  learningTimerCountdown,
+  learningTimerInit,
+  learningTimerReset,
+  learningTimerUpdate,
+} from './slice';
+import { timerHandles } from './timerHandles';
+import { Timers } from './types';
+
+export const TICK_MS = 1000;
+
+function stopTick(): void {
+  const handles = timerHandles();
+  if (handles.learning) clearInterval(handles.learning);
+  handles.learning = null;
+}
+
+function restartTick(dispatch: Dispatch): void {
+  stopTick();
+  timerHandles().learning = setInterval(() => dispatch(learningTimerCountdown()), TICK_MS);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The one-second tick of the running timer and what happens when it runs out. */
+export function registerLearningEffects(startListening: AppStartListening): void {
+  startListening({
+    actionCreator: learningTimerInit,
+    effect: ({ payload }, api) => {
+      if (isRecord(payload?.timer)) restartTick(api.dispatch);
+    },
+  });
+
+  startListening({
+    actionCreator: learningTimerUpdate,
+    effect: ({ payload }, api) => {
+      const before = api.getOriginalState().Learning.timer;
+      const type = isRecord(payload?.timer) ? payload.timer.type : undefined;
+      if (before && type !== undefined && type !== before.type) restartTick(api.dispatch);
+    },
+  });
+
+  startListening({
+    actionCreator: learningTimerCountdown,
+    effect: (_action, api) => {
+      const before = api.getOriginalState().Learning;
+      if (!countdownEnds(before)) return;
+      stopTick();
+      if (!before.timer) return;
+      timerSync().catch(() => {});
+      // Protection and grab countdowns only resync; the server's answer decides what follows.
+      if (before.timer.type === Timers.LEARNING_TIMER || before.timer.type === Timers.SEAT_LEARNING_TIMER) {
+        goShareScreen();
+      }
+    },
+  });
+
+  startListening({ actionCreator: learningTimerReset, effect: () => stopTick() });
+}
