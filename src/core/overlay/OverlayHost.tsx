@@ -1,6 +1,7 @@
 import React, { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
-import { Animated, BackHandler, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { listenBackKey } from './backKey';
 import { Overlay, type OverlayEntry } from './overlayStore';
 import { useOverlayInsets } from './useOverlayInsets';
 
@@ -108,10 +109,7 @@ export function OverlayHost({ children }: { children?: React.ReactNode }) {
     () => [...entries.filter((e) => e.kind !== 'toast'), ...entries.filter((e) => e.kind === 'toast')],
     [entries],
   );
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', onBackPress);
-    return () => sub.remove();
-  }, []);
+  useEffect(() => listenBackKey(onBackPress), []);
   return (
     <View style={styles.root}>
       {children}
