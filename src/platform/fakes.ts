@@ -138,6 +138,7 @@ export function createFakePlatform(script: FakeScript = {}): FakePlatform {
         record('device', 'canOpenURL', [url]);
         return s.canOpen ? s.canOpen(url) : false;
       },
+      isConnected: async () => true,
       buildNumber: () => '132',
     },
   };

@@ -1,5 +1,5 @@
 import { $http, toEnvelope } from '../http';
-import { store } from '../store/store';
+import { store } from '../store/appStore';
 import { badgeUpdate } from '../store/shellSlices';
 import type { BadgeState } from '../types';
 

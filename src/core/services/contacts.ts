@@ -1,5 +1,5 @@
 import { $http, toEnvelope } from '../http';
-import { store } from '../store/store';
+import { store } from '../store/appStore';
 import { contactsFetch } from '../store/shellSlices';
 import type { Contact, FriendsPayload } from '../types';
 

@@ -2,3 +2,5 @@ export { getUser, getCachedUser, fetchUserStatus, userFields } from './user';
 export { fetchBadgesWithTab, hideBadges } from './badges';
 export { fetchContacts, getContact } from './contacts';
 export { JPushSetRegistrationID, rememberRegistrationId } from './pushRegistration';
+export { endSession } from './session';
+export { disconnectIm } from './imSession';

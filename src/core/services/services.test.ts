@@ -1,6 +1,7 @@
 import { getRequest } from '../http';
 import { Storage } from '../storage';
-import { store } from '../store/store';
+import { store } from '../store/appStore';
+import '../store/store';
 import { badgeUpdate, contactsFetch } from '../store/shellSlices';
 import { installFakeHttp, ok, fail, type FakeHttp } from '../testing/fakeHttp';
 import { fetchBadgesWithTab, hideBadges } from './badges';

@@ -5,7 +5,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ENV } from '@/core/config/env';
 import { Overlay, OverlayHost } from '@/core/overlay';
-import { createAppStore, envSet } from '@/core/store';
+import { envSet } from '@/core/store';
+import { createAppStore } from '@/core/store/store';
 import { PlatformError, createFakePlatform, installPlatform, resetPlatform, type FakePlatform } from '@/platform';
 
 import { ShareSheet } from './ShareSheet';

@@ -4,25 +4,12 @@ import { getImInstance } from '@/messages';
 
 import { ENV } from '../config/env';
 import { globals } from '../globals';
+import { disconnectIm, isCurrentImLogin } from '../services/imSession';
 import { JPushSetRegistrationID } from '../services/pushRegistration';
 import { Storage, StorageKeys } from '../storage';
 import { authLogin, contactsFetch, contactsOf, userUpdate } from './shellSlices';
 
 export const listenerMiddleware = createListenerMiddleware();
-
-// Each sign-in bumps this; an IM instance that arrives for an older sign-in is closed.
-let loginSeq = 0;
-
-export function disconnectIm(): void {
-  loginSeq++;
-  const current = globals.NIM;
-  globals.NIM = null;
-  try {
-    current?.disconnect();
-  } catch {
-    // A dead connection has nothing left to close.
-  }
-}
 
 export function registerShellEffects<S>(startListening: TypedStartListening<S>): void {
   startListening({
@@ -32,12 +19,11 @@ export function registerShellEffects<S>(startListening: TypedStartListening<S>):
       if (!user || typeof user !== 'object') return;
       void JPushSetRegistrationID(user);
       if (user.im_token) {
-        disconnectIm();
-        const seq = loginSeq;
+        const seq = disconnectIm();
         getImInstance(ENV.im_app_key, String(user.im_token), String(user.id))
           .then((instance) => {
             if (!instance) return;
-            if (seq !== loginSeq) instance.disconnect();
+            if (!isCurrentImLogin(seq)) instance.disconnect();
             else globals.NIM = instance;
           })
           .catch(() => {});

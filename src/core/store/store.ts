@@ -1,5 +1,6 @@
 import { configureStore, type TypedStartListening } from '@reduxjs/toolkit';
 
+import { bindStore } from './appStore';
 import { registerFeatureEffects } from './featureEffects';
 import { listenerMiddleware, registerShellEffects } from './listeners';
 import { rootReducer, type RootState } from './root';
@@ -22,5 +23,6 @@ export const startAppListening = listenerMiddleware.startListening as AppStartLi
 registerShellEffects(startAppListening);
 registerFeatureEffects(startAppListening);
 
-/** The app's one state container. */
-export const store = createAppStore();
+/** The app's one state container; features reach it through ./appStore. */
+export const appStore = createAppStore();
+bindStore(appStore);

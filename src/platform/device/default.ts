@@ -17,5 +17,9 @@ export const defaultDevice: DeviceServices = {
       return false;
     }
   },
+  isConnected: async () => {
+    const NetInfo = (await import('@react-native-community/netinfo')).default;
+    return !!(await NetInfo.fetch()).isConnected;
+  },
   buildNumber: () => String(Application.nativeBuildVersion ?? process.env.EXPO_PUBLIC_BUILD ?? '132'),
 };

@@ -3,6 +3,8 @@ export interface DeviceServices {
   moveTaskToBack(): void;
   /** Whether an address or URL scheme can be opened (outside apps' probes). */
   canOpenURL(url: string): Promise<boolean>;
+  /** Asks the network-information service once whether the phone is online. */
+  isConnected(): Promise<boolean>;
   /** Native build number, as text. */
   buildNumber(): string;
 }

@@ -1,0 +1,2 @@
+export { AuthNavigator } from './AuthNavigator';
+export type { AuthParamList } from './AuthNavigator';

@@ -1,0 +1,36 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+
+import { AuthNavigator } from '@/auth';
+
+import { ENV } from '../config/env';
+import { AuthLoading } from '../startup/AuthLoading';
+import { AppStack } from './AppStack';
+import { devEntries } from './devEntries';
+
+export type SwitchParamList = {
+  AuthLoading: undefined;
+  Auth: undefined;
+  App: undefined;
+};
+
+const Switch = createNativeStackNavigator<SwitchParamList>();
+
+function mainStack() {
+  if (ENV.env !== 'production' && ENV.app_entry && devEntries[ENV.app_entry]) return devEntries[ENV.app_entry];
+  return AppStack;
+}
+
+/**
+ * The top-level switch. NavigationService moves between its routes by resetting, so the
+ * route left behind closes with all its screens and a route opened again starts afresh.
+ */
+export function AppNavigator() {
+  return (
+    <Switch.Navigator initialRouteName="AuthLoading" screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Switch.Screen name="AuthLoading" component={AuthLoading} />
+      <Switch.Screen name="Auth" component={AuthNavigator} />
+      <Switch.Screen name="App" component={mainStack()} />
+    </Switch.Navigator>
+  );
+}

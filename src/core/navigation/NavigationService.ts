@@ -1,0 +1,133 @@
+import {
+  CommonActions,
+  StackActions,
+  type NavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+type ParamMap = Record<string, object | undefined>;
+type Navigator = NavigationContainerRef<ParamMap>;
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** The three routes of the top-level switch. */
+export const SWITCH_ROUTES = ['AuthLoading', 'Auth', 'App'] as const;
+export type SwitchRoute = (typeof SWITCH_ROUTES)[number];
+
+/** Which navigator holds each route: the two stacks and the tab bar inside `App`. */
+export type RouteOwner = 'Auth' | 'App' | 'Tabs';
+
+export interface CurrentRoute {
+  key?: string;
+  name: string;
+  /** The same name, for callers written against `routeName`. */
+  routeName: string;
+  params?: object;
+}
+
+let navigator: Navigator | null = null;
+const owners = new Map<string, RouteOwner[]>();
+
+/** Declares the routes a navigator holds; the navigators call this as they are defined. */
+export function registerRoutes(owner: RouteOwner, names: readonly string[]): void {
+  for (const name of names) {
+    const list = owners.get(name) ?? [];
+    if (!list.includes(owner)) owners.set(name, [...list, owner]);
+  }
+}
+
+export function routeOwners(name: string): readonly RouteOwner[] {
+  return owners.get(name) ?? [];
+}
+
+function ready(): Navigator | null {
+  return navigator && navigator.isReady() ? navigator : null;
+}
+
+function activeTop(nav: Navigator): { name: string; key?: string; state?: AnyState } | undefined {
+  const root = nav.getRootState();
+  const route = root?.routes[root.index ?? 0];
+  return route ? { name: route.name, key: route.key, state: route.state as AnyState | undefined } : undefined;
+}
+
+function switchTo(nav: Navigator, name: SwitchRoute, inner?: AnyState) {
+  const route = inner ? { name, state: inner } : { name };
+  nav.dispatch(CommonActions.reset({ index: 0, routes: [route] } as PartialState<NavigationState>));
+}
+
+function tabsState(tab?: string, params?: object): PartialState<NavigationState> {
+  return { routes: [tab ? { name: 'Tabs', state: { routes: [{ name: tab, params }] } } : { name: 'Tabs' }] };
+}
+
+export const NavigationService = {
+  setTopLevelNavigator(ref: Navigator | null): void {
+    navigator = ref;
+  },
+
+  /**
+   * Opens a route in whichever navigator holds it. A switch route starts afresh; a screen that
+   * is already in the stack is returned to, with the new params merged. Unknown names do nothing.
+   */
+  navigate(name: string, params?: object): void {
+    const nav = ready();
+    if (!nav) return;
+    if ((SWITCH_ROUTES as readonly string[]).includes(name)) {
+      switchTo(nav, name as SwitchRoute);
+      return;
+    }
+    const holders = routeOwners(name);
+    if (holders.length === 0) return;
+    const top = activeTop(nav);
+    // Prefer the stack that is showing; a name held by both stacks stays in the current one.
+    const owner =
+      holders.find((o) => (o === 'Tabs' ? 'App' : o) === top?.name) ?? holders[0];
+    const stack: SwitchRoute = owner === 'Auth' ? 'Auth' : 'App';
+
+    if (top?.name !== stack) {
+      if (owner === 'Tabs') switchTo(nav, 'App', tabsState(name, params));
+      else if (stack === 'App') switchTo(nav, 'App', { routes: [{ name: 'Tabs' }, { name, params }], index: 1 });
+      else switchTo(nav, 'Auth', { routes: [{ name, params }] });
+      return;
+    }
+    const target = (top.state as NavigationState | undefined)?.key;
+    const action =
+      owner === 'Tabs'
+        ? CommonActions.navigate({ name: 'Tabs', params: { screen: name, params }, pop: true })
+        : CommonActions.navigate({ name, params, pop: true, merge: true });
+    nav.dispatch(target ? { ...action, target } : action);
+  },
+
+  /** Replaces the current route of the active stack. */
+  replace(name: string, params?: object): void {
+    const nav = ready();
+    if (!nav) return;
+    const top = activeTop(nav);
+    const stack = top?.name;
+    if (stack !== 'App' && stack !== 'Auth') return;
+    const holders = routeOwners(name);
+    if (!holders.some((o) => (o === 'Tabs' ? 'App' : o) === stack)) return;
+    const target = (top?.state as NavigationState | undefined)?.key;
+    const action = holders.includes('Tabs') && stack === 'App'
+      ? StackActions.replace('Tabs', { screen: name, params })
+      : StackActions.replace(name, params);
+    nav.dispatch(target ? { ...action, target } : action);
+  },
+
+  /** The route on screen: descends into each active child until a route without children. */
+  getCurrentRoute(): CurrentRoute | undefined {
+    const nav = ready();
+    if (!nav) return undefined;
+    let state: AnyState | undefined = nav.getRootState();
+    let route: { key?: string; name: string; params?: object; state?: AnyState } | undefined;
+    while (state && state.routes.length) {
+      route = state.routes[state.index ?? state.routes.length - 1] as typeof route;
+      state = route?.state;
+    }
+    return route ? { key: route.key, name: route.name, routeName: route.name, params: route.params } : undefined;
+  },
+
+  goBack(): void {
+    const nav = ready();
+    if (nav?.canGoBack()) nav.goBack();
+  },
+};

@@ -1,0 +1,7 @@
+export { NavigationService, registerRoutes, routeOwners, SWITCH_ROUTES } from './NavigationService';
+export type { CurrentRoute, RouteOwner, SwitchRoute } from './NavigationService';
+export { HeaderBackIcon, headerBack, headerBackWhite } from './HeaderBackIcon';
+export { navOptions } from './navOptions';
+export { appRoutes } from './routes';
+export type { RouteEntry } from './routes';
+export type { TabsParamList } from './Tabs';

@@ -1,0 +1,34 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import React, { useCallback } from 'react';
+import { StatusBar, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { AppNavigator } from '../navigation/AppNavigator';
+import { NavigationService } from '../navigation/NavigationService';
+import { OverlayHost } from '../overlay';
+import { appStore as store } from '../store/store';
+
+const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+
+/** The root: state container, overlay host, status bar and the top-level navigator. */
+export function AppRoot() {
+  const onReady = useCallback(() => NavigationService.setTopLevelNavigator(navigationRef), []);
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <Provider store={store}>
+          <OverlayHost>
+            <StatusBar backgroundColor="#fff" barStyle="dark-content" />
+            <NavigationContainer ref={navigationRef} onReady={onReady}>
+              <AppNavigator />
+            </NavigationContainer>
+          </OverlayHost>
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

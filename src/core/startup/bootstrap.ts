@@ -1,0 +1,204 @@
+import isEqual from 'lodash/isEqual';
+import { AppState, BackHandler, Platform, type AppStateStatus } from 'react-native';
+
+import { PayService } from '@/betgroups';
+import { notificationHandler } from '@/friends';
+import { goShareScreen } from '@/learning';
+import { getTeamData, imSetConversations } from '@/messages';
+import { platform } from '@/platform';
+
+import { ENV } from '../config/env';
+import { ToastKey } from '../dialogs/ToastKey';
+import { globals } from '../globals';
+import { $http, getRequest, toEnvelope } from '../http';
+import { NavigationService } from '../navigation/NavigationService';
+import { getCachedUser, getUser } from '../services/user';
+import { rememberRegistrationId } from '../services/pushRegistration';
+import { Storage, StorageKeys } from '../storage';
+import { store } from '../store/appStore';
+import { authLogin, contactsFetch, contactsInit, envSet, settingsInit } from '../store/shellSlices';
+import type { ServerSettings, UserRecord } from '../types';
+import { fetchAppVersions } from '../update';
+import { delay, wait } from '../utils/wait';
+
+const TAB_ROOTS = ['Home', 'Moments', 'Messages'];
+const noop = () => {};
+
+/** A stored user may open the tabs without asking the server: a phone and a password are enough. */
+export function canLogin(user: UserRecord | null | undefined): boolean {
+  return !!user && !!user.phone && user.has_password === true;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** Probes which outside apps are installed; each answer goes to the ENV slice on its own. */
+export async function checkClientInstalled(): Promise<void> {
+  let wx: boolean;
+  try {
+    wx = await platform.wechat.isWXAppInstalled();
+  } catch {
+    return;
+  }
+  store.dispatch(envSet({ env: { wx_installed: !!wx } }));
+  try {
+    await platform.qq.isQQInstalled();
+    store.dispatch(envSet({ env: { qq_installed: true } }));
+  } catch {
+    store.dispatch(envSet({ env: { qq_installed: false } }));
+  }
+  platform.device
+    .canOpenURL('sinaweibo://splash')
+    .then((v) => store.dispatch(envSet({ env: { weibo_installed: !!v } })))
+    .catch(noop);
+  if (Platform.OS === 'ios') {
+    platform.device
+      .canOpenURL('alipay://')
+      .then((v) => store.dispatch(envSet({ env: { alipay_installed: !!v } })))
+      .catch(noop);
+  } else if (Platform.OS === 'android') {
+    delay(5000)
+      .then(() => platform.apk.isAppInstalled('com.eg.android.AlipayGphone'))
+      .then((v) => store.dispatch(envSet({ env: { alipay_installed: !!v } })))
+      .catch(noop);
+  }
+}
+
+/** Starts push, keeps its registration id and routes opened notifications. */
+export function JPushInit(): void {
+  const push = platform.push;
+  push.setLoggerEnable(false);
+  push.init();
+  push
+    .getRegistrationID()
+    .then((answer) => {
+      const id = typeof answer === 'string' ? answer : answer?.registerID;
+      if (!id) return;
+      rememberRegistrationId(id);
+      void Storage.set(StorageKeys.JPUSH_REGISTE_ID, id);
+      console.log('JPush registerID:', id);
+    })
+    .catch(noop);
+  push.addNotificationListener((event) => {
+    try {
+      notificationHandler(event);
+    } catch {
+      // A malformed notification opens nothing.
+    }
+  });
+}
+
+/** Android: the back key on a tab root sends the app to the background. */
+export function handleAndroidHardwareBackPress(): void {
+  if (Platform.OS !== 'android') return;
+  BackHandler.addEventListener('hardwareBackPress', () => {
+    const route = NavigationService.getCurrentRoute();
+    if (route && TAB_ROOTS.includes(route.routeName)) {
+      platform.device.moveTaskToBack();
+      return true;
+    }
+    return false;
+  });
+}
+
+function openShareCardWhenAsked(user: UserRecord | undefined) {
+  if (user?.show_share_page === true) goShareScreen();
+}
+
+export function _handelAppStateChange(state: AppStateStatus): void {
+  if (state !== 'active') return;
+  void checkClientInstalled();
+  getUser().then(openShareCardWhenAsked).catch(noop);
+}
+
+function probeNetwork() {
+  platform.device
+    .isConnected()
+    .then((isConnected) => {
+      globals.NetInfo = { isConnected };
+    })
+    .catch(noop);
+}
+
+/**
+ * The start-up sequence, once per process. Its only pause is the wait for the store;
+ * the choice of App or Auth rests on the stored record alone, before any reply arrives.
+ */
+export async function bootstrapAsync(): Promise<void> {
+  // 1-2: install the services; Timer marks that start-up has run.
+  if (globals.Timer) return;
+  void Storage.load();
+  probeNetwork();
+  ToastKey.key = null;
+  globals.Timer = { learning: null, timerSync: null, koiCountDown: null };
+
+  // 3: the only wait.
+  await wait(() => Storage.initialized, 200, 60000);
+
+  // 4-7
+  getRequest(Storage.get<string>(StorageKeys.TOKEN));
+  globals.Pay = new PayService();
+
+  // 8: restore the stored sign-in.
+  const cached = getCachedUser();
+  const signedIn = canLogin(cached);
+  if (signedIn && cached) store.dispatch(authLogin({ user: cached }));
+
+  // 9: the fresh record replaces it when it differs.
+  getUser()
+    .then((user) => {
+      if (!user) return;
+      if (!isEqual(user, cached)) {
+        console.log('store.dispatch:', user.id);
+        store.dispatch(authLogin({ user }));
+      }
+      openShareCardWhenAsked(user);
+    })
+    .catch(noop);
+
+  // 10-11: friends cache.
+  store.dispatch(contactsInit());
+  $http
+    .get('users/me/friends')
+    .then((reply) => store.dispatch(contactsFetch({ data: toEnvelope(reply.data).data as never })))
+    .catch(noop);
+
+  // 12-13: conversations and squad.
+  const conversations = Storage.get(StorageKeys.CONVERSATION);
+  if (Array.isArray(conversations)) store.dispatch(imSetConversations({ conversations }));
+  const user = store.getState().User.user as UserRecord;
+  getTeamData(user?.study_group_id).catch(noop);
+
+  // 14: stored settings first, fresh ones merged over them.
+  const storedSettings = Storage.get<ServerSettings>(StorageKeys.SETTINGS);
+  $http
+    .get('settings')
+    .then((reply) => {
+      const data = toEnvelope(reply.data).data;
+      if (!isRecord(data)) return;
+      void Storage.set(StorageKeys.SETTINGS, data);
+      store.dispatch(settingsInit({ settings: data }));
+    })
+    .catch(noop);
+  if (isRecord(storedSettings)) store.dispatch(settingsInit({ settings: storedSettings }));
+
+  // 15: WeChat, then the installed-app probes.
+  platform.wechat
+    .registerApp(ENV.wx_app_id)
+    .then((registered) => {
+      if (registered) return checkClientInstalled();
+    })
+    .catch(noop);
+
+  // 16: version check.
+  fetchAppVersions().catch(noop);
+
+  // 17-19: listeners for the app's life.
+  AppState.addEventListener('change', _handelAppStateChange);
+  handleAndroidHardwareBackPress();
+  JPushInit();
+
+  // 20
+  NavigationService.navigate(signedIn ? 'App' : 'Auth');
+}

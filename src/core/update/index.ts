@@ -1,0 +1,1 @@
+export { fetchAppVersions } from './versions';
