@@ -28,7 +28,6 @@ export class ActionSheet {
         <BottomSheet>
           {rows.map((item, index) => (
             <Pressable
-              // eslint-disable-next-line react/no-array-index-key -- rows are fixed for the sheet's life
               key={index}
               accessibilityRole="button"
               style={[styles.row, index > 0 ? styles.rowBorder : null]}
