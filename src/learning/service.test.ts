@@ -1,3 +1,6 @@
+// Creates the one state container with every slice and effect.
+import '@/core/store/store';
+
 import { NavigationService } from '@/core/navigation';
 import { globals } from '@/core/globals';
 import { getRequest } from '@/core/http';

@@ -1,0 +1,50 @@
+import { $http, httpFailureOf, isSuccess, toEnvelope } from '@/core/http';
+import { store, userUpdate } from '@/core/store';
+
+import { teamPreviewFromServer } from './preview';
+import {
+  teamSetConversationLastMsg,
+  teamUpdateCoinInfo,
+  teamUpdateDetail,
+  teamUpdateMembers,
+} from './teamSlice';
+import type { SquadScholarship, StudyGroup } from './types';
+
+function isSquadId(id: unknown): boolean {
+  if (typeof id === 'number') return Number.isSafeInteger(id) && id > 0;
+  return typeof id === 'string' && /^[1-9]\d{0,15}$/.test(id);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * Loads the user's squad into the Team slice, then its red-packet list. A squad that is gone
+ * (HTTP 404) clears the user's squad. Other request failures reject and change nothing further.
+ */
+export async function getTeamData(id: unknown): Promise<void> {
+  if (!isSquadId(id)) return;
+
+  let reply;
+  try {
+    reply = await $http.get(`study-groups/${id}`);
+  } catch (error) {
+    if (httpFailureOf(error).status !== 404) throw error;
+    store.dispatch(userUpdate({ user: { study_group_id: null } }));
+    store.dispatch(teamSetConversationLastMsg({ lastMsg: null }));
+    return;
+  }
+
+  const squad = toEnvelope<StudyGroup>(reply.data);
+  if (isSuccess(squad) && isRecord(squad.data)) {
+    const { study_group_users, ...teamDetail } = squad.data;
+    store.dispatch(teamUpdateMembers({ members: Array.isArray(study_group_users) ? study_group_users : [] }));
+    store.dispatch(teamUpdateDetail({ teamDetail }));
+    // The held unread count stays; only the text and time change.
+    store.dispatch(teamSetConversationLastMsg({ lastMsg: teamPreviewFromServer(teamDetail.last_im_message) }));
+  }
+
+  const coins = toEnvelope<SquadScholarship[]>((await $http.get(`study-groups/${id}/scholarships`)).data);
+  if (isSuccess(coins) && Array.isArray(coins.data)) store.dispatch(teamUpdateCoinInfo({ teamCoin: coins.data }));
+}

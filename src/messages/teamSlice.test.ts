@@ -1,0 +1,74 @@
+import {
+  initialTeamState,
+  teamReducer,
+  teamRemoveMember,
+  teamSendRemindMsg,
+  teamSetConversationLastMsg,
+  teamSetConversationUnread,
+  teamUpdateCoinInfo,
+  teamUpdateDetail,
+  teamUpdateMembers,
+  teamUpdateMyCoinInfo,
+} from './teamSlice';
+import type { StudyGroupMember, TeamState } from './types';
+
+const member = (id: number): StudyGroupMember => ({ id, nickname: `m${id}`, pivot: { user_id: id, study_group_id: 5 } });
+const held: TeamState = {
+  ...initialTeamState,
+  members: [member(1), member(2)],
+  lastMsg: { msg: 'a: hi', time: '刚刚', unread: 5 },
+};
+
+describe('teamReducer', () => {
+  test('REMOVE_MEMBER drops the member by pivot.user_id without touching the previous list', () => {
+    const before = held.members;
+    const next = teamReducer(held, teamRemoveMember({ id: 1 }));
+    expect(next.members.map((m) => m.id)).toEqual([2]);
+    expect(next.members[0]).not.toBe(before[1]);
+    expect(before).toHaveLength(2);
+  });
+
+  test('SEND_REMIND_MSG marks a copy of the member', () => {
+    const next = teamReducer(held, teamSendRemindMsg({ id: 2 }));
+    expect(next.members[1].has_sent_message).toBe(true);
+    expect(held.members[1].has_sent_message).toBeUndefined();
+  });
+
+  test('LASTMSG lays fields over the held preview, keeping its unread; null clears it', () => {
+    const merged = teamReducer(held, teamSetConversationLastMsg({ lastMsg: { msg: 'b: yo', time: '4分钟前' } }));
+    expect(merged.lastMsg).toEqual({ msg: 'b: yo', time: '4分钟前', unread: 5 });
+    expect(teamReducer(held, teamSetConversationLastMsg({ lastMsg: null })).lastMsg).toBeNull();
+    expect(teamReducer(initialTeamState, teamSetConversationLastMsg({ lastMsg: { msg: '', time: '' } })).lastMsg).toEqual({
+      msg: '',
+      time: '',
+    });
+  });
+
+  test('UNREAD replaces the whole preview', () => {
+    expect(teamReducer(held, teamSetConversationUnread({ newMsg: { msg: 'c', time: '' } })).lastMsg).toEqual({ msg: 'c', time: '' });
+  });
+
+  test('the store actions set their field and leave the others', () => {
+    let s = teamReducer(held, teamUpdateMembers({ members: [member(3)] }));
+    s = teamReducer(s, teamUpdateDetail({ teamDetail: { id: 5, name: '学霸队' } }));
+    s = teamReducer(s, teamUpdateCoinInfo({ teamCoin: [{ id: 1, user_id: 3 }] }));
+    s = teamReducer(s, teamUpdateMyCoinInfo({ myCoin: { id: 1, user_id: 3 } }));
+    expect(s).toEqual({
+      members: [member(3)],
+      teamDetail: { id: 5, name: '学霸队' },
+      teamCoin: [{ id: 1, user_id: 3 }],
+      myCoin: { id: 1, user_id: 3 },
+      lastMsg: held.lastMsg,
+    });
+  });
+
+  test.each([
+    ['an unknown action', { type: 'OTHER' }],
+    ['REMOVE_MEMBER of someone not in the squad', teamRemoveMember({ id: 9 })],
+    ['SEND_REMIND_MSG of someone not in the squad', teamSendRemindMsg({ id: 9 })],
+    ['UPDATE_MEMBERS without a list', { type: 'TEAM_UPDATE_MEMBERS', payload: { members: null } }],
+    ['LASTMSG without a preview', { type: 'TEAM_SET_CONVERSATION_LASTMSG', payload: {} }],
+  ])('%s returns the same state', (_name, action) => {
+    expect(teamReducer(held, action)).toBe(held);
+  });
+});

@@ -1,0 +1,142 @@
+/** Action types of the IM slice. */
+export const IMAction = {
+  SET_CONVERSATIONS: 'IM_SET_CONVERSATIONS',
+  UPDATE_CONVERSATION: 'IM_UPDATE_CONVERSATION',
+} as const;
+
+/** Action types of the Team slice. */
+export const TeamAction = {
+  UPDATE_MEMBERS: 'TEAM_UPDATE_MEMBERS',
+  REMOVE_MEMBER: 'TEAM_REMOVE_MEMBER',
+  SEND_REMIND_MSG: 'TEAM_SEND_REMIND_MSG',
+  UPDATE_DETAIL: 'TEAM_UPDATE_DETAIL',
+  UPDATE_COIN_INFO: 'TEAM_UPDATE_COIN_INFO',
+  UPDATE_MY_COIN_INFO: 'TEAM_UPDATE_MY_COIN_INFO',
+  SET_CONVERSATION_LASTMSG: 'TEAM_SET_CONVERSATION_LASTMSG',
+  SET_CONVERSATION_UNREAD: 'TEAM_SET_CONVERSATION_UNREAD',
+} as const;
+
+/** The last message of a one-to-one conversation as the server and the IM service give it. */
+export interface ConversationLastMessage {
+  msgid_server?: number | string;
+  /** Type name in upper case: "TEXT", "PICTURE", "IMAGE", "CUSTOM" ... */
+  msg_type?: string;
+  body?: string;
+  attach?: unknown;
+  /** Local time "YYYY-MM-DD HH:mm:ss". */
+  created_at?: string;
+}
+
+/** One row of the one-to-one conversations. */
+export interface Conversation {
+  user_id: number;
+  key?: string;
+  nickname?: string;
+  avatar?: string;
+  v?: boolean | number;
+  official?: boolean | number;
+  app_used?: boolean | number;
+  unread?: number;
+  idServer?: number | string;
+  text?: unknown;
+  lastMessage?: ConversationLastMessage;
+}
+
+/** A message as the IM SDK reports it inside a session. */
+export interface ImMessage {
+  fromNick?: string;
+  type?: string;
+  text?: string;
+  attach?: unknown;
+  to?: string | number;
+  /** Milliseconds. */
+  time?: number;
+}
+
+/** A conversation as the IM SDK reports it. */
+export interface ImSession {
+  scene?: 'p2p' | 'team' | string;
+  to?: string;
+  unread?: number;
+  /** Milliseconds. */
+  updateTime?: number;
+  lastMsg?: ImMessage | null;
+}
+
+export interface ImState {
+  currentSession: string;
+  sessions: Record<string, unknown>;
+  conversations: Conversation[];
+}
+
+/** The squad chat's preview on the Messages tab. */
+export interface TeamLastMessage {
+  msg?: string;
+  time?: string;
+  /** 0 to 99, or "99+"; absent until the IM connection or the Messages tab sets it. */
+  unread?: number | string;
+}
+
+export interface StudyGroupMember {
+  id: number;
+  nickname?: string;
+  avatar?: string;
+  gender?: number;
+  pivot?: { user_id?: number; study_group_id?: number };
+  role?: number;
+  created_at?: string;
+  score_today?: number;
+  total_learning_time?: number;
+  learning_status?: unknown;
+  has_sent_message?: boolean;
+  [field: string]: unknown;
+}
+
+/** The last squad message as the server gives it with the squad. */
+export interface ServerImMessage {
+  from_nick?: string;
+  msg_type?: string;
+  body?: string;
+  /** Milliseconds since 1970-01-01 UTC. */
+  msg_timestamp?: number;
+}
+
+/** A squad as GET study-groups/{id} answers it. */
+export interface StudyGroup {
+  id: number;
+  name?: string;
+  avatar?: string;
+  im_team_id?: string | number;
+  study_group_users?: StudyGroupMember[];
+  study_group_users_count?: number;
+  study_group_score_today?: number;
+  study_group_score_yesterday?: number;
+  study_group_ranking_yesterday?: number;
+  earliest_user?: { id?: number } | null;
+  last_im_message?: ServerImMessage | null;
+  unread_im_message_count?: number;
+  has_apply?: boolean;
+  [field: string]: unknown;
+}
+
+/** One entry of the squad red-packet list. */
+export interface SquadScholarship {
+  id?: number;
+  user_id?: number;
+  [field: string]: unknown;
+}
+
+export interface TeamState {
+  members: StudyGroupMember[];
+  teamDetail: Omit<StudyGroup, 'study_group_users'> | null;
+  teamCoin: SquadScholarship[];
+  myCoin: SquadScholarship | undefined;
+  lastMsg: TeamLastMessage | null;
+}
+
+declare module '@/core/events' {
+  interface AppEventMap {
+    /** An incoming IM message, as the SDK reports it. */
+    IM_NEW_MESSAGE: unknown;
+  }
+}
