@@ -59,7 +59,7 @@ function renderApp() {
 
 const go = (name: string, params?: object) => act(() => NavigationService.navigate(name, params));
 const current = () => NavigationService.getCurrentRoute()?.routeName;
-const appStack = () => ref.getRootState().routes[0].state?.routes.map((r) => r.name);
+const appStack = () => ref.getRootState()?.routes[0].state?.routes.map((r) => r.name);
 
 afterEach(() => NavigationService.setTopLevelNavigator(null));
 
@@ -76,7 +76,7 @@ test('the switch moves between stacks and an opened stack starts afresh at its f
   await go('User');
   await go('Auth');
   expect(current()).toBe('Login');
-  expect(ref.getRootState().routes.map((r) => r.name)).toEqual(['Auth']);
+  expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Auth']);
   await go('App');
   expect(appStack()).toEqual(['Tabs']);
 });
@@ -116,7 +116,7 @@ test('a name both stacks hold stays in the stack on screen; replace swaps the cu
   renderApp();
   await go('Auth');
   await go('Feedback', { type: 'app' });
-  expect(ref.getRootState().routes[0].name).toBe('Auth');
+  expect(ref.getRootState()?.routes[0].name).toBe('Auth');
   await go('App');
   await go('User');
   act(() => NavigationService.replace('Koi', { x: 1 }));

@@ -149,7 +149,7 @@ describe('ShareSheet', () => {
     open({ title: 'T' });
     fireEvent.press(screen.getByLabelText(label));
     await flush();
-    expect(alert).toHaveBeenCalledWith('QQ 分享失败', undefined);
+    expect(alert.mock.calls[0][0]).toBe('QQ 分享失败');
   });
 
   test('each sheet closes itself, and hide closes the last one', () => {

@@ -6,7 +6,7 @@ import { platform } from '@/platform';
 
 import { qqCard, sheetCard, wechatCard } from './card';
 import { failureText } from './errors';
-import { systemAlert } from './systemAlert';
+import { systemAlert } from '../dialogs/systemAlert';
 import type { LinkCard, ShareData, ShareDestination, SharedMoment } from './types';
 import { useWeChatInstalled } from './useWeChatInstalled';
 
