@@ -1,3 +1,4 @@
+import { registerKoiEffects } from '@/koi';
 import { registerLearningEffects } from '@/learning';
 
 import type { AppStartListening } from './store';
@@ -5,4 +6,5 @@ import type { AppStartListening } from './store';
 /** Side effects that feature slices attach to actions (timers, stored copies). */
 export function registerFeatureEffects(startListening: AppStartListening): void {
   registerLearningEffects(startListening);
+  registerKoiEffects(startListening);
 }
