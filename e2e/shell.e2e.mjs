@@ -44,3 +44,29 @@ test('a stored session opens the tabs and fetches the own record with its token'
     { message: `nickname ${fetched.nickname} not on screen` },
   );
 });
+
+test('a stored record whose token the server no longer knows still opens the tabs', async ({ page, dev }) => {
+  const stored = { ...(await demoUser(dev, DEMO_TOKEN)), nickname: '本地昵称' };
+  await seedSession(page, stored, 'revoked-token');
+  await page.goto('/');
+  await page.getByTestId('tab-Home').waitFor({ state: 'visible', timeout: 30_000 });
+  await eventually(() => dev.requests({ method: 'GET', path: 'users/me' }).then((l) => l.some((r) => r.headers.authorization === 'revoked-token')), {
+    message: 'users/me not asked with the stored token',
+  });
+  // The refused fetch changes nothing: the stored nickname stays.
+  await page.getByText('本地昵称').first().waitFor({ state: 'visible', timeout: 10_000 });
+  assert.equal(await page.getByTestId('auth-first-screen').count(), 0);
+});
+
+for (const [what, patch] of [
+  ['without a phone', { phone: '' }],
+  ['without a password', { has_password: false }],
+]) {
+  test(`a stored record ${what} opens the sign-in stack`, async ({ page, dev }) => {
+    const stored = { ...(await demoUser(dev, DEMO_TOKEN)), ...patch };
+    await seedSession(page, stored, DEMO_TOKEN);
+    await page.goto('/');
+    await page.getByTestId('auth-first-screen').waitFor({ state: 'visible', timeout: 30_000 });
+    assert.equal(await page.getByTestId('tab-Home').count(), 0);
+  });
+}
