@@ -1,6 +1,15 @@
-import type { Reducer } from '@reduxjs/toolkit';
-
-export const betGroupReducer: Reducer<Record<string, unknown>> = (
-  state = { members: [], currentGroup: null, myGroups: [], recommendGroups: [], pagerConf: { recommend: null, mine: null } },
-) => state;
-export class PayService {}
+export { betGroupReducer, betGroupSetMembers, betGroupSetCurrentGroup } from './slice';
+export { PayService, setPaymentSheet } from './PayService';
+export type { PaymentSheetPresenter } from './PayService';
+export { BetGroupAction, PayType, PayPlatform, PayStatus } from './types';
+export type {
+  BetGroupState,
+  BetGroupDetail,
+  BetGroupMember,
+  BetMembership,
+  BetTask,
+  PayPayload,
+  PayResult,
+  PayPlatformValue,
+  PayStatusValue,
+} from './types';

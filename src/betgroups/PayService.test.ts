@@ -1,0 +1,91 @@
+// Creates the one state container with every slice and effect.
+import '@/core/store/store';
+
+import { EventBus } from '@/core/events';
+import { getRequest } from '@/core/http';
+import { authLogin, store } from '@/core/store';
+import { installFakeHttp, ok, type FakeHttp } from '@/core/testing/fakeHttp';
+
+import { PayService, setPaymentSheet, type PaymentSheetPresenter } from './PayService';
+import type { PayPayload, PayResult } from './types';
+
+let bus: EventBus;
+let sheet: jest.Mocked<PaymentSheetPresenter>;
+let http: FakeHttp;
+const payload = (): PayPayload => ({ type: 1, id: 7, amount: 1500 });
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  bus = new EventBus();
+  sheet = { show: jest.fn(), hide: jest.fn() };
+  setPaymentSheet(sheet);
+  getRequest('tok');
+  http = installFakeHttp();
+  store.dispatch(authLogin({ user: { id: 1, balance: 0 } }));
+});
+
+afterEach(() => {
+  setPaymentSheet(null);
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+describe('PayService', () => {
+  test('keeps the last result heard on PAY_EVENT from the moment it is made', () => {
+    const pay = new PayService(bus);
+    const r: PayResult = { platform: 'wxpay', status: 'failure', payload: payload() };
+    bus.emit('PAY_EVENT', r);
+    expect(pay.lastResult).toBe(r);
+  });
+
+  test('show opens the sheet and resolves with a cancel heard for its payload', async () => {
+    const pay = new PayService(bus);
+    const p = payload();
+    const shown = pay.show(p);
+    expect(sheet.show).toHaveBeenCalledWith(p);
+    bus.emit('PAY_EVENT', { platform: null, status: 'cancelled', payload: p });
+    await jest.advanceTimersByTimeAsync(200);
+    await expect(shown).resolves.toEqual({ platform: null, status: 'cancelled', payload: p });
+    await jest.advanceTimersByTimeAsync(10);
+    expect(pay.lastResult).toBeNull();
+  });
+
+  test('a "waiting" result is waited out until the same record gets its final status; success refreshes the user', async () => {
+    http.on('GET users/me', ok({ id: 1, balance: 500 }));
+    const pay = new PayService(bus);
+    const p = payload();
+    let settled: PayResult | null | undefined;
+    void pay.show(p).then((r) => (settled = r));
+    const record: PayResult = { platform: 'wxpay', status: 'waiting', payload: p, code: 0 };
+    bus.emit('PAY_EVENT', record);
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(settled).toBeUndefined();
+
+    record.status = 'success';
+    await jest.advanceTimersByTimeAsync(200);
+    expect(settled).toMatchObject({ status: 'success' });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(store.getState().User.user).toMatchObject({ balance: 500 });
+  });
+
+  test('a late result of an earlier attempt is not taken for the next one', async () => {
+    const pay = new PayService(bus);
+    bus.emit('PAY_EVENT', { platform: 'alipay', status: 'success', payload: payload() });
+    let settled: PayResult | null | undefined;
+    const p = payload();
+    void pay.show(p).then((r) => (settled = r));
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(settled).toBeUndefined();
+    bus.emit('PAY_EVENT', { platform: 'qrlpay', status: 'failure', payload: p });
+    await jest.advanceTimersByTimeAsync(200);
+    expect(settled).toMatchObject({ platform: 'qrlpay', status: 'failure' });
+  });
+
+  test('without a payment sheet nothing is paid: show resolves null; hide reaches the sheet', async () => {
+    const pay = new PayService(bus);
+    pay.hide();
+    expect(sheet.hide).toHaveBeenCalled();
+    setPaymentSheet(null);
+    await expect(pay.show(payload())).resolves.toBeNull();
+  });
+});

@@ -1,0 +1,97 @@
+import { AppEvents, type EventBus } from '@/core/events';
+import { getUser } from '@/core/services';
+import { store, userUpdate } from '@/core/store';
+
+import { PayStatus } from './types';
+import type { PayPayload, PayResult } from './types';
+
+/** How often `show` looks at the result slot, and how long it looks at most. */
+export const POLL_MS = 200;
+export const WAIT_LIMIT_MS = 10_000_000;
+export const CLEAR_SLOT_MS = 10;
+
+/** The bottom sheet that holds the payment panel. */
+export interface PaymentSheetPresenter {
+  show(payload: PayPayload): void;
+  hide(): void;
+}
+
+let paymentSheet: PaymentSheetPresenter | null = null;
+
+/** The payment panel installs its sheet here; until then `show` pays nothing. */
+export function setPaymentSheet(sheet: PaymentSheetPresenter | null): void {
+  paymentSheet = sheet;
+}
+
+/** Resolves once `ready` holds, testing at once and then every POLL_MS; false after the limit. */
+function waitUntil(ready: () => boolean): Promise<boolean> {
+  const started = Date.now();
+  return new Promise((resolve) => {
+    const test = () => {
+      if (ready()) resolve(true);
+      else if (Date.now() - started >= WAIT_LIMIT_MS) resolve(false);
+      else setTimeout(test, POLL_MS);
+    };
+    test();
+  });
+}
+
+/**
+ * The app's one road to taking money: opens the payment sheet and waits for the outcome on
+ * PAY_EVENT. It keeps the last result it heard for the app's life.
+ */
+export class PayService {
+  private slot: PayResult | null = null;
+  /** Stops listening; the global service never calls it. */
+  readonly stop: () => void;
+
+  constructor(bus: EventBus = AppEvents) {
+    this.stop = bus.listen('PAY_EVENT', (result) => this.setPaymentResult(result));
+  }
+
+  setPaymentResult(result: PayResult): void {
+    this.slot = result;
+  }
+
+  get lastResult(): PayResult | null {
+    return this.slot;
+  }
+
+  /**
+   * Opens the sheet for `payload` and resolves with that attempt's result, or null when none
+   * came. Only a result carrying this very payload counts, so a late outcome of an earlier
+   * attempt is never taken for this one.
+   */
+  async show(payload: PayPayload): Promise<PayResult | null> {
+    const sheet = paymentSheet;
+    if (!sheet) return null;
+    const mine = () => (this.slot && this.slot.payload === payload ? this.slot : null);
+
+    sheet.show(payload);
+    if (!(await waitUntil(() => mine() !== null))) return null;
+    if (mine()!.status === PayStatus.WAITING) {
+      // The platform step sets the final status on the same record, or a new one arrives.
+      await waitUntil(() => mine()?.status !== PayStatus.WAITING);
+    }
+    const result = mine()!;
+    setTimeout(() => {
+      if (this.slot === result) this.slot = null;
+    }, CLEAR_SLOT_MS);
+    if (result.status === PayStatus.SUCCESS) void this.updateUserInfo();
+    return result;
+  }
+
+  /** Refreshes the own record so the lowered balance shows; failures are dropped. */
+  async updateUserInfo(): Promise<void> {
+    try {
+      const user = await getUser();
+      if (user) store.dispatch(userUpdate({ user }));
+    } catch {
+      // The next fetch of the own record brings the balance.
+    }
+  }
+
+  hide(): void {
+    paymentSheet?.hide();
+  }
+}
