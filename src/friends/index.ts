@@ -1,3 +1,3 @@
-import type { PushNotificationEvent } from '@/platform';
-
-export function notificationHandler(_event: PushNotificationEvent): void {}
+export { notificationHandler, checkStudying } from './notificationHandler';
+export { PushNotificationType } from './types';
+export type { PushNotificationTypeValue, StudyCheck } from './types';
