@@ -1,0 +1,2 @@
+/** The phone's picker crops a single picture itself. */
+export const pickerCropsSingle = true;
