@@ -17,7 +17,7 @@ let http: FakeHttp;
 let appState = 'background';
 const user = { id: 1, nickname: '小明' };
 const flush = () => new Promise((r) => setImmediate(r));
-const push = (type: string, route?: string, params?: object) => notificationHandler({ extras: { type, route, params } });
+const push = (type: string, route?: string, params?: Record<string, unknown>) => notificationHandler({ extras: { type, route, params } });
 const onRoute = (name: string) => nav.getCurrentRoute.mockReturnValue({ name, routeName: name });
 
 beforeAll(async () => {
