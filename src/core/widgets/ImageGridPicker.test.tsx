@@ -65,7 +65,7 @@ beforeEach(() => {
 });
 
 describe('ImageGridPicker layout', () => {
-  test.each<[number, number | undefined, boolean, string]>([
+  test.each<[number, number | undefined, boolean, 'flex-start' | 'space-between']>([
     [0, undefined, true, 'flex-start'],
     [2, 3, true, 'space-between'],
     [3, 3, false, 'flex-start'],
