@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { build } from 'esbuild';
 import { launchBrowser, newPhoneContext } from '../e2e/browser.mjs';
 import { ROOT, startDevServer } from '../e2e/devserver.mjs';
 import { demoUser, seedSession } from '../e2e/session.mjs';
@@ -73,6 +74,38 @@ function storage() {
   console.log(`Storage.get (memory lookup): ${(r.textNs / 1000).toFixed(2)} µs for a text, ${(r.recordNs / 1000).toFixed(2)} µs for a record, ${(r.missNs / 1000).toFixed(2)} µs for a missing key`);
 }
 
+// The same comparison in the browser build's own store: the web AsyncStorage over localStorage.
+async function storageInBrowser() {
+  const bundled = await build({
+    entryPoints: [path.join(ROOT, 'bench', 'storageWeb.ts')],
+    bundle: true,
+    write: false,
+    platform: 'browser',
+    format: 'iife',
+    logLevel: 'silent',
+  });
+  const dev = await startDevServer({ distDir: null });
+  const browser = await launchBrowser();
+  try {
+    const context = await newPhoneContext(browser, dev.url);
+    const page = await context.newPage();
+    await page.goto('/api/v3/settings');
+    await page.addScriptTag({ content: bundled.outputFiles[0].text });
+    const r = await page.evaluate(() => window.__benchStorage(5000, 15));
+    const ratio = r.storeMs / r.bareMs;
+    console.log(
+      `storage start-up, ${fmt(r.keys)} keys (headless chromium, web AsyncStorage over localStorage, median of 15): KeyValueStore.load ${r.storeMs.toFixed(2)} ms, ` +
+        `bare getAllKeys+multiGet ${r.bareMs.toFixed(2)} ms, ratio ${ratio.toFixed(2)} (target at most 1.5${ratio <= 1.5 ? ', met' : ', missed'}); Storage.get ${(r.getNs / 1000).toFixed(2)} µs`,
+    );
+  } catch (err) {
+    console.log(`storage in the browser: not measured (${err.message.split('\n')[0]})`);
+  } finally {
+    await browser.close();
+    await dev.stop();
+  }
+}
+
 bundleSize();
 await timeToTabs();
 storage();
+await storageInBrowser();

@@ -10,6 +10,7 @@ export interface SetOptions {
 
 type MemoryValue = string | number | boolean;
 
+
 const EXPIRED_SUFFIX = ':expired_at';
 const IM_TOKEN_FIELD = 'im_token';
 
@@ -31,6 +32,8 @@ export class KeyValueStore {
   initialized = false;
 
   private memory = new Map<string, MemoryValue>();
+  // Entries as loaded from the persistent copy, decoded and moved to `memory` on first read.
+  private loaded = new Map<string, string | null>();
   private loading: Promise<void> | null = null;
 
   constructor(
@@ -50,12 +53,10 @@ export class KeyValueStore {
     try {
       const keys = await this.backend.getAllKeys();
       const rows = await this.backend.multiGet(keys);
-      for (const [key, raw] of rows) {
-        if (raw == null) continue;
-        const value = decodePersisted(raw);
-        // A write made while loading is newer than the persistent copy.
-        if (!this.memory.has(key)) this.memory.set(key, value);
-      }
+      const loaded = new Map(rows);
+      // A write made while loading is newer than the persistent copy.
+      for (const key of this.memory.keys()) loaded.delete(key);
+      this.loaded = loaded;
       await this.loadSecrets();
     } catch {
       // An unreadable persistent copy leaves the store empty rather than stuck.
@@ -73,8 +74,8 @@ export class KeyValueStore {
       this.secrets.getItem(secretKey(tokenKey)).catch(() => null),
       this.secrets.getItem(secretKey(userKey + ':' + IM_TOKEN_FIELD)).catch(() => null),
     ]);
-    if (token != null && !this.memory.has(tokenKey)) this.memory.set(tokenKey, decodePersisted(token));
-    const user = this.memory.get(userKey);
+    if (token != null && !this.has(tokenKey)) this.memory.set(tokenKey, decodePersisted(token));
+    const user = this.read(userKey);
     if (imToken != null && typeof user === 'string' && isJSON(user)) {
       const record = JSON.parse(user);
       if (record && typeof record === 'object' && !(IM_TOKEN_FIELD in record)) {
@@ -93,12 +94,12 @@ export class KeyValueStore {
   }
 
   removeExpiredKeys(physicalKey?: string): void {
-    const candidates = physicalKey ? [physicalKey + EXPIRED_SUFFIX] : [...this.memory.keys()];
+    const candidates = physicalKey ? [physicalKey + EXPIRED_SUFFIX] : this.companionKeys();
     const now = this.now();
     for (const candidate of candidates) {
-      if (!candidate.includes(EXPIRED_SUFFIX)) continue;
-      const at = Number(this.memory.get(candidate));
-      if (!this.memory.has(candidate) || Number.isNaN(at)) continue;
+      if (!this.has(candidate)) continue;
+      const at = Number(this.read(candidate));
+      if (Number.isNaN(at)) continue;
       if (at < now) {
         this.delete(candidate);
         this.delete(candidate.replace(EXPIRED_SUFFIX, ''));
@@ -109,8 +110,8 @@ export class KeyValueStore {
   get<T = unknown>(key: string): T | undefined {
     const physical = this.getKey(key);
     this.removeExpiredKeys(physical);
-    if (!this.memory.has(physical)) return undefined;
-    const value = this.memory.get(physical);
+    const value = this.read(physical);
+    if (value === undefined) return undefined;
     if (typeof value === 'string' && isJSON(value)) return JSON.parse(value) as T;
     return value as T;
   }
@@ -142,12 +143,15 @@ export class KeyValueStore {
   }
 
   keys(): string[] {
-    return [...this.memory.keys()];
+    const keys = [...this.memory.keys()];
+    for (const [key, raw] of this.loaded) if (raw != null) keys.push(key);
+    return keys;
   }
 
   clear(): Promise<void> {
-    const secretKeys = [...this.memory.keys()].filter((k) => this.isSecretHolder(k));
+    const secretKeys = this.keys().filter((k) => this.isSecretHolder(k));
     this.memory.clear();
+    this.loaded.clear();
     const jobs: Promise<unknown>[] = [this.backend.clear()];
     if (this.secrets) {
       for (const k of secretKeys) jobs.push(this.secrets.deleteItem(secretKey(k)));
@@ -158,17 +162,41 @@ export class KeyValueStore {
     return Promise.all(jobs.map((j) => j.catch(noop))).then(noop);
   }
 
+  private companionKeys(): string[] {
+    const found: string[] = [];
+    for (const key of this.memory.keys()) if (key.includes(EXPIRED_SUFFIX)) found.push(key);
+    for (const key of this.loaded.keys()) if (key.includes(EXPIRED_SUFFIX)) found.push(key);
+    return found;
+  }
+
+  private has(physical: string): boolean {
+    return this.memory.has(physical) || this.loaded.get(physical) != null;
+  }
+
+  /** The memory value of a physical key, decoding a loaded one on the way. */
+  private read(physical: string): MemoryValue | undefined {
+    if (this.memory.has(physical)) return this.memory.get(physical);
+    const raw = this.loaded.get(physical);
+    if (raw == null) return undefined;
+    const value = decodePersisted(raw);
+    this.loaded.delete(physical);
+    this.memory.set(physical, value);
+    return value;
+  }
+
   private isSecretHolder(physical: string): boolean {
     return physical === this.getKey(StorageKeys.TOKEN);
   }
 
   private write(physical: string, value: MemoryValue): Promise<void> {
+    this.loaded.delete(physical);
     this.memory.set(physical, value);
     return this.persist(physical, value).catch(noop);
   }
 
   private delete(physical: string): Promise<void> {
     this.memory.delete(physical);
+    this.loaded.delete(physical);
     const jobs: Promise<unknown>[] = [this.backend.removeItem(physical)];
     if (this.secrets && this.isSecretHolder(physical)) jobs.push(this.secrets.deleteItem(secretKey(physical)));
     if (this.secrets && physical === this.getKey(StorageKeys.USER)) {

@@ -30,6 +30,9 @@ export async function wait(
 /** True for JSON text whose top-level value is an object, an array or null. */
 export function isJSON(text: unknown): boolean {
   if (typeof text !== 'string' || text === '') return false;
+  // Only an object, an array or null can qualify: skip the parse (and its throw) for anything else.
+  const first = text.trimStart()[0];
+  if (first !== '{' && first !== '[' && first !== 'n') return false;
   try {
     const value: unknown = JSON.parse(text);
     return value === null || typeof value === 'object';
