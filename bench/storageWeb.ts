@@ -1,6 +1,5 @@
 // Browser half of the storage bench: the store over the web AsyncStorage (localStorage),
 // against a bare read of the same keys. Bundled by bench/run.mjs and run in chromium.
-// eslint-disable-next-line import/no-unresolved
 import AsyncStorage from '@react-native-async-storage/async-storage/lib/module/AsyncStorage.js';
 
 import type { PersistBackend } from '../src/core/storage/backends';

@@ -4,6 +4,7 @@ import { $http, isSuccess, toEnvelope } from '@/core/http';
 import { NavigationService } from '@/core/navigation';
 import { getCachedUser } from '@/core/services';
 import { Storage, StorageKeys } from '@/core/storage';
+import { isPositiveId } from '@/core/utils';
 import type { PushNotificationEvent } from '@/platform';
 
 import { PushNotificationType as T } from './types';
@@ -63,10 +64,6 @@ const FIXED_ROUTES: Record<string, { name: string; params?: object }> = {
   [T.BET_GROUP_SUCCESS]: { name: 'Home', params: { tab: 'mine' } },
 };
 
-function isPositiveId(value: unknown): boolean {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0;
-  return typeof value === 'string' && /^[1-9]\d{0,15}$/.test(value);
-}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);

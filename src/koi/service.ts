@@ -1,14 +1,11 @@
 import { $http, isSuccess, toEnvelope } from '@/core/http';
 import { store } from '@/core/store';
+import { isPositiveId } from '@/core/utils';
 
 import { koiSet, postcardsConcat, postcardsUpdate } from './slice';
 import { THUMBNAIL_STYLE } from './types';
 import type { Pet, Postcard } from './types';
 
-function isId(value: unknown): value is number | string {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0;
-  return typeof value === 'string' && /^[1-9]\d{0,15}$/.test(value);
-}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
@@ -21,7 +18,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 export async function fetchKoi(petId?: unknown, userId?: unknown): Promise<Pet | null> {
   const own = store.getState().User.user as { id?: unknown; pet?: { id?: unknown } | null };
   const id = petId ?? own.pet?.id;
-  if (!isId(id)) return null;
+  if (!isPositiveId(id)) return null;
 
   const reply = toEnvelope<Pet>((await $http.get(`simulation/pets/${id}`)).data);
   if (!isSuccess(reply) || !isRecord(reply.data)) return null;

@@ -3,6 +3,7 @@ import { $http, toEnvelope } from '@/core/http';
 import { getCachedUser } from '@/core/services';
 import { Storage, StorageKeys } from '@/core/storage';
 import { store } from '@/core/store';
+import { isPositiveId } from '@/core/utils';
 
 import { learningTimerInit, learningTimerReset, seatSet } from './slice';
 import { timerHandles } from './timerHandles';
@@ -21,10 +22,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
-export function isPositiveId(value: unknown): value is number | string {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0;
-  return typeof value === 'string' && /^[1-9]\d{0,15}$/.test(value);
-}
 
 function num(value: unknown): number {
   const n = Number(value);

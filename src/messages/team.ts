@@ -1,5 +1,6 @@
 import { $http, httpFailureOf, isSuccess, toEnvelope } from '@/core/http';
 import { store, userUpdate } from '@/core/store';
+import { isPositiveId } from '@/core/utils';
 
 import { teamPreviewFromServer } from './preview';
 import {
@@ -10,10 +11,6 @@ import {
 } from './teamSlice';
 import type { SquadScholarship, StudyGroup } from './types';
 
-function isSquadId(id: unknown): boolean {
-  if (typeof id === 'number') return Number.isSafeInteger(id) && id > 0;
-  return typeof id === 'string' && /^[1-9]\d{0,15}$/.test(id);
-}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
@@ -24,7 +21,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * (HTTP 404) clears the user's squad. Other request failures reject and change nothing further.
  */
 export async function getTeamData(id: unknown): Promise<void> {
-  if (!isSquadId(id)) return;
+  if (!isPositiveId(id)) return;
 
   let reply;
   try {

@@ -8,3 +8,4 @@ export type { MentionSegment } from './mention';
 export { isCustomerBreak } from './customerService';
 export { Width, Height, Scale, iPhoneX, iPhoneXR, iPhoneSM, phoneModelFlags } from './window';
 export type { PhoneModelFlags } from './window';
+export { isPositiveId } from './ids';
