@@ -120,7 +120,6 @@ function BannerCarousel({ banners }: { banners: CachedBanner[] }) {
       >
         {banners.map((banner, i) => (
           <Pressable
-            // eslint-disable-next-line react/no-array-index-key -- one banner may come twice
             key={`${i}:${banner.banner}`}
             testID={`ad-banner-page-${i}`}
             accessibilityRole="imagebutton"
@@ -141,7 +140,6 @@ function BannerCarousel({ banners }: { banners: CachedBanner[] }) {
         <View pointerEvents="none" style={styles.dots}>
           {banners.map((banner, i) => (
             <View
-              // eslint-disable-next-line react/no-array-index-key -- dots follow the pages
               key={i}
               testID={`ad-banner-dot-${i}`}
               accessibilityState={{ selected: i === shown }}

@@ -61,7 +61,6 @@ export function ImageGridPicker({ tempImages, deleteImageItem, chooseImage, maxI
       style={[styles.row, { justifyContent: SPREAD_COUNTS.includes(images.length) ? 'space-between' : 'flex-start' }]}
     >
       {images.map((uri, index) => (
-        // eslint-disable-next-line react/no-array-index-key -- the same picture may be picked twice
         <View key={`${index}:${uri}`} testID={`image-grid-cell-${index}`} style={[styles.cell, styles.pictureCell, cell]}>
           <Image source={{ uri }} style={cell} resizeMode="cover" />
           <Pressable

@@ -56,7 +56,6 @@ export function Tab({
           const focused = i === index;
           return (
             <Pressable
-              // eslint-disable-next-line react/no-array-index-key -- labels are positional
               key={i}
               testID={`tab-label-${i}`}
               accessibilityRole="tab"

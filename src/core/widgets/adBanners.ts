@@ -4,7 +4,7 @@ import { Image, Linking } from 'react-native';
 import { $http, isSuccess, toEnvelope } from '@/core/http';
 import { NavigationService, routeOwners } from '@/core/navigation/NavigationService';
 import { Storage } from '@/core/storage';
-import { wait, Width } from '@/core/utils';
+import { isPositiveId, wait, Width } from '@/core/utils';
 
 /** One banner as the server sends it. */
 export interface AdBannerItem {
@@ -172,7 +172,7 @@ export function parseRouteLink(link: unknown): { name: string; params?: Record<s
 // Ids from links end up in request paths: only positive integers get through.
 function idsAreSafe(params: Record<string, string> | undefined): boolean {
   if (!params) return true;
-  return Object.entries(params).every(([key, value]) => !/(^|_)id$/i.test(key) || /^[1-9]\d*$/.test(value));
+  return Object.entries(params).every(([key, value]) => !/(^|_)id$/i.test(key) || isPositiveId(value));
 }
 
 /** Screens of the main stack and its tabs; a link never switches to sign-in or start-up. */

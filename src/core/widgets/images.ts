@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- bundler-resolved pictures */
+// Bundler-resolved pictures.
 export const widgetImages = {
   defaultAvatar: require('@/assets/images/common/default_avatar.png') as ImageSourcePropType,
   verified: require('@/assets/images/user/added_v.png') as ImageSourcePropType,

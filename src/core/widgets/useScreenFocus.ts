@@ -1,28 +1,26 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
 import { useOptionalNavigation } from './useOptionalNavigation';
 
 /**
  * Runs `onFocus` each time the hosting screen gains focus, and once at mount when it is already
- * focused. Outside a screen it runs once at mount.
+ * focused. Outside a screen it runs once at mount. Pass a stable callback (useCallback).
  */
 export function useScreenFocus(onFocus: () => void): void {
   const navigation = useOptionalNavigation();
-  const latest = useRef(onFocus);
-  latest.current = onFocus;
 
   useEffect(() => {
     if (!navigation) {
-      latest.current();
+      onFocus();
       return undefined;
     }
     // The focus event may also come right after mount; run once for that focus.
     let focused = navigation.isFocused();
-    if (focused) latest.current();
+    if (focused) onFocus();
     const offFocus = navigation.addListener('focus', () => {
       if (focused) return;
       focused = true;
-      latest.current();
+      onFocus();
     });
     const offBlur = navigation.addListener('blur', () => {
       focused = false;
@@ -31,5 +29,5 @@ export function useScreenFocus(onFocus: () => void): void {
       offFocus();
       offBlur();
     };
-  }, [navigation]);
+  }, [navigation, onFocus]);
 }
