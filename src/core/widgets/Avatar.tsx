@@ -144,9 +144,11 @@ export function Avatar({
           <View testID={`${testID}-placeholder`} style={[styles.placeholder, pictureStyle]} />
         )}
         {learning ? (
-          <Image
+          // expo-image plays GIFs on every platform; Android's own image view does not.
+          <CachedImage
             testID={`${testID}-learning`}
             source={widgetImages.learning}
+            contentFit="contain"
             style={[styles.learning, { width: markBase * 0.4, height: markBase * 0.4 }]}
           />
         ) : null}
