@@ -1,9 +1,12 @@
 // A very small test harness: files register tests, run.mjs runs them one by one.
 const registered = [];
 
-/** Registers a browser test: fn({page, context, dev, baseURL}). */
-export function test(name, fn, { timeout = 90_000 } = {}) {
-  registered.push({ name, fn, timeout });
+/**
+ * Registers a browser test: fn({page, context, dev, baseURL}). `build` picks the web build it
+ * runs against: "production" (dist/) or "development" (dist-dev/).
+ */
+export function test(name, fn, { timeout = 90_000, build = 'production' } = {}) {
+  registered.push({ name, fn, timeout, build });
 }
 
 export function takeRegistered() {

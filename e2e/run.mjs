@@ -11,6 +11,8 @@ import { takeRegistered } from './harness.mjs';
 const E2E = path.join(ROOT, 'e2e');
 const ARTIFACTS = path.join(E2E, 'artifacts');
 const DIST = process.env.E2E_DIST ?? path.join(ROOT, 'dist');
+// The development build (`npm run build:web:dev`) opens dev screens in place of the main stack.
+const DEV_DIST = process.env.E2E_DEV_DIST ?? path.join(ROOT, 'dist-dev');
 const filter = process.argv[2] ?? '';
 
 const slug = (text) => text.replace(/[^\p{L}\p{N}]+/gu, '-').replace(/^-|-$/g, '').slice(0, 80);
@@ -33,9 +35,18 @@ async function main() {
   }
   mkdirSync(ARTIFACTS, { recursive: true });
   const files = readdirSync(E2E).filter((f) => f.endsWith('.e2e.mjs')).sort();
-  const dev = await startDevServer({ distDir: DIST, logFile: path.join(ARTIFACTS, 'devserver.log') });
+  const prod = await startDevServer({ distDir: DIST, logFile: path.join(ARTIFACTS, 'devserver.log') });
+  const servers = { production: prod };
   const browser = await launchBrowser();
-  console.log(`devserver ${dev.url}, chromium ${browser.version()}`);
+  console.log(`devserver ${prod.url}, chromium ${browser.version()}`);
+  async function serverFor(build) {
+    if (servers[build]) return servers[build];
+    if (build !== 'development' || !existsSync(path.join(DEV_DIST, 'index.html'))) {
+      throw new Error(`no ${build} web build (run \`npm run build:web:dev\`)`);
+    }
+    servers[build] = await startDevServer({ distDir: DEV_DIST, logFile: path.join(ARTIFACTS, 'devserver-dev.log') });
+    return servers[build];
+  }
   let passed = 0;
   let failed = 0;
   try {
@@ -43,6 +54,14 @@ async function main() {
       await import(pathToFileURL(path.join(E2E, file)).href);
       const tests = takeRegistered().filter((t) => t.name.includes(filter) || file.includes(filter));
       for (const t of tests) {
+        let dev;
+        try {
+          dev = await serverFor(t.build);
+        } catch (err) {
+          failed++;
+          console.log(`not ok - ${file} › ${t.name}\n  ${err.message}`);
+          continue;
+        }
         await dev.reset();
         const context = await newPhoneContext(browser, dev.url);
         const page = await context.newPage();
@@ -73,7 +92,7 @@ async function main() {
     }
   } finally {
     await browser.close().catch(() => {});
-    await dev.stop();
+    for (const server of Object.values(servers)) await server.stop();
   }
   console.log(`${passed} passed, ${failed} failed`);
   return failed === 0 && passed > 0 ? 0 : 1;

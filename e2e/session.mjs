@@ -6,10 +6,10 @@
 
 export const ENV_SUFFIX = ':production';
 
-export function sessionEntries(user, token) {
+export function sessionEntries(user, token, suffix = ENV_SUFFIX) {
   return {
-    ['user' + ENV_SUFFIX]: JSON.stringify(JSON.stringify(user)),
-    ['token' + ENV_SUFFIX]: JSON.stringify(token),
+    ['user' + suffix]: JSON.stringify(JSON.stringify(user)),
+    ['token' + suffix]: JSON.stringify(token),
   };
 }
 
@@ -17,12 +17,12 @@ export function sessionEntries(user, token) {
  * Puts a signed-in session into the page's storage before the app loads. It seeds once per
  * tab, so a reload sees what the app itself wrote since.
  */
-export async function seedSession(page, user, token) {
+export async function seedSession(page, user, token, suffix = ENV_SUFFIX) {
   await page.addInitScript((entries) => {
     if (sessionStorage.getItem('__e2e_seeded')) return;
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     sessionStorage.setItem('__e2e_seeded', '1');
-  }, sessionEntries(user, token));
+  }, sessionEntries(user, token, suffix));
 }
 
 /** The demo user's record as the server sends it, for seeding. */
