@@ -1,7 +1,7 @@
 import { DEMO } from './seed';
-import { useDevServer } from './testing';
+import { withDevServer } from './testing';
 
-const dev = useDevServer();
+const dev = withDevServer();
 const { api } = dev;
 
 describe('token auth', () => {

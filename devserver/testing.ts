@@ -3,7 +3,7 @@ import type { DevServerOptions, RunningDevServer } from './app';
 import { DEMO } from './seed';
 
 /** A devserver on a free port for one test file, reset before each test. */
-export function useDevServer(options: DevServerOptions = { distDir: null }) {
+export function withDevServer(options: DevServerOptions = { distDir: null }) {
   let server: RunningDevServer | undefined;
   beforeAll(async () => {
     server = await startDevServer(0, options);

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- bundler-resolved pictures */
+ 
 export const dialogImages = {
   close: require('@/assets/images/common/icon_close.png') as ImageSourcePropType,
   closeWhite: require('@/assets/images/icons/warning/icon_close_white.png') as ImageSourcePropType,

@@ -2,7 +2,7 @@ import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 
 import { $http, clearAuthorization, getRequest, httpFailureOf } from './client';
 import { isLastPage, lastPageOf, mergePage, toEnvelope } from './envelope';
-import { RecordingFormData, useRecordingFormData } from './testFormData';
+import { type RecordingFormData, withRecordingFormData } from './testFormData';
 import { uploadPicture } from './upload';
 
 let sent: InternalAxiosRequestConfig[] = [];
@@ -30,7 +30,7 @@ beforeEach(() => {
 });
 
 describe('$http', () => {
-  useRecordingFormData();
+  withRecordingFormData();
 
   test('before any token no authorization goes out; the common headers are exactly platform, version, build', async () => {
     getRequest();

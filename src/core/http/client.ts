@@ -1,11 +1,11 @@
-import axios, { isAxiosError, type AxiosInstance } from 'axios';
+import { create, isAxiosError, type AxiosInstance } from 'axios';
 import { Platform } from 'react-native';
 
 import { ENV } from '../config/env';
 import { platform } from '@/platform';
 
 /** The one shared client; `getRequest` changes its defaults in place. */
-export const $http: AxiosInstance = axios.create();
+export const $http: AxiosInstance = create();
 
 export function platformName(): 'ios' | 'android' {
   return Platform.OS === 'ios' ? 'ios' : 'android';

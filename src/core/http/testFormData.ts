@@ -12,7 +12,7 @@ export class RecordingFormData {
   }
 }
 
-export function useRecordingFormData() {
+export function withRecordingFormData() {
   const original = globalThis.FormData;
   beforeEach(() => {
     (globalThis as { FormData: unknown }).FormData = RecordingFormData;

@@ -1,10 +1,10 @@
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 
 import { $http, getRequest } from './client';
-import { RecordingFormData, useRecordingFormData } from './testFormData';
+import { type RecordingFormData, withRecordingFormData } from './testFormData';
 import { uploadPicture } from './upload';
 
-useRecordingFormData();
+withRecordingFormData();
 
 test('in the browser the file part is a Blob and the client sets the multipart type', async () => {
   const sent: InternalAxiosRequestConfig[] = [];

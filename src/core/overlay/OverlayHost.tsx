@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import React, { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Animated, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { listenBackKey } from './backKey';
@@ -10,7 +10,7 @@ const DEFAULT_MASK_OPACITY = 0.45;
 
 /** 0 -> 1 once, when the layer mounts. Exits are instant so a press never waits on a fade. */
 function useEnter(duration: number): Animated.Value {
-  const value = useRef(new Animated.Value(0)).current;
+  const [value] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const anim = Animated.timing(value, { toValue: 1, duration, useNativeDriver });
     anim.start();

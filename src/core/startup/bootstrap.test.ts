@@ -1,17 +1,22 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import type { FakePlatform } from '@/platform';
+import type { FakePlatform, createFakePlatform } from '@/platform';
 
-import type { FakeHttp } from '../testing/fakeHttp';
+import type * as Globals from '../globals';
+import type * as Navigation from '../navigation/NavigationService';
+import type * as StorageModule from '../storage';
+import type * as AppStore from '../store/appStore';
+import type * as FakeHttpModule from '../testing/fakeHttp';
+import type * as Bootstrap from './bootstrap';
 
 type Modules = {
-  bootstrap: typeof import('./bootstrap');
-  store: typeof import('../store/appStore').store;
-  Storage: typeof import('../storage').Storage;
-  NavigationService: typeof import('../navigation/NavigationService').NavigationService;
-  globals: typeof import('../globals').globals;
-  http: FakeHttp;
+  bootstrap: typeof Bootstrap;
+  store: typeof AppStore.store;
+  Storage: typeof StorageModule.Storage;
+  NavigationService: typeof Navigation.NavigationService;
+  globals: typeof Globals.globals;
+  http: FakeHttpModule.FakeHttp;
   fake: FakePlatform;
-  ok: typeof import('../testing/fakeHttp').ok;
+  ok: typeof FakeHttpModule.ok;
   navigate: jest.SpyInstance;
   getTeamData: jest.Mock;
   goShareScreen: jest.Mock;
@@ -20,7 +25,7 @@ type Modules = {
 const STORED = { id: 1001, phone: '13800138000', has_password: true, nickname: '旧', study_group_id: 9 };
 
 /** Fresh modules with the persisted copy seeded; every request is held until released. */
-async function boot(persisted: Record<string, unknown>, script: Parameters<typeof import('@/platform').createFakePlatform>[0] = {}): Promise<Modules> {
+async function boot(persisted: Record<string, unknown>, script: Parameters<typeof createFakePlatform>[0] = {}): Promise<Modules> {
   jest.resetModules();
   const asyncStorageModule = require('@react-native-async-storage/async-storage');
   const AsyncStorage = asyncStorageModule.default ?? asyncStorageModule;
@@ -39,7 +44,7 @@ async function boot(persisted: Record<string, unknown>, script: Parameters<typeo
   const fake = platformModule.createFakePlatform({ wxInstalled: true, qqInstalled: false, ...script });
   platformModule.installPlatform(fake);
   const fakeHttp = require('../testing/fakeHttp');
-  const http: FakeHttp = fakeHttp.installFakeHttp();
+  const http: FakeHttpModule.FakeHttp = fakeHttp.installFakeHttp();
   http.on(/.*/, { hold: true });
   const NavigationService = require('../navigation/NavigationService').NavigationService;
   const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
