@@ -8,6 +8,8 @@ import { fetchBadgesWithTab, hideBadges } from './badges';
 import { getContact } from './contacts';
 import { JPushSetRegistrationID, rememberRegistrationId } from './pushRegistration';
 import { getUser } from './user';
+import { globals } from '../globals';
+import { endSession } from './session';
 
 let http: FakeHttp;
 const flush = () => new Promise((r) => setImmediate(r));
@@ -136,4 +138,19 @@ describe('JPushSetRegistrationID', () => {
 
 afterAll(async () => {
   await flush();
+});
+
+describe('endSession', () => {
+  test('closes IM, drops the token from requests and empties the store', async () => {
+    const disconnect = jest.fn();
+    globals.NIM = { account: '1', disconnect };
+    await Storage.set('token', 'tok');
+    await endSession();
+    expect(disconnect).toHaveBeenCalledTimes(1);
+    expect(globals.NIM).toBeNull();
+    expect(Storage.keys()).toEqual([]);
+    http.on('GET users/me', ok({ id: 1 }));
+    await getUser();
+    expect(http.sent[0].headers.authorization).toBeUndefined();
+  });
 });

@@ -1,3 +1,4 @@
+import NetInfo from '@react-native-community/netinfo';
 import * as Application from 'expo-application';
 import { Linking, Platform } from 'react-native';
 
@@ -17,9 +18,6 @@ export const defaultDevice: DeviceServices = {
       return false;
     }
   },
-  isConnected: async () => {
-    const NetInfo = (await import('@react-native-community/netinfo')).default;
-    return !!(await NetInfo.fetch()).isConnected;
-  },
+  isConnected: async () => !!(await NetInfo.fetch()).isConnected,
   buildNumber: () => String(Application.nativeBuildVersion ?? process.env.EXPO_PUBLIC_BUILD ?? '132'),
 };
