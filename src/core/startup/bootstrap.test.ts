@@ -75,6 +75,9 @@ const settle = async () => {
   await jest.advanceTimersByTimeAsync(0);
 };
 
+// Each test loads the whole app graph afresh; on a cold transform cache the first one is slow.
+jest.setTimeout(30_000);
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
