@@ -44,7 +44,15 @@ const MessagesTab = () => <EmptyTab />;
 /** The tab bar of the main stack. */
 export function Tabs() {
   return (
-    <Tab.Navigator initialRouteName="Home" screenOptions={{ headerTitleAlign: 'center', headerShadowVisible: false, tabBarIcon: () => null }}>
+    <Tab.Navigator initialRouteName="Home" screenOptions={{
+        headerTitleAlign: 'center',
+        headerShadowVisible: false,
+        tabBarIconStyle: styles.noIcon,
+        tabBarLabelStyle: styles.tabLabel,
+        tabBarItemStyle: styles.tabItem,
+        tabBarActiveTintColor: '#333',
+        tabBarInactiveTintColor: '#999',
+      }}>
       <Tab.Screen
         name="Home"
         component={HomeTab}
@@ -67,4 +75,7 @@ export function Tabs() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   nickname: { fontSize: 16, fontWeight: '600', color: '#333', paddingHorizontal: 16 },
+  noIcon: { display: 'none' },
+  tabLabel: { fontSize: 15, fontWeight: '600' },
+  tabItem: { justifyContent: 'center' },
 });
