@@ -50,6 +50,23 @@ describe('Loading', () => {
     expect(screen.getByText('加入中')).toBeOnTheScreen();
   });
 
+  test.each([null, 'long', Number.NaN])('a duration of %p keeps the 3000 ms default', (duration) => {
+    renderHost();
+    let key = 0;
+    open(() => {
+      key = Loading.show({ text: '请稍后', duration: duration as never, icon: null });
+    });
+    expect(screen.getByTestId('toast-spinner')).toBeOnTheScreen();
+    act(() => {
+      jest.advanceTimersByTime(2999);
+    });
+    expect(Overlay.isShown(key)).toBe(true);
+    act(() => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(Overlay.isShown(key)).toBe(false);
+  });
+
   test('two shows in a row leave one spinner, the second', () => {
     renderHost();
     open(() => Loading.show({ text: '一' }));

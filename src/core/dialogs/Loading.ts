@@ -14,8 +14,10 @@ export class Loading {
     const given: LoadingOptions = options && typeof options === 'object' ? options : {};
     const toast: ToastOptions = { icon: 'loading', duration: TOAST_DURATION.loading, modal: false };
     for (const [name, value] of Object.entries(given)) {
-      if (value !== undefined) (toast as Record<string, unknown>)[name] = value;
+      if (value != null) (toast as Record<string, unknown>)[name] = value;
     }
+    // A duration that is no number keeps the 3000 ms rather than the plain toast's default.
+    if (typeof toast.duration !== 'number' || !Number.isFinite(toast.duration)) toast.duration = TOAST_DURATION.loading;
     const key = Toast.show(toast);
     Loading.loadingKey = key;
     return key;
