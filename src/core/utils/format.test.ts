@@ -15,8 +15,10 @@ describe('timeFormat', () => {
     [5400, { h: '', m: '分' }, '30分'],
     [5400, { h: '时', m: '' }, '1时'],
     [Number.NaN, undefined, ''],
+    [3660, null, '1小时1分钟'],
+    [3599, { m: '分' }, '1'],
   ])('%p seconds with %p -> %p', (seconds, units, expected) => {
-    expect(timeFormat(seconds, units)).toBe(expected);
+    expect(timeFormat(seconds, units as never)).toBe(expected);
   });
 });
 
@@ -82,7 +84,11 @@ describe('amountFormat', () => {
     [1005, 1, '10.1'],
     ['1999', undefined, '19.99'],
     ['abc', undefined, '0.00'],
+    [5, -1, '0.05'],
+    [5, 101, '0.05'],
+    [5, 1.5, '0.05'],
+    [5, null, '0.05'],
   ])('%p fen, %p decimals -> %p', (fen, decimals, expected) => {
-    expect(amountFormat(fen, decimals)).toBe(expected);
+    expect(amountFormat(fen, decimals as number)).toBe(expected);
   });
 });

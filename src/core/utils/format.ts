@@ -18,18 +18,19 @@ function finiteOr(value: unknown, fallback: number): number {
  * (the squad member row relies on that).
  */
 export function timeFormat(seconds: number, units: TimeUnits = defaultUnits): string {
+  const { h: unitH, m: unitM } = units ?? defaultUnits;
   const total = finiteOr(seconds, 0);
   const h = Math.floor(total / 3600);
   const m = Math.floor((total % 3600) / 60);
   const s = Math.floor(total % 60);
-  let hours = h !== 0 && units.h ? `${h}${units.h}` : '';
+  let hours = h !== 0 && unitH ? `${h}${unitH}` : '';
   let minutes = '';
-  if (m !== 0 && units.m) {
+  if (m !== 0 && unitM) {
     const rounded = s !== 0 ? m + 1 : m;
     if (rounded === 60) {
-      hours = `${h + 1}${units.h}`;
+      hours = `${h + 1}${unitH ?? ''}`;
     } else {
-      minutes = `${rounded}${units.m}`;
+      minutes = `${rounded}${unitM}`;
     }
   }
   return hours + minutes;
@@ -56,9 +57,11 @@ export function trimString(text?: string | null): string {
 /** Fen to yuan text: "0.05", "99.99", "100", "123.4", "-150.00". */
 export function amountFormat(fen?: number | string | null, decimals = 2): string {
   const yuan = finiteOr(fen, 0) / 100;
-  if (decimals === 0 && Number.isInteger(yuan)) return String(yuan);
+  // toFixed throws outside 0..100 digits; a bad count falls back to the default
+  const digits = Number.isInteger(decimals) && decimals >= 0 && decimals <= 20 ? decimals : 2;
+  if (digits === 0 && Number.isInteger(yuan)) return String(yuan);
   if (yuan >= 100) return String(yuan);
   // halves away from zero, on decimal digits (toFixed alone rounds 1.005 down)
-  const rounded = Math.sign(yuan) * round(Math.abs(yuan), decimals);
-  return (rounded === 0 ? 0 : rounded).toFixed(decimals);
+  const rounded = Math.sign(yuan) * round(Math.abs(yuan), digits);
+  return (rounded === 0 ? 0 : rounded).toFixed(digits);
 }

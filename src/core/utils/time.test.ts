@@ -43,6 +43,8 @@ describe('dateTimeFormat', () => {
     [Number.NaN, undefined, ''],
     [new Date('x'), undefined, ''],
     [undefined, undefined, ''],
+    [t, null, '2024-01-05 07:08:09'],
+    [t, '', '2024-01-05 07:08:09'],
   ])('%p with %p -> %p', (input, pattern, expected) => {
     expect(dateTimeFormat(input, pattern)).toBe(expected);
   });

@@ -51,10 +51,13 @@ function toDayjs(t: TimeInput): Dayjs | null {
   return d.isValid() ? d : null;
 }
 
-/** `t` in local time with `pattern`; '' when `t` is not a time. */
-export function dateTimeFormat(t: TimeInput, pattern = 'YYYY-MM-DD HH:mm:ss'): string {
+const DEFAULT_PATTERN = 'YYYY-MM-DD HH:mm:ss';
+
+/** `t` in local time with `pattern` (the full date and time without one); '' when `t` is not a time. */
+export function dateTimeFormat(t: TimeInput, pattern: string | null = DEFAULT_PATTERN): string {
   const d = toDayjs(t);
-  return d ? d.format(pattern) : '';
+  // dayjs reads a missing pattern as ISO 8601 with the zone; ours is the full local time
+  return d ? d.format(typeof pattern === 'string' && pattern !== '' ? pattern : DEFAULT_PATTERN) : '';
 }
 
 /**

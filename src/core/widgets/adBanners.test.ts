@@ -123,14 +123,16 @@ describe('fetchBanners', () => {
     expect(Date.now() - started).toBeLessThan(2000);
   });
 
-  test('a size that never answers holds the fetch until the widget goes away', async () => {
+  test('a size that never answers holds the fetch; the widget going away drops it, cache kept', async () => {
     sizes = { [pic('good')]: { width: 750, height: 300 }, [pic('slow')]: 'never' };
+    await Storage.set(KEY, [earlier]);
     http.on('GET ads', ok([item('good'), item('slow')]));
     let alive = true;
     const pending = fetchBanners(PATH, { isAlive: () => alive });
     await new Promise((r) => setTimeout(r, 300));
     alive = false;
-    await expect(pending).resolves.toEqual([expect.objectContaining({ banner: pic('good') })]);
+    await expect(pending).resolves.toBeNull();
+    expect(Storage.get(KEY)).toEqual([earlier]);
   });
 });
 

@@ -90,7 +90,8 @@ export interface FetchOptions {
 
 /**
  * Fetches a page's banners and measures their pictures. Gives the measured list (also stored
- * under the page's cache key), or null when the request failed or nothing could be measured.
+ * under the page's cache key), or null when the request failed, nothing could be measured or
+ * the widget went away before every picture had answered.
  */
 export async function fetchBanners(path: string, options: FetchOptions = {}): Promise<CachedBanner[] | null> {
   const getSize = options.getSize ?? imageSize;
@@ -133,6 +134,8 @@ export async function fetchBanners(path: string, options: FetchOptions = {}): Pr
   }
   // A failed picture settles too, so the wait ends once every query has answered.
   await wait(() => settled >= kept.length || !isAlive());
+  // Cut short by the widget going away: a half-measured list must not replace the cache.
+  if (settled < kept.length && !isAlive()) return null;
   if (measured.length === 0) return null;
   const list = [...measured];
   await Storage.set(bannerCacheKey(path), list);
