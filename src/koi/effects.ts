@@ -2,7 +2,7 @@ import { Storage } from '@/core/storage';
 import type { AppStartListening } from '@/core/store';
 
 import { koiCountdown, koiSet, nextTourCountdown, postcardsConcat, postcardsUpdate } from './slice';
-import { timerHandles } from './timerHandles';
+import { timerHandles } from '@/core/globals';
 import { POSTCARDS_KEY } from './types';
 
 export const KOI_TICK_MS = 1000;

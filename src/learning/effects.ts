@@ -10,7 +10,7 @@ import {
   learningTimerReset,
   learningTimerUpdate,
 } from './slice';
-import { timerHandles } from './timerHandles';
+import { timerHandles } from '@/core/globals';
 import { Timers } from './types';
 
 export const TICK_MS = 1000;

@@ -6,7 +6,7 @@ import { store } from '@/core/store';
 import { isPositiveId } from '@/core/utils';
 
 import { learningTimerInit, learningTimerReset, seatSet } from './slice';
-import { timerHandles } from './timerHandles';
+import { timerHandles } from '@/core/globals';
 import { Timers, UserTimerStatus } from './types';
 import type { LearningTimer, Seat, SeatOrder, SeatSnapshot, UserTimer } from './types';
 

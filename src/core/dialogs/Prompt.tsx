@@ -2,7 +2,7 @@ import React, { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { Toast } from '@/core/overlay';
-import { trimString } from '@/core/utils';
+import { trimString } from '@/core/utils/format';
 
 import { APP_YELLOW, DialogCard, buildButton, dialogStyles, isText, noop, showDialog, type DialogButton, type Press } from './dialogKit';
 

@@ -155,6 +155,13 @@ describe('bootstrapAsync', () => {
     expect(dispatch.mock.calls.map(([a]: unknown[]) => (a as { type: string }).type)).toContain('IM_SET_CONVERSATIONS');
   });
 
+  test('a timer handle made before start-up does not stop it', async () => {
+    const m = await boot({ user: STORED });
+    m.globals.Timer = { learning: null, timerSync: null, koiCountDown: null };
+    await start(m);
+    expect(m.navigate).toHaveBeenCalledWith('App');
+  });
+
   test('runs once per process', async () => {
     const m = await boot({ user: STORED });
     await start(m);

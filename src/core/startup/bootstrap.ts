@@ -9,7 +9,7 @@ import { platform } from '@/platform';
 
 import { ENV } from '../config/env';
 import { ToastKey } from '../dialogs/ToastKey';
-import { globals } from '../globals';
+import { globals, timerHandles } from '../globals';
 import { $http, getRequest, toEnvelope } from '../http';
 import { NavigationService } from '../navigation/NavigationService';
 import { getCachedUser, getUser } from '../services/user';
@@ -22,6 +22,7 @@ import { fetchAppVersions } from '../update';
 import { delay, wait } from '../utils/wait';
 
 const TAB_ROOTS = ['Home', 'Moments', 'Messages'];
+let started = false;
 const noop = () => {};
 
 /** A stored user may open the tabs without asking the server: a phone and a password are enough. */
@@ -126,12 +127,13 @@ function probeNetwork() {
  * the choice of App or Auth rests on the stored record alone, before any reply arrives.
  */
 export async function bootstrapAsync(): Promise<void> {
-  // 1-2: install the services; Timer marks that start-up has run.
-  if (globals.Timer) return;
+  // 1-2: install the services, once per process. A timer that ran before start-up keeps its handle.
+  if (started) return;
+  started = true;
   void Storage.load();
   probeNetwork();
   ToastKey.key = null;
-  globals.Timer = { learning: null, timerSync: null, koiCountDown: null };
+  timerHandles();
 
   // 3: the only wait.
   await wait(() => Storage.initialized, 200, 60000);
