@@ -1,0 +1,2 @@
+export { HelpScreen, helpScreenOptions } from './HelpScreen';
+export { WebViewScreen, webViewOptions } from './WebViewScreen';
