@@ -19,6 +19,10 @@ export interface FakeScript {
   registrationId?: RegistrationIdAnswer;
   nimAvailable?: boolean;
   apkInstalled?: (pkg: string) => boolean;
+  /** Android notification switch; on unless told otherwise. */
+  notificationsEnabled?: boolean | 'reject';
+  /** iPhone alert permission; allowed unless told otherwise. */
+  alertAllowed?: boolean | 'reject';
 }
 
 export interface FakePlatform extends PlatformBindings {
@@ -140,6 +144,21 @@ export function createFakePlatform(script: FakeScript = {}): FakePlatform {
       },
       isConnected: async () => true,
       buildNumber: () => '132',
+    },
+    notifications: {
+      areEnabled: async () => {
+        record('notifications', 'areEnabled', []);
+        if (s.notificationsEnabled === 'reject') throw new PlatformError('failed', 'query failed');
+        return s.notificationsEnabled ?? true;
+      },
+      alertAllowed: async () => {
+        record('notifications', 'alertAllowed', []);
+        if (s.alertAllowed === 'reject') throw new PlatformError('failed', 'query failed');
+        return s.alertAllowed ?? true;
+      },
+      open: () => {
+        record('notifications', 'open', []);
+      },
     },
   };
 }

@@ -1,12 +1,14 @@
 import { unavailableApkManager } from './apk/unavailable';
 import { defaultDevice } from './device/default';
 import { unavailableNim } from './nim/unavailable';
+import { unavailableNotifications } from './notifications/unavailable';
 import { unavailablePush } from './push/unavailable';
 import { unavailableQQ } from './qq/unavailable';
 import { unavailableWeChat } from './wechat/unavailable';
 import type { ApkManager } from './apk/types';
 import type { DeviceServices } from './device/types';
 import type { NimSdk } from './nim/types';
+import type { NotificationSettings } from './notifications/types';
 import type { PushSdk } from './push/types';
 import type { QQSdk } from './qq/types';
 import type { WeChatSdk } from './wechat/types';
@@ -18,6 +20,7 @@ export interface PlatformBindings {
   nim: NimSdk;
   apk: ApkManager;
   device: DeviceServices;
+  notifications: NotificationSettings;
 }
 
 const defaults: PlatformBindings = {
@@ -27,6 +30,7 @@ const defaults: PlatformBindings = {
   nim: unavailableNim,
   apk: unavailableApkManager,
   device: defaultDevice,
+  notifications: unavailableNotifications,
 };
 
 /** The SDK bindings in force. Features read them at call time, so tests can swap them. */
@@ -49,5 +53,6 @@ export type { PushSdk, PushExtras, PushNotificationEvent, RegistrationIdAnswer }
 export type { NimSdk, NimInstance, NimOptions } from './nim/types';
 export type { ApkManager } from './apk/types';
 export type { DeviceServices } from './device/types';
+export type { NotificationSettings } from './notifications/types';
 export { createFakePlatform } from './fakes';
 export type { FakePlatform } from './fakes';

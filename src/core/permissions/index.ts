@@ -1,0 +1,4 @@
+export { requestPermission } from './requestPermission';
+export { checkNotificationPermission } from './checkNotificationPermission';
+export { NotificationPermissionDialog } from './NotificationPermissionDialog';
+export { OpenNotification } from './OpenNotification';
