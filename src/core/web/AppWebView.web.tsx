@@ -1,0 +1,118 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { AppWebViewProps, AppWebViewSource } from './AppWebView.types';
+import { isWebAddress, mayLoad } from './webAddress';
+
+/** What the frame's bridge posts to us. */
+interface FramePost {
+  appWebView: string;
+  data?: unknown;
+  load?: unknown;
+}
+
+let frames = 0;
+
+function newFrameToken(): string {
+  frames += 1;
+  return `frame-${frames}-${Math.random().toString(36).slice(2)}`;
+}
+
+/**
+ * Gives an inline page the same `window.ReactNativeWebView.postMessage` a native web view
+ * injects, and routes its link taps through the parent so the load rules apply.
+ */
+export function frameBridge(token: string, parentOrigin: string): string {
+  const target = JSON.stringify(parentOrigin === 'null' || !parentOrigin ? '*' : parentOrigin);
+  return `<script>(function () {
+  var token = ${JSON.stringify(token)};
+  function post(message) { message.appWebView = token; window.parent.postMessage(message, ${target}); }
+  window.ReactNativeWebView = { postMessage: function (data) { post({ data: String(data) }); } };
+  document.addEventListener('click', function (event) {
+    var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
+    if (!link) return;
+    var href = link.getAttribute('href') || '';
+    if (href.charAt(0) === '#') return;
+    event.preventDefault();
+    post({ load: link.href });
+  }, true);
+})();</script>`;
+}
+
+/** The page with the bridge as the first script of its head. */
+export function withBridge(html: string, bridge: string): string {
+  const head = /<head[^>]*>/i.exec(html);
+  if (head) return html.slice(0, head.index + head[0].length) + bridge + html.slice(head.index + head[0].length);
+  const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
+  if (doctype) return doctype[0] + bridge + html.slice(doctype[0].length);
+  return bridge + html;
+}
+
+function sameOriginAsApp(url: string): boolean {
+  try {
+    return new URL(url).origin === window.location.origin;
+  } catch {
+    return true;
+  }
+}
+
+function sourceKey(source: AppWebViewSource): string {
+  return 'uri' in source ? 'uri:' + source.uri : 'html:' + source.html;
+}
+
+function isFramePost(value: unknown, token: string): value is FramePost {
+  return !!value && typeof value === 'object' && (value as FramePost).appWebView === token;
+}
+
+/** The browser build's web view: an iframe that takes messages only from its own frame. */
+export function AppWebView({ source, onMessage, onShouldStartLoadWithRequest, style, testID }: AppWebViewProps) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const [token] = useState(newFrameToken);
+  // An address a link took us to; it applies to the source it was reached from.
+  const [visited, setVisited] = useState<{ from: string; url: string } | null>(null);
+  const from = sourceKey(source);
+  const address = visited && visited.from === from ? visited.url : 'uri' in source ? source.uri : null;
+  const html = address === null && 'html' in source ? source.html : null;
+
+  const shouldStart = useCallback(
+    (url: string) => mayLoad(url) && (onShouldStartLoadWithRequest?.({ url, isTopFrame: true }) ?? true),
+    [onShouldStartLoadWithRequest],
+  );
+
+  useEffect(() => {
+    const receive = (event: MessageEvent) => {
+      const own = frame.current?.contentWindow;
+      if (!own || event.source !== own || !isFramePost(event.data, token)) return;
+      if (typeof event.data.data === 'string') {
+        onMessage?.({ nativeEvent: { data: event.data.data, url: address ?? 'about:srcdoc' } });
+      } else if (typeof event.data.load === 'string' && shouldStart(event.data.load)) {
+        setVisited({ from, url: event.data.load });
+      }
+    };
+    window.addEventListener('message', receive);
+    return () => window.removeEventListener('message', receive);
+  }, [token, onMessage, shouldStart, from, address]);
+
+  const safeAddress = address !== null && isWebAddress(address) ? address : null;
+  const srcDoc = html !== null ? withBridge(html, frameBridge(token, window.location.origin)) : undefined;
+  // Inline pages and pages of our own origin run without access to the app.
+  const sandbox =
+    safeAddress && !sameOriginAsApp(safeAddress)
+      ? 'allow-scripts allow-same-origin allow-forms allow-popups'
+      : 'allow-scripts allow-forms allow-popups';
+
+  return (
+    <View style={[styles.fill, style]} testID={testID}>
+      <iframe
+        ref={frame}
+        title={testID ?? 'web view'}
+        srcDoc={srcDoc}
+        src={srcDoc === undefined ? (safeAddress ?? 'about:blank') : undefined}
+        sandbox={sandbox}
+        style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
