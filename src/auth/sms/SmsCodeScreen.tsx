@@ -1,0 +1,102 @@
+import React, { type ReactNode } from 'react';
+import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+
+import { LoadingVeil } from '../widgets/LoadingVeil';
+import { WarningLine } from '../widgets/WarningLine';
+import { BANNER_ASPECT, loginImages } from '../widgets/images';
+import { Warnings } from '../rules';
+import { SMS_CODE_LENGTH, useSmsCode, type SmsCodeOptions } from './useSmsCode';
+
+export interface SmsCodeScreenProps extends SmsCodeOptions {
+  /** Drawn above the warning line. */
+  header?: ReactNode;
+  /** Drawn under the button. */
+  footer?: ReactNode;
+}
+
+/** The page of the four code screens: picture, warning, four boxes over one input, one button. */
+export function SmsCodeScreen({ header, footer, ...options }: SmsCodeScreenProps) {
+  const { width } = useWindowDimensions();
+  const { state, face, changeVerifyCode, press } = useSmsCode(options);
+  const chars = Array.from(state.verifyCode);
+  const active = face.kind !== 'count';
+  const label = face.kind === 'next' ? '下一步' : face.kind === 'resend' ? '重新发送' : `剩余${face.seconds}`;
+
+  return (
+    <View style={styles.page}>
+      <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+        <Image source={loginImages.banner} style={{ width, height: width / BANNER_ASPECT }} resizeMode="cover" />
+        <View style={styles.form}>
+          {header}
+          <WarningLine show={state.showWarn} title={Warnings.code} />
+          <View style={styles.boxes}>
+            <View style={styles.row}>
+              {Array.from({ length: SMS_CODE_LENGTH }, (_, i) => (
+                <View key={i} style={styles.box}>
+                  <Text style={styles.char} testID={`sms-box-${i}`}>
+                    {chars[i] ?? ''}
+                  </Text>
+                </View>
+              ))}
+            </View>
+            <TextInput
+              testID="sms-code-input"
+              style={styles.input}
+              value={state.verifyCode}
+              onChangeText={changeVerifyCode}
+              keyboardType="number-pad"
+              maxLength={SMS_CODE_LENGTH}
+              autoFocus
+              caretHidden
+              autoComplete="sms-otp"
+              textContentType="oneTimeCode"
+              accessibilityLabel="验证码"
+            />
+          </View>
+          <Pressable
+            testID="sms-button"
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !active }}
+            onPress={press}
+            style={[styles.button, { backgroundColor: active ? '#FDCB5A' : '#F8E6A0' }]}
+          >
+            <Text style={styles.buttonText} testID="sms-button-label">
+              {label}
+            </Text>
+          </Pressable>
+          {footer}
+        </View>
+      </Pressable>
+      <LoadingVeil visible={state.isLoading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  form: { alignItems: 'center', paddingTop: 24 },
+  boxes: { width: 290, height: 64, marginTop: 8, marginBottom: 28, justifyContent: 'center' },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 10 },
+  box: {
+    width: 52,
+    height: 52,
+    borderBottomWidth: 1,
+    borderBottomColor: '#D8D8D8',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  char: { fontSize: 26, color: '#333' },
+  input: {
+    position: 'absolute',
+    left: -20,
+    right: -20,
+    top: 0,
+    bottom: 0,
+    color: 'transparent',
+    backgroundColor: 'transparent',
+    fontSize: 1,
+    opacity: 0.02,
+  },
+  button: { width: 290, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: '#fff', fontSize: 17, fontWeight: '600' },
+});
