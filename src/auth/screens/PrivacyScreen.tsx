@@ -1,6 +1,9 @@
 import React from 'react';
-import { View } from 'react-native';
 
+import { privacy } from '../docs/privacy';
+import { DocumentPage } from '../widgets/DocumentPage';
+
+/** The privacy policy, built into the app. */
 export function PrivacyScreen() {
-  return <View />;
+  return <DocumentPage doc={privacy} />;
 }

@@ -1,6 +1,9 @@
 import React from 'react';
-import { View } from 'react-native';
 
+import { agreement } from '../docs/agreement';
+import { DocumentPage } from '../widgets/DocumentPage';
+
+/** The user agreement, built into the app. */
 export function ProtocolScreen() {
-  return <View />;
+  return <DocumentPage doc={agreement} />;
 }

@@ -4,8 +4,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import React, { type ComponentType } from 'react';
 import { Text } from 'react-native';
+import { Provider } from 'react-redux';
 
-import { NavigationService } from '@/core/navigation/shared';
+import { NavigationService, registerRoutes } from '@/core/navigation/shared';
+import { OverlayHost } from '@/core/overlay';
+import { appStore } from '@/core/store/store';
 
 type Params = Record<string, object | undefined>;
 
@@ -28,6 +31,8 @@ const OTHER_ROUTES = [
  * wired to `NavigationService` the way the app root is.
  */
 export function renderInAuthStack(name: string, component: ComponentType<any>, params?: object) {
+  registerRoutes('Auth', OTHER_ROUTES);
+  registerRoutes('App', ['Tabs']);
   const Auth = () => (
     <Stack.Navigator initialRouteName={name}>
       <Stack.Screen name={name} component={component} initialParams={params} />
@@ -37,13 +42,22 @@ export function renderInAuthStack(name: string, component: ComponentType<any>, p
     </Stack.Navigator>
   );
   return render(
-    <NavigationContainer ref={testNavRef} onReady={() => NavigationService.setTopLevelNavigator(testNavRef)}>
-      <Root.Navigator initialRouteName="Auth" screenOptions={{ headerShown: false }}>
-        <Root.Screen name="Auth" component={Auth} />
-        <Root.Screen name="App" component={Named} />
-      </Root.Navigator>
-    </NavigationContainer>,
+    <Provider store={appStore}>
+      <OverlayHost>
+        <NavigationContainer ref={testNavRef} onReady={() => NavigationService.setTopLevelNavigator(testNavRef)}>
+          <Root.Navigator initialRouteName="Auth" screenOptions={{ headerShown: false }}>
+            <Root.Screen name="Auth" component={Auth} />
+            <Root.Screen name="App" component={Named} />
+          </Root.Navigator>
+        </NavigationContainer>
+      </OverlayHost>
+    </Provider>,
   );
+}
+
+/** The route on screen, with its params. */
+export function currentRoute(): { name: string; params?: object } | undefined {
+  return testNavRef.isReady() ? testNavRef.getCurrentRoute() : undefined;
 }
 
 /** The name of the route on screen. */
