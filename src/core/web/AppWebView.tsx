@@ -1,6 +1,6 @@
 import React, { Suspense, lazy, useCallback } from 'react';
 import { View } from 'react-native';
-import type { WebViewMessageEvent } from 'react-native-webview';
+import type * as WebViewLibrary from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import type { AppWebViewProps } from './AppWebView.types';
@@ -8,7 +8,11 @@ import { mayLoad } from './webAddress';
 
 // The library reaches for its native module as soon as it loads, so it loads with the first
 // web view rather than with the route table.
-const WebView = lazy(() => import('react-native-webview').then((m) => ({ default: m.WebView })));
+const WebView = lazy(async () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const library = require('react-native-webview') as typeof WebViewLibrary;
+  return { default: library.WebView };
+});
 
 /** The app's web view: web pages only, whatever the page or the caller asks. */
 export function AppWebView({ source, onMessage, onShouldStartLoadWithRequest, style, testID }: AppWebViewProps) {
@@ -18,7 +22,7 @@ export function AppWebView({ source, onMessage, onShouldStartLoadWithRequest, st
     [onShouldStartLoadWithRequest],
   );
   const message = useCallback(
-    (event: WebViewMessageEvent) => onMessage?.({ nativeEvent: { data: event.nativeEvent.data, url: event.nativeEvent.url } }),
+    (event: WebViewLibrary.WebViewMessageEvent) => onMessage?.({ nativeEvent: { data: event.nativeEvent.data, url: event.nativeEvent.url } }),
     [onMessage],
   );
   return (

@@ -1,0 +1,57 @@
+import { act, render } from '@testing-library/react-native';
+import React from 'react';
+
+import { AppWebView } from './AppWebView';
+
+// The library needs its native module; this stands in for its view alone.
+const mockLibrary: { props?: Record<string, any> } = {};
+jest.mock('react-native-webview', () => ({
+  WebView: (props: Record<string, unknown>) => {
+    mockLibrary.props = props;
+    return null;
+  },
+}));
+
+async function mount(allow?: (request: { url: string }) => boolean) {
+  const onMessage = jest.fn();
+  render(<AppWebView source={{ html: '<p>x</p>' }} onMessage={onMessage} onShouldStartLoadWithRequest={allow} />);
+  await act(async () => {});
+  return onMessage;
+}
+
+beforeEach(() => {
+  mockLibrary.props = undefined;
+});
+
+describe('AppWebView on phones', () => {
+  test.each([
+    ['about:blank', true],
+    ['https://example.com/', true],
+    ['http://example.com/', true],
+    ['javascript:alert(1)', false],
+    ['file:///sdcard/x.html', false],
+    ['intent://scan#Intent;end', false],
+    ['tel:10086', false],
+  ])('%s may load: %p', async (url, expected) => {
+    await mount();
+    // Every scheme reaches our rule instead of being handed to another app.
+    expect(mockLibrary.props?.originWhitelist).toEqual(['*']);
+    expect(mockLibrary.props?.onShouldStartLoadWithRequest({ url, isTopFrame: true })).toBe(expected);
+  });
+
+  test('the caller is asked only about web pages and may refuse them', async () => {
+    const allow = jest.fn((request: { url: string }) => !request.url.includes('blocked'));
+    await mount(allow);
+    const shouldStart = mockLibrary.props?.onShouldStartLoadWithRequest;
+    expect(shouldStart({ url: 'https://example.com/blocked', isTopFrame: true })).toBe(false);
+    expect(shouldStart({ url: 'https://example.com/fine', isTopFrame: false })).toBe(true);
+    expect(shouldStart({ url: 'javascript:void(0)', isTopFrame: true })).toBe(false);
+    expect(allow.mock.calls.map(([r]) => r.url)).toEqual(['https://example.com/blocked', 'https://example.com/fine']);
+  });
+
+  test('page messages arrive with their text and page address', async () => {
+    const onMessage = await mount();
+    mockLibrary.props?.onMessage({ nativeEvent: { data: '{"type":"customer"}', url: 'about:blank', title: '' } });
+    expect(onMessage).toHaveBeenCalledWith({ nativeEvent: { data: '{"type":"customer"}', url: 'about:blank' } });
+  });
+});
