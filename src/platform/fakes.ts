@@ -19,6 +19,12 @@ export interface FakeScript {
   registrationId?: RegistrationIdAnswer;
   nimAvailable?: boolean;
   apkInstalled?: (pkg: string) => boolean;
+  /** Answer to the install-unknown-apps question; allowed unless told otherwise. */
+  installAllowed?: boolean | 'reject';
+  /** The installer hand-over fails. */
+  installFails?: boolean;
+  /** Installed native build number; "132" unless told otherwise. */
+  build?: string;
   /** Android notification switch; on unless told otherwise. */
   notificationsEnabled?: boolean | 'reject';
   /** iPhone alert permission; allowed unless told otherwise. */
@@ -126,8 +132,14 @@ export function createFakePlatform(script: FakeScript = {}): FakePlatform {
         record('apk', 'isAppInstalled', [pkg]);
         return s.apkInstalled ? s.apkInstalled(pkg) : false;
       },
+      requestInstallPermission: async () => {
+        record('apk', 'requestInstallPermission', []);
+        if (s.installAllowed === 'reject') throw new PlatformError('failed', 'cannot ask');
+        return s.installAllowed ?? true;
+      },
       installApk: async (path) => {
         record('apk', 'installApk', [path]);
+        if (s.installFails) throw new PlatformError('failed', 'installer did not start');
       },
       uninstall: async (pkg) => {
         record('apk', 'uninstall', [pkg]);
@@ -143,7 +155,7 @@ export function createFakePlatform(script: FakeScript = {}): FakePlatform {
         return s.canOpen ? s.canOpen(url) : false;
       },
       isConnected: async () => true,
-      buildNumber: () => '132',
+      buildNumber: () => s.build ?? '132',
     },
     notifications: {
       areEnabled: async () => {

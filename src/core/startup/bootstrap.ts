@@ -18,7 +18,7 @@ import { Storage, StorageKeys } from '../storage';
 import { store } from '../store/appStore';
 import { authLogin, contactsFetch, contactsInit, envSet, settingsInit } from '../store/shellSlices';
 import type { ServerSettings, UserRecord } from '../types';
-import { fetchAppVersions } from '../update';
+import { checkAppUpdateOnStartup } from '../update';
 import { delay, wait } from '../utils/wait';
 
 const TAB_ROOTS = ['Home', 'Moments', 'Messages'];
@@ -193,8 +193,8 @@ export async function bootstrapAsync(): Promise<void> {
     })
     .catch(noop);
 
-  // 16: version check.
-  fetchAppVersions().catch(noop);
+  // 16: version check; prompts only when the server asks and the user has not put it off.
+  void checkAppUpdateOnStartup();
 
   // 17-19: listeners for the app's life.
   AppState.addEventListener('change', _handelAppStateChange);

@@ -5,12 +5,54 @@ import { store } from '../store/appStore';
 import { envSet } from '../store/shellSlices';
 import type { VersionInfo } from '../types';
 
+export type LatestVersion = NonNullable<VersionInfo['latest']>;
+export type CurrentVersion = NonNullable<VersionInfo['current']>;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
+}
+
+function buildOf(value: unknown): number | string | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && value.trim() !== '') return value.trim();
+  return undefined;
+}
+
+function parseCurrent(value: unknown): CurrentVersion | null {
+  if (!isRecord(value)) return null;
+  const days = Number(value.alert_frequency);
+  return Number.isFinite(days) && days >= 0 ? { alert_frequency: days } : {};
+}
+
+function parseLatest(value: unknown): LatestVersion | null {
+  if (!isRecord(value)) return null;
+  return {
+    build: buildOf(value.build),
+    version: text(value.version),
+    log: text(value.log),
+    android_apk: typeof value.android_apk === 'string' ? value.android_apk.trim() : undefined,
+    alert: value.alert,
+    forced_upgrade_build: buildOf(value.forced_upgrade_build),
+  };
+}
+
+/** The server's version record with every field checked; anything else reads as "no record". */
+export function parseVersionInfo(data: unknown): VersionInfo {
+  if (!isRecord(data)) return { current: null, latest: null };
+  return { current: parseCurrent(data.current), latest: parseLatest(data.latest) };
+}
+
 /** Asks the server about the installed build and the newest one; kept as `version` of the ENV slice. */
-export async function fetchAppVersions(): Promise<VersionInfo | undefined> {
-  const reply = await $http.get('app/versions/' + platform.device.buildNumber());
-  const body = reply.data as { data?: VersionInfo } | null;
+export async function fetchAppVersions(): Promise<VersionInfo> {
+  const reply = await $http.get('app/versions/' + encodeURIComponent(platform.device.buildNumber()));
+  const body = reply.data as { data?: unknown } | null;
   const data = body && typeof body === 'object' ? body.data : undefined;
   console.log('fetch version info: ', data);
-  if (data && typeof data === 'object') store.dispatch(envSet({ env: { version: data } }));
-  return data;
+  const version = parseVersionInfo(data);
+  store.dispatch(envSet({ env: { version } }));
+  return version;
 }

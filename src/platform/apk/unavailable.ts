@@ -5,6 +5,8 @@ const refuse = () => Promise.reject(new PlatformError('failed', 'not supported o
 
 export const unavailableApkManager: ApkManager = {
   isAppInstalled: () => Promise.resolve(false),
+  // Nothing to ask here; the hand-over itself then fails and says so.
+  requestInstallPermission: () => Promise.resolve(true),
   installApk: refuse,
   uninstall: refuse,
   openApp: refuse,
