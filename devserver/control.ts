@@ -2,6 +2,8 @@ import express from 'express';
 import type { NextFunction, Request, Response, Router } from 'express';
 import type { Db } from './db';
 import { RetCode } from './envelope';
+import { setBadges } from './handlers/badges';
+import { DEMO } from './seed';
 
 /**
  * Scripted failures, held replies and the request log, so browser tests can drive the
@@ -232,6 +234,15 @@ export class Control {
 
     r.get('/feedback', (_req, res) => {
       res.json(db.feedback);
+    });
+
+    // Sets badges of a user (the demo user when none is named): {user_id?, badges: {key: {show, count}}}.
+    r.post('/badges', (req, res) => {
+      const body = jsonBody(req, res);
+      if (!body) return;
+      const out = setBadges(db, body.user_id ?? DEMO.userId, body.badges);
+      if (typeof out === 'string') return void res.status(400).json({ message: out });
+      res.json(out);
     });
 
     return r;
