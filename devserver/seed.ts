@@ -1,3 +1,4 @@
+import { helpArticles } from './helpArticles';
 import type { Seed, SeedUser } from './types';
 
 /**
@@ -164,16 +165,6 @@ export function createSeed(): Seed {
       { path: 'Postcards', banner: 'static/ads/postcards-1.png', platform: 'android', first_page: 5, first_url: 'https://example.com/postcards' },
       { path: 'Postcards', banner: 'static/ads/postcards-1.png', platform: 'ios', first_page: 5, first_url: 'https://example.com/postcards' },
     ],
-    posts: [
-      {
-        slug: 'user-guides-app',
-        title: '常见问题',
-        body: '<h2>如何占座？</h2><p>扫描桌上的二维码，选择学习时长后点击<strong>开始学习</strong>。</p><h2>暂离怎么办？</h2><p>学习中可开启座位保护，保护期内座位为你保留。</p>',
-      },
-      { slug: 'sns-guides', title: '校园运营规范', body: '<h2>发布规范</h2><p>请文明发言，勿发布广告与不实信息。</p>' },
-      { slug: 'medal', title: '勋章须知', body: '<h2>勋章获取</h2><p>累计学习时长达到要求即可点亮勋章。</p>' },
-      { slug: 'koi-guides-app', title: '锦鲤攻略', body: '<h2>喂养锦鲤</h2><p>学习获得时间颗粒，用颗粒兑换鱼食。</p>' },
-      { slug: 'app-bet-group-rules', title: '挑战规则', body: '<h2>挑战规则</h2><p>完成每日目标的成员平分奖池。</p>' },
-    ],
+    posts: helpArticles(),
   };
 }
