@@ -1,4 +1,4 @@
-import { DEMO } from './seed';
+import { DEMO, DEMO_SIGN_IN } from './seed';
 import { withDevServer } from './testing';
 
 const dev = withDevServer();
@@ -25,6 +25,7 @@ describe('classmate-number sign-in', () => {
     ['an unknown number', 424242, DEMO.password],
     ['an empty number (0)', 0, DEMO.password],
     ['an account without a password', 100005, ''],
+    ['a phone account that never set a password', DEMO_SIGN_IN.noPasswordClassmateId, '123456'],
   ])('%s is refused with retcode 5000', async (_, id, pw) => {
     const res = await api('GET', `login/classmate-id?classmate_id=${id}&password=${pw}`, { token: null });
     expect(res.data).toMatchObject({ retcode: 5000, info: { msg: expect.any(String), errCode: expect.any(Number) } });
@@ -101,6 +102,17 @@ describe('SMS code roads', () => {
     expect((await api('PUT', `users/${me.id}`, { token, json: { verification_code: code, phone } })).data.retcode).toBe(2000);
     expect((await api('PUT', `users/${me.id}`, { token, json: { password: '123abc', platform: 'android' } })).data.retcode).toBe(2000);
     expect((await api('GET', 'users/me', { token })).data.data).toMatchObject({ phone, has_password: true });
+  });
+
+  test.each([
+    ['no phone', DEMO.wechatCode, { phone: '', has_password: false }],
+    ['a phone only', DEMO_SIGN_IN.wechatCodePhoneOnly, { phone: DEMO_SIGN_IN.noPasswordPhone, has_password: false }],
+    ['phone and password', DEMO_SIGN_IN.wechatCodeComplete, { id: DEMO.userId, phone: DEMO.phone, has_password: true }],
+  ])('WeChat code of an account with %s', async (_, code, record) => {
+    const oauth = await api('GET', `login/oauth/wechat?code=${code}&platform=ios`, { token: null });
+    expect(oauth.data.retcode).toBe(2000);
+    const me = await api('GET', 'users/me', { token: oauth.data.data.access_token });
+    expect(me.data.data).toMatchObject(record);
   });
 
   test('an unknown WeChat code is refused', async () => {

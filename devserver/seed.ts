@@ -16,6 +16,17 @@ export const DEMO = {
   wechatCode: 'demo-wechat-code',
 } as const;
 
+/** Further sign-in fixtures: one WeChat code per road after the token, and an account without a password. */
+export const DEMO_SIGN_IN = {
+  /** WeChat code of the demo user (phone and password): straight to the tabs. */
+  wechatCodeComplete: 'demo-wechat-complete',
+  /** An account with a phone but no password yet; its WeChat code leads to setting one. */
+  noPasswordUserId: 1007,
+  noPasswordClassmateId: 100007,
+  noPasswordPhone: '13800138007',
+  wechatCodePhoneOnly: 'demo-wechat-phone-only',
+} as const;
+
 const base = {
   password: null,
   avatar: '',
@@ -77,6 +88,7 @@ const users: SeedUser[] = [
     level: 4,
     balance: 1250,
     is_bound_wechat: true,
+    wechat_code: DEMO_SIGN_IN.wechatCodeComplete,
     im_token: 'demo-im-token-1001',
     create_time: '2022-09-05 10:12:00',
   },
@@ -87,6 +99,17 @@ const users: SeedUser[] = [
   { ...base, id: 1005, classmate_id: 100005, phone: '', password: null, nickname: '微信新同学', wechat_code: DEMO.wechatCode, is_bound_wechat: true, school: null, school_id: null, student: null },
   // A classmate number without a phone: the forgotten-password path offers the service account.
   { ...base, id: 1006, classmate_id: 100006, phone: '', password: 'demo-pass-6', nickname: '赵明' },
+  // Signed up by code, never set a password: the classmate-number sign-in refuses it.
+  {
+    ...base,
+    id: DEMO_SIGN_IN.noPasswordUserId,
+    classmate_id: DEMO_SIGN_IN.noPasswordClassmateId,
+    phone: DEMO_SIGN_IN.noPasswordPhone,
+    password: null,
+    nickname: '孙未设',
+    wechat_code: DEMO_SIGN_IN.wechatCodePhoneOnly,
+    is_bound_wechat: true,
+  },
   {
     ...base,
     id: DEMO.serviceUserId,
