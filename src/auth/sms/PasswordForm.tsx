@@ -1,0 +1,126 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+
+import { systemAlert } from '@/core/dialogs';
+import { NavigationService } from '@/core/navigation/shared';
+
+import { isPhoneNumber, isValidPassword, Warnings } from '../rules';
+import { LoadingVeil } from '../widgets/LoadingVeil';
+import { WarningLine } from '../widgets/WarningLine';
+import { BANNER_ASPECT, loginImages } from '../widgets/images';
+
+/** How a password request ended: into the app, refused with the server's text, or nowhere. */
+export type PasswordOutcome = { kind: 'app' } | { kind: 'refused'; msg: string } | { kind: 'stay' };
+
+export interface PasswordFormProps {
+  placeholder: string;
+  label: string;
+  autoFocus: boolean;
+  /** Colour of the button while the password has a valid length. */
+  activeColor?: string;
+  /** The phone handed to the screen, tested before sending; null: no phone test. */
+  phone: string | null;
+  send: (password: string) => Promise<PasswordOutcome>;
+}
+
+/** The one password form of the sign-in roads. */
+export function PasswordForm({ placeholder, label, autoFocus, activeColor = '#FDCB5A', phone, send }: PasswordFormProps) {
+  const { width } = useWindowDimensions();
+  const [password, setPassword] = useState('');
+  const [showWarn, setShowWarn] = useState(false);
+  const [isLoading, setLoading] = useState(false);
+  const busy = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const canClick = isValidPassword(password);
+
+  const changePassword = (text: string) => {
+    setPassword(typeof text === 'string' ? text : '');
+    setShowWarn(false);
+  };
+
+  const submit = async () => {
+    if (busy.current) return;
+    if (!isValidPassword(password)) return setShowWarn(true);
+    setShowWarn(false);
+    if (phone !== null && !isPhoneNumber(phone)) return setShowWarn(true);
+    busy.current = true;
+    setLoading(true);
+    let outcome: PasswordOutcome = { kind: 'stay' };
+    try {
+      outcome = await send(password);
+    } catch {
+      // No usable reply: back to editing with the password as typed.
+    }
+    if (outcome.kind === 'app') {
+      // The veil stays until the app replaces the sign-in stack.
+      NavigationService.navigate('App');
+      busy.current = false;
+      return;
+    }
+    busy.current = false;
+    if (!mounted.current) return;
+    setLoading(false);
+    if (outcome.kind === 'refused') systemAlert(outcome.msg);
+  };
+
+  return (
+    <View style={styles.page}>
+      <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+        <Image source={loginImages.banner} style={{ width, height: width / BANNER_ASPECT }} resizeMode="cover" />
+        <View style={styles.column}>
+          <WarningLine show={showWarn} title={Warnings.passwordLength} />
+          <View style={styles.field}>
+            <TextInput
+              testID="password-input"
+              style={styles.input}
+              value={password}
+              onChangeText={changePassword}
+              placeholder={placeholder}
+              placeholderTextColor="#BBB"
+              secureTextEntry
+              autoFocus={autoFocus}
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="new-password"
+              textContentType="newPassword"
+              onSubmitEditing={() => void submit()}
+            />
+          </View>
+          <Pressable
+            testID="password-button"
+            accessibilityRole="button"
+            onPress={() => void submit()}
+            style={[styles.button, { backgroundColor: canClick ? activeColor : '#F8E6A0' }]}
+          >
+            <Text style={styles.buttonText}>{label}</Text>
+          </Pressable>
+        </View>
+      </Pressable>
+      <LoadingVeil visible={isLoading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  column: { width: 290, alignSelf: 'center', alignItems: 'center', paddingTop: 24 },
+  field: {
+    width: 290,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: '#F5F5F5',
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    marginTop: 6,
+    marginBottom: 28,
+  },
+  input: { fontSize: 15, color: '#333', padding: 0 },
+  button: { width: 290, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: '#fff', fontSize: 17, fontWeight: '600' },
+});
