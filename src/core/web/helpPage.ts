@@ -51,12 +51,12 @@ export function helpPageHtml(body: unknown, width?: number, staticUrl: string = 
     background: ${cssUrl(pictures.marker)} no-repeat left center; background-size: 30px 21px; }
   p { font-size: 14px; line-height: 2; color: #888; margin: 0 10px 0 50px; padding-bottom: 20px; border-bottom: 1px dashed #e5e5e5; }
   strong { color: #888; }
-  img { width: ${articleImageWidth(width)}px; height: auto; }
+  img { width: ${articleImageWidth(width)}px; height: auto; display: block; margin: 10px auto; }
   .customer { text-align: center; margin-bottom: 40px; }
   .customer button { width: 140px; height: 45px; margin-top: 35px; border: none; border-radius: 22.5px;
     background: #ffd93b; color: #333; font-size: 15px; font-weight: bold;
     box-shadow: 0 4px 12px rgba(255, 217, 59, 0.5); display: inline-flex; align-items: center; justify-content: center; }
-  .customer img { width: 19px; height: 18px; margin-right: 6px; }
+  .customer img { width: 19px; height: 18px; display: inline; margin: 0 6px 0 0; }
 </style>
 </head>
 <body>
