@@ -34,11 +34,23 @@ function parseFeedback(body: unknown): Parsed {
   };
 }
 
-function save(db: Db, req: Request, res: Response, userId: number | null, extra: Partial<FeedbackRecord> = {}) {
+/** Stores the record and answers; false when the input was refused. */
+function save(db: Db, req: Request, res: Response, userId: number | null, extra: Partial<FeedbackRecord> = {}): boolean {
   const parsed = parseFeedback(req.body);
-  if ('errors' in parsed) return res.json(invalid(parsed.errors));
+  if ('errors' in parsed) {
+    res.json(invalid(parsed.errors));
+    return false;
+  }
   const row = db.addFeedback({ ...parsed.record, ...extra, endpoint: req.path, user_id: userId });
   res.json(ok({ id: row.id }, '提交成功'));
+  return true;
+}
+
+/** A report that asks for it ends the friendship, both ways. */
+function unfriend(db: Db, userId: number, otherId: number): void {
+  db.friends = db.friends.filter(
+    (f) => !((f.user_id === userId && f.friend_id === otherId) || (f.user_id === otherId && f.friend_id === userId)),
+  );
 }
 
 export const registerFeedback: RegisterHandlers = (router, { db, auth }) => {
@@ -58,6 +70,9 @@ export const registerFeedback: RegisterHandlers = (router, { db, auth }) => {
     if (id === null || !db.user(id)) return sendStatus(res, 404, 'No query results for model [User].');
     if (id === me.id) return res.json(fail('不能举报自己', ErrCode.SELF_REPORT));
     const b = (req.body ?? {}) as Record<string, unknown>;
-    save(db, req, res, me.id, { reported_user_id: id, reason: Number(b.reason) || 0, delete_friend: b.delete_friend === true });
+    const deleteFriend = b.delete_friend === true;
+    if (save(db, req, res, me.id, { reported_user_id: id, reason: Number(b.reason) || 0, delete_friend: deleteFriend }) && deleteFriend) {
+      unfriend(db, me.id, id);
+    }
   });
 };
