@@ -1,10 +1,21 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { NavigationService } from '@/core/navigation/NavigationService';
 import { Toast } from '@/core/overlay';
+import { store } from '@/core/store';
 
 import { Confirm } from './Confirm';
 import { Prompt } from './Prompt';
+
+/** The signed-in user, or an empty record before the store exists. */
+function signedInUser(): { id?: unknown; phone?: unknown } {
+  try {
+    return store.getState().User.user ?? {};
+  } catch {
+    return {};
+  }
+}
 
 /** Development screen that opens the global dialogs, for trying them in a browser. */
 export function DialogsDemo() {
@@ -31,6 +42,13 @@ export function DialogsDemo() {
         }),
     ],
     ['Toast', () => Toast.success('操作成功')],
+    [
+      '意见反馈',
+      () => {
+        const user = signedInUser();
+        NavigationService.navigate('Feedback', { type: 'app', intentId: user.id, appendData: user.phone });
+      },
+    ],
   ];
   return (
     <View style={styles.screen}>

@@ -3,10 +3,8 @@ import React from 'react';
 
 import { AuthNavigator } from '@/auth';
 
-import { ENV } from '../config/env';
 import { AuthLoading } from '../startup/AuthLoading';
 import { AppStack } from './AppStack';
-import { devEntries } from './devEntries';
 
 export type SwitchParamList = {
   AuthLoading: undefined;
@@ -15,11 +13,6 @@ export type SwitchParamList = {
 };
 
 const Switch = createNativeStackNavigator<SwitchParamList>();
-
-function mainStack() {
-  if (ENV.env !== 'production' && ENV.app_entry && devEntries[ENV.app_entry]) return devEntries[ENV.app_entry];
-  return AppStack;
-}
 
 /**
  * The top-level switch. NavigationService moves between its routes by resetting, so the
@@ -30,7 +23,7 @@ export function AppNavigator() {
     <Switch.Navigator initialRouteName="AuthLoading" screenOptions={{ headerShown: false, animation: 'none' }}>
       <Switch.Screen name="AuthLoading" component={AuthLoading} />
       <Switch.Screen name="Auth" component={AuthNavigator} />
-      <Switch.Screen name="App" component={mainStack()} />
+      <Switch.Screen name="App" component={AppStack} />
     </Switch.Navigator>
   );
 }

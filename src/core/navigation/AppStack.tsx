@@ -1,6 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
+import { ENV } from '../config/env';
+import { devEntryOf } from './devEntries';
 import { navOptions } from './navOptions';
 import { registerRoutes } from './NavigationService';
 import { appRoutes } from './routes';
@@ -8,12 +10,19 @@ import { Tabs } from './Tabs';
 
 const Stack = createNativeStackNavigator();
 
-registerRoutes('App', ['Tabs', ...appRoutes.map((r) => r.name)]);
+const routeNames = ['Tabs', ...appRoutes.map((r) => r.name)];
+// A development build may open a dev screen first; it can then reach every route of the stack.
+const devEntry = devEntryOf(ENV, routeNames);
+
+registerRoutes('App', devEntry ? [devEntry.name, ...routeNames] : routeNames);
 
 /** The main stack: the tab bar, then every other screen of the app. */
 export function AppStack() {
   return (
-    <Stack.Navigator initialRouteName="Tabs" screenOptions={navOptions}>
+    <Stack.Navigator initialRouteName={devEntry?.name ?? 'Tabs'} screenOptions={navOptions}>
+      {devEntry ? (
+        <Stack.Screen name={devEntry.name} component={devEntry.component} options={{ headerShown: false }} />
+      ) : null}
       <Stack.Screen name="Tabs" component={Tabs} options={{ headerShown: false }} />
       {appRoutes.map((r) => (
         <Stack.Screen key={r.name} name={r.name} component={r.component} options={r.options} />
