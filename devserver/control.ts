@@ -3,6 +3,7 @@ import type { NextFunction, Request, Response, Router } from 'express';
 import type { Db } from './db';
 import { RetCode } from './envelope';
 import { setBadges } from './handlers/badges';
+import { setVersion } from './handlers/settings';
 import { DEMO } from './seed';
 
 /**
@@ -241,6 +242,15 @@ export class Control {
       const body = jsonBody(req, res);
       if (!body) return;
       const out = setBadges(db, body.user_id ?? DEMO.userId, body.badges);
+      if (typeof out === 'string') return void res.status(400).json({ message: out });
+      res.json(out);
+    });
+
+    // Changes the version record: {latest?: {build, alert, ...} | null, current?: {alert_frequency} | null}.
+    r.post('/version', (req, res) => {
+      const body = jsonBody(req, res);
+      if (!body) return;
+      const out = setVersion(db, body);
       if (typeof out === 'string') return void res.status(400).json({ message: out });
       res.json(out);
     });
