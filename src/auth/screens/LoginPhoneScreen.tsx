@@ -1,6 +1,151 @@
-import React from 'react';
-import { View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useRef, useState } from 'react';
+import {
+  Image,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
-export function LoginPhoneScreen() {
-  return <View />;
+import { systemAlert } from '@/core/dialogs';
+import { isSuccess } from '@/core/http';
+import { NavigationService } from '@/core/navigation/shared';
+
+import type { AuthParamList } from '../navigation';
+import { isPhoneNumber, Warnings } from '../rules';
+import { refusalText, searchUsers, sendSmsCode } from '../sms/accountService';
+import { textParam } from '../sms/params';
+import { AgreementRow } from '../widgets/AgreementRow';
+import { LoadingVeil } from '../widgets/LoadingVeil';
+import { WarningLine } from '../widgets/WarningLine';
+import { BANNER_ASPECT, loginImages } from '../widgets/images';
+
+type Props = NativeStackScreenProps<AuthParamList, 'LoginPhone'>;
+
+/** Asks an account that signed in through WeChat for its phone and sends the binding code. */
+export function LoginPhoneScreen({ route }: Props) {
+  const { width } = useWindowDimensions();
+  const token = textParam(route.params?.token);
+  const provider = textParam(route.params?.platform);
+  const [phoneNumber, setPhoneNumber] = useState('');
+  const [agree, setAgree] = useState(true);
+  const [showWarn, setShowWarn] = useState(false);
+  const [warnTitle, setWarnTitle] = useState<string>(Warnings.phone);
+  const [isLoading, setLoading] = useState(false);
+  // The occupancy test runs without the veil: this keeps a second press from starting another.
+  const busy = useRef(false);
+  const canConfirm = isPhoneNumber(phoneNumber);
+
+  const changePhoneNum = (text: string) => {
+    setPhoneNumber(typeof text === 'string' ? text : '');
+    setShowWarn(false);
+  };
+
+  const warn = (title: string) => {
+    setWarnTitle(title);
+    setShowWarn(true);
+  };
+
+  const sendCode = async (phone: string) => {
+    setLoading(true);
+    try {
+      const reply = await sendSmsCode(phone);
+      if (isSuccess(reply)) {
+        const next = provider === 'wechat' ? 'WechatVerifyCode' : 'QQLoginVerifyCode';
+        NavigationService.navigate(next, { phone, token, platform: provider });
+      } else {
+        systemAlert(refusalText(reply));
+      }
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  const goVerify = async () => {
+    if (busy.current) return;
+    const phone = phoneNumber;
+    if (!isPhoneNumber(phone)) return warn(Warnings.phone);
+    setShowWarn(false);
+    if (!agree) return warn(Warnings.agreement);
+    busy.current = true;
+    try {
+      const found = await searchUsers(phone);
+      if (!isSuccess(found)) return systemAlert(refusalText(found));
+      if (Array.isArray(found.data) && found.data.length > 0) return systemAlert('该手机号已被占用！');
+      await sendCode(phone);
+    } catch {
+      // No reply: nothing is sent and the form stays as it was.
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'position' : undefined}>
+        <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+          <Image source={loginImages.banner} style={{ width, height: width / BANNER_ASPECT }} resizeMode="cover" />
+          <View style={styles.column}>
+            <WarningLine show={showWarn} title={warnTitle} />
+            <View style={styles.field}>
+              <TextInput
+                testID="phone-input"
+                style={styles.input}
+                value={phoneNumber}
+                onChangeText={changePhoneNum}
+                placeholder="请输入手机号"
+                placeholderTextColor="#BBB"
+                keyboardType="number-pad"
+                autoFocus
+                maxLength={20}
+                autoComplete="tel"
+                textContentType="telephoneNumber"
+              />
+            </View>
+            <Pressable
+              testID="phone-button"
+              accessibilityRole="button"
+              onPress={() => void goVerify()}
+              style={[styles.button, { opacity: canConfirm ? 1 : 0.25 }]}
+            >
+              <Text style={styles.buttonText}>下一步</Text>
+            </Pressable>
+            <AgreementRow agree={agree} onToggle={() => setAgree((a) => !a)} />
+          </View>
+        </Pressable>
+      </KeyboardAvoidingView>
+      <LoadingVeil visible={isLoading} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  column: { width: 290, alignSelf: 'center', alignItems: 'center', paddingTop: 24 },
+  field: {
+    width: 290,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: '#F5F5F5',
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    marginTop: 6,
+    marginBottom: 28,
+  },
+  input: { fontSize: 15, color: '#333', padding: 0 },
+  button: {
+    width: 290,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: '#FDCB5A',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#fff', fontSize: 17, fontWeight: '600' },
+});
