@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { startDevServer } from './app';
@@ -45,6 +45,15 @@ describe('web build', () => {
     const res = await get(bare, '/');
     expect(res.status).toBe(503);
     expect(await res.text()).toContain('npm run build:web');
+  });
+
+  test('drawn static pictures are served from disk; other names get a generated placeholder', async () => {
+    const drawn = await get(server, '/static/web/help_marker.png');
+    expect(drawn.status).toBe(200);
+    const bytes = Buffer.from(await drawn.arrayBuffer());
+    expect(bytes.equals(readFileSync(path.join(__dirname, 'static/web/help_marker.png')))).toBe(true);
+    expect((await get(server, '/static/avatars/1.png')).headers.get('content-type')).toContain('image/png');
+    expect((await get(server, '/static/..%2fseed.ts')).status).toBe(404);
   });
 
   test('it listens on the loopback address only', () => {

@@ -30,13 +30,17 @@ const PICTURE_SIZES: { prefix: string; size: [number, number] }[] = [
   { prefix: 'avatars/', size: [120, 120] },
 ];
 
-/** Pictures of the asset host: generated placeholders, one per name. */
+const STATIC_DIR = path.join(__dirname, 'static');
+
+/** Pictures of the asset host: drawn files from devserver/static, else generated placeholders. */
 export function staticPictures(): Router {
   const r = express.Router();
   const cache = new Map<string, Buffer>();
   r.get('/*name', (req, res, next) => {
     const name = req.path.replace(/^\/+/, '');
     if (!/^[a-z0-9_/.-]+\.png$/i.test(name) || name.includes('..')) return next();
+    const file = path.join(STATIC_DIR, name);
+    if (existsSync(file)) return void res.type('image/png').set('Cache-Control', 'public, max-age=3600').sendFile(file);
     let png = cache.get(name);
     if (!png) {
       const [w, h] = PICTURE_SIZES.find((p) => name.startsWith(p.prefix))?.size ?? [64, 64];
