@@ -90,3 +90,19 @@ test('the agreement links open the two documents and leave the box as it was', a
     assert.match(await page.getByTestId('auth-first-screen').getByTestId('warning-line').innerText(), /请同意用户协议/);
   }
 });
+
+test('the veil takes the presses while the sign-in runs; the back arrow stays usable', async ({ page, dev }) => {
+  await dev.hold({ path: 'login/classmate-id', method: 'POST' });
+  await openPasswordLogin(page);
+  await signIn(page, DEMO.classmateId, DEMO.password);
+  await page.getByTestId('loading-veil').waitFor({ state: 'visible', timeout: 10_000 });
+  await shot(page, 'password-login-veil');
+  // a press on the button lands on the veil: still one request
+  await page.getByText('进入Quorlen').click({ force: true });
+  await page.getByText('忘记密码？').click({ force: true });
+  assert.equal((await dev.requests({ path: 'login/classmate-id' })).length, 1);
+  assert.equal((await dev.requests({ method: 'GET', path: 'users' })).length, 0);
+  await page.getByRole('link', { name: 'Go back' }).click();
+  await page.getByTestId('auth-first-screen').waitFor({ state: 'visible', timeout: 10_000 });
+  await dev.release({});
+});
