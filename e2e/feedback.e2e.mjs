@@ -1,5 +1,6 @@
 // App feedback with a picture, from the development build's dialogs screen.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import path from 'node:path';
 import { deflateSync } from 'node:zlib';
 import { eventually, test } from './harness.mjs';
