@@ -7,7 +7,8 @@ import { fail, installFakeHttp, ok, type FakeHttp } from '@/core/testing/fakeHtt
 import { createFakePlatform, installPlatform, resetPlatform, type FakePlatform } from '@/platform';
 
 import { currentRoute, renderInAuthStack } from '../widgets/renderInAuthStack';
-import { LoginScreen, RECORD_FETCH_FAILED } from './LoginScreen';
+import { RECORD_FETCH_FAILED } from '../services/initUserData';
+import { LoginScreen } from './LoginScreen';
 
 let alert: jest.SpyInstance;
 let http: FakeHttp;

@@ -10,7 +10,7 @@ import { css } from '@/core/widgets';
 
 import type { AuthParamList } from '../navigation';
 import { Warnings } from '../rules';
-import { UserFetchError } from '../services/initUserData';
+import { RECORD_FETCH_FAILED, UserFetchError } from '../services/initUserData';
 import { wechatSignIn } from '../services/wechatLogin';
 import { AgreementRow } from '../widgets/AgreementRow';
 import { loginImages } from '../widgets/images';
@@ -19,9 +19,6 @@ import { SignInBanner } from '../widgets/SignInBanner';
 import { WarningLine } from '../widgets/WarningLine';
 
 type Props = NativeStackScreenProps<AuthParamList, 'Login'>;
-
-/** Told when a token was granted but the own record could not be read. */
-export const RECORD_FETCH_FAILED = '登录失败，请稍后重试';
 
 /** First screen of the sign-in stack: WeChat when installed, the classmate number always. */
 export function LoginScreen({ navigation }: Props) {

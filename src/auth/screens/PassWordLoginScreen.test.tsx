@@ -8,6 +8,7 @@ import { Storage, StorageKeys } from '@/core/storage';
 import { store } from '@/core/store';
 import { fail, installFakeHttp, ok, type FakeHttp } from '@/core/testing/fakeHttp';
 
+import { RECORD_FETCH_FAILED } from '../services/initUserData';
 import { currentRoute, renderInAuthStack } from '../widgets/renderInAuthStack';
 import { PassWordLoginScreen } from './PassWordLoginScreen';
 
@@ -106,7 +107,7 @@ describe('sign-in', () => {
     await waitFor(() => expect(screen.queryByTestId('loading-veil')).toBeNull());
     expect(Storage.get(StorageKeys.TOKEN)).toBe('tok-x');
     expect(currentRoute()?.name).toBe('PassWordLogin');
-    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledWith(RECORD_FETCH_FAILED, undefined, undefined);
   });
 });
 

@@ -10,13 +10,12 @@ import { css } from '@/core/widgets';
 
 import type { AuthParamList } from '../navigation';
 import { isValidPassword, Warnings } from '../rules';
-import { initUserData, UserFetchError } from '../services/initUserData';
+import { initUserData, RECORD_FETCH_FAILED, UserFetchError } from '../services/initUserData';
 import { LookupErrCode, lookupClassmate, signInWithClassmateId } from '../services/signIn';
 import { LoadingVeil } from '../widgets/LoadingVeil';
 import { showServiceContact } from '../widgets/ServiceContactCard';
 import { SignInBanner } from '../widgets/SignInBanner';
 import { WarningLine } from '../widgets/WarningLine';
-import { RECORD_FETCH_FAILED } from './LoginScreen';
 
 type Props = NativeStackScreenProps<AuthParamList, 'PassWordLogin'>;
 

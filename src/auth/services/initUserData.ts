@@ -4,6 +4,9 @@ import { Storage, StorageKeys } from '@/core/storage';
 import { authLogin, authSetToken, store } from '@/core/store';
 import type { UserRecord } from '@/core/types';
 
+/** What a sign-in screen tells when a token was granted but the own record could not be read. */
+export const RECORD_FETCH_FAILED = '登录失败，请稍后重试';
+
 /** Thrown when the own record can't be had after a token was granted. */
 export class UserFetchError extends Error {
   constructor(readonly cause?: unknown) {
