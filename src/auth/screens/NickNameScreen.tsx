@@ -1,6 +1,208 @@
-import React from 'react';
-import { View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+} from 'react-native';
 
-export function NickNameScreen() {
-  return <View />;
+import { systemAlert } from '@/core/dialogs';
+import { isSuccess, uploadPicture } from '@/core/http';
+import { NavigationService } from '@/core/navigation/shared';
+import { Toast } from '@/core/overlay';
+import { store, userUpdate } from '@/core/store';
+import { pickSquareImages } from '@/core/widgets';
+
+import { updateUser } from '../sms/accountService';
+import { BANNER_ASPECT, loginImages } from '../widgets/images';
+
+const nickImages = {
+  avatar: require('../sms/images/nickAvatar.png') as ImageSourcePropType,
+  camera: require('../sms/images/camera.png') as ImageSourcePropType,
+  girl: require('../sms/images/girl.png') as ImageSourcePropType,
+  boy: require('../sms/images/boy.png') as ImageSourcePropType,
+};
+
+/** Side of the avatar crop and of the drawn avatar. */
+const imgWidth = 68;
+export const REVIEW_NOTICE = '我们会在48小时内完成审核，审核成功后更新个人信息~';
+
+const GIRL = 2;
+const BOY = 1;
+
+function ownId(): number | undefined {
+  return store.getState().User.user.id;
 }
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** First-login profile: avatar, gender and nickname, then the app. */
+export function NickNameScreen() {
+  const { width } = useWindowDimensions();
+  const [nickName, setNickName] = useState('');
+  const [photo, setPhoto] = useState('');
+  // true: girl.
+  const [gender, setGender] = useState(true);
+  const input = useRef<TextInput>(null);
+  const avatarBusy = useRef(false);
+  const submitting = useRef(false);
+  const canClick = nickName !== '';
+
+  // The upload and the avatar change go on, alerts included, if the app opens meanwhile.
+  const changeAvatar = async () => {
+    if (avatarBusy.current) return;
+    avatarBusy.current = true;
+    try {
+      const picked = await pickSquareImages({ max: 1, side: imgWidth, quality: 0.3 });
+      if (!picked.ok || !picked.images[0]) return;
+      const local = picked.images[0].path;
+      const uploaded = await uploadPicture(local, { public: true });
+      const path = uploaded.data && typeof uploaded.data === 'object' ? uploaded.data.path : undefined;
+      if (!isSuccess(uploaded) || typeof path !== 'string' || path === '') {
+        systemAlert('上传头像失败: ' + textOf(uploaded.info?.tip));
+        return;
+      }
+      setPhoto(local);
+      const changed = await updateUser(ownId() ?? 0, { avatar: path });
+      if (!isSuccess(changed)) {
+        systemAlert('修改头像失败: ' + textOf(changed.info?.msg));
+        return;
+      }
+      const avatar = changed.data?.avatar;
+      if (typeof avatar === 'string') store.dispatch(userUpdate({ user: { avatar } }));
+    } catch {
+      // No usable reply: the step ends quietly.
+    } finally {
+      avatarBusy.current = false;
+    }
+  };
+
+  const submit = async () => {
+    if (submitting.current) return;
+    const nickname = nickName;
+    if (nickname === '') return systemAlert('请输入您的昵称');
+    submitting.current = true;
+    try {
+      const id = ownId() ?? 0;
+      const reply = await updateUser(id, { nickname });
+      if (isSuccess(reply) && reply.data?.nickname === nickname) store.dispatch(userUpdate({ user: { nickname } }));
+      const chosen = gender ? GIRL : BOY;
+      // Not waited for; the record takes the gender only once the server has it.
+      updateUser(id, { gender: chosen }).then(
+        (answer) => {
+          if (isSuccess(answer)) store.dispatch(userUpdate({ user: { gender: chosen } }));
+        },
+        () => {},
+      );
+      NavigationService.navigate('App');
+    } catch {
+      // No reply to the nickname: no gender change, no app; the button may be pressed again.
+    } finally {
+      submitting.current = false;
+    }
+  };
+
+  // Losing the focus closes the keyboard and shows the review notice.
+  const blurField = () => input.current?.blur();
+
+  return (
+    <Pressable style={styles.page} onPress={blurField} accessible={false}>
+      <Image source={loginImages.banner} style={{ width, height: width / BANNER_ASPECT }} resizeMode="cover" />
+      <View style={styles.column}>
+        <Pressable onPress={() => void changeAvatar()} style={styles.avatarBox} testID="nick-avatar" accessibilityRole="button">
+          <Image
+            testID="nick-avatar-image"
+            source={photo ? { uri: photo } : nickImages.avatar}
+            style={styles.avatar}
+            resizeMode="contain"
+          />
+          <Image source={nickImages.camera} style={styles.camera} />
+        </Pressable>
+        <Text style={styles.caption} onPress={() => void changeAvatar()}>
+          点击更换头像
+        </Text>
+        <View style={styles.genders}>
+          {(
+            [
+              [true, nickImages.girl, 'nick-girl', '女'],
+              [false, nickImages.boy, 'nick-boy', '男'],
+            ] as const
+          ).map(([value, source, id, label]) => (
+            <Pressable
+              key={id}
+              testID={id}
+              onPress={() => setGender(value)}
+              accessibilityRole="radio"
+              accessibilityLabel={label}
+              accessibilityState={{ selected: gender === value }}
+              style={[styles.genderCell, gender === value ? styles.genderChosen : null]}
+            >
+              <Image source={source} style={styles.genderPicture} />
+            </Pressable>
+          ))}
+        </View>
+        <View style={styles.field}>
+          <TextInput
+            ref={input}
+            testID="nick-input"
+            style={styles.input}
+            value={nickName}
+            onChangeText={(text) => setNickName(typeof text === 'string' ? text : '')}
+            onBlur={() => Toast.message(REVIEW_NOTICE, { position: 'center' })}
+            placeholder="请输入昵称"
+            placeholderTextColor="#BBB"
+            autoFocus
+          />
+        </View>
+        <Pressable
+          testID="nick-button"
+          accessibilityRole="button"
+          onPress={() => void submit()}
+          style={[styles.button, { backgroundColor: canClick ? '#FDCB5A' : '#F8E6A0' }]}
+        >
+          <Text style={styles.buttonText}>进入Quorlen</Text>
+        </Pressable>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  column: { width: 290, alignSelf: 'center', alignItems: 'center', paddingTop: 16 },
+  avatarBox: { width: imgWidth, height: imgWidth },
+  avatar: { width: imgWidth, height: imgWidth, borderRadius: imgWidth / 2, overflow: 'hidden', backgroundColor: '#EEE' },
+  camera: { position: 'absolute', right: 0, bottom: 0, width: 20, height: 20 },
+  caption: { marginTop: 8, fontSize: 12, color: '#999' },
+  genders: { flexDirection: 'row', marginTop: 16, marginBottom: 16 },
+  genderCell: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    marginHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'transparent',
+  },
+  genderChosen: { borderColor: '#DDD' },
+  genderPicture: { width: 28, height: 28 },
+  field: {
+    width: 290,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: '#F5F5F5',
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    marginBottom: 28,
+  },
+  input: { fontSize: 15, color: '#333', padding: 0 },
+  button: { width: 290, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: '#fff', fontSize: 17, fontWeight: '600' },
+});
