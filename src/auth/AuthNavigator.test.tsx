@@ -20,7 +20,7 @@ test('fifteen routes in order, Login first and headerless, documents opaque and 
       </OverlayHost>
     </Provider>,
   );
-  expect(ref.getRootState().routeNames).toEqual([
+  expect(ref.getRootState()?.routeNames).toEqual([
     'Login', 'Protocol', 'Privacy', 'VerifyCode', 'SetPassword', 'SetPasswordHasPhone', 'NickName', 'PassWordLogin',
     'ForgetPassword', 'VerifyCodeForget', 'ChangePassword', 'LoginPhone', 'QQLoginVerifyCode', 'WechatVerifyCode', 'Feedback',
   ]);
