@@ -27,3 +27,4 @@ export type {
   UserTimer,
   TimerType,
 } from './types';
+export { HomeScreen, homeOptions } from './screens/HomeScreen';

@@ -24,3 +24,4 @@ export type {
   StudyGroupMember,
   SquadScholarship,
 } from './types';
+export { MessagesScreen, messagesOptions } from './screens/MessagesScreen';

@@ -1,10 +1,14 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppSelector } from '../store/hooks';
+import { HomeScreen, homeOptions } from '@/learning';
+import { MessagesScreen, messagesOptions } from '@/messages';
+import { MomentsScreen, momentsOptions } from '@/moments';
+
 import { registerRoutes } from './NavigationService';
+import { MainTabBar } from './tabbar/MainTabBar';
+import { TabsParamsContext } from './tabbar/tabsParams';
 
 export type TabsParamList = {
   Home: { tab?: string; settingConfirm?: { show: boolean; type: string } } | undefined;
@@ -14,68 +18,21 @@ export type TabsParamList = {
 
 const Tab = createBottomTabNavigator<TabsParamList>();
 
-const TAB_TITLES: Record<keyof TabsParamList, string> = { Home: '首页', Moments: '学习圈', Messages: '消息' };
-registerRoutes('Tabs', Object.keys(TAB_TITLES));
+registerRoutes('Tabs', ['Home', 'Moments', 'Messages']);
 
-function SignedInName() {
-  const nickname = useAppSelector((s) => (s.User.user as { nickname?: string }).nickname);
-  if (!nickname) return null;
+const NO_PARAMS = {};
+const renderTabBar = (props: React.ComponentProps<typeof MainTabBar>) => <MainTabBar {...props} />;
+
+/** The tab bar of the main stack; the params it is opened with reach the tab screens. */
+export function Tabs({ route }: { route?: RouteProp<ParamListBase, string> }) {
+  const params = (route?.params as Record<string, unknown> | undefined) ?? NO_PARAMS;
   return (
-    <Text testID="header-nickname" style={styles.nickname} numberOfLines={1}>
-      {nickname}
-    </Text>
+    <TabsParamsContext.Provider value={params}>
+      <Tab.Navigator initialRouteName="Home" tabBar={renderTabBar} screenOptions={{ headerShadowVisible: false }}>
+        <Tab.Screen name="Home" component={HomeScreen} options={{ title: '首页', ...homeOptions, tabBarButtonTestID: 'tab-Home' }} />
+        <Tab.Screen name="Moments" component={MomentsScreen} options={{ ...momentsOptions, tabBarButtonTestID: 'tab-Moments' }} />
+        <Tab.Screen name="Messages" component={MessagesScreen} options={{ ...messagesOptions, tabBarButtonTestID: 'tab-Messages' }} />
+      </Tab.Navigator>
+    </TabsParamsContext.Provider>
   );
 }
-
-// Stands in for a tab until its feature lands.
-function EmptyTab({ withHeader }: { withHeader?: boolean }) {
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={[styles.page, withHeader && { paddingTop: insets.top + 12 }]}>
-      {withHeader ? <SignedInName /> : null}
-    </View>
-  );
-}
-
-const HomeTab = () => <EmptyTab withHeader />;
-const MomentsTab = () => <EmptyTab />;
-const MessagesTab = () => <EmptyTab />;
-
-/** The tab bar of the main stack. */
-export function Tabs() {
-  return (
-    <Tab.Navigator initialRouteName="Home" screenOptions={{
-        headerTitleAlign: 'center',
-        headerShadowVisible: false,
-        tabBarIconStyle: styles.noIcon,
-        tabBarLabelStyle: styles.tabLabel,
-        tabBarItemStyle: styles.tabItem,
-        tabBarActiveTintColor: '#333',
-        tabBarInactiveTintColor: '#999',
-      }}>
-      <Tab.Screen
-        name="Home"
-        component={HomeTab}
-        options={{ headerShown: false, title: TAB_TITLES.Home, tabBarButtonTestID: 'tab-Home' }}
-      />
-      <Tab.Screen
-        name="Moments"
-        component={MomentsTab}
-        options={{ title: TAB_TITLES.Moments, tabBarButtonTestID: 'tab-Moments', headerLeft: () => <SignedInName /> }}
-      />
-      <Tab.Screen
-        name="Messages"
-        component={MessagesTab}
-        options={{ title: TAB_TITLES.Messages, tabBarButtonTestID: 'tab-Messages', headerLeft: () => <SignedInName /> }}
-      />
-    </Tab.Navigator>
-  );
-}
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  nickname: { fontSize: 16, fontWeight: '600', color: '#333', paddingHorizontal: 16 },
-  noIcon: { display: 'none' },
-  tabLabel: { fontSize: 15, fontWeight: '600' },
-  tabItem: { justifyContent: 'center' },
-});

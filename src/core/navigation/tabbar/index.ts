@@ -1,0 +1,10 @@
+export { MainTabBar } from './MainTabBar';
+export { TabBarButton } from './TabBarButton';
+export type { TabBarButtonProps, TabBarProperties, TabRoute } from './TabBarButton';
+export { TabBarIcon } from './TabBarIcon';
+export type { TabBarIconProps } from './TabBarIcon';
+export { HeaderAvatar } from './HeaderAvatar';
+export type { HeaderAvatarProps } from './HeaderAvatar';
+export { badgeShow, calcAppBadgeCount, messagesUnread, showPoint, toCount } from './tabBadges';
+export type { TabBadgeSources } from './tabBadges';
+export { TabsParamsContext, useTabsParams } from './tabsParams';

@@ -1,0 +1,53 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { NavigationService } from '@/core/navigation/NavigationService';
+import { toCount } from '@/core/navigation/tabbar';
+import { badgeUpdate, useAppDispatch, useAppSelector } from '@/core/store';
+import { css } from '@/core/widgets';
+
+const KEY = 'moments_new_notifications_badge';
+
+/** The feed header's bell: the count of new interaction notices, and the way to them. */
+export function NoticeBell() {
+  const dispatch = useAppDispatch();
+  const count = useAppSelector((s) => {
+    const badge = s.Badges[KEY] as { show?: unknown; count?: unknown } | undefined;
+    return badge?.show === true ? toCount(badge.count) : 0;
+  });
+
+  const open = () => {
+    dispatch(badgeUpdate({ badges: { [KEY]: { show: false, count: 0 } } }));
+    NavigationService.navigate('MomentNotifications');
+  };
+
+  return (
+    <Pressable testID="moments-notice-bell" accessibilityRole="button" accessibilityLabel="互动通知" hitSlop={8} style={styles.bell} onPress={open}>
+      <Svg width={24} height={24} viewBox="0 0 24 24" fill="none" stroke="#333" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round">
+        <Path d="M6 17V11a6 6 0 0 1 12 0v6l2 2H4l2-2zM10 21h4" />
+      </Svg>
+      {count > 0 ? (
+        <View testID="moments-notice-count" style={[styles.count, css.components.badge]}>
+          <Text style={styles.countText}>{count > 99 ? '99+' : String(count)}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bell: { paddingHorizontal: 15, paddingVertical: 8 },
+  count: {
+    position: 'absolute',
+    top: 0,
+    left: 30,
+    minWidth: 18,
+    height: 18,
+    paddingHorizontal: 5,
+    borderRadius: 9,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  countText: { color: '#fff', fontSize: 11, fontWeight: '600' },
+});

@@ -1,0 +1,1 @@
+export { MomentsScreen, momentsOptions } from './screens/MomentsScreen';
