@@ -66,11 +66,11 @@ export class NotificationPermissionDialog {
 
 const styles = StyleSheet.create({
   card: { height: 327, backgroundColor: '#fff', borderRadius: 12, overflow: 'hidden' },
-  band: { height: 110, alignItems: 'center', justifyContent: 'center' },
-  bell: { width: 72, height: 72 },
+  band: { height: 100, alignItems: 'center', justifyContent: 'center' },
+  bell: { width: 68, height: 68 },
   close: { position: 'absolute', top: 8, right: 8, width: 24, height: 24 },
   closeIcon: { width: 24, height: 24 },
-  body: { flex: 1, alignItems: 'center', paddingHorizontal: 20, paddingTop: 18 },
+  body: { flex: 1, alignItems: 'center', paddingHorizontal: 20, paddingTop: 14 },
   title: { fontSize: 18, fontWeight: 'bold', color: '#333' },
   text: { fontSize: 14, lineHeight: 21, color: '#666', textAlign: 'center', marginTop: 10 },
   button: {
@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#FED63F',
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 18,
+    marginTop: 14,
   },
   buttonText: { fontSize: 16, fontWeight: 'bold', color: '#333' },
   later: { fontSize: 13, color: '#999', marginTop: 12 },
