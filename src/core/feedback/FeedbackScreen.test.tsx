@@ -171,6 +171,16 @@ describe('pictures', () => {
     expect(isEnabled()).toBe(true);
   });
 
+  test('leaving the screen mid-batch sends no further picture', async () => {
+    http.on('POST user-contents', { ...ok({ path: 'uploads/1.png' }), hold: true });
+    renderFeedback(APP);
+    await pick('file:///a.png', 'file:///b.png');
+    await waitFor(() => expect(http.pending()).toBe(1));
+    screen.unmount();
+    await act(async () => http.releaseAll());
+    expect(http.sent.filter((r) => r.path === 'user-contents')).toHaveLength(1);
+  });
+
   test.each([
     ['an HTTP error', { status: 500, body: { message: 'Server Error' } }],
     ['no reply', { networkError: true }],
