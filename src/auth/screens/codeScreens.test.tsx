@@ -8,6 +8,7 @@ import { Storage, StorageKeys } from '@/core/storage';
 import { authLogin, authSetToken, store } from '@/core/store';
 import { fail, installFakeHttp, ok, type FakeHttp, type FakeReply } from '@/core/testing/fakeHttp';
 
+import { RECORD_FETCH_FAILED } from '../services/initUserData';
 import { currentRouteName, renderInAuthStack } from '../widgets/renderInAuthStack';
 import { QQLoginVerifyCodeScreen } from './QQLoginVerifyCodeScreen';
 import { VerifyCodeForgetScreen } from './VerifyCodeForgetScreen';
@@ -113,13 +114,13 @@ describe('VerifyCodeForget', () => {
     if (type === NETWORK_DOWN) expect(paths()).not.toContain('GET login/verification-code');
   });
 
-  test('a record that cannot be fetched after the token leaves the screen where it is', async () => {
+  test('a record that cannot be fetched after the token says so and leaves the screen where it is', async () => {
     http.on('GET login/type/callback', ok({ has_password: true }));
     http.on('GET login/verification-code', ok({ access_token: 'tok-9' }));
     http.on('GET users/me', { status: 500, body: {} });
     await open('VerifyCodeForget', VerifyCodeForgetScreen, params);
     typeCode();
-    expect(await outcome('VerifyCodeForget')).toMatchObject({ route: 'VerifyCodeForget', veil: false, alerted: [] });
+    expect(await outcome('VerifyCodeForget')).toMatchObject({ route: 'VerifyCodeForget', veil: false, alerted: [RECORD_FETCH_FAILED] });
     expect(Storage.get(StorageKeys.TOKEN)).toBe('tok-9');
   });
 });

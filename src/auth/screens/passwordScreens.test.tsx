@@ -8,6 +8,7 @@ import { Storage, StorageKeys } from '@/core/storage';
 import { authLogin, authSetToken, store } from '@/core/store';
 import { fail, installFakeHttp, ok, type FakeHttp, type FakeReply } from '@/core/testing/fakeHttp';
 
+import { RECORD_FETCH_FAILED } from '../services/initUserData';
 import { currentRouteName, renderInAuthStack } from '../widgets/renderInAuthStack';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { SetPasswordHasPhoneScreen } from './SetPasswordHasPhoneScreen';
@@ -193,7 +194,7 @@ describe('what each screen sends and where an accepted password leads', () => {
     expect(store.getState().User.token).toBe(token);
   });
 
-  test('a granted token whose record cannot be fetched keeps the screen', async () => {
+  test('a granted token whose record cannot be fetched says so and keeps the screen', async () => {
     http.on('GET login/verification-code', ok({ access_token: 'new-token' }));
     http.on('GET users/me', { status: 500, body: {} });
     await open(SCREENS.SetPassword);
@@ -202,5 +203,6 @@ describe('what each screen sends and where an accepted password leads', () => {
     await flush();
     expect(currentRouteName()).toBe('SetPassword');
     expect(screen.queryByTestId('loading-veil')).toBeNull();
+    expect(alert).toHaveBeenCalledWith(RECORD_FETCH_FAILED, undefined, undefined);
   });
 });

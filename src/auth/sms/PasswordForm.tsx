@@ -5,6 +5,7 @@ import { systemAlert } from '@/core/dialogs';
 import { NavigationService } from '@/core/navigation/shared';
 
 import { isPhoneNumber, isValidPassword, Warnings } from '../rules';
+import { RECORD_FETCH_FAILED, UserFetchError } from '../services/initUserData';
 import { LoadingVeil } from '../widgets/LoadingVeil';
 import { WarningLine } from '../widgets/WarningLine';
 import { BANNER_ASPECT, loginImages } from '../widgets/images';
@@ -54,8 +55,9 @@ export function PasswordForm({ placeholder, label, autoFocus, activeColor = '#FD
     let outcome: PasswordOutcome = { kind: 'stay' };
     try {
       outcome = await send(password);
-    } catch {
+    } catch (error) {
       // No usable reply: back to editing with the password as typed.
+      if (error instanceof UserFetchError) outcome = { kind: 'refused', msg: RECORD_FETCH_FAILED };
     }
     if (outcome.kind === 'app') {
       // The veil stays until the app replaces the sign-in stack.

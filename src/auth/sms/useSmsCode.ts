@@ -4,6 +4,7 @@ import { systemAlert } from '@/core/dialogs';
 import { RETCODE_FAILURE, RETCODE_SUCCESS } from '@/core/http';
 
 import { SMS_RESEND_SECONDS } from '../rules';
+import { RECORD_FETCH_FAILED, UserFetchError } from '../services/initUserData';
 import { refusalText, sendSmsCode } from './accountService';
 
 /** Characters of a code, and boxes on the screen. */
@@ -118,8 +119,10 @@ export function useSmsCode({ phone, submit, mode = 'counting' }: SmsCodeOptions)
       update({ isLoading: true });
       try {
         await work();
-      } catch {
-        // No usable reply: the veil goes and the rest stays as it was.
+      } catch (error) {
+        // No usable reply: the veil goes and the rest stays as it was. A token granted without
+        // a readable record stays signed in, and the student hears why nothing opened.
+        if (error instanceof UserFetchError && mounted.current) systemAlert(RECORD_FETCH_FAILED);
       } finally {
         busy.current = false;
         update({ isLoading: false });
