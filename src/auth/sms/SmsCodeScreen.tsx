@@ -95,7 +95,8 @@ const styles = StyleSheet.create({
     color: 'transparent',
     backgroundColor: 'transparent',
     fontSize: 1,
-    opacity: 0.02,
+    // Only the boxes show what is typed; the input still takes taps and keys.
+    opacity: 0,
   },
   button: { width: 290, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: '#fff', fontSize: 17, fontWeight: '600' },
