@@ -41,7 +41,7 @@ const isPale = () => JSON.stringify(screen.getByTestId('password-login-button').
 
 describe('sign-in', () => {
   test('a 5-character password warns and sends nothing; typing hides the warning; 6 characters are sent', async () => {
-    http.on('POST login/classmate-id', ok({ access_token: 'tok' }));
+    http.on('GET login/classmate-id', ok({ access_token: 'tok' }));
     type('classmate-field', '100001');
     type('password-field', '12345');
     expect(isPale()).toBe(true);
@@ -53,18 +53,18 @@ describe('sign-in', () => {
     expect(isPale()).toBe(false);
     press();
     await waitFor(() => expect(currentRoute()?.name).toBe('App'));
-    expect(signIns()[0]).toMatchObject({ method: 'POST', params: {}, body: { classmate_id: 100001, password: '123456', platform: 'ios' } });
+    expect(signIns()[0]).toMatchObject({ method: 'GET', params: { classmate_id: 100001, password: '123456' } });
     expect(Storage.get(StorageKeys.TOKEN)).toBe('tok');
     expect(store.getState().User.user).toEqual(USER);
   });
 
   test('an empty classmate field sends 0; the refusal empties the password and warns', async () => {
-    http.on('POST login/classmate-id', fail('同学号或密码错误', 1));
+    http.on('GET login/classmate-id', fail('同学号或密码错误', 1));
     type('password-field', 'abcdef');
     press();
     expect(screen.getByTestId('loading-veil')).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('loading-veil')).toBeNull());
-    expect(signIns()[0].body).toMatchObject({ classmate_id: 0, password: 'abcdef' });
+    expect(signIns()[0].params).toMatchObject({ classmate_id: 0, password: 'abcdef' });
     expect(screen.getByTestId('password-field').props.value).toBe('');
     expect(warning()).toHaveTextContent('*请输入正确的同学号或密码');
     expect(isPale()).toBe(true);
@@ -77,7 +77,7 @@ describe('sign-in', () => {
     ['an HTTP error', { status: 500, body: {} }],
     ['another retcode', { body: { retcode: 3000, info: {} } }],
   ])('%s drops the veil, shows nothing and keeps both fields', async (_, reply) => {
-    http.on('POST login/classmate-id', reply);
+    http.on('GET login/classmate-id', reply);
     type('classmate-field', '100001');
     type('password-field', 'secret1');
     press();
@@ -89,18 +89,18 @@ describe('sign-in', () => {
   });
 
   test('a second press while the request runs sends nothing more', async () => {
-    http.on('POST login/classmate-id', { hold: true });
+    http.on('GET login/classmate-id', { hold: true });
     type('password-field', '123456');
     press();
     press();
     expect(signIns()).toHaveLength(1);
-    http.on('POST login/classmate-id', fail());
+    http.on('GET login/classmate-id', fail());
     act(() => http.releaseAll());
     await waitFor(() => expect(screen.queryByTestId('loading-veil')).toBeNull());
   });
 
   test('an unreadable own record keeps the token, drops the veil and stays', async () => {
-    http.on('POST login/classmate-id', ok({ access_token: 'tok-x' }));
+    http.on('GET login/classmate-id', ok({ access_token: 'tok-x' }));
     http.on('GET users/me', { networkError: true });
     type('password-field', '123456');
     press();

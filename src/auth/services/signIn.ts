@@ -49,17 +49,10 @@ export function classmateNumber(field: string): number {
   return Number.isSafeInteger(n) ? n : 0;
 }
 
-/**
- * Classmate number and password. Sent as a body, not a query, so the password stays out of
- * addresses and the logs that keep them.
- */
+/** Classmate number and password, in the query as the server reads them. */
 export function signInWithClassmateId(classmateField: string, password: string): Promise<GrantReply> {
   return grantRequest(() =>
-    $http.post('login/classmate-id', {
-      classmate_id: classmateNumber(classmateField),
-      password,
-      platform: platformName(),
-    }),
+    $http.get('login/classmate-id', { params: { classmate_id: classmateNumber(classmateField), password } }),
   );
 }
 

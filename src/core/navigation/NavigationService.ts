@@ -92,8 +92,8 @@ export const NavigationService = {
     const target = (top.state as NavigationState | undefined)?.key;
     const action =
       owner === 'Tabs'
-        ? CommonActions.navigate({ name: 'Tabs', params: { screen: name, params }, pop: true })
-        : CommonActions.navigate({ name, params, pop: true, merge: true });
+        ? CommonActions.navigate('Tabs', { screen: name, params }, { pop: true })
+        : CommonActions.navigate(name, params, { pop: true, merge: true });
     nav.dispatch(target ? { ...action, target } : action);
   },
 
