@@ -1,0 +1,40 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React, { act } from 'react';
+import { Provider } from 'react-redux';
+
+import { NavigationService } from '@/core/navigation/NavigationService';
+import { badgeUpdate, store } from '@/core/store';
+import { appStore } from '@/core/store/store';
+
+import { NoticeBell } from './NoticeBell';
+
+const KEY = 'moments_new_notifications_badge';
+const setBadge = (value: unknown) => act(() => void store.dispatch(badgeUpdate({ badges: { [KEY]: value as never } })));
+const renderBell = () => render(<Provider store={appStore}><NoticeBell /></Provider>);
+
+describe('NoticeBell', () => {
+  test.each<[string, unknown, string | null]>([
+    ['a shown badge', { show: true, count: 4 }, '4'],
+    ['more than 99', { show: true, count: 250 }, '99+'],
+    ['a hidden badge keeps its count to itself', { show: false, count: 4 }, null],
+    ['a shown badge without a count', { show: true, count: 0 }, null],
+    ['garbage', { show: 'yes', count: 'many' }, null],
+    ['nothing', null, null],
+  ])('%s', (_what, badge, text) => {
+    setBadge(badge);
+    renderBell();
+    if (text === null) expect(screen.queryByTestId('moments-notice-count')).toBeNull();
+    else expect(screen.getByTestId('moments-notice-count')).toHaveTextContent(text);
+  });
+
+  test('a tap clears the badge and opens the notices', () => {
+    const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
+    setBadge({ show: true, count: 2 });
+    renderBell();
+    fireEvent.press(screen.getByTestId('moments-notice-bell'));
+    expect(store.getState().Badges[KEY]).toEqual({ show: false, count: 0 });
+    expect(screen.queryByTestId('moments-notice-count')).toBeNull();
+    expect(navigate).toHaveBeenCalledWith('MomentNotifications');
+    navigate.mockRestore();
+  });
+});
