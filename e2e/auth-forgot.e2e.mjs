@@ -50,7 +50,9 @@ test('a forgotten password is reset by SMS code and the new one signs in', async
   await page.getByText('*长度为6-20个字符').waitFor({ state: 'visible', timeout: 5_000 });
   assert.equal((await dev.requests({ method: 'PUT', path: 'users/*' })).length, 0);
 
-  await field.fill(NEW_PASSWORD);
+  await field.fill('');
+  await field.click();
+  await page.keyboard.type(NEW_PASSWORD, { delay: 20 });
   await page.getByTestId('password-button').click();
   await page.getByTestId('tab-Home').waitFor({ state: 'visible', timeout: 30_000 });
   await shot(page, 'tabs');
@@ -80,15 +82,18 @@ test('a wrong code shows the warning and keeps the student on the code screen', 
   await openForgotten(page);
   const code = await sendCode(page, dev);
   const wrong = code === '0000' ? '1111' : '0000';
-  await page.getByTestId('sms-code-input').fill(wrong);
+  // Typed as a student does: a tap on the boxes, then the keys.
+  await page.getByTestId('sms-code-input').click();
+  await page.keyboard.type(wrong, { delay: 30 });
   await page.getByText('*请输入正确验证码').waitFor({ state: 'visible', timeout: 10_000 });
   assert.equal(await page.getByTestId('loading-veil').count(), 0);
   assert.equal(await page.getByTestId('password-input').count(), 0);
   await shot(page, 'wrong-code');
 
   // Deleting a character hides the warning; the right code then goes through.
-  await page.getByTestId('sms-code-input').fill(wrong.slice(0, 3));
-  assert.equal(await page.getByText('*请输入正确验证码').count(), 0);
+  await page.keyboard.press('Backspace');
+  await eventually(async () => (await page.getByText('*请输入正确验证码').count()) === 0, { message: 'the warning stayed' });
+  assert.equal(await buttonLabel(page).then((t) => t.startsWith('剩余')), true);
   await page.getByTestId('sms-code-input').fill(code);
   await page.getByTestId('password-input').waitFor({ state: 'visible', timeout: 20_000 });
 });

@@ -2,7 +2,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useRef, useState } from 'react';
 import {
   Image,
-  Keyboard,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -21,6 +20,7 @@ import type { AuthParamList } from '../navigation';
 import { isPhoneNumber, Warnings } from '../rules';
 import { refusalText, searchUsers, sendSmsCode } from '../sms/accountService';
 import { textParam } from '../sms/params';
+import { TapAwayPage } from '../sms/TapAwayPage';
 import { AgreementRow } from '../widgets/AgreementRow';
 import { LoadingVeil } from '../widgets/LoadingVeil';
 import { WarningLine } from '../widgets/WarningLine';
@@ -88,8 +88,8 @@ export function LoginPhoneScreen({ route }: Props) {
 
   return (
     <View style={styles.page}>
-      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'position' : undefined}>
-        <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+      <TapAwayPage testID="login-phone-page">
+        <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'position' : undefined}>
           <Image source={loginImages.banner} style={{ width, height: width / BANNER_ASPECT }} resizeMode="cover" />
           <View style={styles.column}>
             <WarningLine show={showWarn} title={warnTitle} />
@@ -118,8 +118,8 @@ export function LoginPhoneScreen({ route }: Props) {
             </Pressable>
             <AgreementRow agree={agree} onToggle={() => setAgree((a) => !a)} />
           </View>
-        </Pressable>
-      </KeyboardAvoidingView>
+        </KeyboardAvoidingView>
+      </TapAwayPage>
       <LoadingVeil visible={isLoading} />
     </View>
   );

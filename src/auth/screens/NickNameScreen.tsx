@@ -18,6 +18,7 @@ import { store, userUpdate } from '@/core/store';
 import { pickSquareImages } from '@/core/widgets';
 
 import { updateUser } from '../sms/accountService';
+import { TapAwayPage } from '../sms/TapAwayPage';
 import { BANNER_ASPECT, loginImages } from '../widgets/images';
 
 const nickImages = {
@@ -49,7 +50,6 @@ export function NickNameScreen() {
   const [photo, setPhoto] = useState('');
   // true: girl.
   const [gender, setGender] = useState(true);
-  const input = useRef<TextInput>(null);
   const avatarBusy = useRef(false);
   const submitting = useRef(false);
   const canClick = nickName !== '';
@@ -108,11 +108,8 @@ export function NickNameScreen() {
     }
   };
 
-  // Losing the focus closes the keyboard and shows the review notice.
-  const blurField = () => input.current?.blur();
-
   return (
-    <Pressable style={styles.page} onPress={blurField} accessible={false}>
+    <TapAwayPage testID="nickname-page">
       <Image source={loginImages.banner} style={{ width, height: width / BANNER_ASPECT }} resizeMode="cover" />
       <View style={styles.column}>
         <Pressable onPress={() => void changeAvatar()} style={styles.avatarBox} testID="nick-avatar" accessibilityRole="button">
@@ -149,7 +146,6 @@ export function NickNameScreen() {
         </View>
         <View style={styles.field}>
           <TextInput
-            ref={input}
             testID="nick-input"
             style={styles.input}
             value={nickName}
@@ -169,12 +165,11 @@ export function NickNameScreen() {
           <Text style={styles.buttonText}>进入Quorlen</Text>
         </Pressable>
       </View>
-    </Pressable>
+    </TapAwayPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
   column: { width: 290, alignSelf: 'center', alignItems: 'center', paddingTop: 16 },
   avatarBox: { width: imgWidth, height: imgWidth },
   avatar: { width: imgWidth, height: imgWidth, borderRadius: imgWidth / 2, overflow: 'hidden', backgroundColor: '#EEE' },

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { systemAlert } from '@/core/dialogs';
 import { NavigationService } from '@/core/navigation/shared';
@@ -9,6 +9,7 @@ import { RECORD_FETCH_FAILED, UserFetchError } from '../services/initUserData';
 import { LoadingVeil } from '../widgets/LoadingVeil';
 import { WarningLine } from '../widgets/WarningLine';
 import { BANNER_ASPECT, loginImages } from '../widgets/images';
+import { TapAwayPage } from './TapAwayPage';
 
 /** How a password request ended: into the app, refused with the server's text, or nowhere. */
 export type PasswordOutcome = { kind: 'app' } | { kind: 'refused'; msg: string } | { kind: 'stay' };
@@ -73,7 +74,7 @@ export function PasswordForm({ placeholder, label, autoFocus, activeColor = '#FD
 
   return (
     <View style={styles.page}>
-      <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+      <TapAwayPage testID="password-page">
         <Image source={loginImages.banner} style={{ width, height: width / BANNER_ASPECT }} resizeMode="cover" />
         <View style={styles.column}>
           <WarningLine show={showWarn} title={Warnings.passwordLength} />
@@ -103,7 +104,7 @@ export function PasswordForm({ placeholder, label, autoFocus, activeColor = '#FD
             <Text style={styles.buttonText}>{label}</Text>
           </Pressable>
         </View>
-      </Pressable>
+      </TapAwayPage>
       <LoadingVeil visible={isLoading} />
     </View>
   );

@@ -1,10 +1,11 @@
 import React, { type ReactNode } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { LoadingVeil } from '../widgets/LoadingVeil';
 import { WarningLine } from '../widgets/WarningLine';
 import { BANNER_ASPECT, loginImages } from '../widgets/images';
 import { Warnings } from '../rules';
+import { TapAwayPage } from './TapAwayPage';
 import { SMS_CODE_LENGTH, useSmsCode, type SmsCodeOptions } from './useSmsCode';
 
 export interface SmsCodeScreenProps extends SmsCodeOptions {
@@ -24,7 +25,7 @@ export function SmsCodeScreen({ header, footer, ...options }: SmsCodeScreenProps
 
   return (
     <View style={styles.page}>
-      <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+      <TapAwayPage testID="sms-code-page">
         <Image source={loginImages.banner} style={{ width, height: width / BANNER_ASPECT }} resizeMode="cover" />
         <View style={styles.form}>
           {header}
@@ -66,7 +67,7 @@ export function SmsCodeScreen({ header, footer, ...options }: SmsCodeScreenProps
           </Pressable>
           {footer}
         </View>
-      </Pressable>
+      </TapAwayPage>
       <LoadingVeil visible={state.isLoading} />
     </View>
   );
