@@ -67,6 +67,23 @@ describe('badges', () => {
     expect(store.getState().Badges).toBe(before);
   });
 
+  test('malformed entries are dropped; well-formed ones of the same reply still land', async () => {
+    store.dispatch(badgeUpdate({ badges: { user_likes_badge: { show: true, count: 1 } } }));
+    http.on(
+      'GET badges',
+      ok({
+        user_likes_badge: null,
+        user_recent_visitors_badge: { count: 4 },
+        settings_versions_new_badge: { show: true, count: 'x' },
+      }),
+    );
+    await fetchBadgesWithTab('User');
+    const badges = store.getState().Badges;
+    expect(badges.user_likes_badge).toEqual({ show: true, count: 1 });
+    expect(badges.user_recent_visitors_badge).toEqual({ show: false, count: 0 });
+    expect(badges.settings_versions_new_badge).toEqual({ show: true, count: 0 });
+  });
+
   test('hideBadges sends one PUT and clears the badges before any reply', () => {
     store.dispatch(badgeUpdate({ badges: { user_likes_badge: { show: true, count: 2 } } }));
     http.on('PUT badges/user_likes_badge,user_recent_visitors_badge,settings_versions_new_badge', { hold: true });
