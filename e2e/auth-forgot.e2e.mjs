@@ -113,3 +113,48 @@ test('a refused new password shows the server text and stays on the form', async
   assert.equal(await page.getByTestId('loading-veil').count(), 0);
   assert.equal(await page.getByTestId('password-input').inputValue(), NEW_PASSWORD);
 });
+
+// The WeChat road binds a phone and sets a password; the demo platform answers as WeChat.
+test(
+  'after a WeChat sign-in without a phone, the phone is bound by code and a password set',
+  async ({ page, dev }) => {
+    const phone = '13700000009';
+    await page.goto('/');
+    await page.getByTestId('auth-first-screen').waitFor({ state: 'visible', timeout: 30_000 });
+    await page.getByTestId('login-main-button').click();
+
+    const field = page.getByTestId('phone-input');
+    await field.waitFor({ state: 'visible', timeout: 20_000 });
+    await field.fill(phone.slice(0, 10));
+    await page.getByTestId('phone-button').click();
+    await page.getByText('*请输入正确手机号').waitFor({ state: 'visible', timeout: 5_000 });
+    await field.fill(DEMO.phone);
+    await page.getByTestId('phone-button').click();
+    await page.getByText('该手机号已被占用！').waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByText('确定').click();
+    await shot(page, 'login-phone');
+    await field.fill(phone);
+    await page.getByTestId('phone-button').click();
+
+    await page.getByTestId('sms-code-input').waitFor({ state: 'attached', timeout: 10_000 });
+    const code = await eventually(() => dev.control('GET', `sms?phone=${phone}`).then((r) => r.code), { message: 'no code sent' });
+    await page.getByTestId('sms-code-input').click();
+    await page.keyboard.type(code, { delay: 30 });
+
+    const password = page.getByTestId('password-input');
+    await password.waitFor({ state: 'visible', timeout: 20_000 });
+    await shot(page, 'set-password-has-phone');
+    await password.fill(NEW_PASSWORD);
+    await page.getByTestId('password-button').click();
+    await eventually(async () => (await page.getByTestId('password-input').count()) === 0, { message: 'still on the password form' });
+
+    const [bind] = await dev.requests({ method: 'PUT', path: 'users/1005' });
+    assert.deepEqual(bind.body, { verification_code: '***', phone });
+    const puts = await dev.requests({ method: 'PUT', path: 'users/1005' });
+    assert.deepEqual(puts.at(-1).body, { password: '***', platform: 'android' });
+    const me = await dev.api('GET', 'users/me', { token: bind.headers.authorization });
+    assert.equal(me.body.data.phone, phone);
+    assert.equal(me.body.data.has_password, true);
+  },
+  { build: 'development' },
+);
