@@ -1,5 +1,5 @@
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
-import { createSeed } from './seed';
+import { createSeed, DEMO } from './seed';
 import type {
   AdBannerItem,
   BadgeState,
@@ -48,6 +48,9 @@ export class Db {
   uploads = new Map<string, Upload>();
   smsCodes = new Map<string, { code: string; expiresAt: number; wrongTries: number }>();
   private nextId = 1;
+  private seededPhones = new Set<string>();
+  /** Jest runs stay quiet; `npm start` and the browser tests' server log print the codes. */
+  private readonly printSms = !process.env.JEST_WORKER_ID;
 
   constructor(private readonly now: () => number = Date.now) {
     this.reset();
@@ -55,6 +58,7 @@ export class Db {
 
   reset(): void {
     const seed = createSeed();
+    this.seededPhones = new Set(seed.users.map((u) => u.phone).filter((p) => p !== ''));
     this.users = new Map(
       seed.users.map(({ password, ...rest }) => [rest.id, { ...rest, passwordHash: password ? hashPassword(password) : null }]),
     );
@@ -152,7 +156,9 @@ export class Db {
   }
 
   sendSmsCode(phone: string): string {
-    const code = String(randomInt(0, 10000)).padStart(4, '0');
+    const code = this.seededPhones.has(phone) ? DEMO.smsCode : String(randomInt(0, 10000)).padStart(4, '0');
+    // The stand-in sends no SMS: the code goes to the console instead.
+    if (this.printSms) console.log(`[devserver] SMS code for ${phone}: ${code}`);
     this.smsCodes.set(phone, { code, expiresAt: this.now() + SMS_CODE_TTL_MS, wrongTries: 0 });
     return code;
   }

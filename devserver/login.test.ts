@@ -55,6 +55,11 @@ describe('lookups before sign-in', () => {
 });
 
 describe('SMS code roads', () => {
+  test('seeded phones always get the demo code; other numbers a random one', async () => {
+    expect(await smsCode(DEMO.phone)).toBe(DEMO.smsCode);
+    expect(await smsCode('13900000000')).toMatch(/^\d{4}$/);
+  });
+
   test('a malformed phone gets no code', async () => {
     expect((await api('GET', 'sms/verification-code/send?phone=12345', { token: null })).data.retcode).toBe(5000);
   });

@@ -14,6 +14,8 @@ export const DEMO = {
   nickname: '林小满',
   serviceUserId: 10000,
   wechatCode: 'demo-wechat-code',
+  /** The SMS code every seeded phone receives; other numbers get a random one. */
+  smsCode: '2468',
 } as const;
 
 /** Further sign-in fixtures: one WeChat code per road after the token, and an account without a password. */

@@ -62,7 +62,7 @@ test('a forgotten password is reset by SMS code and the new one signs in', async
   assert.ok(typeAsk.seq < signIn.seq, 'the sign-in went out before the type request was answered');
   assert.deepEqual(signIn.query, { verification_code: '***', phone: DEMO.phone, platform: 'android' });
   const [reset] = await dev.requests({ method: 'PUT', path: `users/${DEMO.userId}` });
-  assert.deepEqual(reset.body, { phone: DEMO.phone, verification_code: '***', password: '***', platform: 'android' });
+  assert.deepEqual(reset.body, { phone: DEMO.phone, verification_code: '***', password: '***' });
   assert.match(reset.headers.authorization ?? '', /^[0-9a-f]{48}$/, 'the reset did not carry the code sign-in’s token');
 
   // A fresh browser session signs in with the new password; the old one is refused.

@@ -22,10 +22,10 @@ import { TapAwayPage } from '../sms/TapAwayPage';
 import { BANNER_ASPECT, loginImages } from '../widgets/images';
 
 const nickImages = {
-  avatar: require('../sms/images/nickAvatar.png') as ImageSourcePropType,
-  camera: require('../sms/images/camera.png') as ImageSourcePropType,
-  girl: require('../sms/images/girl.png') as ImageSourcePropType,
-  boy: require('../sms/images/boy.png') as ImageSourcePropType,
+  avatar: require('@/assets/images/login/nickAvatar.png') as ImageSourcePropType,
+  camera: require('@/assets/images/login/camera.png') as ImageSourcePropType,
+  girl: require('@/assets/images/login/girl.png') as ImageSourcePropType,
+  boy: require('@/assets/images/login/boy.png') as ImageSourcePropType,
 };
 
 /** Side of the avatar crop and of the drawn avatar. */

@@ -141,7 +141,6 @@ describe('VerifyCode', () => {
     expect(http.sent.find((r) => r.path === 'sms/verification-code/verify')?.params).toEqual({
       verification_code: '1234',
       phone: PHONE,
-      platform: 'ios',
     });
   });
 
@@ -176,7 +175,6 @@ describe('QQLoginVerifyCode', () => {
       verification_code: '1234',
       phone: PHONE,
       access_token: 'qq-token',
-      platform: 'ios',
     });
     expect(store.getState().User.token).toBe('tok-q');
   });

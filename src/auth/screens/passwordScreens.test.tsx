@@ -135,7 +135,6 @@ describe('what each screen sends and where an accepted password leads', () => {
       phone: PHONE,
       verification_code: '1234',
       password: 'secret1',
-      platform: 'ios',
     });
     expect(store.getState().User.token).toBe('code-token');
   });

@@ -52,7 +52,7 @@ export function loginWithCode(phone: string, code: string, password?: string): P
 
 /** Sign-in by phone and code, the route of the plain code screen. */
 export function verifyWithCode(phone: string, code: string): Promise<ReplyEnvelope<TokenPayload>> {
-  return get('sms/verification-code/verify', { verification_code: code, phone, platform: platformName() });
+  return get('sms/verification-code/verify', { verification_code: code, phone });
 }
 
 /** Providers whose sign-in can be finished here; the name goes into the request path. */
@@ -73,7 +73,6 @@ export function oauthWithCode(
     verification_code: code,
     phone,
     access_token: accessToken,
-    platform: platformName(),
   });
 }
 
@@ -89,7 +88,7 @@ export function resetPassword(
   code: string,
   password: string,
 ): Promise<ReplyEnvelope> {
-  return putUser(userId, { phone, verification_code: code, password, platform: platformName() });
+  return putUser(userId, { phone, verification_code: code, password });
 }
 
 /** A first password for the signed-in account. */
