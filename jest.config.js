@@ -8,6 +8,8 @@ const shared = {
 };
 
 module.exports = {
+  // First renders of a suite can take seconds while every worker loads React Native at once.
+  testTimeout: 30000,
   projects: [
     { ...shared, displayName: 'native', preset: 'jest-expo/ios', testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'] },
     { ...shared, displayName: 'web', preset: 'jest-expo/web', testMatch: ['**/*.web.test.ts?(x)'] },

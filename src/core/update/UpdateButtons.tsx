@@ -57,7 +57,6 @@ export function UpdateButtons({ forcedUpgrade, callback }: UpdateButtonsProps) {
         latest?.build,
         (next) => {
           if (!alive.current) return;
-          console.log('progress ' + progressText(next));
           setProgress(next);
         },
         (cancel) => {
