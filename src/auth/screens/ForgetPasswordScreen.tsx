@@ -15,6 +15,7 @@ import { textParam } from '../sms/params';
 import { AgreementRow } from '../widgets/AgreementRow';
 import { WarningLine } from '../widgets/WarningLine';
 import { BANNER_ASPECT, loginImages } from '../widgets/images';
+import { formStyles } from '../widgets/formStyles';
 
 type Props = NativeStackScreenProps<AuthParamList, 'ForgetPassword'>;
 
@@ -72,26 +73,6 @@ export function ForgetPasswordScreen({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  column: { width: 290, alignSelf: 'center', alignItems: 'center', paddingTop: 24 },
-  field: {
-    width: 290,
-    height: 50,
-    borderRadius: 25,
-    backgroundColor: '#F5F5F5',
-    justifyContent: 'center',
-    paddingHorizontal: 20,
-    marginTop: 6,
-    marginBottom: 28,
-  },
+  ...formStyles,
   phone: { fontSize: 15, color: '#999' },
-  button: {
-    width: 290,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: '#FDCB5A',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: '#fff', fontSize: 17, fontWeight: '600' },
 });

@@ -5,7 +5,6 @@ import {
   KeyboardAvoidingView,
   Platform,
   Pressable,
-  StyleSheet,
   Text,
   TextInput,
   View,
@@ -25,6 +24,7 @@ import { AgreementRow } from '../widgets/AgreementRow';
 import { LoadingVeil } from '../widgets/LoadingVeil';
 import { WarningLine } from '../widgets/WarningLine';
 import { BANNER_ASPECT, loginImages } from '../widgets/images';
+import { formStyles } from '../widgets/formStyles';
 
 type Props = NativeStackScreenProps<AuthParamList, 'LoginPhone'>;
 
@@ -125,27 +125,4 @@ export function LoginPhoneScreen({ route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  column: { width: 290, alignSelf: 'center', alignItems: 'center', paddingTop: 24 },
-  field: {
-    width: 290,
-    height: 50,
-    borderRadius: 25,
-    backgroundColor: '#F5F5F5',
-    justifyContent: 'center',
-    paddingHorizontal: 20,
-    marginTop: 6,
-    marginBottom: 28,
-  },
-  input: { fontSize: 15, color: '#333', padding: 0 },
-  button: {
-    width: 290,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: '#FDCB5A',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: '#fff', fontSize: 17, fontWeight: '600' },
-});
+const styles = formStyles;

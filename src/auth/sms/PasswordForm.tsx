@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { systemAlert } from '@/core/dialogs';
 import { NavigationService } from '@/core/navigation/shared';
@@ -10,6 +10,7 @@ import { LoadingVeil } from '../widgets/LoadingVeil';
 import { WarningLine } from '../widgets/WarningLine';
 import { BANNER_ASPECT, loginImages } from '../widgets/images';
 import { TapAwayPage } from './TapAwayPage';
+import { formStyles } from '../widgets/formStyles';
 
 /** How a password request ended: into the app, refused with the server's text, or nowhere. */
 export type PasswordOutcome = { kind: 'app' } | { kind: 'refused'; msg: string } | { kind: 'stay' };
@@ -110,20 +111,4 @@ export function PasswordForm({ placeholder, label, autoFocus, activeColor = '#FD
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  column: { width: 290, alignSelf: 'center', alignItems: 'center', paddingTop: 24 },
-  field: {
-    width: 290,
-    height: 50,
-    borderRadius: 25,
-    backgroundColor: '#F5F5F5',
-    justifyContent: 'center',
-    paddingHorizontal: 20,
-    marginTop: 6,
-    marginBottom: 28,
-  },
-  input: { fontSize: 15, color: '#333', padding: 0 },
-  button: { width: 290, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#fff', fontSize: 17, fontWeight: '600' },
-});
+const styles = formStyles;
