@@ -115,7 +115,7 @@ describe('the WeChat road', () => {
     await run();
     expect(fake.callsOf('sendAuthRequest')[0].args).toEqual(['snsapi_userinfo']);
     const exchange = http.sent.find((r) => r.path === 'login/oauth/wechat');
-    expect(exchange?.params).toEqual({ code: 'auth-code', platform: 'ios' });
+    expect(exchange?.params).toEqual({ code: 'auth-code' });
     expect(currentRoute()?.name).toBe(route);
     if (params) expect(currentRoute()?.params).toEqual(params);
     expect(Storage.get(StorageKeys.TOKEN)).toBe('wx-token');

@@ -1,4 +1,4 @@
-import { $http, httpFailureOf, isSuccess, platformName, RETCODE_FAILURE, toEnvelope } from '@/core/http';
+import { $http, httpFailureOf, isSuccess, RETCODE_FAILURE, toEnvelope } from '@/core/http';
 import type { ReplyEnvelope } from '@/core/http';
 
 /** What a request that may grant a token came back with. */
@@ -61,7 +61,7 @@ export type OAuthProvider = 'wechat' | 'qq';
 /** Trades a provider's authorisation code for a token. */
 export function exchangeOAuthCode(code: string, provider: OAuthProvider): Promise<GrantReply> {
   const path = provider === 'qq' ? 'login/oauth/qq' : 'login/oauth/wechat';
-  return grantRequest(() => $http.get(path, { params: { code, platform: platformName() } }));
+  return grantRequest(() => $http.get(path, { params: { code } }));
 }
 
 export type ClassmateLookup =
