@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { systemAlert } from '@/core/dialogs';
 import { isSuccess } from '@/core/http';
@@ -14,14 +14,13 @@ import { maskPhone } from '../sms/maskPhone';
 import { textParam } from '../sms/params';
 import { AgreementRow } from '../widgets/AgreementRow';
 import { WarningLine } from '../widgets/WarningLine';
-import { BANNER_ASPECT, loginImages } from '../widgets/images';
+import { SignInBanner } from '../widgets/SignInBanner';
 import { formStyles } from '../widgets/formStyles';
 
 type Props = NativeStackScreenProps<AuthParamList, 'ForgetPassword'>;
 
 /** Shows the known phone masked and sends the reset code to it. */
 export function ForgetPasswordScreen({ route }: Props) {
-  const { width } = useWindowDimensions();
   const phoneNumber = textParam(route.params?.phone);
   const [agree, setAgree] = useState(true);
   // Once shown, the warning stays for the life of the screen.
@@ -50,7 +49,7 @@ export function ForgetPasswordScreen({ route }: Props) {
   return (
     <View style={styles.page}>
       {isLoading ? <LoadingView /> : null}
-      <Image source={loginImages.banner} style={{ width, height: width / BANNER_ASPECT }} resizeMode="cover" />
+      <SignInBanner />
       <View style={styles.column}>
         <WarningLine show={showWarn} title={Warnings.agreement} />
         <View style={styles.field}>

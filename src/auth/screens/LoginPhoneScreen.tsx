@@ -1,14 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useRef, useState } from 'react';
 import {
-  Image,
   KeyboardAvoidingView,
   Platform,
   Pressable,
   Text,
   TextInput,
   View,
-  useWindowDimensions,
 } from 'react-native';
 
 import { systemAlert } from '@/core/dialogs';
@@ -19,18 +17,17 @@ import type { AuthParamList } from '../navigation';
 import { isPhoneNumber, Warnings } from '../rules';
 import { refusalText, searchUsers, sendSmsCode } from '../sms/accountService';
 import { textParam } from '../sms/params';
-import { TapAwayPage } from '../sms/TapAwayPage';
+import { TapAwayPage } from '../widgets/TapAwayPage';
 import { AgreementRow } from '../widgets/AgreementRow';
 import { LoadingVeil } from '../widgets/LoadingVeil';
 import { WarningLine } from '../widgets/WarningLine';
-import { BANNER_ASPECT, loginImages } from '../widgets/images';
+import { SignInBanner } from '../widgets/SignInBanner';
 import { formStyles } from '../widgets/formStyles';
 
 type Props = NativeStackScreenProps<AuthParamList, 'LoginPhone'>;
 
 /** Asks an account that signed in through WeChat for its phone and sends the binding code. */
 export function LoginPhoneScreen({ route }: Props) {
-  const { width } = useWindowDimensions();
   const token = textParam(route.params?.token);
   const provider = textParam(route.params?.platform);
   const [phoneNumber, setPhoneNumber] = useState('');
@@ -90,7 +87,7 @@ export function LoginPhoneScreen({ route }: Props) {
     <View style={styles.page}>
       <TapAwayPage testID="login-phone-page">
         <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'position' : undefined}>
-          <Image source={loginImages.banner} style={{ width, height: width / BANNER_ASPECT }} resizeMode="cover" />
+          <SignInBanner />
           <View style={styles.column}>
             <WarningLine show={showWarn} title={warnTitle} />
             <View style={styles.field}>

@@ -6,7 +6,6 @@ import {
   Text,
   TextInput,
   View,
-  useWindowDimensions,
   type ImageSourcePropType,
 } from 'react-native';
 
@@ -18,8 +17,9 @@ import { store, userUpdate } from '@/core/store';
 import { pickSquareImages } from '@/core/widgets';
 
 import { updateUser } from '../sms/accountService';
-import { TapAwayPage } from '../sms/TapAwayPage';
-import { BANNER_ASPECT, loginImages } from '../widgets/images';
+import { formStyles } from '../widgets/formStyles';
+import { TapAwayPage } from '../widgets/TapAwayPage';
+import { SignInBanner } from '../widgets/SignInBanner';
 
 const nickImages = {
   avatar: require('@/assets/images/login/nickAvatar.png') as ImageSourcePropType,
@@ -45,7 +45,6 @@ function textOf(value: unknown): string {
 
 /** First-login profile: avatar, gender and nickname, then the app. */
 export function NickNameScreen() {
-  const { width } = useWindowDimensions();
   const [nickName, setNickName] = useState('');
   const [photo, setPhoto] = useState('');
   // true: girl.
@@ -110,7 +109,7 @@ export function NickNameScreen() {
 
   return (
     <TapAwayPage testID="nickname-page">
-      <Image source={loginImages.banner} style={{ width, height: width / BANNER_ASPECT }} resizeMode="cover" />
+      <SignInBanner />
       <View style={styles.column}>
         <Pressable onPress={() => void changeAvatar()} style={styles.avatarBox} testID="nick-avatar" accessibilityRole="button">
           <Image
@@ -188,16 +187,8 @@ const styles = StyleSheet.create({
   },
   genderChosen: { borderColor: '#DDD' },
   genderPicture: { width: 28, height: 28 },
-  field: {
-    width: 290,
-    height: 50,
-    borderRadius: 25,
-    backgroundColor: '#F5F5F5',
-    justifyContent: 'center',
-    paddingHorizontal: 20,
-    marginBottom: 28,
-  },
-  input: { fontSize: 15, color: '#333', padding: 0 },
-  button: { width: 290, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#fff', fontSize: 17, fontWeight: '600' },
+  field: { ...formStyles.field, marginTop: 0 },
+  input: formStyles.input,
+  button: formStyles.button,
+  buttonText: formStyles.buttonText,
 });

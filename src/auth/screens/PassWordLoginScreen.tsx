@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ENV } from '@/core/config/env';
 import { systemAlert } from '@/core/dialogs';
@@ -15,6 +15,7 @@ import { LookupErrCode, lookupClassmate, signInWithClassmateId } from '../servic
 import { LoadingVeil } from '../widgets/LoadingVeil';
 import { showServiceContact } from '../widgets/ServiceContactCard';
 import { SignInBanner } from '../widgets/SignInBanner';
+import { TapAwayPage } from '../widgets/TapAwayPage';
 import { WarningLine } from '../widgets/WarningLine';
 
 type Props = NativeStackScreenProps<AuthParamList, 'PassWordLogin'>;
@@ -118,15 +119,7 @@ export function PassWordLoginScreen({ navigation }: Props) {
 
   return (
     <View style={styles.page}>
-      {/* A tap on empty space closes the keyboard; taps on the controls go through. */}
-      <ScrollView
-        style={styles.page}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-        bounces={false}
-        testID="password-login-page"
-      >
+      <TapAwayPage testID="password-login-page">
         <SignInBanner />
         <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'position' : undefined} style={styles.form}>
           <WarningLine show={showWarn} title={Warnings.classmateOrPassword} />
@@ -165,7 +158,7 @@ export function PassWordLoginScreen({ navigation }: Props) {
             <Text style={styles.forgetText}>忘记密码？</Text>
           </Pressable>
         </KeyboardAvoidingView>
-      </ScrollView>
+      </TapAwayPage>
       <LoadingVeil visible={isLoading} />
     </View>
   );
@@ -173,7 +166,6 @@ export function PassWordLoginScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
-  content: { flexGrow: 1 },
   form: { paddingHorizontal: 36, paddingTop: 20 },
   field: {
     height: 46,

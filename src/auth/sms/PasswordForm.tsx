@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { systemAlert } from '@/core/dialogs';
 import { NavigationService } from '@/core/navigation/shared';
@@ -8,8 +8,8 @@ import { isPhoneNumber, isValidPassword, Warnings } from '../rules';
 import { RECORD_FETCH_FAILED, UserFetchError } from '../services/initUserData';
 import { LoadingVeil } from '../widgets/LoadingVeil';
 import { WarningLine } from '../widgets/WarningLine';
-import { BANNER_ASPECT, loginImages } from '../widgets/images';
-import { TapAwayPage } from './TapAwayPage';
+import { SignInBanner } from '../widgets/SignInBanner';
+import { TapAwayPage } from '../widgets/TapAwayPage';
 import { formStyles } from '../widgets/formStyles';
 
 /** How a password request ended: into the app, refused with the server's text, or nowhere. */
@@ -28,7 +28,6 @@ export interface PasswordFormProps {
 
 /** The one password form of the sign-in roads. */
 export function PasswordForm({ placeholder, label, autoFocus, activeColor = '#FDCB5A', phone, send }: PasswordFormProps) {
-  const { width } = useWindowDimensions();
   const [password, setPassword] = useState('');
   const [showWarn, setShowWarn] = useState(false);
   const [isLoading, setLoading] = useState(false);
@@ -76,7 +75,7 @@ export function PasswordForm({ placeholder, label, autoFocus, activeColor = '#FD
   return (
     <View style={styles.page}>
       <TapAwayPage testID="password-page">
-        <Image source={loginImages.banner} style={{ width, height: width / BANNER_ASPECT }} resizeMode="cover" />
+        <SignInBanner />
         <View style={styles.column}>
           <WarningLine show={showWarn} title={Warnings.passwordLength} />
           <View style={styles.field}>

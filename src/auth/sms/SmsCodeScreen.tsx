@@ -1,11 +1,12 @@
 import React, { type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { LoadingVeil } from '../widgets/LoadingVeil';
 import { WarningLine } from '../widgets/WarningLine';
-import { BANNER_ASPECT, loginImages } from '../widgets/images';
+import { SignInBanner } from '../widgets/SignInBanner';
 import { Warnings } from '../rules';
-import { TapAwayPage } from './TapAwayPage';
+import { formStyles } from '../widgets/formStyles';
+import { TapAwayPage } from '../widgets/TapAwayPage';
 import { SMS_CODE_LENGTH, useSmsCode, type SmsCodeOptions } from './useSmsCode';
 
 export interface SmsCodeScreenProps extends SmsCodeOptions {
@@ -17,7 +18,6 @@ export interface SmsCodeScreenProps extends SmsCodeOptions {
 
 /** The page of the four code screens: picture, warning, four boxes over one input, one button. */
 export function SmsCodeScreen({ header, footer, ...options }: SmsCodeScreenProps) {
-  const { width } = useWindowDimensions();
   const { state, face, changeVerifyCode, press } = useSmsCode(options);
   const chars = Array.from(state.verifyCode);
   const active = face.kind !== 'count';
@@ -26,7 +26,7 @@ export function SmsCodeScreen({ header, footer, ...options }: SmsCodeScreenProps
   return (
     <View style={styles.page}>
       <TapAwayPage testID="sms-code-page">
-        <Image source={loginImages.banner} style={{ width, height: width / BANNER_ASPECT }} resizeMode="cover" />
+        <SignInBanner />
         <View style={styles.form}>
           {header}
           <WarningLine show={state.showWarn} title={Warnings.code} />
@@ -99,6 +99,6 @@ const styles = StyleSheet.create({
     // Only the boxes show what is typed; the input still takes taps and keys.
     opacity: 0,
   },
-  button: { width: 290, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#fff', fontSize: 17, fontWeight: '600' },
+  button: formStyles.button,
+  buttonText: formStyles.buttonText,
 });
