@@ -1,5 +1,6 @@
 import { $http, httpFailureOf, isSuccess, RETCODE_FAILURE, toEnvelope } from '@/core/http';
 import type { ReplyEnvelope } from '@/core/http';
+import { textOf } from '@/core/utils';
 
 /** What a request that may grant a token came back with. */
 export type GrantReply =
@@ -11,16 +12,12 @@ export type GrantReply =
   /** No reply, or an HTTP status outside 2xx. */
   | { kind: 'failed'; error: string };
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 function grantOf(envelope: ReplyEnvelope): GrantReply {
   const data = envelope.data as { access_token?: unknown } | null | undefined;
   const token = data && typeof data === 'object' ? data.access_token : undefined;
   if (isSuccess(envelope) && typeof token === 'string' && token !== '') return { kind: 'granted', token };
   if (envelope.retcode === RETCODE_FAILURE) {
-    return { kind: 'refused', msg: text(envelope.info.msg), errCode: Number(envelope.info.errCode) || 0 };
+    return { kind: 'refused', msg: textOf(envelope.info.msg), errCode: Number(envelope.info.errCode) || 0 };
   }
   return { kind: 'other' };
 }
@@ -83,7 +80,7 @@ export async function lookupClassmate(classmateField: string): Promise<Classmate
   }
   if (isSuccess(envelope)) {
     const data = envelope.data as { phone?: unknown } | null | undefined;
-    const phone = data && typeof data === 'object' ? text(data.phone) : '';
+    const phone = data && typeof data === 'object' ? textOf(data.phone) : '';
     return { kind: 'found', phone };
   }
   if (envelope.retcode === RETCODE_FAILURE) return { kind: 'refused', errCode: Number(envelope.info.errCode) || 0 };

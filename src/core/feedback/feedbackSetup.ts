@@ -1,4 +1,5 @@
 import { isPositiveId } from '../utils/ids';
+import { textOf } from '../utils/values';
 
 /** What the opener asks the form to be. */
 export type FeedbackType = 'seat' | 'verifyCode' | 'friend' | 'app';
@@ -66,12 +67,6 @@ function intentIdOf(value: unknown): number | string | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (typeof value === 'string') return /^\d{1,15}$/.test(value) ? Number(value) : value;
   return null;
-}
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
 }
 
 export function parseFeedbackParams(params: FeedbackParams | null | undefined): FeedbackIntent {

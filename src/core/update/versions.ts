@@ -1,6 +1,6 @@
 import { platform } from '@/platform';
 
-import { $http } from '../http';
+import { $http, toEnvelope } from '../http';
 import { store } from '../store/appStore';
 import { envSet } from '../store/shellSlices';
 import type { VersionInfo } from '../types';
@@ -49,8 +49,7 @@ export function parseVersionInfo(data: unknown): VersionInfo {
 /** Asks the server about the installed build and the newest one; kept as `version` of the ENV slice. */
 export async function fetchAppVersions(): Promise<VersionInfo> {
   const reply = await $http.get('app/versions/' + encodeURIComponent(platform.device.buildNumber()));
-  const body = reply.data as { data?: unknown } | null;
-  const data = body && typeof body === 'object' ? body.data : undefined;
+  const data = toEnvelope(reply.data).data;
   console.log('fetch version info: ', data);
   const version = parseVersionInfo(data);
   store.dispatch(envSet({ env: { version } }));
