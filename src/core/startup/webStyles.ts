@@ -1,0 +1,2 @@
+/** Page-wide styles of the browser build; phones have none. */
+export function installWebStyles(): void {}
