@@ -3,6 +3,7 @@ import type { Server } from 'node:http';
 import path from 'node:path';
 import express from 'express';
 import type { NextFunction, Request, Response } from 'express';
+import { AREAS } from './areas';
 import { createAuth } from './context';
 import type { HandlerContext, RegisterHandlers } from './context';
 import { Control } from './control';
@@ -48,6 +49,7 @@ function apiRouter(ctx: HandlerContext, control: Control) {
   }));
   r.use(control.middleware());
   r.use((_req, res, next) => (res.locals.badJson ? void res.status(400).json({ message: 'Malformed JSON body.' }) : next()));
+  for (const area of AREAS) area.api?.(r, ctx);
   for (const register of HANDLERS) register(r, ctx);
   r.use((_req, res) => void res.status(404).json({ message: 'Not Found' }));
   r.use((err: unknown, _req: Request, res: Response, _next: NextFunction) => {
@@ -66,7 +68,7 @@ export function createDevApp(options: DevServerOptions = {}) {
   const app = express();
   app.disable('x-powered-by');
   app.set('trust proxy', false);
-  app.use('/__devserver', control.router(db));
+  app.use('/__devserver', control.router(db, AREAS.flatMap((a) => (a.controls ? [a.controls] : []))));
   app.use('/api/v3', apiRouter(ctx, control));
   app.use('/static', staticPictures());
   app.use('/uploads', uploadedPictures(db));

@@ -9,6 +9,15 @@ export interface HandlerContext {
 
 export type RegisterHandlers = (router: Router, ctx: HandlerContext) => void;
 
+/** Control routes of one area under /__devserver (use `jsonBody` from ./control for POSTs). */
+export type RegisterControls = (router: Router, db: Db) => void;
+
+/** One feature area of the stand-in server: its API routes and its test controls. */
+export interface DevArea {
+  api?: RegisterHandlers;
+  controls?: RegisterControls;
+}
+
 export function createAuth(db: Db): HandlerContext['auth'] {
   return (req, res, next) => {
     // The token goes out exactly as issued, with no scheme in front.

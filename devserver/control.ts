@@ -152,16 +152,9 @@ export class Control {
   }
 
   /** The /__devserver routes. POSTs take JSON only, so a page elsewhere cannot script us. */
-  router(db: Db): Router {
+  router(db: Db, areaControls: ((router: Router, db: Db) => void)[] = []): Router {
     const r = express.Router();
     r.use(express.json());
-    const jsonBody = (req: Request, res: Response): Record<string, unknown> | null => {
-      if (!req.is('application/json') || !req.body || typeof req.body !== 'object' || Array.isArray(req.body)) {
-        res.status(415).json({ message: 'Send a JSON object.' });
-        return null;
-      }
-      return req.body as Record<string, unknown>;
-    };
 
     r.post('/reset', (_req, res) => {
       db.reset();
@@ -255,6 +248,26 @@ export class Control {
       res.json(out);
     });
 
+    // Moves the server clock on: {advance: ms}. Reset puts it back.
+    r.post('/clock', (req, res) => {
+      const body = jsonBody(req, res);
+      if (!body) return;
+      const advance = Number(body.advance);
+      if (!Number.isFinite(advance)) return void res.status(400).json({ message: 'advance must be a number of ms' });
+      db.clockOffset += advance;
+      res.json({ now: db.nowMs() });
+    });
+
+    for (const register of areaControls) register(r, db);
     return r;
   }
+}
+
+/** The JSON object a control POST carries, or null after answering 415. */
+export function jsonBody(req: Request, res: Response): Record<string, unknown> | null {
+  if (!req.is('application/json') || !req.body || typeof req.body !== 'object' || Array.isArray(req.body)) {
+    res.status(415).json({ message: 'Send a JSON object.' });
+    return null;
+  }
+  return req.body as Record<string, unknown>;
 }

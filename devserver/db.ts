@@ -48,6 +48,10 @@ export class Db {
   uploads = new Map<string, Upload>();
   smsCodes = new Map<string, { code: string; expiresAt: number; wrongTries: number }>();
   private nextId = 1;
+  /** Each feature area's own state, made from its own seed on first use and dropped at reset. */
+  private areas = new Map<string, unknown>();
+  /** Shift of the server clock (`POST /__devserver/clock {advance}`), in ms. */
+  clockOffset = 0;
   private seededPhones = new Set<string>();
   /** Jest runs stay quiet; `npm start` and the browser tests' server log print the codes. */
   private readonly printSms = !process.env.JEST_WORKER_ID;
@@ -75,6 +79,22 @@ export class Db {
     this.uploads = new Map();
     this.smsCodes = new Map();
     this.nextId = 20000;
+    this.areas = new Map();
+    this.clockOffset = 0;
+  }
+
+  /** The server clock: the injected clock plus any advance the control route asked for. */
+  nowMs(): number {
+    return this.now() + this.clockOffset;
+  }
+
+  /**
+   * A feature area's state: `db.area('learning', seedLearning)` returns the same object until
+   * the next reset, so each handler file keeps its data beside its routes.
+   */
+  area<T>(name: string, init: (db: Db) => T): T {
+    if (!this.areas.has(name)) this.areas.set(name, init(this));
+    return this.areas.get(name) as T;
   }
 
   newId(): number {

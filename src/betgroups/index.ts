@@ -13,3 +13,5 @@ export type {
   PayPlatformValue,
   PayStatusValue,
 } from './types';
+export { HomeBetGroupTabs } from './HomeBetGroupTabs';
+export { betgroupsRoutes } from './routes';

@@ -1,3 +1,4 @@
 export { notificationHandler, checkStudying } from './notificationHandler';
 export { PushNotificationType } from './types';
 export type { PushNotificationTypeValue, StudyCheck } from './types';
+export { friendsRoutes } from './routes';

@@ -14,3 +14,4 @@ export { registerKoiEffects } from './effects';
 export { fetchKoi, postcardsHandler, updatePostcards, addPostcards } from './service';
 export { KoiStatus, KoiActions, PostcardsActions, ShopActions, POSTCARDS_KEY } from './types';
 export type { Pet, Tour, FishFood, Postcard, KoiState, PostcardsState, ShopState } from './types';
+export { koiRoutes } from './routes';

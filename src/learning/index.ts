@@ -28,3 +28,4 @@ export type {
   TimerType,
 } from './types';
 export { HomeScreen, homeOptions } from './screens/HomeScreen';
+export { learningRoutes } from './routes';

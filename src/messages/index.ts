@@ -25,3 +25,4 @@ export type {
   SquadScholarship,
 } from './types';
 export { MessagesScreen, messagesOptions } from './screens/MessagesScreen';
+export { messagesRoutes } from './routes';

@@ -1,1 +1,2 @@
 export { MomentsScreen, momentsOptions } from './screens/MomentsScreen';
+export { momentsRoutes } from './routes';

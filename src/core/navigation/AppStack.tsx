@@ -5,7 +5,7 @@ import { ENV } from '../config/env';
 import { devEntryOf } from './devEntries';
 import { navOptions } from './navOptions';
 import { registerRoutes } from './NavigationService';
-import { appRoutes } from './routes';
+import { coreRoutes as appRoutes } from './routes';
 import { Tabs } from './Tabs';
 
 const Stack = createNativeStackNavigator();

@@ -2,6 +2,7 @@ export { NavigationService, registerRoutes, routeOwners, SWITCH_ROUTES } from '.
 export type { CurrentRoute, RouteOwner, SwitchRoute } from './NavigationService';
 export { HeaderBackIcon, headerBack, headerBackWhite } from './HeaderBackIcon';
 export { navOptions } from './navOptions';
-export { appRoutes } from './routes';
+export { coreRoutes } from './routes';
+export { lazyScreen, guardRoutes, withScreenBoundary } from './routeTable';
 export type { RouteEntry } from './routes';
 export type { TabsParamList } from './Tabs';

@@ -1,0 +1,53 @@
+import React, { Component, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+interface Props {
+  name: string;
+  children: ReactNode;
+}
+
+interface State {
+  failed: boolean;
+  attempt: number;
+}
+
+/**
+ * Keeps a render error inside one screen: a plain fallback with a retry that remounts it.
+ * The header (drawn by the stack, outside this boundary) keeps its back control.
+ */
+export class ScreenErrorBoundary extends Component<Props, State> {
+  state: State = { failed: false, attempt: 0 };
+
+  static getDerivedStateFromError(): Partial<State> {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown): void {
+    // Name and message only: a record, token or phone in the props never reaches the log.
+    const message = error instanceof Error ? error.message : String(error);
+    console.error(`[screen ${this.props.name}] render failed: ${message.slice(0, 200)}`);
+  }
+
+  private retry = () => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+
+  render() {
+    if (this.state.failed) {
+      return (
+        <View style={styles.page} testID="screen-error">
+          <Text style={styles.text}>页面出错了</Text>
+          <Pressable accessibilityRole="button" style={styles.button} onPress={this.retry}>
+            <Text style={styles.buttonText}>重试</Text>
+          </Pressable>
+        </View>
+      );
+    }
+    return <React.Fragment key={this.state.attempt}>{this.props.children}</React.Fragment>;
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  text: { fontSize: 15, color: '#333', marginBottom: 16 },
+  button: { paddingHorizontal: 24, paddingVertical: 8, borderRadius: 16, backgroundColor: '#4a7cff' },
+  buttonText: { color: '#fff', fontSize: 14 },
+});
