@@ -1,3 +1,4 @@
+import { betGroupReducer } from './slice';
 export { betGroupReducer, betGroupSetMembers, betGroupSetCurrentGroup } from './slice';
 export { PayService, setPaymentSheet } from './PayService';
 export type { PaymentSheetPresenter } from './PayService';
@@ -15,3 +16,4 @@ export type {
 } from './types';
 export { HomeBetGroupTabs } from './HomeBetGroupTabs';
 export { betgroupsRoutes } from './routes';
+export const betgroupsReducers = { BetGroup: betGroupReducer };

@@ -1,3 +1,4 @@
+import { koiReducer, postcardsReducer, shopReducer } from './slice';
 export {
   koiReducer,
   koiSet,
@@ -15,3 +16,4 @@ export { fetchKoi, postcardsHandler, updatePostcards, addPostcards } from './ser
 export { KoiStatus, KoiActions, PostcardsActions, ShopActions, POSTCARDS_KEY } from './types';
 export type { Pet, Tour, FishFood, Postcard, KoiState, PostcardsState, ShopState } from './types';
 export { koiRoutes } from './routes';
+export const koiReducers = { Koi: koiReducer, Postcards: postcardsReducer, Shop: shopReducer };

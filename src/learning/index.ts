@@ -1,3 +1,4 @@
+import { learningReducer } from './slice';
 export {
   learningReducer,
   learningTimerInit,
@@ -29,3 +30,4 @@ export type {
 } from './types';
 export { HomeScreen, homeOptions } from './screens/HomeScreen';
 export { learningRoutes } from './routes';
+export const learningReducers = { Learning: learningReducer };

@@ -1,3 +1,5 @@
+import { imReducer } from './imSlice';
+import { teamReducer } from './teamSlice';
 export { imReducer, imSetConversations, imUpdateConversation } from './imSlice';
 export {
   teamReducer,
@@ -26,3 +28,4 @@ export type {
 } from './types';
 export { MessagesScreen, messagesOptions } from './screens/MessagesScreen';
 export { messagesRoutes } from './routes';
+export const messagesReducers = { IM: imReducer, Team: teamReducer };
