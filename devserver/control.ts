@@ -2,6 +2,7 @@ import express from 'express';
 import type { NextFunction, Request, Response, Router } from 'express';
 import type { Db } from './db';
 import { RetCode } from './envelope';
+import { Faults, parseFaultSettings, type FaultKind } from './faults';
 import { setBadges } from './handlers/badges';
 import { setVersion } from './handlers/settings';
 import { DEMO } from './seed';
@@ -20,6 +21,8 @@ export interface LoggedRequest {
   query: Record<string, unknown>;
   headers: { authorization?: string; platform?: string; version?: string; build?: string; 'content-type'?: string };
   body?: unknown;
+  /** The fault of fault mode this reply got. */
+  fault?: FaultKind;
 }
 
 interface Matcher {
@@ -95,6 +98,7 @@ export class Control {
   failRules: FailRule[] = [];
   holdRules: HoldRule[] = [];
   held: HeldRequest[] = [];
+  faults = new Faults();
   private seq = 0;
   private nextRuleId = 1;
 
@@ -102,6 +106,7 @@ export class Control {
     this.log = [];
     this.failRules = [];
     this.holdRules = [];
+    this.faults.stop();
     this.releaseHeld();
   }
 
@@ -117,7 +122,7 @@ export class Control {
     return async (req: Request, res: Response, next: NextFunction) => {
       const method = req.method.toUpperCase();
       const path = apiPath(req.path);
-      this.log.push({
+      const entry: LoggedRequest = {
         seq: ++this.seq,
         time: Date.now(),
         method,
@@ -131,7 +136,8 @@ export class Control {
           'content-type': req.get('content-type'),
         },
         body: Buffer.isBuffer(req.body) ? undefined : redact(req.body),
-      });
+      };
+      this.log.push(entry);
       if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
 
       if (take(this.holdRules, method, path)) {
@@ -140,7 +146,13 @@ export class Control {
       }
 
       const rule = take(this.failRules, method, path);
-      if (!rule) return next();
+      if (!rule) {
+        const fault = this.faults.pick(method, path);
+        if (!fault) return next();
+        return this.faults.apply(fault, req, res, next, (kind) => {
+          entry.fault = kind;
+        });
+      }
       const status = rule.status ?? 200;
       if (rule.body !== undefined) return void res.status(status).json(rule.body);
       if (status < 200 || status > 299) return void res.status(status).json({ message: rule.msg ?? 'Scripted failure.' });
@@ -202,6 +214,25 @@ export class Control {
       // Releasing also drops the hold rules it names, so later requests go through.
       this.holdRules = path ? this.holdRules.filter((h) => !(apiPath(h.path) === apiPath(path) && (!method || h.method?.toUpperCase() === method.toUpperCase()))) : [];
       res.json({ released: this.releaseHeld({ path, method }) });
+    });
+
+    // Fault mode: {seed, rate, kinds?, paths?} spoils replies at random until DELETE or reset.
+    r.post('/faults', (req, res) => {
+      const body = jsonBody(req, res);
+      if (!body) return;
+      const settings = parseFaultSettings(body);
+      if (typeof settings === 'string') return void res.status(400).json({ message: settings });
+      this.faults.start(settings);
+      res.json(this.faults.status());
+    });
+
+    r.get('/faults', (_req, res) => {
+      res.json(this.faults.status());
+    });
+
+    r.delete('/faults', (_req, res) => {
+      this.faults.stop();
+      res.json(this.faults.status());
     });
 
     r.get('/held', (_req, res) => {
