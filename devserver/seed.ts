@@ -93,9 +93,10 @@ const users: SeedUser[] = [
     wechat_code: DEMO_SIGN_IN.wechatCodeComplete,
     im_token: 'demo-im-token-1001',
     create_time: '2022-09-05 10:12:00',
+    study_group_id: 1,
   },
-  { ...base, id: 1002, classmate_id: 100002, phone: '13800138001', password: 'demo-pass-2', nickname: '周一航', avatar: 'static/avatars/1002.png', likes_count: 4 },
-  { ...base, id: 1003, classmate_id: 100003, phone: '13800138002', password: 'demo-pass-3', nickname: '陈思远', avatar: 'static/avatars/1003.png', gender: 2, school: { name: '南岭理工学院' }, school_id: 12 },
+  { ...base, id: 1002, classmate_id: 100002, phone: '13800138001', password: 'demo-pass-2', nickname: '周一航', avatar: 'static/avatars/1002.png', likes_count: 4, study_group_id: 1 },
+  { ...base, id: 1003, classmate_id: 100003, phone: '13800138002', password: 'demo-pass-3', nickname: '陈思远', avatar: 'static/avatars/1003.png', gender: 2, school: { name: '南岭理工学院' }, school_id: 12, study_group_id: 1 },
   { ...base, id: 1004, classmate_id: 100004, phone: '13800138003', password: 'demo-pass-4', nickname: '王可', avatar: 'static/avatars/1004.png' },
   // WeChat sign-in without a bound phone: leads to the phone binding.
   { ...base, id: 1005, classmate_id: 100005, phone: '', password: null, nickname: '微信新同学', wechat_code: DEMO.wechatCode, is_bound_wechat: true, school: null, school_id: null, student: null },
