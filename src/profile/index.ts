@@ -1,1 +1,3 @@
 export { profileRoutes } from './routes';
+export { UserActionMenu } from './components/UserActionMenu';
+export type { UserActionMenuProps, UserActionMenuFrom } from './types';
