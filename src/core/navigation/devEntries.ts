@@ -1,10 +1,12 @@
 import type { ComponentType } from 'react';
 
 import type { AppConfig } from '../config/env';
-import { DialogsDemo } from '../dialogs/DialogsDemo';
+import { lazyScreen } from './routeTable';
 
-/** Screens a development build may open first in the main stack (`app_entry`). */
-export const devEntries: Record<string, ComponentType> = { DialogsDemo };
+/** Screens a development build may open first in the main stack (`app_entry`); loaded on demand. */
+export const devEntries: Record<string, ComponentType> = {
+  DialogsDemo: lazyScreen(() => import('../dialogs/DialogsDemo'), 'DialogsDemo'),
+};
 
 export interface DevEntry {
   name: string;

@@ -5,4 +5,4 @@ export { navOptions } from './navOptions';
 export { coreRoutes } from './routes';
 export { lazyScreen, guardRoutes, withScreenBoundary } from './routeTable';
 export type { RouteEntry } from './routes';
-export type { TabsParamList } from './Tabs';
+export type { TabsParamList } from './tabsParams';

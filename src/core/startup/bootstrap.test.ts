@@ -35,11 +35,10 @@ async function boot(persisted: Record<string, unknown>, script: Parameters<typeo
   }
   const getTeamData = jest.fn(() => Promise.resolve());
   const goShareScreen = jest.fn();
-  jest.doMock('@/messages', () => ({
-    ...jest.requireActual('@/messages'),
-    getTeamData,
-  }));
-  jest.doMock('@/learning', () => ({ ...jest.requireActual('@/learning'), goShareScreen }));
+  // The app's own composition, with the squad load and the share card recorded.
+  require('@/app/store');
+  require('@/app/startupHooks').installStartupHooks();
+  require('./hooks').setStartupHooks({ getTeamData, goShareScreen });
   const platformModule = require('@/platform');
   const fake = platformModule.createFakePlatform({ wxInstalled: true, qqInstalled: false, ...script });
   platformModule.installPlatform(fake);

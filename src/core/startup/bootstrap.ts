@@ -1,10 +1,6 @@
 import isEqual from 'lodash/isEqual';
 import { AppState, BackHandler, Platform, type AppStateStatus } from 'react-native';
 
-import { PayService } from '@/betgroups';
-import { notificationHandler } from '@/friends';
-import { goShareScreen } from '@/learning';
-import { getTeamData, imSetConversations } from '@/messages';
 import { platform } from '@/platform';
 
 import { ENV } from '../config/env';
@@ -20,6 +16,7 @@ import { authLogin, contactsFetch, contactsInit, envSet, settingsInit } from '..
 import type { ServerSettings, UserRecord } from '../types';
 import { checkAppUpdateOnStartup } from '../update';
 import { delay, wait } from '../utils/wait';
+import { startupHooks } from './hooks';
 
 const TAB_ROOTS = ['Home', 'Moments', 'Messages'];
 let started = false;
@@ -83,7 +80,7 @@ export function JPushInit(): void {
     .catch(noop);
   push.addNotificationListener((event) => {
     try {
-      notificationHandler(event);
+      startupHooks().notificationHandler(event);
     } catch {
       // A malformed notification opens nothing.
     }
@@ -104,7 +101,7 @@ export function handleAndroidHardwareBackPress(): void {
 }
 
 function openShareCardWhenAsked(user: UserRecord | undefined) {
-  if (user?.show_share_page === true) goShareScreen();
+  if (user?.show_share_page === true) startupHooks().goShareScreen();
 }
 
 export function _handelAppStateChange(state: AppStateStatus): void {
@@ -140,7 +137,7 @@ export async function bootstrapAsync(): Promise<void> {
 
   // 4-7
   getRequest(Storage.get<string>(StorageKeys.TOKEN));
-  globals.Pay = new PayService();
+  globals.Pay = startupHooks().createPayService();
 
   // 8: restore the stored sign-in.
   const cached = getCachedUser();
@@ -168,9 +165,9 @@ export async function bootstrapAsync(): Promise<void> {
 
   // 12-13: conversations and squad.
   const conversations = Storage.get(StorageKeys.CONVERSATION);
-  if (Array.isArray(conversations)) store.dispatch(imSetConversations({ conversations }));
+  if (Array.isArray(conversations)) startupHooks().restoreConversations(conversations);
   const user = store.getState().User.user as UserRecord;
-  getTeamData(user?.study_group_id).catch(noop);
+  startupHooks().getTeamData(user?.study_group_id).catch(noop);
 
   // 14: stored settings first, fresh ones merged over them.
   const storedSettings = Storage.get<ServerSettings>(StorageKeys.SETTINGS);

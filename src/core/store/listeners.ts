@@ -1,11 +1,10 @@
 import { createListenerMiddleware, type TypedStartListening } from '@reduxjs/toolkit';
 
-import { getImInstance } from '@/messages';
-
 import { ENV } from '../config/env';
 import { globals } from '../globals';
 import { disconnectIm, isCurrentImLogin } from '../services/imSession';
 import { JPushSetRegistrationID } from '../services/pushRegistration';
+import { startupHooks } from '../startup/hooks';
 import { Storage, StorageKeys } from '../storage';
 import { authLogin, contactsFetch, contactsOf, userUpdate } from './shellSlices';
 
@@ -20,7 +19,8 @@ export function registerShellEffects<S>(startListening: TypedStartListening<S>):
       void JPushSetRegistrationID(user);
       if (user.im_token) {
         const seq = disconnectIm();
-        getImInstance(ENV.im_app_key, String(user.im_token), String(user.id))
+        startupHooks()
+          .getImInstance(ENV.im_app_key, String(user.im_token), String(user.id))
           .then((instance) => {
             if (!instance) return;
             if (!isCurrentImLogin(seq)) instance.disconnect();

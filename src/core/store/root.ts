@@ -1,10 +1,6 @@
-import { combineReducers } from '@reduxjs/toolkit';
+import type { Reducer } from '@reduxjs/toolkit';
 
-import { betGroupReducer } from '@/betgroups';
-import { koiReducer, postcardsReducer, shopReducer } from '@/koi';
-import { learningReducer } from '@/learning';
-import { imReducer, teamReducer } from '@/messages';
-
+import type { FeatureStates } from './featureState';
 import {
   appReducer,
   badgesReducer,
@@ -14,21 +10,19 @@ import {
   userReducer,
 } from './shellSlices';
 
-/** The 13 slices, in their fixed order. */
-export const rootReducer = combineReducers({
+/** The shell's own slices; the composition root adds the features' slices to them. */
+export const shellReducers = {
   App: appReducer,
   Contacts: contactsReducer,
   ENV: envReducer,
-  IM: imReducer,
-  Learning: learningReducer,
-  Team: teamReducer,
   User: userReducer,
   Settings: settingsReducer,
   Badges: badgesReducer,
-  Koi: koiReducer,
-  Postcards: postcardsReducer,
-  Shop: shopReducer,
-  BetGroup: betGroupReducer,
-});
+};
 
-export type RootState = ReturnType<typeof rootReducer>;
+type StateOf<M> = { [K in keyof M]: M[K] extends Reducer<infer S> ? S : never };
+
+export type ShellState = StateOf<typeof shellReducers>;
+
+/** The whole state: the shell's slices and every slice a feature declares. */
+export type RootState = ShellState & FeatureStates;

@@ -1,6 +1,7 @@
-import { createFakePlatform, installPlatform, resetPlatform } from '@/platform';
+import { createFakePlatform, installPlatform, platform, resetPlatform } from '@/platform';
 
 import { globals } from '../globals';
+import { setStartupHooks } from '../startup/hooks';
 import { Storage } from '../storage';
 import {
   authLogin,
@@ -15,13 +16,8 @@ import {
 } from './shellSlices';
 import { createAppStore } from './store';
 
-jest.mock('@/messages', () => {
-  const { platform } = jest.requireActual('@/platform');
-  return {
-    ...jest.requireActual('@/messages'),
-    getImInstance: (appKey: string, token: string, account: string) =>
-      platform.nim.getInstance({ appKey, token, account }),
-  };
+setStartupHooks({
+  getImInstance: (appKey: string, token: string, account: string) => platform.nim.getInstance({ appKey, token, account }),
 });
 
 const flush = () => new Promise((r) => setImmediate(r));

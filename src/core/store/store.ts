@@ -1,28 +1,91 @@
-import { configureStore, type TypedStartListening } from '@reduxjs/toolkit';
+import {
+  combineReducers,
+  configureStore,
+  type Reducer,
+  type ReducersMapObject,
+  type TypedStartListening,
+} from '@reduxjs/toolkit';
 
-import { bindStore } from './appStore';
-import { registerFeatureEffects } from './featureEffects';
 import { listenerMiddleware, registerShellEffects } from './listeners';
-import { rootReducer, type RootState } from './root';
+import { shellReducers, type RootState } from './root';
 
-export function createAppStore() {
+export type FeatureEffects = (startListening: AppStartListening) => void;
+
+export interface StoreFeatures {
+  /** Slices keyed by their state name, in the order the root state lists them. */
+  reducers: ReducersMapObject;
+  effects: FeatureEffects[];
+  /** Keys of the root state in their fixed order; unlisted keys follow. */
+  order?: readonly string[];
+}
+
+let features: StoreFeatures = { reducers: {}, effects: [] };
+let created: ReturnType<typeof build> | null = null;
+const registered = new Set<FeatureEffects>();
+
+function rootReducerOf(f: StoreFeatures): Reducer {
+  const all: ReducersMapObject = { ...shellReducers, ...f.reducers };
+  const ordered: ReducersMapObject = {};
+  for (const key of f.order ?? []) if (all[key]) ordered[key] = all[key];
+  for (const [key, reducer] of Object.entries(all)) if (!ordered[key]) ordered[key] = reducer;
+  return combineReducers(ordered);
+}
+
+function build(reducer: Reducer) {
   return configureStore({
-    reducer: rootReducer,
+    reducer: reducer as Reducer<RootState>,
     // Records from the server hold anything; reducers never mutate, so skip the dev checks' cost.
     middleware: (getDefault) =>
       getDefault({ serializableCheck: false, immutableCheck: false }).prepend(listenerMiddleware.middleware),
   });
 }
 
-export type AppStore = ReturnType<typeof createAppStore>;
+export type AppStore = ReturnType<typeof build>;
 export type AppDispatch = AppStore['dispatch'];
 export type AppStartListening = TypedStartListening<RootState, AppDispatch>;
 
 export const startAppListening = listenerMiddleware.startListening as AppStartListening;
 
 registerShellEffects(startAppListening);
-registerFeatureEffects(startAppListening);
 
-/** The app's one state container; features reach it through ./appStore. */
-export const appStore = createAppStore();
-bindStore(appStore);
+function registerPendingEffects() {
+  for (const effects of features.effects) {
+    if (registered.has(effects)) continue;
+    registered.add(effects);
+    effects(startAppListening);
+  }
+}
+
+/**
+ * Hands the store the features' slices and effects (the composition root does this once at
+ * start). A store already made takes the new root reducer in place.
+ */
+export function configureStoreFeatures(next: StoreFeatures): void {
+  features = { ...next, effects: [...next.effects] };
+  if (created) {
+    created.replaceReducer(rootReducerOf(features) as Reducer<RootState>);
+    registerPendingEffects();
+  }
+}
+
+/** The app's one state container, made on first use with whatever features are configured. */
+export function getAppStore(): AppStore {
+  if (!created) {
+    created = build(rootReducerOf(features));
+    registerPendingEffects();
+  }
+  return created;
+}
+
+/** A fresh container of the same shape, for tests that want their own. */
+export function createAppStore(): AppStore {
+  return build(rootReducerOf(features));
+}
+
+/** The container itself, resolved on each use so importing this never creates it early. */
+export const appStore: AppStore = new Proxy({} as AppStore, {
+  get: (_target, key) => {
+    const value = Reflect.get(getAppStore(), key);
+    return typeof value === 'function' ? value.bind(getAppStore()) : value;
+  },
+});

@@ -1,4 +1,4 @@
-import { ceil } from 'lodash';
+import ceil from 'lodash/ceil';
 import { Image, Linking } from 'react-native';
 
 import { $http, isSuccess, toEnvelope } from '@/core/http';

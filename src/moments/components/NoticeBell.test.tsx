@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { badgeUpdate, store } from '@/core/store';
-import { appStore } from '@/core/store/store';
+import { appStore } from '@/app/store';
 
 import { NoticeBell } from './NoticeBell';
 

@@ -2,19 +2,12 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import React from 'react';
 
+import { registerRoutes, type TabsParamList } from '@/core/navigation';
+import { MainTabBar } from '@/core/navigation/tabbar/MainTabBar';
+import { TabsParamsContext } from '@/core/navigation/tabbar/tabsParams';
 import { HomeScreen, homeOptions } from '@/learning';
 import { MessagesScreen, messagesOptions } from '@/messages';
 import { MomentsScreen, momentsOptions } from '@/moments';
-
-import { registerRoutes } from './NavigationService';
-import { MainTabBar } from './tabbar/MainTabBar';
-import { TabsParamsContext } from './tabbar/tabsParams';
-
-export type TabsParamList = {
-  Home: { tab?: string; settingConfirm?: { show: boolean; type: string } } | undefined;
-  Moments: undefined;
-  Messages: undefined;
-};
 
 const Tab = createBottomTabNavigator<TabsParamList>();
 

@@ -2,8 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { AuthNavigator } from '@/auth';
+import { AuthLoading } from '@/core/startup/AuthLoading';
 
-import { AuthLoading } from '../startup/AuthLoading';
 import { AppStack } from './AppStack';
 
 export type SwitchParamList = {

@@ -5,10 +5,11 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { AppNavigator } from '../navigation/AppNavigator';
-import { NavigationService } from '../navigation/NavigationService';
-import { OverlayHost } from '../overlay';
-import { appStore as store } from '../store/store';
+import { NavigationService } from '@/core/navigation/NavigationService';
+import { OverlayHost } from '@/core/overlay';
+
+import { AppNavigator } from './navigation/AppNavigator';
+import { appStore as store } from './store';
 
 const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 

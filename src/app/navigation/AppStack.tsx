@@ -1,15 +1,17 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { ENV } from '../config/env';
-import { devEntryOf } from './devEntries';
-import { navOptions } from './navOptions';
-import { registerRoutes } from './NavigationService';
-import { coreRoutes as appRoutes } from './routes';
+import { ENV } from '@/core/config/env';
+import { devEntryOf } from '@/core/navigation/devEntries';
+import { navOptions } from '@/core/navigation/navOptions';
+import { registerRoutes } from '@/core/navigation/NavigationService';
+
+import { mainStackRoutes } from './routes';
 import { Tabs } from './Tabs';
 
 const Stack = createNativeStackNavigator();
 
+const appRoutes = mainStackRoutes();
 const routeNames = ['Tabs', ...appRoutes.map((r) => r.name)];
 // A development build may open a dev screen first; it can then reach every route of the stack.
 const devEntry = devEntryOf(ENV, routeNames);

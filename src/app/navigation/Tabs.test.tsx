@@ -8,12 +8,12 @@ import { Provider } from 'react-redux';
 import { getRequest } from '@/core/http';
 import { NavigationService, registerRoutes } from '@/core/navigation/NavigationService';
 import { badgeUpdate, store, userUpdate } from '@/core/store';
-import { appStore } from '@/core/store/store';
+import { appStore } from '@/app/store';
 import { installFakeHttp, ok, fail, type FakeHttp, type FakeReply } from '@/core/testing/fakeHttp';
 import { imSetConversations, teamSetConversationLastMsg } from '@/messages';
 import { createFakePlatform, installPlatform, resetPlatform, type FakePlatform } from '@/platform';
 
-import { Tabs } from '../Tabs';
+import { Tabs } from './Tabs';
 
 const FIELDS = {
   Home: 'time_bottle_badge,shop_new_products_badge',

@@ -1,0 +1,23 @@
+import { registerRootComponent } from 'expo';
+import * as SplashScreen from 'expo-splash-screen';
+
+import '@/core/config/env';
+import { ignoreWarnings } from '@/core/startup/ignoreWarnings';
+import { installWebStyles } from '@/core/startup/webStyles';
+
+import { AppRoot } from './AppRoot';
+import { installStartupHooks } from './startupHooks';
+import './store';
+
+/** Starts the app: the composition root is in place before the first screen mounts. */
+export async function startApp(): Promise<void> {
+  if (process.env.EXPO_PUBLIC_DEMO_PLATFORM === '1') {
+    const { installDemoPlatform } = await import('@/platform/demo');
+    installDemoPlatform();
+  }
+  installStartupHooks();
+  SplashScreen.preventAutoHideAsync().catch(() => {});
+  ignoreWarnings();
+  installWebStyles();
+  registerRootComponent(AppRoot);
+}

@@ -1,0 +1,9 @@
+import type { KoiState, PostcardsState, ShopState } from './types';
+
+declare module '@/core/store/featureState' {
+  interface FeatureStates {
+    Koi: KoiState;
+    Postcards: PostcardsState;
+    Shop: ShopState;
+  }
+}

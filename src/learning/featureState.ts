@@ -1,0 +1,7 @@
+import type { LearningState } from './types';
+
+declare module '@/core/store/featureState' {
+  interface FeatureStates {
+    Learning: LearningState;
+  }
+}
