@@ -3,6 +3,7 @@ import '@/app/store';
 
 import { EventBus } from '@/core/events';
 import { getRequest } from '@/core/http';
+import { Overlay } from '@/core/overlay';
 import { authLogin, store } from '@/core/store';
 import { installFakeHttp, ok, type FakeHttp } from '@/core/testing/fakeHttp';
 
@@ -21,6 +22,7 @@ beforeEach(() => {
   setPaymentSheet(sheet);
   getRequest('tok');
   http = installFakeHttp();
+  http.on('GET users/me', ok({ id: 1, balance: 300 }));
   store.dispatch(authLogin({ user: { id: 1, balance: 0 } }));
 });
 
@@ -42,6 +44,9 @@ describe('PayService', () => {
     const pay = new PayService(bus);
     const p = payload();
     const shown = pay.show(p);
+    await jest.advanceTimersByTimeAsync(0);
+    // The panel opens on the fresh balance.
+    expect(store.getState().User.user).toMatchObject({ balance: 300 });
     expect(sheet.show).toHaveBeenCalledWith(p);
     bus.emit('PAY_EVENT', { platform: null, status: 'cancelled', payload: p });
     await jest.advanceTimersByTimeAsync(200);
@@ -87,5 +92,23 @@ describe('PayService', () => {
     expect(sheet.hide).toHaveBeenCalled();
     setPaymentSheet(null);
     await expect(pay.show(payload())).resolves.toBeNull();
+  });
+
+  test('a failing own-record request ends with failure and no indicator; one payment at a time', async () => {
+    http.on('GET users/me', { status: 500 });
+    const pay = new PayService(bus);
+    const p = payload();
+    await expect(pay.show(p)).resolves.toEqual({ platform: null, status: 'failure', payload: p });
+    expect(sheet.show).not.toHaveBeenCalled();
+    expect(Overlay.entries()).toEqual([]);
+
+    http.on('GET users/me', ok({ id: 1 }));
+    const first = pay.show(p);
+    await expect(pay.show(payload())).resolves.toBeNull();
+    expect(pay.paying).toBe(true);
+    bus.emit('PAY_EVENT', { platform: null, status: 'cancelled', payload: p });
+    await jest.advanceTimersByTimeAsync(400);
+    await expect(first).resolves.toMatchObject({ status: 'cancelled' });
+    expect(pay.paying).toBe(false);
   });
 });

@@ -1,4 +1,6 @@
+import { Loading } from '@/core/dialogs';
 import { AppEvents, type EventBus } from '@/core/events';
+import { globals } from '@/core/globals';
 import { getUser } from '@/core/services';
 import { store, userUpdate } from '@/core/store';
 
@@ -9,6 +11,7 @@ import type { PayPayload, PayResult } from './types';
 export const POLL_MS = 200;
 export const WAIT_LIMIT_MS = 10_000_000;
 export const CLEAR_SLOT_MS = 10;
+const INDICATOR_MS = 600000;
 
 /** The bottom sheet that holds the payment panel. */
 export interface PaymentSheetPresenter {
@@ -42,6 +45,7 @@ function waitUntil(ready: () => boolean): Promise<boolean> {
  */
 export class PayService {
   private slot: PayResult | null = null;
+  private busy = false;
   /** Stops listening; the global service never calls it. */
   readonly stop: () => void;
 
@@ -57,6 +61,11 @@ export class PayService {
     return this.slot;
   }
 
+  /** True while a payment runs; a second `show` meanwhile pays nothing. */
+  get paying(): boolean {
+    return this.busy;
+  }
+
   /**
    * Opens the sheet for `payload` and resolves with that attempt's result, or null when none
    * came. Only a result carrying this very payload counts, so a late outcome of an earlier
@@ -64,14 +73,36 @@ export class PayService {
    */
   async show(payload: PayPayload): Promise<PayResult | null> {
     const sheet = paymentSheet;
-    if (!sheet) return null;
+    if (!sheet || this.busy) return null;
+    this.busy = true;
+    try {
+      return await this.run(sheet, payload);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async run(sheet: PaymentSheetPresenter, payload: PayPayload): Promise<PayResult | null> {
     const mine = () => (this.slot && this.slot.payload === payload ? this.slot : null);
 
+    Loading.show({ text: '处理中...', duration: INDICATOR_MS, modal: true });
+    try {
+      const user = await getUser();
+      if (user) store.dispatch(userUpdate({ user }));
+    } catch {
+      // Without the balance there is no panel to show.
+      Loading.hide();
+      return { platform: null, status: PayStatus.FAILURE, payload };
+    }
     sheet.show(payload);
+    setTimeout(() => Loading.hide(), 0);
+
     if (!(await waitUntil(() => mine() !== null))) return null;
     if (mine()!.status === PayStatus.WAITING) {
+      Loading.show({ text: '付款中...', duration: INDICATOR_MS, modal: true });
       // The platform step sets the final status on the same record, or a new one arrives.
       await waitUntil(() => mine()?.status !== PayStatus.WAITING);
+      Loading.hide();
     }
     const result = mine()!;
     setTimeout(() => {
@@ -94,4 +125,10 @@ export class PayService {
   hide(): void {
     paymentSheet?.hide();
   }
+}
+
+/** The global payment service; made here when start-up has not made it yet. */
+export function payService(): PayService {
+  if (!(globals.Pay instanceof PayService)) globals.Pay = new PayService();
+  return globals.Pay as PayService;
 }

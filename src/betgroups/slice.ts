@@ -1,5 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
+import { authLogout } from '@/core/store/shellSlices';
+
 import { BetGroupAction } from './types';
 import type { BetGroupDetail, BetGroupMember, BetGroupState } from './types';
 
@@ -30,5 +32,7 @@ export const betGroupReducer = createReducer<BetGroupState>(initialBetGroupState
       isRecord(payload?.groupInfo)
         ? { ...state, currentGroup: { ...(state.currentGroup ?? {}), ...payload.groupInfo } as BetGroupDetail }
         : state,
-    ),
+    )
+    // The next account must not see this one's group or members.
+    .addCase(authLogout, () => initialBetGroupState),
 );

@@ -1,0 +1,233 @@
+import { Loading, ToastKey } from '@/core/dialogs';
+import { AppEvents } from '@/core/events';
+import { $http, httpFailureOf, isSuccess, toEnvelope } from '@/core/http';
+import { Toast } from '@/core/overlay';
+import { delay, textOf } from '@/core/utils';
+import { platform } from '@/platform';
+
+import { PayPlatform, PayStatus, PayType } from '../types';
+import type { AlipayParams, PayPayload, PayPlatformValue, PayResult, PrepayData, WxpayParams } from '../types';
+
+export const CONFIRM_PAUSE_MS = 1000;
+export const WXPAY_CONFIRM_LIMIT_MS = 10000;
+export const ALIPAY_CONFIRM_LIMIT_MS = 8000;
+export const BALANCE_SETTLE_MS = 1000;
+const ALIPAY_PAID = 9000;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+function showToast(kind: 'fail' | 'info' | 'success', text: string): void {
+  ToastKey.hide();
+  ToastKey.set(Toast[kind](text));
+}
+
+/** The order's trade number goes into a path: only plain trade-number characters. */
+function isTradeNo(value: unknown): value is string {
+  return typeof value === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(value);
+}
+
+/** Each attempt's order, so a payment left waiting can be asked about later. */
+const orders = new WeakMap<PayPayload, PrepayData>();
+
+/** Asks the server again about an attempt whose confirmation never ended; false when unknown. */
+export async function recheckPayment(result: PayResult | null | undefined): Promise<boolean> {
+  const prepay = result ? orders.get(result.payload) : undefined;
+  if (!prepay || (result?.platform !== PayPlatform.WXPAY && result?.platform !== PayPlatform.ALIPAY)) return false;
+  return paySuccess(prepay.out_trade_no, prepay.passback_params, result.platform);
+}
+
+type Order = { kind: 'order'; prepay: PrepayData } | { kind: 'refused' } | { kind: 'none' };
+
+/** POST {resource}/{id}/requests: the payment order. Toasts its own refusals. */
+export async function getPrepayData(resource: string, id: number, hidePaymentUI: () => void): Promise<Order> {
+  let body: unknown;
+  try {
+    body = (await $http.post(`${resource}/${id}/requests`)).data;
+  } catch {
+    hidePaymentUI();
+    showToast('fail', '下单失败！');
+    return { kind: 'refused' };
+  }
+  const reply = toEnvelope<PrepayData>(body);
+  if (!isSuccess(reply)) {
+    hidePaymentUI();
+    showToast('fail', textOf(reply.info.msg) || '下单失败！');
+    return { kind: 'refused' };
+  }
+  const data = reply.data;
+  if (!isRecord(data) || !isTradeNo(data.out_trade_no)) return { kind: 'none' };
+  const passback = isRecord(data.passback_params) ? data.passback_params : {};
+  return { kind: 'order', prepay: { out_trade_no: data.out_trade_no, passback_params: passback } };
+}
+
+type Params = { ok: true; params: unknown } | { ok: false; result: PayResult };
+
+/** POST payments/{out_trade_no}: the selected platform's parameters. */
+export async function getPaymentParams(prepay: PrepayData, selected: PayPlatformValue, payload: PayPayload): Promise<Params> {
+  const failure: PayResult = { platform: selected, status: PayStatus.FAILURE, payload, out_trade_no: prepay.out_trade_no };
+  let body: unknown;
+  try {
+    // The server's pairs first, so they can never change the platform asked for.
+    body = (await $http.post(`payments/${prepay.out_trade_no}`, { ...prepay.passback_params, payment_type: selected })).data;
+  } catch (error) {
+    const { status, body: errorBody } = httpFailureOf(error);
+    const message = isRecord(errorBody) ? textOf(errorBody.message) : '';
+    return { ok: false, result: { ...failure, code: status, msg: message } };
+  }
+  const reply = toEnvelope<Record<string, unknown>>(body);
+  if (!isSuccess(reply)) {
+    // Kept apart from ToastKey, so the closing "支付失败" does not take it down at once.
+    const msg = textOf(reply.info.msg);
+    if (msg) Toast.fail(msg, { position: 'top' });
+    return { ok: false, result: failure };
+  }
+  return { ok: true, params: isRecord(reply.data) ? reply.data[selected] : undefined };
+}
+
+/** GET payments/{out_trade_no}: whether the server holds the money. Any failure reads as not yet. */
+export async function paySuccess(
+  outTradeNo: string,
+  passback: Record<string, unknown> | undefined,
+  paymentType: PayPlatformValue,
+): Promise<boolean> {
+  try {
+    const reply = toEnvelope<{ success?: unknown }>(
+      (await $http.get(`payments/${outTradeNo}`, { params: { ...passback, payment_type: paymentType } })).data,
+    );
+    return isSuccess(reply) && isRecord(reply.data) && reply.data.success === true;
+  } catch {
+    return false;
+  }
+}
+
+/** Asks until the server confirms or `limitMs` has passed, then once more; that last answer decides. */
+async function confirmWithServer(prepay: PrepayData, type: PayPlatformValue, limitMs: number): Promise<boolean> {
+  const began = Date.now();
+  while (!(await paySuccess(prepay.out_trade_no, prepay.passback_params, type))) {
+    if (Date.now() - began >= limitMs) break;
+    await delay(CONFIRM_PAUSE_MS);
+  }
+  return paySuccess(prepay.out_trade_no, prepay.passback_params, type);
+}
+
+function wxRequest(params: unknown) {
+  if (!isRecord(params)) return null;
+  const p = params as WxpayParams;
+  const fields = [p.partnerid, p.prepayid, p.noncestr, p.timestamp, p.package, p.sign].map(textOf);
+  if (fields.some((f) => f === '')) return null;
+  const [partnerId, prepayId, nonceStr, timeStamp, pkg, sign] = fields;
+  return { partnerId, prepayId, nonceStr, timeStamp, package: pkg, sign };
+}
+
+/** WeChat Pay: the SDK's word only starts the confirmation; the server's record decides. */
+export async function wxpay(prepay: PrepayData, params: unknown, payload: PayPayload): Promise<PayResult> {
+  const result: PayResult = { platform: PayPlatform.WXPAY, status: PayStatus.FAILURE, payload };
+  const request = wxRequest(params);
+  if (!request) return result;
+  let answer;
+  try {
+    answer = await platform.wechat.pay(request);
+  } catch {
+    return result;
+  }
+  if (!isRecord(answer) || answer.errCode !== 0) return result;
+  result.status = PayStatus.WAITING;
+  result.code = 0;
+  result.msg = textOf(answer.errStr);
+  result.out_trade_no = prepay.out_trade_no;
+  AppEvents.emit('PAY_EVENT', result);
+  try {
+    result.status = (await confirmWithServer(prepay, PayPlatform.WXPAY, WXPAY_CONFIRM_LIMIT_MS))
+      ? PayStatus.SUCCESS
+      : PayStatus.FAILURE;
+  } catch {
+    result.status = PayStatus.FAILURE;
+  }
+  return result;
+}
+
+/** Alipay: paid on the phone only with 9000 and the order's own trade number. */
+export async function alipay(prepay: PrepayData, params: unknown, payload: PayPayload): Promise<PayResult> {
+  const result: PayResult = { platform: PayPlatform.ALIPAY, status: PayStatus.FAILURE, payload };
+  const orderString = isRecord(params) ? textOf((params as AlipayParams).url) : '';
+  if (!orderString) return result;
+  let answer;
+  try {
+    answer = await platform.alipay.pay(orderString);
+  } catch {
+    return result;
+  }
+  if (!isRecord(answer)) return result;
+  let response: Record<string, unknown> | undefined;
+  try {
+    const parsed: unknown = JSON.parse(textOf(answer.result));
+    if (isRecord(parsed) && isRecord(parsed.alipay_trade_app_pay_response)) response = parsed.alipay_trade_app_pay_response;
+  } catch {
+    return result;
+  }
+  if (!response) return result;
+  const code = Number(response.code);
+  if (Number.isFinite(code)) result.code = code;
+  result.msg = textOf(response.msg);
+  result.out_trade_no = textOf(response.out_trade_no);
+  if (Number(answer.resultStatus) !== ALIPAY_PAID) return result;
+  // A trade number other than this order's is another payment: nothing of it is asked for.
+  if (result.out_trade_no !== prepay.out_trade_no) return result;
+  result.status = PayStatus.WAITING;
+  AppEvents.emit('PAY_EVENT', result);
+  try {
+    result.status = (await confirmWithServer(prepay, PayPlatform.ALIPAY, ALIPAY_CONFIRM_LIMIT_MS))
+      ? PayStatus.SUCCESS
+      : PayStatus.FAILURE;
+  } catch {
+    result.status = PayStatus.FAILURE;
+  }
+  return result;
+}
+
+/** The balance: the accepted parameter request is the server's record of the payment. */
+export async function qrlpay(payload: PayPayload): Promise<PayResult> {
+  await delay(BALANCE_SETTLE_MS);
+  return { platform: PayPlatform.QRLPAY, status: PayStatus.SUCCESS, payload };
+}
+
+/**
+ * One attempt after "立即支付": order, parameters, platform, confirmation. Emits the final
+ * result on PAY_EVENT and toasts it. Answers null when the sheet stays open for another try.
+ */
+export async function payAttempt(
+  payload: PayPayload,
+  selected: PayPlatformValue,
+  hidePaymentUI: () => void,
+): Promise<PayResult | null> {
+  const failure = (): PayResult => ({ platform: selected, status: PayStatus.FAILURE, payload });
+  const order: Order =
+    payload.type === PayType.BET_GROUP ? await getPrepayData('bet-groups', payload.id, hidePaymentUI) : { kind: 'none' };
+  if (order.kind === 'refused') {
+    const result = failure();
+    AppEvents.emit('PAY_EVENT', result);
+    return result;
+  }
+  if (order.kind === 'none') {
+    showToast('info', '支付参数错误！');
+    return null;
+  }
+  orders.set(payload, order.prepay);
+  hidePaymentUI();
+  ToastKey.set(Loading.show({ text: '支付中...', modal: true }));
+
+  const params = await getPaymentParams(order.prepay, selected, payload);
+  let result: PayResult;
+  if (!params.ok) result = params.result;
+  else if (selected === PayPlatform.WXPAY) result = await wxpay(order.prepay, params.params, payload);
+  else if (selected === PayPlatform.ALIPAY) result = await alipay(order.prepay, params.params, payload);
+  else result = await qrlpay(payload);
+
+  AppEvents.emit('PAY_EVENT', result);
+  Loading.hide();
+  if (result.status === PayStatus.SUCCESS) showToast('success', '支付成功');
+  else if (result.status === PayStatus.FAILURE) showToast('fail', '支付失败');
+  return result;
+}
