@@ -11,8 +11,27 @@ export function installDemoPlatform(): FakePlatform {
     qqInstalled: true,
     wxAuthCode: 'demo-wechat-code',
     registrationId: 'demo-registration-id',
+    wxPay: { errCode: 0, errStr: '' },
+    alipay: demoAlipay,
   });
   installPlatform(fake);
   (globalThis as { __quorlenPlatform?: FakePlatform }).__quorlenPlatform = fake;
   return fake;
+}
+
+/** Answers paid, echoing the trade number the order string carries in its `biz_content`. */
+function demoAlipay(orderString: string): { resultStatus: string; result: string } {
+  let outTradeNo = '';
+  for (const pair of orderString.split('&')) {
+    const [name, value = ''] = pair.split('=');
+    if (name !== 'biz_content') continue;
+    try {
+      const biz = JSON.parse(decodeURIComponent(value)) as { out_trade_no?: unknown };
+      if (typeof biz.out_trade_no === 'string') outTradeNo = biz.out_trade_no;
+    } catch {
+      // an unreadable order pays nothing of ours
+    }
+  }
+  const response = { code: '10000', msg: 'Success', out_trade_no: outTradeNo };
+  return { resultStatus: '9000', result: JSON.stringify({ alipay_trade_app_pay_response: response }) };
 }

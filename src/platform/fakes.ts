@@ -1,7 +1,9 @@
 import { PlatformError } from './errors';
+import type { AlipayAnswer } from './alipay/types';
 import type { PlatformBindings } from './index';
 import type { NimInstance, NimOptions } from './nim/types';
 import type { PushNotificationEvent, RegistrationIdAnswer } from './push/types';
+import type { WeChatPayAnswer } from './wechat/types';
 
 export interface FakeCall {
   sdk: keyof PlatformBindings;
@@ -29,6 +31,10 @@ export interface FakeScript {
   notificationsEnabled?: boolean | 'reject';
   /** iPhone alert permission; allowed unless told otherwise. */
   alertAllowed?: boolean | 'reject';
+  /** WeChat's answer to an app payment; cancelled by the student (-2) unless told otherwise. */
+  wxPay?: WeChatPayAnswer | 'reject';
+  /** Alipay's answer to an order string; 6001 (cancelled) unless told otherwise. */
+  alipay?: AlipayAnswer | 'reject' | ((orderString: string) => AlipayAnswer);
 }
 
 export interface FakePlatform extends PlatformBindings {
@@ -82,6 +88,12 @@ export function createFakePlatform(script: FakeScript = {}): FakePlatform {
         record('wechat', 'shareToTimeline', [card]);
         if (s.wxShareError) throw new PlatformError('failed', s.wxShareError);
       },
+      pay: async (request) => {
+        record('wechat', 'pay', [request]);
+        if (!s.wxInstalled) throw new PlatformError('not_installed', '未安装微信');
+        if (s.wxPay === 'reject') throw new PlatformError('failed', '微信支付失败');
+        return s.wxPay ?? { errCode: -2, errStr: '用户取消' };
+      },
     },
     qq: {
       isQQInstalled: async () => {
@@ -94,6 +106,14 @@ export function createFakePlatform(script: FakeScript = {}): FakePlatform {
       },
       shareToQzone: async (card) => {
         record('qq', 'shareToQzone', [card]);
+      },
+    },
+    alipay: {
+      pay: async (orderString) => {
+        record('alipay', 'pay', [orderString]);
+        if (s.alipay === 'reject') throw new PlatformError('failed', '支付宝支付失败');
+        if (typeof s.alipay === 'function') return s.alipay(orderString);
+        return s.alipay ?? { resultStatus: '6001', result: '' };
       },
     },
     push: {

@@ -1,3 +1,4 @@
+import { unavailableAlipay } from './alipay/unavailable';
 import { unavailableApkManager } from './apk/unavailable';
 import { defaultDevice } from './device/default';
 import { unavailableNim } from './nim/unavailable';
@@ -5,6 +6,7 @@ import { unavailableNotifications } from './notifications/unavailable';
 import { unavailablePush } from './push/unavailable';
 import { unavailableQQ } from './qq/unavailable';
 import { unavailableWeChat } from './wechat/unavailable';
+import type { AlipaySdk } from './alipay/types';
 import type { ApkManager } from './apk/types';
 import type { DeviceServices } from './device/types';
 import type { NimSdk } from './nim/types';
@@ -21,6 +23,7 @@ export interface PlatformBindings {
   apk: ApkManager;
   device: DeviceServices;
   notifications: NotificationSettings;
+  alipay: AlipaySdk;
 }
 
 const defaults: PlatformBindings = {
@@ -31,6 +34,7 @@ const defaults: PlatformBindings = {
   apk: unavailableApkManager,
   device: defaultDevice,
   notifications: unavailableNotifications,
+  alipay: unavailableAlipay,
 };
 
 /** The SDK bindings in force. Features read them at call time, so tests can swap them. */
@@ -56,3 +60,5 @@ export type { DeviceServices } from './device/types';
 export type { NotificationSettings } from './notifications/types';
 export { createFakePlatform } from './fakes';
 export type { FakePlatform } from './fakes';
+export type { WeChatPayRequest, WeChatPayAnswer } from './wechat/types';
+export type { AlipaySdk, AlipayAnswer } from './alipay/types';

@@ -14,6 +14,22 @@ export interface WeChatAuthAnswer {
   errStr?: string;
 }
 
+/** A signed app-payment request, as the server's payment parameters give it. */
+export interface WeChatPayRequest {
+  partnerId: string;
+  prepayId: string;
+  nonceStr: string;
+  timeStamp: string;
+  package: string;
+  sign: string;
+}
+
+/** What WeChat answers when it returns to the app; `errCode` 0 means the student paid. */
+export interface WeChatPayAnswer {
+  errCode?: number;
+  errStr?: string;
+}
+
 export interface WeChatSdk {
   registerApp(appId: string): Promise<boolean>;
   isWXAppInstalled(): Promise<boolean>;
@@ -22,4 +38,6 @@ export interface WeChatSdk {
   /** Rejects with a PlatformError whose message the caller shows. */
   shareToSession(card: WeChatLinkCard): Promise<void>;
   shareToTimeline(card: WeChatLinkCard): Promise<void>;
+  /** App payment; rejects when WeChat cannot be reached. */
+  pay(request: WeChatPayRequest): Promise<WeChatPayAnswer>;
 }

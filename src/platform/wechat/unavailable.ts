@@ -11,4 +11,5 @@ export const unavailableWeChat: WeChatSdk = {
   sendAuthRequest: notInstalled,
   shareToSession: notInstalled,
   shareToTimeline: notInstalled,
+  pay: notInstalled,
 };
