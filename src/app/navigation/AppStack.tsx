@@ -27,7 +27,7 @@ export function AppStack() {
       ) : null}
       <Stack.Screen name="Tabs" component={Tabs} options={{ headerShown: false }} />
       {appRoutes.map((r) => (
-        <Stack.Screen key={r.name} name={r.name} component={r.component} options={r.options} />
+        <Stack.Screen key={r.name} name={r.name} component={r.component} options={r.options} getId={r.getId} />
       ))}
     </Stack.Navigator>
   );

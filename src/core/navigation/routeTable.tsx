@@ -14,6 +14,8 @@ export interface RouteEntry {
   name: string;
   component: ComponentType<any>;
   options?: RouteOptions;
+  /** Keys screens of this route, so a by-name navigation returns only to the screen of that id. */
+  getId?: (props: { params?: object }) => string | undefined;
 }
 
 type ScreenModule = Record<string, unknown>;
