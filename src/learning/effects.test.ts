@@ -8,7 +8,10 @@ import { Storage, StorageKeys } from '@/core/storage';
 import { store } from '@/core/store';
 import { installFakeHttp, ok, type FakeHttp } from '@/core/testing/fakeHttp';
 
-import { learningTimerInit, learningTimerReset, learningTimerUpdate } from './slice';
+import { authLogout } from '@/core/store/shellSlices';
+
+import { timerSync } from './service';
+import { learningTimerDarkMode, learningTimerInit, learningTimerReset, learningTimerUpdate } from './slice';
 import type { LearningTimer } from './types';
 
 jest.mock('@/core/navigation', () => ({
@@ -88,16 +91,51 @@ describe('learning tick', () => {
     },
   );
 
-  test('a sync answering the same timer at 0 restarts the tick, which ends it again', async () => {
+  test('a sync that keeps answering the finished run at 0 opens one card and re-syncs every 5 s', async () => {
     http.on('GET users/1/timer', ok({ status: 'sitting', order: { id: 77, countdown: 0, duration: 60 } }));
     store.dispatch(learningTimerInit({ timer: timer({ ttl: 1 }) }));
     await jest.advanceTimersByTimeAsync(1000);
     expect(timerRequests()).toBe(1);
-    expect(globals.Timer?.learning).not.toBeNull();
+    expect(globals.Timer?.learning).toBeNull();
+    await jest.advanceTimersByTimeAsync(4000);
+    expect(timerRequests()).toBe(1);
     await jest.advanceTimersByTimeAsync(1000);
     expect(timerRequests()).toBe(2);
-    await jest.advanceTimersByTimeAsync(500);
+    await jest.advanceTimersByTimeAsync(10000);
+    expect(timerRequests()).toBe(4);
+    expect(nav.replace).toHaveBeenCalledTimes(1);
+  });
+
+  test('a renewed run of the same order still gets its card when it ends', async () => {
+    http.on('GET users/1/timer', ok({ status: 'sitting', order: { id: 77, countdown: 0, duration: 60 } }));
+    store.dispatch(learningTimerInit({ timer: timer({ ttl: 1 }) }));
+    await jest.advanceTimersByTimeAsync(1500);
+    expect(nav.replace).toHaveBeenCalledTimes(1);
+    // Renewed: the same order has time again, then runs out.
+    http.on('GET users/1/timer', ok({ status: '' }));
+    store.dispatch(learningTimerInit({ timer: timer({ ttl: 2 }) }));
+    await jest.advanceTimersByTimeAsync(2500);
     expect(nav.replace).toHaveBeenCalledTimes(2);
+  });
+
+  test('a first sync that finds a run already at 0 still ends it once', async () => {
+    store.dispatch(learningTimerInit({ timer: timer({ id: 78, ttl: 0 }) }));
+    await jest.advanceTimersByTimeAsync(1500);
+    expect(timerRequests()).toBe(1);
+    expect(nav.replace).toHaveBeenCalledTimes(1);
+  });
+
+  test('signing out stops the tick and the pending re-sync and empties the slice', async () => {
+    http.on('GET users/1/timer', ok({ status: 'timing', pomodoro: { id: 5, duration: 60, countdown: 30 } }));
+    store.dispatch(learningTimerDarkMode({ darkMode: true }));
+    await timerSync();
+    expect(globals.Timer?.timerSync).not.toBeNull();
+    store.dispatch(authLogout());
+    expect(globals.Timer?.learning).toBeNull();
+    expect(globals.Timer?.timerSync).toBeNull();
+    expect(store.getState().Learning).toEqual({ timer: null, seat: null, darkMode: false });
+    await jest.advanceTimersByTimeAsync(10000);
+    expect(timerRequests()).toBe(1);
   });
 
   test('RESET stops the tick', async () => {

@@ -2,7 +2,9 @@ import type { Dispatch } from '@reduxjs/toolkit';
 
 import type { AppStartListening } from '@/core/store';
 
-import { goShareScreen, timerSync } from './service';
+import { authLogout } from '@/core/store/shellSlices';
+
+import { cancelPendingSync, goShareScreen, timerSync } from './service';
 import {
   countdownEnds,
   learningTimerCountdown,
@@ -26,6 +28,9 @@ function restartTick(dispatch: Dispatch): void {
   timerHandles().learning = setInterval(() => dispatch(learningTimerCountdown()), TICK_MS);
 }
 
+/** The timer whose countdown last ran out here, until a sync brings it time again. */
+let ended: { type: unknown; id: unknown } | null = null;
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
 }
@@ -35,7 +40,15 @@ export function registerLearningEffects(startListening: AppStartListening): void
   startListening({
     actionCreator: learningTimerInit,
     effect: ({ payload }, api) => {
-      if (isRecord(payload?.timer)) restartTick(api.dispatch);
+      if (!isRecord(payload?.timer)) return;
+      const now = api.getState().Learning.timer;
+      // A server still answering the finished run at 0 gets no new tick: one card, re-syncs every 5 s.
+      if (now && ended && now.type === ended.type && now.id === ended.id && !(Number(now.ttl) > 0)) {
+        stopTick();
+        return;
+      }
+      if (now && Number(now.ttl) > 0) ended = null;
+      restartTick(api.dispatch);
     },
   });
 
@@ -55,6 +68,7 @@ export function registerLearningEffects(startListening: AppStartListening): void
       if (!countdownEnds(before)) return;
       stopTick();
       if (!before.timer) return;
+      ended = { type: before.timer.type, id: before.timer.id };
       timerSync().catch(() => {});
       // Protection and grab countdowns only resync; the server's answer decides what follows.
       if (before.timer.type === Timers.LEARNING_TIMER || before.timer.type === Timers.SEAT_LEARNING_TIMER) {
@@ -64,4 +78,13 @@ export function registerLearningEffects(startListening: AppStartListening): void
   });
 
   startListening({ actionCreator: learningTimerReset, effect: () => stopTick() });
+
+  startListening({
+    actionCreator: authLogout,
+    effect: () => {
+      stopTick();
+      cancelPendingSync();
+      ended = null;
+    },
+  });
 }

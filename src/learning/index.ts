@@ -10,6 +10,15 @@ export {
 } from './slice';
 export { registerLearningEffects } from './effects';
 export { fetchTimer, timerSync, goShareScreen } from './service';
+export { getSeatDetail, updateSeatStatus, ERR_PROTECTION_COOLDOWN } from './seatService';
+export { getCurrentLocation } from './location';
+export type { PositionFix } from './location';
+export { ProgressTimer } from './components/ProgressTimer';
+export type { ProgressTimerProps } from './components/ProgressTimer';
+export { LearningRecordButton } from './components/LearningRecordButton';
+export { TagChip } from './components/TagChip';
+export { TipsPopover } from './components/TipsPopover';
+export type { TipsPopoverProps } from './components/TipsPopover';
 export {
   Timers,
   LearningActions,
@@ -27,6 +36,8 @@ export type {
   Pomodoro,
   UserTimer,
   TimerType,
+  LearningTag,
+  UpdateLearningAction,
 } from './types';
 export { HomeScreen, homeOptions } from './screens/HomeScreen';
 export { learningRoutes } from './routes';

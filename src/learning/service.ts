@@ -22,7 +22,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
-
 function num(value: unknown): number {
   const n = Number(value);
   return Number.isFinite(n) ? n : 0;
@@ -110,7 +109,8 @@ export function timerFromSync(data: UserTimer): LearningTimer | null {
   }
 }
 
-function cancelPendingSync(): void {
+/** Drops the pending five-second re-sync, if any. */
+export function cancelPendingSync(): void {
   const handles = timerHandles();
   if (handles.timerSync) clearTimeout(handles.timerSync);
   handles.timerSync = null;

@@ -1,5 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
+import { authLogout } from '@/core/store/shellSlices';
+
 import { LearningActions, SeatActions } from './types';
 import type { LearningState, LearningTimer, SeatSnapshot } from './types';
 
@@ -39,7 +41,9 @@ export const learningReducer = createReducer<LearningState>(initialLearningState
         ? { ...state, darkMode: payload.darkMode }
         : state,
     )
-    .addCase(seatSet, (state, { payload }) => (isRecord(payload?.seat) ? { ...state, seat: payload.seat } : state)),
+    .addCase(seatSet, (state, { payload }) => (isRecord(payload?.seat) ? { ...state, seat: payload.seat } : state))
+    // Signing out leaves nothing of the last student's timer, seat or look.
+    .addCase(authLogout, () => initialLearningState),
 );
 
 /** True when a countdown tick on this state ends the countdown (the tick must stop). */

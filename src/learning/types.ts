@@ -138,3 +138,9 @@ export interface UserTimer {
   timer?: { total_time?: number; countdown?: number; create_time?: number | string } | null;
   seat?: Seat | null;
 }
+
+/** A tag that labels a timer: its `title` becomes the timer's title and label. */
+export interface LearningTag {
+  id: number;
+  title: string;
+}

@@ -1,44 +1,103 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import React, { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { memo, useCallback, useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
+import { useSelector, useStore } from 'react-redux';
 
+import { HomeBetGroupTabs } from '@/betgroups';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { HeaderAvatar } from '@/core/navigation/tabbar';
 import { checkNotificationPermission } from '@/core/permissions';
+import type { UserState } from '@/core/store';
+import { useScreenFocus } from '@/core/widgets/useScreenFocus';
+import { fetchKoi } from '@/koi';
 
-function ScanIcon() {
+import { ScanIcon } from '../components/art';
+import { detailTodayStudyTime, scanTarget } from '../homeTexts';
+import { timerSync } from '../service';
+import type { LearningState } from '../types';
+import { HomeKoiCard, HomeLearningCard, HomeRankingCard, HomeShopCard } from './HomeCards';
+
+type Select = { Learning: LearningState; User: UserState };
+
+/** Avatar on the left, the scan icon on the right. */
+function HomeTopBar() {
+  const store = useStore<Select>();
+  // The scanner, or the running timer's own screen.
+  const goScanSeat = () => NavigationService.navigate(scanTarget(store.getState().Learning.timer));
   return (
-    <Svg width={24} height={24} viewBox="0 0 24 24" fill="none" stroke="#333" strokeWidth={2} strokeLinecap="round">
-      <Path d="M3 8V5a2 2 0 0 1 2-2h3M16 3h3a2 2 0 0 1 2 2v3M21 16v3a2 2 0 0 1-2 2h-3M8 21H5a2 2 0 0 1-2-2v-3M4 12h16" />
-    </Svg>
+    <View style={styles.topBar}>
+      <HeaderAvatar />
+      <Pressable
+        testID="home-scan-seat"
+        accessibilityRole="button"
+        accessibilityLabel="扫码"
+        hitSlop={10}
+        style={styles.scan}
+        onPress={goScanSeat}
+      >
+        <ScanIcon size={36} />
+      </Pressable>
+    </View>
   );
 }
 
-/** The first tab: its own header row over the learning cards. */
-export function HomeScreen() {
-  const insets = useSafeAreaInsets();
+const Greeting = memo(function Greeting() {
+  const nickname = useSelector((s: Select) => s.User.user.nickname ?? '');
+  const today = useSelector((s: Select) => detailTodayStudyTime(s.User.user.learning_time));
+  return (
+    <View style={styles.greeting}>
+      <Text testID="home-greeting" style={styles.hey} numberOfLines={1}>
+        {`Hey，${nickname}`}
+      </Text>
+      <Text testID="home-today" style={styles.today}>
+        {today}
+      </Text>
+    </View>
+  );
+});
 
+const CardRow = memo(function CardRow() {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.cards}>
+      <HomeLearningCard />
+      <HomeKoiCard />
+      <HomeRankingCard />
+      <HomeShopCard />
+    </ScrollView>
+  );
+});
+
+const HomeHeader = memo(function HomeHeader() {
+  const insets = useSafeAreaInsets();
+  const onFocus = useCallback(() => {
+    // Fresh cards on every focus; failures leave them as they were.
+    timerSync().catch(() => {});
+    fetchKoi().catch(() => {});
+  }, []);
+  useScreenFocus(onFocus);
+  return (
+    <LinearGradient colors={['#FED63F', '#FFF3C4', '#ffffff']} locations={[0, 0.6, 1]} style={{ paddingTop: insets.top }}>
+      <HomeTopBar />
+      <Greeting />
+      <CardRow />
+    </LinearGradient>
+  );
+});
+
+/** The first tab: greeting, the running timer, the entry cards and the bet groups. */
+export function HomeScreen() {
   useEffect(() => {
     void checkNotificationPermission();
   }, []);
 
   return (
     <View testID="home-screen" style={styles.page}>
-      <View style={[styles.header, { paddingTop: insets.top }]}>
-        <HeaderAvatar />
-        <Pressable
-          testID="home-scan-seat"
-          accessibilityRole="button"
-          accessibilityLabel="扫码"
-          hitSlop={10}
-          style={styles.scan}
-          onPress={() => NavigationService.navigate('ScanSeat')}
-        >
-          <ScanIcon />
-        </Pressable>
-      </View>
+      <ScrollView bounces={false} showsVerticalScrollIndicator={false}>
+        <HomeHeader />
+        <HomeBetGroupTabs />
+      </ScrollView>
     </View>
   );
 }
@@ -48,6 +107,10 @@ export const homeOptions: BottomTabNavigationOptions = { headerShown: false };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 56 },
+  topBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 56, paddingLeft: 15 },
   scan: { paddingHorizontal: 15, paddingVertical: 8 },
+  greeting: { paddingHorizontal: 20, marginTop: 6 },
+  hey: { fontSize: 24, fontWeight: 'bold', color: '#333' },
+  today: { marginTop: 6, fontSize: 14, color: '#666' },
+  cards: { paddingHorizontal: 15, paddingTop: 18, paddingBottom: 20 },
 });

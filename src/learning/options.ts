@@ -1,0 +1,37 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { createElement } from 'react';
+
+import { headerBack, headerBackWhite } from '@/core/navigation/HeaderBackIcon';
+
+import { LearningRecordButton } from './components/LearningRecordButton';
+
+type OptionsArgs = { route: RouteProp<ParamListBase, string> };
+
+function paramOf(route: OptionsArgs['route'], key: string): unknown {
+  const params = route.params as Record<string, unknown> | undefined;
+  return params?.[key];
+}
+
+/** The free timer's header follows its `darkMode` param. */
+export function pomodoroOptions({ route }: OptionsArgs): NativeStackNavigationOptions {
+  const dark = paramOf(route, 'darkMode') === true;
+  return {
+    title: '',
+    headerShadowVisible: false,
+    headerStyle: { backgroundColor: dark ? '#212533' : '#F8F9FD' },
+    headerTintColor: dark ? '#F8F9FD' : '#000',
+    headerBackImageSource: dark ? headerBackWhite : headerBack,
+    headerRight: () => createElement(LearningRecordButton, { showColor: dark }),
+  };
+}
+
+/** The setup screen sets its own `title` param when it opens. */
+export function userLearningTimeOptions({ route }: OptionsArgs): NativeStackNavigationOptions {
+  const title = paramOf(route, 'title');
+  return { title: typeof title === 'string' ? title : '' };
+}
+
+export const scanSeatOptions: NativeStackNavigationOptions = { title: '扫码' };
+export const seatTimerOptions: NativeStackNavigationOptions = { title: '座位计时' };
+export const seatStoriesOptions: NativeStackNavigationOptions = { title: '座位故事' };
