@@ -34,7 +34,7 @@ describe('NoticeBell', () => {
     fireEvent.press(screen.getByTestId('moments-notice-bell'));
     expect(store.getState().Badges[KEY]).toEqual({ show: false, count: 0 });
     expect(screen.queryByTestId('moments-notice-count')).toBeNull();
-    expect(navigate).toHaveBeenCalledWith('MomentNotifications');
+    expect(navigate).toHaveBeenCalledWith('MomentNotifications', { type: 'sns_detail' });
     navigate.mockRestore();
   });
 });

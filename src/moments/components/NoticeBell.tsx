@@ -19,7 +19,7 @@ export function NoticeBell() {
 
   const open = () => {
     dispatch(badgeUpdate({ badges: { [KEY]: { show: false, count: 0 } } }));
-    NavigationService.navigate('MomentNotifications');
+    NavigationService.navigate('MomentNotifications', { type: 'sns_detail' });
   };
 
   return (

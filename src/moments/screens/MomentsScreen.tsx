@@ -1,16 +1,151 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useDispatch } from 'react-redux';
 
+import { AppEvents } from '@/core/events';
+import { NavigationService } from '@/core/navigation/NavigationService';
 import { HeaderAvatar } from '@/core/navigation/tabbar';
+import { Toast } from '@/core/overlay';
+import { Storage, StorageKeys } from '@/core/storage';
+import { badgeUpdate } from '@/core/store';
+import { Avatar } from '@/core/widgets';
+import { useScreenFocus } from '@/core/widgets/useScreenFocus';
 
+import { HotTopicsSlot } from '../components/HotTopicsSlot';
+import { RightArrowIcon } from '../components/icons';
+import { ListFooter } from '../components/ListFooter';
+import { MomentItem } from '../components/MomentItem';
 import { NoticeBell } from '../components/NoticeBell';
+import { usePostList } from '../hooks/usePostList';
+import { handleMomentData, isRecord } from '../model';
+import * as api from '../service';
+import type { DisplayMoment, Hashtag } from '../types';
+
+const BADGE = 'moments_new_notifications_badge';
+
+function storedTags(): Hashtag[] {
+  const raw = Storage.get(StorageKeys.MOMENTS_TAGS);
+  return Array.isArray(raw) ? (raw.filter((t) => isRecord(t) && typeof t.id === 'number') as Hashtag[]) : [];
+}
+
+function UnreadPill({ count, avatar, onPress }: { count: number; avatar: string; onPress: () => void }) {
+  return (
+    <View style={styles.pillWrap}>
+      <Pressable testID="moments-unread-pill" accessibilityRole="button" style={styles.pill} onPress={onPress}>
+        <Avatar avatar={avatar} size={32} onPress={onPress} />
+        <Text style={styles.pillText}>{`${count}条新消息`}</Text>
+        <RightArrowIcon />
+      </Pressable>
+    </View>
+  );
+}
+
+const Separator = () => <View style={styles.band} />;
 
 /** The feed tab "学习圈". */
 export function MomentsScreen() {
+  const dispatch = useDispatch();
+  const recommendMomentsIds = useRef<number[]>([]);
+  const [cached] = useState<DisplayMoment[]>(() => handleMomentData(Storage.get(StorageKeys.MOMENTS) as unknown[]));
+  const [tags, setTags] = useState<Hashtag[]>([]);
+  const [unread, setUnread] = useState({ count: 0, avatar: '' });
+
+  const { state, actions } = usePostList({
+    firstPage: 0,
+    showFailures: true,
+    fetchPage: (page) => api.fetchFeedPage(page, recommendMomentsIds.current),
+    onPage: (page, reply) => {
+      void Storage.set(StorageKeys.MOMENTS, reply.posts);
+      if (page === 0) recommendMomentsIds.current = reply.posts.map((p) => p.id);
+    },
+  });
+
+  useEffect(() => {
+    void api.getHashTags().then((result) => {
+      const items = result.ok && isRecord(result.envelope.data) ? result.envelope.data.data : undefined;
+      if (!Array.isArray(items)) return;
+      const list = items.filter((t) => isRecord(t) && typeof t.id === 'number') as Hashtag[];
+      void Storage.set(StorageKeys.MOMENTS_TAGS, list);
+      setTags(list);
+    });
+  }, []);
+
+  useEffect(() => AppEvents.listen('CHANGE_DETAIL', (post) => actions.replacePost(post)), [actions]);
+
+  const getNotifications = useCallback(() => {
+    void api.getNotificationCount().then((result) => {
+      if (!result.ok) return;
+      if (result.envelope.retcode !== 2000) {
+        const msg = api.refusalText(result);
+        if (msg) Toast.message(msg);
+        return;
+      }
+      const data = result.envelope.data;
+      if (!isRecord(data)) return;
+      const count = Number(data.unread_sns_notifications_count);
+      setUnread({
+        count: Number.isFinite(count) ? count : 0,
+        avatar: typeof data.latest_unread_notification_user_avatar === 'string' ? data.latest_unread_notification_user_avatar : '',
+      });
+    });
+  }, []);
+  useScreenFocus(getNotifications);
+
+  const goNotification = useCallback(() => {
+    dispatch(badgeUpdate({ badges: { [BADGE]: { show: false, count: 0 } } }));
+    NavigationService.navigate('MomentNotifications', { type: 'sns_detail' });
+  }, [dispatch]);
+
+  const shownTags = tags.length > 0 ? tags : storedTags();
+  const header = (
+    <View>
+      {shownTags.length > 0 ? <HotTopicsSlot tags={shownTags} /> : null}
+      {unread.count !== 0 ? <UnreadPill count={unread.count} avatar={unread.avatar} onPress={goNotification} /> : null}
+    </View>
+  );
+
+  const renderItem = useCallback<ListRenderItem<DisplayMoment>>(
+    ({ item }) => (
+      <MomentItem
+        item={item}
+        from="momentList"
+        index={item.id}
+        goDetail={actions.goDetail}
+        likeMoment={actions.postSnsLike}
+        goProfile={actions.goProfile}
+        deleteSns={actions.deleteSns}
+        reportSns={actions.reportSns}
+        disLikeSns={actions.disLikeSns}
+        pollOption={actions.pollOption}
+        goMomentsWithTag={actions.goMomentsWithTag}
+      />
+    ),
+    [actions],
+  );
+  const keyExtractor = useCallback((item: DisplayMoment, index: number) => `${item.id}:${index}`, []);
+  const firstLoad = state.isLoading && !state.isRefreshing;
+  const footer = useMemo(() => <ListFooter showFoot={state.showFoot} />, [state.showFoot]);
+
   return (
     <View testID="moments-screen" style={styles.page}>
-      <Text style={styles.empty}>暂无动态</Text>
+      {firstLoad ? <ActivityIndicator testID="moments-loading" style={styles.spinner} size="small" color="#999" /> : null}
+      <FlatList
+        testID="moments-list"
+        style={styles.list}
+        data={firstLoad ? cached : state.momentList}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        ItemSeparatorComponent={Separator}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        onEndReached={actions.reachEnd}
+        onEndReachedThreshold={0.1}
+        refreshControl={<RefreshControl refreshing={state.isRefreshing} onRefresh={actions.refreshData} />}
+        initialNumToRender={5}
+        maxToRenderPerBatch={15}
+        windowSize={7}
+      />
     </View>
   );
 }
@@ -23,6 +158,11 @@ export const momentsOptions: BottomTabNavigationOptions = {
 };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
-  empty: { fontSize: 14, color: '#999' },
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  spinner: { paddingVertical: 8 },
+  list: { flex: 1 },
+  band: { height: 10, backgroundColor: '#f5f5f5' },
+  pillWrap: { alignItems: 'center', paddingVertical: 10, marginBottom: 10, backgroundColor: '#fff' },
+  pill: { flexDirection: 'row', alignItems: 'center', height: 44, paddingLeft: 6, paddingRight: 12, borderRadius: 22, backgroundColor: '#333' },
+  pillText: { marginHorizontal: 8, fontSize: 14, fontWeight: 'bold', color: '#fff' },
 });

@@ -1,0 +1,122 @@
+/** The author of a post or comment, as the server sends it. */
+export interface MomentUser {
+  id: number;
+  nickname?: string;
+  avatar?: string;
+  app_used?: boolean | number;
+  is_friend?: boolean;
+  is_invited?: boolean;
+}
+
+export interface PollOption {
+  id: number;
+  title: string;
+  polls_count: number;
+  /** Display only: floor of this option's share of all votes, 0..100. */
+  percentage?: number;
+  /** Display only: the signed-in user voted for it. */
+  hasPolld?: boolean;
+}
+
+export interface PollAnswer {
+  poll_option_id: number;
+}
+
+export interface Hashtag {
+  id: number;
+  name: string;
+  image?: string;
+  description?: string;
+  sns_posts_count?: number;
+  is_new?: number;
+  is_hot?: number;
+}
+
+export interface ImageInfo {
+  is_long?: boolean;
+  is_gif?: boolean;
+}
+
+/** A post as the server sends it (`sns_post`). */
+export interface Moment {
+  id: number;
+  user_id: number;
+  user: MomentUser | null;
+  type: number;
+  body: string;
+  created_at: string;
+  images: string[];
+  images_info: (ImageInfo | null)[];
+  sns_hashtag: Pick<Hashtag, 'id' | 'name'> | null;
+  college: { name?: string } | null;
+  sns_likes_count: number;
+  sns_liked_count: number;
+  sns_comments_count: number;
+  sns_post_poll_options: PollOption[];
+  sns_post_poll_answers: PollAnswer[];
+  settings: Record<string, unknown> | null;
+  countdown_days: number;
+}
+
+/** A post shaped for cards, the detail screen and `CHANGE_DETAIL`. */
+export interface DisplayMoment extends Moment {
+  pollList: PollOption[];
+  /** The user's answers; a local vote appends the option id. Only its length is read. */
+  myPollList: (PollAnswer | number)[];
+  pollSetting: Record<string, unknown> & { countdown: number };
+}
+
+/** A comment or a reply of a post (`sns_comment`). */
+export interface MomentComment {
+  id: number;
+  user_id: number;
+  user: MomentUser | null;
+  content: string;
+  created_at: string;
+  sns_likes_count: number;
+  sns_liked_count: number;
+  children: MomentComment[];
+  to_user?: { id: number; nickname: string } | null;
+  sns_post_id?: number;
+}
+
+/** Footer of a paged list: 0 idle, 1 no more pages, 2 loading the next page. */
+export type ShowFoot = 0 | 1 | 2;
+
+/** The state every post list holds for itself. */
+export interface PostListState {
+  momentList: DisplayMoment[];
+  currentPage: number;
+  lastPage: number;
+  showFoot: ShowFoot;
+  isLoading: boolean;
+  isRefreshing: boolean;
+  totalSnsCount: number;
+}
+
+/** A page of posts as read from a reply; null when the reply holds none. */
+export interface PostPage {
+  posts: DisplayMoment[];
+  lastPage: number;
+  total: number;
+}
+
+/** Route params of `MomentDetail`. */
+export interface MomentDetailParams {
+  id?: unknown;
+  scrollTag?: string;
+  autoFocus?: boolean;
+  /** The post left the feed (deleted, reported or hidden). */
+  callback?: (id: number) => void;
+  /** The detail's current post, each time it loses the focus. */
+  refresh?: (post: DisplayMoment) => void;
+  /** Set by the screen itself: the header's menu button opens the post menu. */
+  handle?: () => void;
+}
+
+declare module '@/core/events' {
+  interface AppEventMap {
+    /** The detail screen changed a post (a like, a comment); the feed replaces its entry. */
+    CHANGE_DETAIL: DisplayMoment;
+  }
+}
