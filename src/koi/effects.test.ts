@@ -1,5 +1,5 @@
 // Creates the one state container with every slice and effect.
-import '@/app/store';
+import './testStore';
 
 import { globals } from '@/core/globals';
 import { getRequest } from '@/core/http';

@@ -1,5 +1,5 @@
 import { Storage } from '@/core/storage';
-import type { AppStartListening } from '@/core/store';
+import { authLogout, type AppStartListening } from '@/core/store';
 
 import { koiCountdown, koiSet, nextTourCountdown, postcardsConcat, postcardsUpdate } from './slice';
 import { timerHandles } from '@/core/globals';
@@ -7,7 +7,7 @@ import { POSTCARDS_KEY } from './types';
 
 export const KOI_TICK_MS = 1000;
 
-function stopKoiTick(): void {
+export function stopKoiTick(): void {
   const handles = timerHandles();
   if (handles.koiCountDown) clearInterval(handles.koiCountDown);
   handles.koiCountDown = null;
@@ -33,6 +33,9 @@ export function registerKoiEffects(startListening: AppStartListening): void {
       if (nextTourCountdown(api.getOriginalState().Koi) === null) stopKoiTick();
     },
   });
+
+  // A signed-out app keeps no tour tick running.
+  startListening({ actionCreator: authLogout, effect: () => stopKoiTick() });
 
   startListening({
     actionCreator: postcardsUpdate,

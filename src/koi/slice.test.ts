@@ -85,3 +85,13 @@ describe('shopReducer', () => {
     expect(shopReducer(initialShopState, { type: 'OTHER' })).toBe(initialShopState);
   });
 });
+
+describe('sign-out', () => {
+  test('AUTH_LOGOUT puts the koi, postcards and shop back to their first state', () => {
+    const koi = koiReducer(initialKoiState, koiSet({ koi: { id: 3, power: 80 } }));
+    expect(koiReducer(koi, { type: 'AUTH_LOGOUT' })).toEqual(initialKoiState);
+    const cards = postcardsReducer(initialPostcardsState, postcardsUpdate({ postcards: [{ id: 1 }] }));
+    expect(postcardsReducer(cards, { type: 'AUTH_LOGOUT' })).toEqual(initialPostcardsState);
+    expect(shopReducer({ tabFocused: 3 }, { type: 'AUTH_LOGOUT' })).toEqual(initialShopState);
+  });
+});

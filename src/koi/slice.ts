@@ -1,5 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
+import { authLogout } from '@/core/store';
+
 import { KoiActions, KoiStatus, PostcardsActions, ShopActions } from './types';
 import type { KoiState, Pet, Postcard, PostcardsState, ShopState } from './types';
 
@@ -37,7 +39,9 @@ export const koiReducer = createReducer<KoiState>(initialKoiState, (b) =>
       const n = nextTourCountdown(state);
       // At the end the shown countdown stays at its last value, 1.
       return n === null ? state : { ...state, touring: { ...state.touring, countdown: n } };
-    }),
+    })
+    // The next account must not see this one's koi.
+    .addCase(authLogout, () => initialKoiState),
 );
 
 // ---- Postcards
@@ -57,7 +61,8 @@ export const postcardsReducer = createReducer<PostcardsState>(initialPostcardsSt
     )
     .addCase(postcardsConcat, (state, { payload }) =>
       Array.isArray(payload?.postcards) ? { ...state, postcards: [...state.postcards, ...payload.postcards] } : state,
-    ),
+    )
+    .addCase(authLogout, () => initialPostcardsState),
 );
 
 // ---- Shop
@@ -70,5 +75,6 @@ export const shopReducer = createReducer<ShopState>(initialShopState, (b) =>
   b.addCase(shopTabFocusedChange, (state, { payload }) => {
     const index = payload?.tabFocused;
     return Number.isInteger(index) && index >= 0 && index !== state.tabFocused ? { ...state, tabFocused: index } : state;
-  }),
+  })
+    .addCase(authLogout, () => initialShopState),
 );

@@ -88,3 +88,99 @@ export interface PostcardsState {
 export interface ShopState {
   tabFocused: number;
 }
+
+/** One particle bubble over a pond. */
+export interface TimePoint {
+  id: number;
+  amount: number;
+  remark?: string;
+  reason?: string;
+  user_id?: number;
+  can_be_stolen_by_me?: boolean;
+  is_collected?: boolean;
+}
+
+/** A bubble as the layer places it. */
+export interface PlacedPoint extends TimePoint {
+  position: { x: number; y: number };
+  scale: number;
+}
+
+/** A user record asked with the "points" field group: the bubbles and the two steal counts. */
+export interface TimeBottle {
+  id?: number;
+  points: TimePoint[];
+  total_points: number;
+  water_in_bottle: number;
+  bottle_capacity: number;
+  stolen_points_from_visitor: number;
+  stolen_points_by_visitor: number;
+  [field: string]: unknown;
+}
+
+export interface StolenCounts {
+  stolen_points_from_visitor: number;
+  stolen_points_by_visitor: number;
+}
+
+/** One particle movement of a month. */
+export interface CollectRecord {
+  create_time: number;
+  remark?: string;
+  integral: number;
+  goods_his_id?: number | null;
+}
+
+/** A record as the records screen shows it. */
+export interface CollectRow extends CollectRecord {
+  date: string;
+  showTime: boolean;
+}
+
+/** A visiting classmate as the visitor list sends it. */
+export interface KoiVisitor {
+  id: number;
+  nickname?: string;
+  avatar?: string;
+  identity_verified?: boolean | number;
+  app_used?: boolean | number;
+  gender?: number;
+  school?: { name?: string } | null;
+  pet?: { id?: number } | null;
+  points?: unknown[] | null;
+  info?: { integral?: number } | null;
+  total_points?: number;
+  [field: string]: unknown;
+}
+
+/** One entry of the own visitor list. */
+export interface VisitorRecord {
+  visitor: KoiVisitor;
+  visitor_user_id?: number;
+  feed?: boolean;
+  total_stolen_points?: number;
+  created_at: number | string;
+  updated_at?: number;
+  /** "MM/DD HH:mm", added on the phone. */
+  visitTime?: string;
+}
+
+export const KoiStorageKeys = {
+  INITIAL_POINT: 'initialPoint',
+  NEED_SHOW_FEED_GUIDE: 'needShowFeedGuide',
+} as const;
+
+declare module '@/core/events' {
+  interface AppEventMap {
+    /** The koi was tapped: every koi page on the stack toggles its ID card. */
+    KOI_TOGGLE_ID_CARD: void;
+    /** Fish food bought during a tour: the own pond eats, then leaves. */
+    KOI_OUTING: void;
+    /** The first-use guide is over: the first-postcard notice is wanted. */
+    KOI_FEED_GUIDE_END: void;
+    /** The bubbles reload. */
+    BUBBLES_UPDATE: void;
+    /** The two steal counts of the pond on screen. */
+    STOLEN_POINTS_DATA_CHANGED: StolenCounts;
+  }
+}
