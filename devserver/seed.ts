@@ -126,12 +126,14 @@ const users: SeedUser[] = [
     school_id: null,
     student: null,
   },
+  // Signs in with a password but has no school yet: the school ranking asks for verification.
+  { ...base, id: 1008, classmate_id: 100008, phone: '13800138008', password: 'demo-pass-8', nickname: '钱无校', school: null, school_id: null, student: null },
 ];
 
 export function createSeed(): Seed {
   return {
     users: structuredClone(users),
-    tokens: { [DEMO.token]: DEMO.userId },
+    tokens: { [DEMO.token]: DEMO.userId, 'demo-token-noschool': 1008 },
     friends: [
       { user_id: DEMO.userId, friend_id: DEMO.serviceUserId, is_official: true },
       { user_id: DEMO.userId, friend_id: 1002, is_official: false },

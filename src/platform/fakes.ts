@@ -17,6 +17,8 @@ export interface FakeScript {
   wxAuthCode?: string | null;
   wxShareError?: string;
   qqInstalled?: boolean;
+  /** QQ shares reject with this message (a failure or a cancel). */
+  qqShareError?: string;
   canOpen?: (url: string) => boolean;
   registrationId?: RegistrationIdAnswer;
   nimAvailable?: boolean;
@@ -106,6 +108,10 @@ export function createFakePlatform(script: FakeScript = {}): FakePlatform {
       },
       shareToQzone: async (card) => {
         record('qq', 'shareToQzone', [card]);
+      },
+      shareImage: async (share) => {
+        record('qq', 'shareImage', [share]);
+        if (s.qqShareError) throw new PlatformError('cancelled', s.qqShareError);
       },
     },
     alipay: {

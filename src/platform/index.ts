@@ -51,8 +51,8 @@ export function resetPlatform(): void {
 
 export { PlatformError } from './errors';
 export type { PlatformErrorCode } from './errors';
-export type { WeChatSdk, WeChatLinkCard, WeChatAuthAnswer } from './wechat/types';
-export type { QQSdk, QQNewsCard } from './qq/types';
+export type { WeChatSdk, WeChatLinkCard, WeChatAuthAnswer, WeChatImageMessage, WeChatShareMessage } from './wechat/types';
+export type { QQSdk, QQNewsCard, QQImageShare, QQScene } from './qq/types';
 export type { PushSdk, PushExtras, PushNotificationEvent, RegistrationIdAnswer } from './push/types';
 export type { NimSdk, NimInstance, NimOptions } from './nim/types';
 export type { ApkManager } from './apk/types';

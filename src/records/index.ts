@@ -1,1 +1,2 @@
 export { recordsRoutes } from './routes';
+export type { Medal, RankingEntry, SharePost, ShareMedalsParam } from './types';

@@ -9,7 +9,7 @@ import { Confirm } from './Confirm';
 import { Prompt } from './Prompt';
 
 /** The signed-in user, or an empty record before the store exists. */
-function signedInUser(): { id?: unknown; phone?: unknown } {
+function signedInUser(): { id?: unknown; phone?: unknown; nickname?: unknown; avatar?: unknown } {
   try {
     return store.getState().User.user ?? {};
   } catch {
@@ -49,6 +49,16 @@ export function DialogsDemo() {
         NavigationService.navigate('Feedback', { type: 'app', intentId: user.id, appendData: user.phone });
       },
     ],
+    // Until the user pages land, the own medal wall opens from here.
+    [
+      '我的勋章墙',
+      () => {
+        const user = signedInUser();
+        NavigationService.navigate('MedalScreen', { id: user.id, name: user.nickname, avatar: user.avatar, isSelf: true });
+      },
+    ],
+    ['学习分享卡', () => NavigationService.navigate('LearningShare')],
+    ['排行榜', () => NavigationService.navigate('Ranking')],
   ];
   return (
     <View style={styles.screen}>

@@ -7,4 +7,5 @@ export const unavailableQQ: QQSdk = {
   isQQInstalled: notInstalled,
   shareToQQ: notInstalled,
   shareToQzone: notInstalled,
+  shareImage: notInstalled,
 };

@@ -8,6 +8,16 @@ export interface WeChatLinkCard {
   webpageUrl: string;
 }
 
+/** A picture file shared to a chat or to moments. */
+export interface WeChatImageMessage {
+  type: 'imageFile';
+  /** A local file address: "file://" + the file's path. */
+  imageUrl: string;
+}
+
+/** What a chat or moments share sends. */
+export type WeChatShareMessage = WeChatLinkCard | WeChatImageMessage;
+
 export interface WeChatAuthAnswer {
   code?: string;
   errCode?: number;
@@ -35,9 +45,9 @@ export interface WeChatSdk {
   isWXAppInstalled(): Promise<boolean>;
   isWXAppSupportApi(): Promise<boolean>;
   sendAuthRequest(scope: string): Promise<WeChatAuthAnswer>;
-  /** Rejects with a PlatformError whose message the caller shows. */
-  shareToSession(card: WeChatLinkCard): Promise<void>;
-  shareToTimeline(card: WeChatLinkCard): Promise<void>;
+  /** Rejects with a PlatformError whose message the caller shows; a cancelled share rejects too. */
+  shareToSession(message: WeChatShareMessage): Promise<void>;
+  shareToTimeline(message: WeChatShareMessage): Promise<void>;
   /** App payment; rejects when WeChat cannot be reached. */
   pay(request: WeChatPayRequest): Promise<WeChatPayAnswer>;
 }

@@ -1,0 +1,126 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import React, { useCallback } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSelector, useStore } from 'react-redux';
+
+import type { UserState } from '@/core/store/shellSlices';
+
+import type { DisplayRow } from '../ranking';
+import type { RankingArea, RankingPeriod } from '../types';
+import { useRankingList, type ShowFoot } from '../useRankingList';
+import { RankingRow, ROW_HEIGHT } from './RankingRow';
+
+export interface RankingListProps {
+  area: RankingArea;
+  rankingType: RankingPeriod;
+}
+
+function Footer({ showFoot }: { showFoot: ShowFoot }) {
+  if (showFoot === 1) return <Text style={styles.foot}>没有更多数据了</Text>;
+  if (showFoot === 2) {
+    return (
+      <View style={styles.loadingFoot}>
+        <ActivityIndicator size="small" color="#999" />
+        <Text style={styles.foot}>正在加载更多数据...</Text>
+      </View>
+    );
+  }
+  return <View style={styles.emptyFoot} />;
+}
+
+const layout = (_: unknown, index: number) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index });
+
+/** The paged rows of one ranking, under the switch and the own card. */
+export function RankingList({ area, rankingType }: RankingListProps) {
+  const navigation = useNavigation();
+  const store = useStore<{ User: UserState }>();
+  const ownId = useCallback(() => (store.getState().User.user as { id?: unknown }).id, [store]);
+  const { state, onEndReached } = useRankingList(area, rankingType, ownId);
+  const schoolId = useSelector((s: { User: UserState }) => (s.User.user as { school_id?: unknown }).school_id);
+
+  const onOpenUser = useCallback(
+    (row: DisplayRow) => {
+      if (!row.user) return;
+      navigation.dispatch(
+        StackActions.push('UserHomePage', {
+          user_id: row.user.id,
+          user: null,
+          avatar: row.user.avatar,
+          nickname: row.user.nickname,
+          school_name: row.user.school?.name ?? '',
+        }),
+      );
+    },
+    [navigation],
+  );
+  const onSteal = useCallback(
+    (row: DisplayRow) => {
+      if (row.user) navigation.dispatch(StackActions.push('KoiStealPoints', { visitor: row.user }));
+    },
+    [navigation],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: DisplayRow }) => (
+      <RankingRow row={item} onOpenUser={area === 'study-group' ? undefined : onOpenUser} onSteal={onSteal} />
+    ),
+    [area, onOpenUser, onSteal],
+  );
+
+  if (area === 'school' && (schoolId === null || schoolId === undefined || schoolId === '' || schoolId === 0)) {
+    return (
+      <View style={styles.noSchool}>
+        <Text style={styles.noSchoolText}>快去认证你的学校，查看校内排行榜吧~</Text>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.verify}
+          onPress={() => navigation.dispatch(StackActions.push('IdentityVerify'))}
+        >
+          <Text style={styles.verifyText}>去认证学校</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.area}>
+      {state.isLoading ? <ActivityIndicator testID="ranking-loading" size="small" color="#999" style={styles.spinner} /> : null}
+      <FlatList
+        testID="ranking-list"
+        style={styles.list}
+        data={state.rankings as DisplayRow[]}
+        keyExtractor={(row) => row.key}
+        renderItem={renderItem}
+        getItemLayout={layout}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.01}
+        initialNumToRender={15}
+        maxToRenderPerBatch={15}
+        windowSize={5}
+        removeClippedSubviews
+        ListFooterComponent={<Footer showFoot={state.showFoot} />}
+        showsVerticalScrollIndicator={false}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+  list: { flex: 1 },
+  spinner: { marginVertical: 8 },
+  foot: { textAlign: 'center', color: '#999', fontSize: 13, paddingVertical: 12 },
+  loadingFoot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  emptyFoot: { height: 40 },
+  noSchool: { flex: 1, alignItems: 'center', paddingTop: 60 },
+  noSchoolText: { fontSize: 14, color: '#666' },
+  verify: {
+    marginTop: 20,
+    width: 160,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#FED63F',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  verifyText: { fontSize: 15, color: '#333' },
+});

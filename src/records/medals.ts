@@ -1,0 +1,68 @@
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+
+import { detailMedalCount } from '@/core/utils';
+
+import type { Medal } from './types';
+
+dayjs.extend(customParseFormat);
+
+export const isLit = (medal: Medal | null | undefined): boolean => Number(medal?.earned_count) > 0;
+
+/** The lit medals, in wall order, as a new list. */
+export const litMedals = (medals: readonly Medal[]): Medal[] => medals.filter(isLit);
+
+/** "x" and the count, for a medal earned more than once that may be earned again; else null. */
+export function countTag(medal: Medal): string | null {
+  return medal.multiple_times === true && Number(medal.earned_count) > 1 ? 'x' + detailMedalCount(medal.earned_count) : null;
+}
+
+/** The progress line of a medal page card, or null where none shows. */
+export function progressLine(medal: Medal): string | null {
+  if (!Number(medal.schedules)) return null;
+  // a lit medal shows progress only while it can be earned again
+  if (isLit(medal) && medal.multiple_times === false) return null;
+  return `当前进度 ${Number(medal.current_schedule) || 0}/${Number(medal.schedules)}`;
+}
+
+/** A server date-time as "YYYY.MM.DD"; "" when it does not parse. */
+export function medalDay(value: unknown): string {
+  if (typeof value !== 'string' || value === '') return '';
+  const day = dayjs(value, ['YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DD', 'YYYY-MM-DDTHH:mm:ssZ'], true);
+  const parsed = day.isValid() ? day : dayjs(value);
+  return parsed.isValid() ? parsed.format('YYYY.MM.DD') : '';
+}
+
+export type FrameName = 'line_one' | 'line_two' | 'line_three' | 'line_four';
+
+/** Height of one grid row added below the four-row frame. */
+const EXTRA_ROW_HEIGHT = 70;
+
+/**
+ * The all-medals frame by the number of rows of three. Thirteen medals and more keep the
+ * four-row picture and grow with their rows, so every medal stays inside the picture.
+ */
+export function frameOf(count: number): { picture: FrameName; height: number } {
+  const rows = Math.ceil(Math.max(0, count) / 3);
+  switch (rows) {
+    case 1:
+      return { picture: 'line_one', height: 330 };
+    case 2:
+      return { picture: 'line_two', height: 427 };
+    case 3:
+      return { picture: 'line_three', height: 485 };
+    case 4:
+      return { picture: 'line_four', height: 555 };
+    case 0:
+      return { picture: 'line_one', height: 330 };
+    default:
+      return { picture: 'line_four', height: 555 + (rows - 4) * EXTRA_ROW_HEIGHT };
+  }
+}
+
+/** How the grid sets its cells: one in the middle, two spread evenly, more from the left. */
+export function gridAlign(count: number): 'center' | 'space-around' | 'flex-start' {
+  if (count === 1) return 'center';
+  if (count === 2) return 'space-around';
+  return 'flex-start';
+}

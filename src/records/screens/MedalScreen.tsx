@@ -1,0 +1,78 @@
+import { StackActions, type ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text } from 'react-native';
+import { useStore } from 'react-redux';
+
+import type { UserState } from '@/core/store/shellSlices';
+import { isPositiveId } from '@/core/utils';
+import { Avatar } from '@/core/widgets';
+
+import { MedalLitCountTitle } from '../components/MedalLitCountTitle';
+import { MedalWall } from '../components/MedalWall';
+import { isLit } from '../medals';
+import { DARK } from '../options';
+import { fetchMedals } from '../service';
+import type { Medal } from '../types';
+
+type Props = NativeStackScreenProps<ParamListBase, string>;
+
+interface MedalScreenParams {
+  id?: unknown;
+  name?: unknown;
+  avatar?: unknown;
+}
+
+/** A user's medal wall: lit and grey medals; the own wall shares from its header. */
+export function MedalScreen({ navigation, route }: Props) {
+  const params = (route.params ?? {}) as MedalScreenParams;
+  const store = useStore<{ User: UserState }>();
+  const [medals, setMedals] = useState<Medal[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [isSelf] = useState(() => {
+    const ownId = (store.getState().User.user as { id?: unknown }).id;
+    return isPositiveId(params.id) && isPositiveId(ownId) && Number(params.id) === Number(ownId);
+  });
+
+  useEffect(() => {
+    let alive = true;
+    navigation.setParams({ isSelf });
+    fetchMedals(params.id).then((list) => {
+      if (!alive || !list) return;
+      setMedals(list);
+      setLoading(false);
+      navigation.setParams({ medals: list });
+    });
+    return () => {
+      alive = false;
+    };
+    // loads once when it opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const avatar = typeof params.avatar === 'string' ? params.avatar : undefined;
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <Avatar avatar={avatar} size={90} onPress={() => {}} />
+      <MedalLitCountTitle
+        count={medals.filter(isLit).length}
+        onHelp={isSelf ? () => navigation.dispatch(StackActions.push('HelpScreen', { title: '勋章须知', url: 'medal' })) : undefined}
+      />
+      {loading ? (
+        <ActivityIndicator testID="medal-loading" size="small" color="#ddd" />
+      ) : (
+        <MedalWall
+          medals={medals}
+          onPressMedal={(index) => navigation.dispatch(StackActions.push('MedalPageScreen', { firstItem: index, medals, isSelf }))}
+        />
+      )}
+      <Text style={styles.more}>更多优秀勋章，正在积极打造~</Text>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: DARK },
+  content: { alignItems: 'center', paddingTop: 20, paddingBottom: 30 },
+  more: { marginTop: 24, fontSize: 12, color: 'rgba(255,255,255,0.35)' },
+});
