@@ -5,12 +5,13 @@ import { AppEvents } from '@/core/events';
 import { globals } from '@/core/globals';
 import { getRequest } from '@/core/http';
 import { Storage, StorageKeys } from '@/core/storage';
-import { authLogin, store } from '@/core/store';
+import { authLogin, authLogout, store } from '@/core/store';
 import { installFakeHttp, ok, type FakeHttp } from '@/core/testing/fakeHttp';
 import { createFakePlatform, installPlatform, resetPlatform, type FakePlatform } from '@/platform';
 
-import { getImInstance, resetImTokenRefreshes, type ImOptions } from './im';
+import { getImInstance, isLiveImConnection, resetImInstances, resetImTokenRefreshes, type ImOptions } from './im';
 import { imSetConversations } from './imSlice';
+import { initialTeamState, teamSetConversationLastMsg } from './teamSlice';
 
 let fake: FakePlatform;
 let http: FakeHttp;
@@ -35,6 +36,7 @@ beforeEach(async () => {
   getRequest('tok');
   http = installFakeHttp();
   resetImTokenRefreshes();
+  resetImInstances();
   store.dispatch(authLogin({ user: { id: 1, im_token: 'tok-1' } }));
   await flush();
   store.dispatch(imSetConversations({ conversations: [] }));
@@ -103,6 +105,45 @@ describe('getImInstance', () => {
     expect(http.sent.filter((r) => r.method === 'PUT')).toHaveLength(2);
     expect(store.getState().User.user).toMatchObject({ id: 1, im_token: 'new-2' });
     expect(Storage.get(StorageKeys.USER)).toMatchObject({ id: 1, im_token: 'new-2' });
+  });
+
+  test('a replaced instance reports nothing; an instance the SDK did not make replaces none', async () => {
+    const first = await connect();
+    await getImInstance('b'.repeat(32), 'tok-2', '1');
+    const second = fake.nimInstances[fake.nimInstances.length - 1].options as ImOptions;
+    const heard = jest.fn();
+    const stop = AppEvents.listen('IM_NEW_MESSAGE', heard);
+    first.onSessions?.([{ scene: 'p2p', to: '2', unread: 9 }]);
+    first.onMessage?.({ idServer: 1 });
+    first.onDisconnect?.(302);
+    expect(store.getState().IM.conversations[0].unread).toBe(0);
+    expect(heard).not.toHaveBeenCalled();
+    expect(http.sent).toHaveLength(0);
+
+    fake.script.nimAvailable = false;
+    await expect(getImInstance('c'.repeat(32), 'tok-3', '1')).resolves.toBeNull();
+    second.onUpdateSession?.({ scene: 'p2p', to: '2', unread: 4 });
+    stop();
+    expect(store.getState().IM.conversations[0].unread).toBe(4);
+  });
+
+  test('the open instance of the same account and token is handed back; a closed one is not', async () => {
+    await connect();
+    const count = fake.nimInstances.length;
+    const again = await getImInstance('a'.repeat(32), 'tok-1', '1');
+    expect(fake.nimInstances).toHaveLength(count);
+    expect(isLiveImConnection('1', 'tok-1')).toBe(true);
+    again?.disconnect();
+    expect(isLiveImConnection('1', 'tok-1')).toBe(false);
+    await getImInstance('a'.repeat(32), 'tok-1', '1');
+    expect(fake.nimInstances).toHaveLength(count + 1);
+  });
+
+  test('signing out empties IM and Team', () => {
+    store.dispatch(teamSetConversationLastMsg({ lastMsg: { msg: 'a: b', time: '刚刚', unread: 3 } }));
+    store.dispatch(authLogout());
+    expect(store.getState().IM.conversations).toEqual([]);
+    expect(store.getState().Team).toEqual(initialTeamState);
   });
 
   test('a refresh reply without a token changes nothing', async () => {

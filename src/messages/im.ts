@@ -87,7 +87,24 @@ export async function refreshImToken(account: string): Promise<void> {
   store.dispatch(authLogin({ user: next }));
 }
 
-export function imOptions(appKey: string, token: string, account: string): ImOptions {
+// Each creation starts a new generation; callbacks of an older one change nothing. A creation
+// that gives no instance hands the generation back to the one before.
+let counter = 0;
+let generation = 0;
+let live: { instance: NimInstance; appKey: string; token: string; account: string; closed: boolean } | null = null;
+
+/** Whether the instance made last is still open for this account and token. */
+export function isLiveImConnection(account: string, token: string): boolean {
+  return !!live && !live.closed && live.account === account && live.token === token;
+}
+
+function guarded<A extends unknown[]>(gen: number, fn: (...args: A) => void): (...args: A) => void {
+  return (...args) => {
+    if (gen === generation) fn(...args);
+  };
+}
+
+export function imOptions(appKey: string, token: string, account: string, gen: number = generation): ImOptions {
   return {
     appKey,
     token,
@@ -99,25 +116,53 @@ export function imOptions(appKey: string, token: string, account: string): ImOpt
     onConnect: () => debug('connected'),
     onDisconnect: (code) => {
       debug('disconnected', code);
+      if (gen !== generation) return;
       if (Number(code) === TOKEN_REFUSED_CODE) refreshImToken(account).catch(() => {});
     },
     onWillReconnect: (details) => debug('will reconnect', details),
     onError: (error) => debug('error', error),
-    onMessage: (message) => AppEvents.emit('IM_NEW_MESSAGE', message),
+    onMessage: guarded(gen, (message: unknown) => AppEvents.emit('IM_NEW_MESSAGE', message)),
     onSysMsg: () => debug('system message'),
-    onSessions,
-    onUpdateSession,
+    onSessions: guarded(gen, onSessions),
+    onUpdateSession: guarded(gen, onUpdateSession),
     onBroadcastMsg: () => debug('broadcast message'),
     onUpdateSysMsg: () => debug('system message update'),
   };
 }
 
-/** The IM instance of this user, or null when the SDK makes none. */
+/**
+ * The IM instance of this user, or null when the SDK makes none. The instance still open for
+ * the same key, account and token is handed back as it is.
+ */
 export async function getImInstance(appKey: string, imToken: string, account: string): Promise<NimInstance | null> {
+  if (live && isLiveImConnection(account, imToken) && live.appKey === appKey) return live.instance;
+  const gen = ++counter;
+  const before = generation;
+  generation = gen;
+  const giveBack = () => {
+    if (generation === gen) generation = before;
+  };
   try {
-    return (await platform.nim.getInstance(imOptions(appKey, imToken, account))) ?? null;
+    const instance = (await platform.nim.getInstance(imOptions(appKey, imToken, account, gen))) ?? null;
+    if (!instance) giveBack();
+    if (!instance || gen !== generation) return instance;
+    const entry = { instance, appKey, token: imToken, account, closed: false };
+    const close = instance.disconnect.bind(instance);
+    instance.disconnect = () => {
+      entry.closed = true;
+      close();
+    };
+    live = entry;
+    return instance;
   } catch (error) {
     debug('no instance', error);
+    giveBack();
     return null;
   }
+}
+
+/** Forgets the instances made so far (tests). */
+export function resetImInstances(): void {
+  generation = ++counter;
+  live = null;
 }

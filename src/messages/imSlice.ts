@@ -1,5 +1,6 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
+import { authLogout } from '@/core/store/shellSlices';
 import { dateTimeFormat } from '@/core/utils';
 
 import { IMAction } from './types';
@@ -58,5 +59,7 @@ export const imReducer = createReducer<ImState>(initialImState, (b) =>
     )
     .addCase(imUpdateConversation, (state, { payload }) =>
       Array.isArray(payload?.sessions) ? updateConversations(state, payload.sessions) : state,
-    ),
+    )
+    // Nothing of one account's chats outlives its sign-out.
+    .addCase(authLogout, () => initialImState),
 );

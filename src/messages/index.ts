@@ -12,9 +12,11 @@ export {
   teamSetConversationLastMsg,
   teamSetConversationUnread,
 } from './teamSlice';
-export { getImInstance } from './im';
+export { getImInstance, isLiveImConnection } from './im';
 export { getTeamData } from './team';
-export { previewTime, previewText } from './preview';
+export { previewTime, previewText, getFormatTime } from './preview';
+export { FriendlyTime } from './conversations/rows';
+export { PostcardShareSuccessDialog } from './components/PostcardShareSuccessDialog';
 export { IMAction, TeamAction } from './types';
 export type {
   Conversation,

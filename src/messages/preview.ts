@@ -22,6 +22,9 @@ export function previewTime(at: unknown, now: number = Date.now()): string {
   return dateTimeFormat(t, 'MM-DD');
 }
 
+/** The Messages tab's name for the same rule. */
+export const getFormatTime = previewTime;
+
 function parseAttach(attach: unknown): unknown {
   if (!isJSON(attach)) return attach;
   try {

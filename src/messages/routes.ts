@@ -1,8 +1,11 @@
-import type { RouteEntry } from '@/core/navigation/routeTable';
+import { lazyScreen, type RouteEntry } from '@/core/navigation/routeTable';
 
-/**
- * This feature's screens in the main stack. Each screen loads on demand:
- * `{ name: 'X', component: lazyScreen(() => import('./screens/XScreen'), 'XScreen'), options: xOptions }`,
- * with its options kept outside the screen module so the table stays light.
- */
-export const messagesRoutes: RouteEntry[] = [];
+import { chatOptions, teamOptions } from './options';
+
+const ChatScreen = lazyScreen(() => import('./screens/ChatScreen'), 'ChatScreen');
+
+/** This feature's screens in the main stack; `Chat` and `Team` share one screen. */
+export const messagesRoutes: RouteEntry[] = [
+  { name: 'Chat', component: ChatScreen, options: chatOptions },
+  { name: 'Team', component: ChatScreen, options: teamOptions },
+];

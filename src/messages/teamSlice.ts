@@ -1,6 +1,8 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 import cloneDeep from 'lodash/cloneDeep';
 
+import { authLogout } from '@/core/store/shellSlices';
+
 import { TeamAction } from './types';
 import type { SquadScholarship, StudyGroup, StudyGroupMember, TeamLastMessage, TeamState } from './types';
 
@@ -70,5 +72,7 @@ export const teamReducer = createReducer<TeamState>(initialTeamState, (b) =>
     })
     .addCase(teamSetConversationUnread, (state, { payload }) =>
       isRecord(payload?.newMsg) ? { ...state, lastMsg: payload.newMsg } : state,
-    ),
+    )
+    // The next account must not see the last one's squad, nor open its chat.
+    .addCase(authLogout, () => initialTeamState),
 );

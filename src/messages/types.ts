@@ -1,3 +1,5 @@
+import type { ImOutgoingMessage } from './chat/records';
+
 /** Action types of the IM slice. */
 export const IMAction = {
   SET_CONVERSATIONS: 'IM_SET_CONVERSATIONS',
@@ -138,5 +140,11 @@ declare module '@/core/events' {
   interface AppEventMap {
     /** An incoming IM message, as the SDK reports it. */
     IM_NEW_MESSAGE: unknown;
+    /** The input bar sends: the message list of that conversation posts it. */
+    IM_SEND_MESSAGE: ImOutgoingMessage;
+    /** The input bar's field gained focus or its emoji panel moved: the list scrolls to the end. */
+    IM_EMOJI_UP: void;
+    /** A touch started on the message list: the input bar closes its emoji panel. */
+    IM_MESSAGES_TAP: void;
   }
 }

@@ -1,0 +1,186 @@
+import React, { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Keyboard,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
+
+import { AppEvents } from '@/core/events';
+import type { UserRecord } from '@/core/types';
+
+import { fetchHistory, postMessage } from '../chat/chatService';
+import { formatList, fromOutgoing, isForConversation, type ChatMessage, type ChatTarget } from '../chat/records';
+import { MessageBubble } from './MessageBubble';
+import { MessageTimeSeparator } from './MessageTimeSeparator';
+
+export const OLDER_TEXT = '查看更早的消息';
+
+export interface MessageListProps {
+  /** The conversation, fixed for the list's life; null while the squad is not known (nothing is requested). */
+  target: ChatTarget | null;
+  user: Partial<UserRecord>;
+}
+
+const ChatRow = memo(function ChatRow({ prev, item }: { prev: ChatMessage; item: ChatMessage }) {
+  return (
+    <View>
+      <MessageTimeSeparator prevmsg={prev} currentmsg={item} />
+      <MessageBubble message={item} />
+    </View>
+  );
+});
+
+// Stable across pages put in front, so the rows already drawn stay mounted.
+const keyOf = (item: ChatMessage) => (item.idServer ? `s${item.idServer}` : `c${item.idClient}`);
+
+/** The chat's messages: history pages from the server, then the messages sent from here. */
+export function MessageList({ target, user }: MessageListProps) {
+  const [list, setList] = useState<ChatMessage[]>([]);
+  const [refreshing, setRefreshing] = useState(false);
+  const [isLast, setIsLast] = useState(false);
+  const listRef = useRef<FlatList<ChatMessage>>(null);
+  const cursor = useRef(0);
+  const last = useRef(false);
+  const loading = useRef(false);
+  const firstScrollDue = useRef(true);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const alive = useRef(true);
+  const userRef = useRef(user);
+  useLayoutEffect(() => {
+    userRef.current = user;
+  }, [user]);
+
+  const later = useCallback((ms: number, fn: () => void) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      fn();
+    }, ms);
+    timers.current.add(timer);
+  }, []);
+
+  const scrollToEnd = useCallback((ms = 10) => later(ms, () => listRef.current?.scrollToEnd({ animated: true })), [later]);
+
+  const fetchData = useCallback(async () => {
+    if (!target) return;
+    if (last.current) {
+      setRefreshing(false);
+      return;
+    }
+    if (loading.current) return;
+    loading.current = true;
+    const page = await fetchHistory(target, cursor.current);
+    loading.current = false;
+    if (!alive.current) return;
+    if (page) {
+      const items = formatList(page.items, userRef.current.id);
+      if (items.length > 0) {
+        // In front of whatever the list holds now, sends under way included.
+        setList((current) => [...items, ...current]);
+        cursor.current = items[0].time;
+      }
+      if (page.isLast) {
+        last.current = true;
+        setIsLast(true);
+      }
+    }
+    setRefreshing(false);
+  }, [target]);
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void fetchData();
+  }, [fetchData]);
+
+  // The newest page when the list opens; the screen draws a new list for another conversation.
+  useEffect(() => {
+    void fetchData();
+  }, [fetchData]);
+
+  useEffect(() => {
+    const stopSend = AppEvents.listen('IM_SEND_MESSAGE', (message) => {
+      if (!isForConversation(message, target)) return;
+      const item = fromOutgoing(message, userRef.current);
+      setList((current) => [...current, item]);
+      scrollToEnd();
+      void postMessage(message).then((status) => {
+        if (!alive.current) return;
+        setList((current) => current.map((m) => (m.idClient === item.idClient && m.status === 'sending' ? { ...m, status } : m)));
+      });
+    });
+    const stopEmoji = AppEvents.listen('IM_EMOJI_UP', () => scrollToEnd(100));
+    const show = Keyboard.addListener(Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow', () => scrollToEnd());
+    const hide = Keyboard.addListener(Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide', () => scrollToEnd());
+    return () => {
+      stopSend();
+      stopEmoji();
+      show.remove();
+      hide.remove();
+    };
+  }, [target, scrollToEnd]);
+
+  useEffect(() => {
+    alive.current = true;
+    const pending = timers.current;
+    return () => {
+      alive.current = false;
+      for (const t of pending) clearTimeout(t);
+      pending.clear();
+    };
+  }, []);
+
+  const onContentSizeChange = useCallback(() => {
+    if (!firstScrollDue.current || list.length === 0) return;
+    firstScrollDue.current = false;
+    scrollToEnd(100);
+  }, [list.length, scrollToEnd]);
+
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<ChatMessage>) => <ChatRow prev={index > 0 ? list[index - 1] : item} item={item} />,
+    [list],
+  );
+
+  const onTouchStart = useCallback(() => {
+    Keyboard.dismiss();
+    AppEvents.emit('IM_MESSAGES_TAP');
+  }, []);
+
+  // The browser has no pull-to-refresh: older pages come by a press at the top.
+  const header =
+    Platform.OS === 'web' && target && !isLast && list.length > 0 ? (
+      <Pressable testID="chat-older" accessibilityRole="button" style={styles.older} onPress={onRefresh}>
+        {refreshing ? <ActivityIndicator size="small" color="#999" /> : <Text style={styles.olderText}>{OLDER_TEXT}</Text>}
+      </Pressable>
+    ) : null;
+
+  return (
+    <FlatList
+      ref={listRef}
+      testID="chat-list"
+      style={styles.list}
+      data={list}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      onContentSizeChange={onContentSizeChange}
+      onTouchStart={onTouchStart}
+      ListHeaderComponent={header}
+      refreshControl={Platform.OS === 'web' ? undefined : <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      initialNumToRender={20}
+      maxToRenderPerBatch={10}
+      windowSize={5}
+      keyboardShouldPersistTaps="handled"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: '#fff' },
+  older: { alignItems: 'center', justifyContent: 'center', height: 40 },
+  olderText: { fontSize: 13, color: '#2F6FDE' },
+});
