@@ -225,7 +225,8 @@ describe('feedback', () => {
     expect((await api('POST', 'users/1002/feedback', { json: report })).data.retcode).toBe(2000);
     const [stored] = (await dev.call('GET', '/__devserver/feedback')).data;
     expect(stored).toMatchObject({ endpoint: '/users/1002/feedback', reported_user_id: 1002, reason: 1, delete_friend: true });
-    expect((await api('POST', `users/${DEMO.userId}/feedback`, { json: report })).data.retcode).toBe(5000);
+    // The own path takes the user menu's report of another student; naming oneself is refused.
+    expect((await api('POST', `users/${DEMO.userId}/feedback`, { json: { ...report, reported_user_id: DEMO.userId } })).data.retcode).toBe(5000);
     expect((await api('POST', 'users/424242/feedback', { json: report })).status).toBe(404);
   });
 

@@ -56,15 +56,28 @@ export function toUserRecord(db: Db, user: UserRow, { origin, viewer, fields }: 
     if (group === 'scholarships_amount') out.scholarships_amount = 0;
     if (group === 'status') out.status = 0;
   }
+  out.medals_count = typeof source.medals_count === 'number' ? source.medals_count : 0;
   if (!self && viewer) {
+    out.points_can_be_stolen = Array.isArray(user.points) && user.points.length > 0;
     out.is_friend = db.isFriend(viewer.id, user.id);
     out.is_invited = false;
     out.liked = db.likes.some((l) => l.user_id === viewer.id && l.liked_id === user.id);
     out.in_blacklist = db.blacklists.some((b) => b.user_id === viewer.id && b.blocked_id === user.id);
   }
   if ('avatar' in out) out.avatar = absoluteUrl(origin, user.avatar);
+  for (const extend of userRecordExtensions) extend(db, user, out, { viewer, groups });
   return out;
 }
+
+/** Fields an area adds to user records from its own state (the koi area: `pet`, the bubbles). */
+export type UserRecordExtension = (
+  db: Db,
+  user: UserRow,
+  out: Record<string, unknown>,
+  context: { viewer?: UserRow; groups: readonly string[] },
+) => void;
+
+export const userRecordExtensions: UserRecordExtension[] = [];
 
 type Change = (user: UserRow) => void;
 type Refusal = { refused: ReturnType<typeof fail> };
