@@ -1,13 +1,13 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import React, { useCallback } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { OverlayHost } from '@/core/overlay';
 
+import { GestureRoot } from './GestureRoot';
 import { AppNavigator } from './navigation/AppNavigator';
 import { appStore as store } from './store';
 
@@ -17,7 +17,7 @@ const navigationRef = createNavigationContainerRef<Record<string, object | undef
 export function AppRoot() {
   const onReady = useCallback(() => NavigationService.setTopLevelNavigator(navigationRef), []);
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <Provider store={store}>
           <OverlayHost>
@@ -28,7 +28,7 @@ export function AppRoot() {
           </OverlayHost>
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

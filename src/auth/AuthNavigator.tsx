@@ -1,28 +1,20 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { FeedbackScreen, feedbackOptions } from '@/core/feedback';
+import { feedbackOptions } from '@/core/feedback/feedbackOptions';
+import { lazyScreen } from '@/core/navigation/routeTable';
+import { loadFeedbackScreen } from '@/core/navigation/routes';
 import { navOptions, registerRoutes } from '@/core/navigation/shared';
 
 import type { AuthParamList } from './navigation';
-import { ChangePasswordScreen } from './screens/ChangePasswordScreen';
-import { ForgetPasswordScreen } from './screens/ForgetPasswordScreen';
-import { LoginPhoneScreen } from './screens/LoginPhoneScreen';
 import { LoginScreen } from './screens/LoginScreen';
-import { NickNameScreen } from './screens/NickNameScreen';
-import { PassWordLoginScreen } from './screens/PassWordLoginScreen';
-import { PrivacyScreen } from './screens/PrivacyScreen';
-import { ProtocolScreen } from './screens/ProtocolScreen';
-import { QQLoginVerifyCodeScreen } from './screens/QQLoginVerifyCodeScreen';
-import { SetPasswordHasPhoneScreen } from './screens/SetPasswordHasPhoneScreen';
-import { SetPasswordScreen } from './screens/SetPasswordScreen';
-import { VerifyCodeForgetScreen } from './screens/VerifyCodeForgetScreen';
-import { VerifyCodeScreen } from './screens/VerifyCodeScreen';
-import { WechatVerifyCodeScreen } from './screens/WechatVerifyCodeScreen';
 
 export type { AuthParamList } from './navigation';
 
 const Stack = createNativeStackNavigator<AuthParamList>();
+
+// The first screen comes with the app; every other sign-in screen loads when first opened.
+const lazy = (load: () => Promise<Record<string, unknown>>, name: string) => lazyScreen(load, `${name}Screen`);
 
 // Headers float over the sign-in picture, showing only the back icon.
 const transparent: NativeStackNavigationOptions = { ...navOptions, headerTransparent: true, title: '' };
@@ -30,19 +22,19 @@ const opaque = (title: string): NativeStackNavigationOptions => ({ headerTranspa
 
 const AUTH_ROUTES = [
   ['Login', LoginScreen, { headerShown: false }],
-  ['Protocol', ProtocolScreen, opaque('用户协议')],
-  ['Privacy', PrivacyScreen, opaque('隐私条款')],
-  ['VerifyCode', VerifyCodeScreen, undefined],
-  ['SetPassword', SetPasswordScreen, undefined],
-  ['SetPasswordHasPhone', SetPasswordHasPhoneScreen, undefined],
-  ['NickName', NickNameScreen, undefined],
-  ['PassWordLogin', PassWordLoginScreen, undefined],
-  ['ForgetPassword', ForgetPasswordScreen, undefined],
-  ['VerifyCodeForget', VerifyCodeForgetScreen, undefined],
-  ['ChangePassword', ChangePasswordScreen, undefined],
-  ['LoginPhone', LoginPhoneScreen, undefined],
-  ['QQLoginVerifyCode', QQLoginVerifyCodeScreen, undefined],
-  ['WechatVerifyCode', WechatVerifyCodeScreen, undefined],
+  ['Protocol', lazy(() => import('./screens/ProtocolScreen'), 'Protocol'), opaque('用户协议')],
+  ['Privacy', lazy(() => import('./screens/PrivacyScreen'), 'Privacy'), opaque('隐私条款')],
+  ['VerifyCode', lazy(() => import('./screens/VerifyCodeScreen'), 'VerifyCode'), undefined],
+  ['SetPassword', lazy(() => import('./screens/SetPasswordScreen'), 'SetPassword'), undefined],
+  ['SetPasswordHasPhone', lazy(() => import('./screens/SetPasswordHasPhoneScreen'), 'SetPasswordHasPhone'), undefined],
+  ['NickName', lazy(() => import('./screens/NickNameScreen'), 'NickName'), undefined],
+  ['PassWordLogin', lazy(() => import('./screens/PassWordLoginScreen'), 'PassWordLogin'), undefined],
+  ['ForgetPassword', lazy(() => import('./screens/ForgetPasswordScreen'), 'ForgetPassword'), undefined],
+  ['VerifyCodeForget', lazy(() => import('./screens/VerifyCodeForgetScreen'), 'VerifyCodeForget'), undefined],
+  ['ChangePassword', lazy(() => import('./screens/ChangePasswordScreen'), 'ChangePassword'), undefined],
+  ['LoginPhone', lazy(() => import('./screens/LoginPhoneScreen'), 'LoginPhone'), undefined],
+  ['QQLoginVerifyCode', lazy(() => import('./screens/QQLoginVerifyCodeScreen'), 'QQLoginVerifyCode'), undefined],
+  ['WechatVerifyCode', lazy(() => import('./screens/WechatVerifyCodeScreen'), 'WechatVerifyCode'), undefined],
 ] as const;
 
 registerRoutes('Auth', [...AUTH_ROUTES.map(([name]) => name), 'Feedback']);
@@ -56,7 +48,7 @@ export function AuthNavigator() {
       ))}
       <Stack.Screen
         name="Feedback"
-        component={FeedbackScreen}
+        component={loadFeedbackScreen}
         options={(props) => ({
           ...(typeof feedbackOptions === 'function' ? feedbackOptions(props as never) : feedbackOptions),
           headerTransparent: false,

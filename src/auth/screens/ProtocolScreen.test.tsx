@@ -28,7 +28,7 @@ function renderStack() {
 test.each([
   ['agreement-protocol', '用户协议', agreement],
   ['agreement-privacy', '隐私条款', privacy],
-])('%s opens its own page: header title, title line, plain paragraphs, closing line last', (link, header, doc) => {
+])('%s opens its own page: header title, title line, plain paragraphs, closing line last', async (link, header, doc) => {
   renderStack();
   fireEvent.press(screen.getByTestId('agreement-box'));
   fireEvent.press(screen.getByTestId('login-main-button'));
@@ -36,7 +36,8 @@ test.each([
 
   expect(testNavRef.getCurrentRoute()?.name).toBe(link === 'agreement-protocol' ? 'Protocol' : 'Privacy');
   expect(testNavRef.getCurrentOptions()).toMatchObject({ title: header, headerTransparent: false });
-  expect(screen.getByText(doc.title)).toBeTruthy();
+  // The page's code loads on first use.
+  expect(await screen.findByText(doc.title)).toBeTruthy();
   const body = screen.getByTestId('document-body');
   expect(body.props.children).toBe(doc.paragraphs.join('\n') + '\n' + doc.closing);
   expect(doc.closing).toBe('Quorlen');

@@ -3,9 +3,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { RouteOptions } from '../navigation/routes';
 import { ImageGridPicker } from '../widgets';
-import { MAX_IMAGE_LENGTH, MAX_TEXT_LENGTH, feedbackTitle, type FeedbackParams } from './feedbackSetup';
+import { MAX_IMAGE_LENGTH, MAX_TEXT_LENGTH, type FeedbackParams } from './feedbackSetup';
 import { useFeedbackForm } from './useFeedbackForm';
 import type { OpeningNavigation } from './useOpeningDone';
 
@@ -80,11 +79,6 @@ export function FeedbackScreen({ route, navigation }: FeedbackScreenProps) {
     </ScrollView>
   );
 }
-
-export const feedbackOptions: RouteOptions = ({ route }) => ({
-  title: feedbackTitle((route?.params as FeedbackParams | undefined)?.type),
-  headerTransparent: false,
-});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },

@@ -1,4 +1,4 @@
-import isEqual from 'lodash/isEqual';
+import isEqual from 'fast-deep-equal';
 import { AppState, BackHandler, Platform, type AppStateStatus } from 'react-native';
 
 import { platform } from '@/platform';
@@ -15,7 +15,7 @@ import { store } from '../store/appStore';
 import { authLogin, contactsFetch, contactsInit, envSet, settingsInit } from '../store/shellSlices';
 import type { ServerSettings, UserRecord } from '../types';
 import { checkAppUpdateOnStartup } from '../update';
-import { delay, wait } from '../utils/wait';
+import { delay } from '../utils/wait';
 import { startupHooks } from './hooks';
 
 const TAB_ROOTS = ['Home', 'Moments', 'Messages'];
@@ -133,7 +133,11 @@ export async function bootstrapAsync(): Promise<void> {
   timerHandles();
 
   // 3: the only wait.
-  await wait(() => Storage.initialized, 200, 60000);
+  // Ends the moment the store is loaded, or after a minute as if it were.
+  const loaded = Storage.load();
+  let giveUp: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([loaded, new Promise<void>((resolve) => (giveUp = setTimeout(resolve, 60000)))]);
+  clearTimeout(giveUp);
 
   // 4-7
   getRequest(Storage.get<string>(StorageKeys.TOKEN));

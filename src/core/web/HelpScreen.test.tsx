@@ -12,7 +12,8 @@ import { installFakeHttp, ok, fail, type FakeHttp, type FakeReply } from '@/core
 
 import type { AppWebViewProps } from './AppWebView.types';
 import { NO_SERVICE_CONTACT } from './customerMessage';
-import { HelpScreen, helpScreenOptions } from './HelpScreen';
+import { HelpScreen } from './HelpScreen';
+import { helpScreenOptions } from './webOptions';
 
 const mockWebView: { props?: AppWebViewProps } = {};
 jest.mock('./AppWebView', () => ({

@@ -3,7 +3,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { RouteOptions } from '../navigation/routes';
 import type { Contact } from '../types';
 import { AppWebView } from './AppWebView';
 import type { AppWebViewMessageEvent } from './AppWebView.types';
@@ -67,9 +66,5 @@ export function HelpScreen({ navigation, route }: Props) {
     </View>
   );
 }
-
-export const helpScreenOptions: RouteOptions = ({ route }) => ({
-  title: textParam(route.params, 'title') ?? '',
-});
 
 const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#fff' } });

@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import type { AppWebViewProps } from './AppWebView.types';
-import { NO_PAGE_TEXT, WebViewScreen, webViewOptions } from './WebViewScreen';
+import { NO_PAGE_TEXT, WebViewScreen } from './WebViewScreen';
+import { webViewOptions } from './webOptions';
 
 const mockWebView: { props?: AppWebViewProps } = {};
 jest.mock('./AppWebView', () => ({

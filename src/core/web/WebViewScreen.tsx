@@ -3,7 +3,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { RouteOptions } from '../navigation/routes';
 import { AppWebView } from './AppWebView';
 import { textParam } from './params';
 import { isWebAddress } from './webAddress';
@@ -39,10 +38,6 @@ export function WebViewScreen({ route }: Props) {
   }
   return <AppWebView source={source} style={styles.page} testID="web-view" />;
 }
-
-export const webViewOptions: RouteOptions = ({ route }) => ({
-  title: textParam(route.params, 'title') ?? '',
-});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },

@@ -1,6 +1,7 @@
-export { HelpScreen, helpScreenOptions } from './HelpScreen';
+export { HelpScreen } from './HelpScreen';
+export { helpScreenOptions, webViewOptions } from './webOptions';
 export type { HelpScreenParams } from './HelpScreen';
-export { WebViewScreen, webViewOptions } from './WebViewScreen';
+export { WebViewScreen } from './WebViewScreen';
 export type { WebViewParams } from './WebViewScreen';
 export { AppWebView } from './AppWebView';
 export type { AppWebViewProps, AppWebViewMessageEvent } from './AppWebView.types';

@@ -1,4 +1,3 @@
-import NetInfo from '@react-native-community/netinfo';
 import * as Application from 'expo-application';
 import { Linking, Platform } from 'react-native';
 
@@ -18,6 +17,10 @@ export const defaultDevice: DeviceServices = {
       return false;
     }
   },
-  isConnected: async () => !!(await NetInfo.fetch()).isConnected,
+  isConnected: async () => {
+    // Loaded on first use: start-up asks once and need not wait for it.
+    const { default: NetInfo } = await import('@react-native-community/netinfo');
+    return !!(await NetInfo.fetch()).isConnected;
+  },
   buildNumber: () => String(Application.nativeBuildVersion ?? process.env.EXPO_PUBLIC_BUILD ?? '132'),
 };
