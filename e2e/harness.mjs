@@ -1,6 +1,9 @@
 // A very small test harness: files register tests, run.mjs runs them one by one.
 const registered = [];
 
+/** Options of the run (`npm run e2e -- walk --seeds 50`), set by run.mjs before tests load. */
+export const runOptions = {};
+
 /**
  * Registers a browser test: fn({page, context, dev, baseURL}). `build` picks the web build it
  * runs against: "production" (dist/) or "development" (dist-dev/).

@@ -1,19 +1,45 @@
 #!/usr/bin/env node
-// `npm run e2e [-- name-filter]`: serves dist/ with the devserver on a free port and runs
+// `npm run e2e [-- name-filter] [--seeds N] [--rate R] [--cover]`: serves dist/ with the devserver on a free port and runs
 // every e2e/*.e2e.mjs in sequence, each test in a fresh phone-sized browser profile.
 import { existsSync, mkdirSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { launchBrowser, newPhoneContext } from './browser.mjs';
 import { ROOT, startDevServer } from './devserver.mjs';
-import { takeRegistered } from './harness.mjs';
+import { runOptions, takeRegistered } from './harness.mjs';
 
 const E2E = path.join(ROOT, 'e2e');
 const ARTIFACTS = path.join(E2E, 'artifacts');
 const DIST = process.env.E2E_DIST ?? path.join(ROOT, 'dist');
 // The development build (`npm run build:web:dev`) opens dev screens in place of the main stack.
 const DEV_DIST = process.env.E2E_DEV_DIST ?? path.join(ROOT, 'dist-dev');
-const filter = process.argv[2] ?? '';
+
+/** `[filter] [--seeds N] [--rate R] [--cover]`: the first bare word filters tests; options go to the tests. */
+function parseArgs(args) {
+  let filter = '';
+  const options = {};
+  for (let i = 0; i < args.length; i++) {
+    const m = /^--([a-z-]+)(?:=(.*))?$/.exec(args[i]);
+    if (!m) {
+      if (!filter) filter = args[i];
+      continue;
+    }
+    if (m[1] === 'cover') {
+      options.cover = true;
+      continue;
+    }
+    const value = m[2] ?? args[++i];
+    if (m[1] === 'seeds' || m[1] === 'rate') {
+      const n = Number(value);
+      if (!Number.isFinite(n) || n <= 0) throw new Error(`--${m[1]} needs a positive number, got ${value}`);
+      options[m[1]] = n;
+    } else throw new Error(`unknown option --${m[1]}`);
+  }
+  return { filter, options };
+}
+
+const { filter, options } = parseArgs(process.argv.slice(2));
+Object.assign(runOptions, options);
 
 const slug = (text) => text.replace(/[^\p{L}\p{N}]+/gu, '-').replace(/^-|-$/g, '').slice(0, 80);
 

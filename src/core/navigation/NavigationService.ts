@@ -6,6 +6,8 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { installWalkHook } from './walkHook';
+
 type ParamMap = Record<string, object | undefined>;
 type Navigator = NavigationContainerRef<ParamMap>;
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -40,6 +42,13 @@ export function routeOwners(name: string): readonly RouteOwner[] {
   return owners.get(name) ?? [];
 }
 
+/** Every registered route name, by the navigator that holds it. */
+export function registeredRoutes(): Record<RouteOwner, string[]> {
+  const out: Record<RouteOwner, string[]> = { Auth: [], App: [], Tabs: [] };
+  for (const [name, list] of owners) for (const owner of list) out[owner].push(name);
+  return out;
+}
+
 function ready(): Navigator | null {
   return navigator && navigator.isReady() ? navigator : null;
 }
@@ -62,6 +71,16 @@ function tabsState(tab?: string, params?: object): PartialState<NavigationState>
 export const NavigationService = {
   setTopLevelNavigator(ref: Navigator | null): void {
     navigator = ref;
+    installWalkHook({
+      routes: registeredRoutes,
+      navigate: (name, params) => NavigationService.navigate(name, params),
+      goBack: () => NavigationService.goBack(),
+      current: () => {
+        const nav = ready();
+        const route = NavigationService.getCurrentRoute();
+        return { name: route?.name, params: route?.params, stack: nav ? activeTop(nav)?.name : undefined };
+      },
+    });
   },
 
   /**

@@ -1,0 +1,169 @@
+// The fault walk: every route of both stacks and the tabs, on a healthy server and then under
+// seeded faults; after each seed the stored session must bring the tabs back unchanged.
+// `npm run e2e -- walk --seeds 50 [--rate 0.3]` runs a longer one than CI's fixed seeds.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { eventually, runOptions, test } from './harness.mjs';
+import { compareRoutes, loadParams, paramsFor } from './walk/params.mjs';
+import {
+  coverPass,
+  formatTable,
+  snapshotStorage,
+  storageProblems,
+  tally,
+  visitFailures,
+  walkList,
+  walkPass,
+  FAULT_KINDS,
+} from './walk/walk.mjs';
+import { probeScript, registeredRoutes, settle, watchNetwork } from './walk/walker.mjs';
+
+const CI_SEEDS = [1, 2, 3];
+const DEMO = { classmateId: '100001', password: '123456' };
+
+const seeds = runOptions.seeds ? Array.from({ length: runOptions.seeds }, (_, i) => i + 1) : CI_SEEDS;
+const rate = runOptions.rate ?? 0.3;
+// A long run also tops up the kinds each route met; CI's short one reports what it met.
+const cover = runOptions.cover ?? runOptions.seeds !== undefined;
+
+async function openApp(page) {
+  await page.addInitScript(probeScript);
+  await page.goto('/');
+  await page.waitForFunction(() => !!window.__quorlenRoutes, null, { timeout: 30_000 });
+}
+
+async function signIn(page) {
+  await page.getByTestId('auth-first-screen').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByTestId('login-main-button').click();
+  await page.getByTestId('classmate-field').fill(DEMO.classmateId);
+  await page.getByTestId('password-field').fill(DEMO.password);
+  await page.getByText('进入Quorlen').click();
+  await page.getByTestId('tab-Home').waitFor({ state: 'visible', timeout: 30_000 });
+}
+
+/** Reloads and answers whether the signed-in tabs came back. */
+async function reloadToTabs(page, net) {
+  await page.reload();
+  const ok = await page
+    .getByTestId('home-screen')
+    .waitFor({ state: 'visible', timeout: 30_000 })
+    .then(() => true, () => false);
+  await settle(page, net, 800);
+  return ok;
+}
+
+test('walk: the demo params table names every route of the app', async ({ page }) => {
+  await openApp(page);
+  const { table, problems } = await loadParams();
+  const compared = compareRoutes(table, await registeredRoutes(page));
+  for (const note of compared.notes) console.log(`  note: ${note}`);
+  assert.deepEqual([...problems, ...compared.problems], []);
+});
+
+test(
+  `walk: every screen survives a misbehaving server (seeds ${seeds.length > 5 ? `1..${seeds.length}` : seeds.join(',')}, rate ${rate})`,
+  async ({ page, dev, baseURL }) => {
+    const net = watchNetwork(page);
+    await openApp(page);
+    await signIn(page);
+    const { table, problems } = await loadParams();
+    const compared = compareRoutes(table, await registeredRoutes(page));
+    assert.deepEqual([...problems, ...compared.problems], [], 'the params table does not match the app');
+    const routes = walkList(table, compared.routes, { baseURL }, paramsFor);
+
+    const rows = new Map();
+    const failures = [];
+    const fail = (where, what) => failures.push(`${where}: ${what}`);
+
+    // Healthy: what the screens do on a good server is the yardstick.
+    const healthy = await walkPass(page, net, dev, routes);
+    const healthyErrors = new Set(healthy.flatMap((v) => v.errors));
+    const healthyOf = new Map(healthy.map((v) => [`${v.stack}/${v.name}`, v]));
+    for (const v of healthy) {
+      v.failures = v.problems;
+      for (const f of v.failures) fail(`healthy ${v.stack}/${v.name}`, f);
+    }
+    tally(rows, healthy, 'healthy');
+    for (const e of healthyErrors) console.log(`  note: the healthy walk raises ${e}`);
+
+    assert.ok(await reloadToTabs(page, net), 'the tabs do not come back after the healthy walk');
+    const base = await snapshotStorage(page);
+    assert.ok(Object.keys(base).some((k) => k.startsWith('token')), 'no stored token after signing in');
+
+    const met = new Map();
+    const judge = (where, visits) => {
+      for (const v of visits) {
+        const key = `${v.stack}/${v.name}`;
+        v.failures = visitFailures(v, healthyOf.get(key), healthyErrors);
+        for (const f of v.failures) fail(`${where} ${key} [${v.kinds.join(',') || 'no fault'}]`, f);
+        const kinds = met.get(key) ?? new Set();
+        for (const k of v.kinds) kinds.add(k);
+        met.set(key, kinds);
+      }
+      tally(rows, visits);
+    };
+    for (const seed of seeds) {
+      const on = await dev.control('POST', 'faults', { seed, rate });
+      assert.equal(on.on, true);
+      const visits = await walkPass(page, net, dev, routes, { turn: seed * 3 });
+      const { counts } = await dev.control('GET', 'faults');
+      await dev.control('DELETE', 'faults');
+      const calls = visits.reduce((n, v) => n + v.calls, 0);
+      console.log(`  seed ${seed}: ${calls} replies, faults ${JSON.stringify(counts)}`);
+      judge(`seed ${seed}`, visits);
+      // Wait out held replies, then: nothing stored lost or spoilt, and the session still opens the tabs.
+      await settle(page, net, 500);
+      for (const p of storageProblems(base, await snapshotStorage(page))) fail(`seed ${seed} storage`, p);
+      if (!(await reloadToTabs(page, net))) fail(`seed ${seed} reload`, 'the signed-in tabs did not come back');
+      for (const p of storageProblems(base, await snapshotStorage(page))) fail(`seed ${seed} storage after reload`, p);
+      await eventually(() => page.evaluate(() => !!window.__quorlenRoutes), { message: 'no walk hook after reload' });
+    }
+
+    const callers = new Set([...rows.values()].filter((r) => r.calls > 0).map((r) => r.label));
+    if (cover) {
+      judge('cover', await coverPass(page, net, dev, routes, met, callers));
+      if (!(await reloadToTabs(page, net))) fail('cover reload', 'the signed-in tabs did not come back');
+      for (const p of storageProblems(base, await snapshotStorage(page))) fail('cover storage after reload', p);
+    }
+
+    console.log(`\n${formatTable([...rows.values()])}\n`);
+    const thin = [...callers].filter((key) => (met.get(key)?.size ?? 0) < FAULT_KINDS.length);
+    if (thin.length) console.log(`  note: ${thin.length} route(s) calling the server met fewer than every fault kind${cover ? '' : ' (add --cover or --seeds N)'}: ${thin.join(', ')}`);
+    for (const f of failures) console.log(`  FAIL ${f}`);
+    assert.equal(failures.length, 0, `${failures.length} failure(s) in the walk`);
+  },
+  { timeout: 240_000 + seeds.length * 150_000 + (cover ? 900_000 : 0) },
+);
+
+test('walk: a screen that reads a field of a null reply is caught', async ({ page, dev }) => {
+  const html = readFileSync(new URL('./walk/fixture/brokenScreens.html', import.meta.url), 'utf8');
+  await page.route('**/__walk-fixture', (route) => route.fulfill({ contentType: 'text/html', body: html }));
+  const net = watchNetwork(page);
+  await page.addInitScript(probeScript);
+  await page.goto('/__walk-fixture');
+  const routes = ['Broken', 'Good'].map((name) => ({ stack: 'App', name, base: null, params: undefined }));
+
+  const healthy = await walkPass(page, net, dev, routes, { startUp: false });
+  const healthyErrors = new Set(healthy.flatMap((v) => v.errors));
+  assert.deepEqual(healthy.map((v) => visitFailures(v, undefined, healthyErrors)), [[], []]);
+
+  await dev.control('POST', 'faults', { seed: 1, rate: 1, kinds: ['nullData'] });
+  const [broken, good] = await walkPass(page, net, dev, routes, { startUp: false });
+  await dev.control('DELETE', 'faults');
+  assert.deepEqual(broken.kinds, ['nullData']);
+  const found = visitFailures(broken, healthy[0], healthyErrors);
+  assert.ok(found.some((f) => /unhandled rejection: .*null/i.test(f)), `no rejection caught: ${JSON.stringify(found)}`);
+  assert.ok(found.some((f) => f.startsWith('empty screen')), `no empty screen caught: ${JSON.stringify(found)}`);
+  assert.deepEqual(visitFailures(good, healthy[1], healthyErrors), []);
+});
+
+test('walk: a route without params fails the comparison; params ahead of their route are only noted', async () => {
+  const table = { App: { Home: { file: 'core.mjs' }, Later: { file: 'shop.mjs' } }, Auth: { Login: { file: 'auth.mjs' } } };
+  const out = compareRoutes(table, { Tabs: ['Home'], App: ['Tabs', 'Shop'], Auth: ['Login', 'Privacy'] });
+  assert.deepEqual(out.problems, [
+    'App route Shop has no demo params: add it to e2e/walk/params/<feature>.mjs',
+    'Auth route Privacy has no demo params: add it to e2e/walk/params/auth.mjs',
+  ]);
+  assert.deepEqual(out.notes, ['App route Later (shop.mjs) is not a route of the app yet']);
+  assert.deepEqual(out.routes, { App: ['Home', 'Shop'], Auth: ['Login', 'Privacy'] });
+});

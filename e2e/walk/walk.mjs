@@ -1,0 +1,172 @@
+// The fault walk over every route: passes of visits, the stored-session check and the table.
+import { visitRoute, visitStartUp } from './walker.mjs';
+
+export const FAULT_KINDS = [
+  'status500',
+  'status502',
+  'notJson',
+  'nullData',
+  'wrongKind',
+  'fieldsRemoved',
+  'fieldsNull',
+  'wrongType',
+  'longText',
+  'slow',
+  'dropped',
+];
+
+/** The routes to walk, each from the foot of its stack: the main stack's first, then the sign-in stack's. */
+export function walkList(table, registered, ctx, paramsFor) {
+  const list = [];
+  for (const name of registered.App) list.push({ stack: 'App', name, base: 'Tabs', params: paramsFor(table.App[name], ctx) });
+  for (const name of registered.Auth) list.push({ stack: 'Auth', name, base: 'Login', params: paramsFor(table.Auth[name], ctx) });
+  return list;
+}
+
+const lastSeq = async (dev) => Math.max(0, ...(await dev.requests()).map((e) => e.seq));
+
+/**
+ * Runs a visit and learns from the request log how many calls it made and which faults they
+ * met, counting from when the visit calls `ready` (after it reached the foot of its stack).
+ */
+async function logged(dev, fn, before) {
+  let seq = await lastSeq(dev);
+  const visit = await fn(async () => {
+    await before?.();
+    seq = await lastSeq(dev);
+  });
+  const log = (await dev.requests()).filter((e) => e.seq > seq);
+  visit.calls = log.length;
+  visit.kinds = [...new Set(log.flatMap((e) => (e.fault ? [e.fault] : [])))];
+  return visit;
+}
+
+/** One pass: start-up (a reload), then every route. */
+export async function walkPass(page, net, dev, routes, { turn = 0, startUp = true } = {}) {
+  const out = startUp ? [await logged(dev, () => visitStartUp(page, net))] : [];
+  for (const [i, route] of routes.entries()) {
+    out.push(await logged(dev, (ready) => visitRoute(page, net, { ...route, turn: turn + i, ready })));
+  }
+  return out;
+}
+
+/**
+ * Tops up the kinds each route met: short visits with every reply spoilt by one of the kinds
+ * it has not met yet, until it has met them all or a visit meets nothing new.
+ */
+export async function coverPass(page, net, dev, routes, met, callers) {
+  const out = [];
+  for (const route of routes) {
+    const key = `${route.stack}/${route.name}`;
+    if (!callers.has(key)) continue;
+    const have = met.get(key) ?? new Set();
+    met.set(key, have);
+    for (let round = 0; round < FAULT_KINDS.length; round++) {
+      const missing = FAULT_KINDS.filter((k) => !have.has(k));
+      if (!missing.length) break;
+      const on = () => dev.control('POST', 'faults', { seed: 9000 + round, rate: 1, kinds: missing });
+      const visit = await logged(dev, (ready) => visitRoute(page, net, { ...route, light: true, ready }), on);
+      await dev.control('DELETE', 'faults');
+      out.push(visit);
+      const before = have.size;
+      for (const k of visit.kinds) have.add(k);
+      if (have.size === before) break;
+    }
+  }
+  return out;
+}
+
+export const snapshotStorage = (page) => page.evaluate(() => ({ ...localStorage }));
+
+/** A stored value decoded: the store keeps JSON, records as JSON text inside it. */
+function decode(text) {
+  let value;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return { bad: true };
+  }
+  if (typeof value === 'string') {
+    try {
+      const inner = JSON.parse(value);
+      if (inner && typeof inner === 'object') value = inner;
+    } catch {
+      // plain text
+    }
+  }
+  return { value };
+}
+
+const kindOf = (v) => (Array.isArray(v) ? 'list' : v === null ? 'null' : typeof v);
+
+/**
+ * What was lost or spoilt in `now` against the healthy `base`: a key gone, a value that no
+ * longer parses or changed kind (record, list, text), the token changed, or the own record
+ * turned into another user's or one that can no longer sign in. Caches may hold what a bad
+ * reply said (a long name, a missing field): the screens reading them are walked too.
+ */
+export function storageProblems(base, now) {
+  const out = [];
+  const show = (text) => text.slice(0, 120);
+  for (const [key, text] of Object.entries(base)) {
+    if (!(key in now)) {
+      out.push(`stored key "${key}" lost`);
+      continue;
+    }
+    if (now[key] === text) continue;
+    const was = decode(text);
+    const is = decode(now[key]);
+    if (is.bad && !was.bad) out.push(`stored key "${key}" no longer parses: ${show(now[key])}`);
+    else if (kindOf(is.value) !== kindOf(was.value)) out.push(`stored key "${key}" now holds ${kindOf(is.value)}: ${show(now[key])}`);
+    else if (key.startsWith('token:')) out.push(`stored key "${key}" overwritten`);
+    else if (key.startsWith('user:')) {
+      const u = is.value ?? {};
+      if (u.id !== was.value?.id) out.push(`stored own record is another user's (id ${JSON.stringify(u.id)})`);
+      else if (typeof u.phone !== 'string' || !u.phone || u.has_password !== true) {
+        out.push(`stored own record can no longer sign in (phone ${JSON.stringify(u.phone)?.slice(0, 20)}, has_password ${JSON.stringify(u.has_password)?.slice(0, 20)})`);
+      }
+    }
+  }
+  return out;
+}
+
+/** The failures of one visit against the healthy visit of the same route. */
+export function visitFailures(visit, healthy, healthyErrors) {
+  const out = [...visit.problems];
+  for (const e of visit.errors) if (!healthyErrors.has(e)) out.push(e);
+  if (visit.dups > (healthy?.dups ?? 0)) out.push(`a second interval of the same delay started (${visit.dups})`);
+  if (visit.running > (healthy?.running ?? 0)) out.push(`${visit.running} interval(s) still running after leaving`);
+  return out;
+}
+
+/** Routes × fault kinds: "ok" met without failure, "FAIL" met in a visit that failed, "." not met. */
+export function formatTable(rows) {
+  const cols = ['healthy', ...FAULT_KINDS, 'calls'];
+  const width = Math.max(12, ...rows.map((r) => r.label.length));
+  const head = ['route'.padEnd(width), ...cols.map((c) => c.padEnd(Math.max(c.length, 4)))].join(' ');
+  const lines = [head, '-'.repeat(head.length)];
+  for (const row of rows) {
+    const cells = cols.map((c) => {
+      const text = c === 'calls' ? String(row.calls) : row.cells[c] ?? '.';
+      return text.padEnd(Math.max(c.length, 4));
+    });
+    lines.push([row.label.padEnd(width), ...cells].join(' '));
+  }
+  return lines.join('\n');
+}
+
+/** Folds visits into table rows keyed by stack/route. */
+export function tally(rows, visits, column) {
+  for (const v of visits) {
+    const label = `${v.stack}/${v.name}`;
+    const row = rows.get(label) ?? { label, cells: {}, calls: 0 };
+    rows.set(label, row);
+    row.calls += v.calls ?? 0;
+    const failed = v.failures.length > 0;
+    const cols = column ? [column] : v.kinds.length ? v.kinds : ['healthy'];
+    for (const c of cols) {
+      if (failed) row.cells[c] = 'FAIL';
+      else if (row.cells[c] !== 'FAIL') row.cells[c] = 'ok';
+    }
+  }
+}

@@ -1,0 +1,271 @@
+// The fault walk's moves and checks: open one route, look at it, scroll it, press its
+// controls, go back, and say what went wrong.
+
+/** A press on these could lose the session or data for good; the walk leaves them alone. */
+const RISKY = /退出|注销|删除|解绑|拉黑|举报|支付|提现|清除|清空/;
+/** Parts of the window that are not the screen's own: the tab bar and the header's back arrow. */
+const CHROME = '[data-testid="main-tab-bar"],[data-testid="header-back"],a[aria-label="Go back"],[role="link"][aria-label="Go back"]';
+const EMPTY_GRACE_MS = 5_000;
+const QUIET_MS = 250;
+const SETTLE_CAP_MS = 12_000;
+const SPINNER_GRACE_MS = 10_000;
+const PRESSES = 3;
+
+/** Runs in the page before the app: opts into the walk hook and records errors and intervals. */
+export function probeScript() {
+  window.__quorlenWalk = true;
+  const w = (window.__walk = { errors: [], intervals: new Map(), visit: 0, dups: 0 });
+  const text = (v) => (v && typeof v === 'object' && 'message' in v ? String(v.message) : String(v)).slice(0, 300);
+  addEventListener('error', (e) => w.errors.push(`uncaught error: ${text(e.error ?? e.message)}`));
+  addEventListener('unhandledrejection', (e) => w.errors.push(`unhandled rejection: ${text(e.reason)}`));
+  const set = window.setInterval.bind(window);
+  const clear = window.clearInterval.bind(window);
+  window.setInterval = (fn, ms, ...rest) => {
+    const id = set(fn, ms, ...rest);
+    const delay = Number(ms) || 0;
+    // Two intervals of one delay started by one screen visit: a countdown started twice.
+    for (const other of w.intervals.values()) if (other.visit === w.visit && other.ms === delay && w.visit > 0) w.dups++;
+    w.intervals.set(id, { ms: delay, visit: w.visit });
+    return id;
+  };
+  window.clearInterval = (id) => {
+    w.intervals.delete(id);
+    return clear(id);
+  };
+}
+
+/** Watches the page's API traffic: requests in flight and the time of the last reply. */
+export function watchNetwork(page) {
+  const net = { inflight: 0, last: Date.now() };
+  const isApi = (req) => req.url().includes('/api/v3/');
+  page.on('request', (req) => isApi(req) && (net.inflight++, (net.last = Date.now())));
+  const done = (req) => {
+    if (!isApi(req)) return;
+    net.inflight = Math.max(0, net.inflight - 1);
+    net.last = Date.now();
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return net;
+}
+
+/** Waits until no API request has been in flight for a moment (at most 12 s). */
+export async function settle(page, net, quiet = QUIET_MS) {
+  const end = Date.now() + SETTLE_CAP_MS;
+  await page.waitForTimeout(60);
+  while (Date.now() < end) {
+    if (net.inflight === 0 && Date.now() - net.last >= quiet) return true;
+    await page.waitForTimeout(50);
+  }
+  return false;
+}
+
+/**
+ * What the top of the page shows outside the tab bar and the back arrow: counts of points
+ * landing on text and on pictures, whether a spinner or veil is on top, whether the screen's
+ * fallback shows.
+ */
+export function readScreen(page) {
+  return page.evaluate(
+    ({ chrome }) => {
+      const H = innerHeight;
+      const W = innerWidth;
+      const hasText = (el) =>
+        [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim()) ||
+        ((el.tagName === 'INPUT' || el.tagName === 'TEXTAREA') && (el.value || el.placeholder));
+      const isPicture = (el) =>
+        el instanceof SVGElement ||
+        ['IMG', 'CANVAS', 'IFRAME', 'VIDEO'].includes(el.tagName) ||
+        getComputedStyle(el).backgroundImage !== 'none';
+      let text = 0;
+      let pictures = 0;
+      for (let y = 4; y < H; y += 12) {
+        for (let x = 6; x < W; x += 12) {
+          const el = document.elementFromPoint(x, y);
+          if (!el || el.closest(chrome)) continue;
+          if (hasText(el)) text++;
+          else if (isPicture(el)) pictures++;
+        }
+      }
+      const onTop = (el) => {
+        const r = el.getBoundingClientRect();
+        if (r.width < 1 || r.height < 1 || r.bottom < 0 || r.top > H) return false;
+        const hit = document.elementFromPoint(Math.min(W - 1, Math.max(0, r.left + r.width / 2)), Math.min(H - 1, Math.max(0, r.top + r.height / 2)));
+        return !!hit && (el === hit || el.contains(hit));
+      };
+      const spinner = [...document.querySelectorAll('[role="progressbar"]')].some(onTop);
+      const fallback = [...document.querySelectorAll('[data-testid="screen-error"]')].some(onTop);
+      return { text, pictures, spinner, fallback };
+    },
+    { chrome: CHROME },
+  );
+}
+
+/** Controls of the screen on top, in page order: pressable things in the content band. */
+function findControls(page) {
+  return page.evaluate(
+    ({ chrome, risky }) => {
+      const H = innerHeight;
+      const deny = new RegExp(risky);
+      const all = [...document.querySelectorAll('[role="button"],[role="link"],[role="checkbox"],[role="switch"],[tabindex="0"]')];
+      const out = [];
+      for (const el of all) {
+        if (el.matches('input,textarea') || el.closest(chrome)) continue;
+        if (all.some((other) => other !== el && el.contains(other))) continue;
+        const r = el.getBoundingClientRect();
+        const x = r.left + r.width / 2;
+        const y = r.top + r.height / 2;
+        if (r.width < 4 || r.height < 4 || y < 0 || y > H) continue;
+        const hit = document.elementFromPoint(x, y);
+        if (!hit || !(hit === el || el.contains(hit))) continue;
+        const label = (el.getAttribute('aria-label') || el.innerText || '').trim().slice(0, 30);
+        if (deny.test(label)) continue;
+        out.push({ x, y, label });
+      }
+      return out;
+    },
+    { chrome: CHROME, risky: RISKY.source },
+  );
+}
+
+const hook = (page, method, ...args) => page.evaluate(([m, a]) => window.__quorlenRoutes[m](...a), [method, args]);
+
+export const registeredRoutes = (page) => hook(page, 'routes');
+export const currentRoute = (page) => hook(page, 'current');
+
+async function waitForRoute(page, name, timeout = 5_000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const cur = await currentRoute(page);
+    if (cur.name === name) return cur;
+    if (Date.now() > end) return cur;
+    await page.waitForTimeout(50);
+  }
+}
+
+/** Waits for a spinner or veil to come down; true when one is still up 10 s after the last reply. */
+async function spinnerStuck(page, net) {
+  for (;;) {
+    const { spinner } = await readScreen(page);
+    if (!spinner) return false;
+    if (net.inflight === 0 && Date.now() - net.last >= SPINNER_GRACE_MS) return true;
+    await page.waitForTimeout(200);
+  }
+}
+
+/** Starts one route's visit in the page's probes; answers the count of errors so far. */
+const beginVisit = (page) =>
+  page.evaluate(() => {
+    const w = window.__walk;
+    w.visit++;
+    w.dups = 0;
+    return w.errors.length;
+  });
+
+const endVisit = (page, since) =>
+  page.evaluate((from) => {
+    const w = window.__walk;
+    const visit = w.visit;
+    const running = [...w.intervals.values()].filter((i) => i.visit === visit).length;
+    // Later starts belong to no visit until the next one begins.
+    w.visit = -visit;
+    return { errors: w.errors.slice(from), dups: w.dups, running };
+  }, since);
+
+/**
+ * One visit: open `name` with `params` from the foot of its stack, check what shows, scroll,
+ * press up to three controls (which ones turns with `turn`), go back. Answers what was seen.
+ */
+export async function visitRoute(page, net, { stack, name, params, base, turn = 0, light = false, ready }) {
+  const problems = [];
+  const seen = new Set();
+  // A screen's code may still be loading: empty counts only once it stays empty a while.
+  const look = async (when) => {
+    const end = Date.now() + EMPTY_GRACE_MS;
+    for (;;) {
+      const s = await readScreen(page);
+      if (s.fallback) return void seen.add(`error fallback shown ${when}`);
+      if (s.text > 0 || s.pictures > 0) return;
+      if (Date.now() > end) return void seen.add(`empty screen ${when}`);
+      await page.waitForTimeout(150);
+    }
+  };
+
+  if (base) {
+    await hook(page, 'navigate', base);
+    await waitForRoute(page, base === 'Tabs' ? 'Home' : base, 3_000);
+  }
+  await hook(page, 'clearOverlays');
+  await settle(page, net);
+  await ready?.();
+  const since = await beginVisit(page);
+
+  await hook(page, 'navigate', name, params);
+  const cur = await waitForRoute(page, name);
+  if (cur.name !== name) seen.add(`did not open (on ${cur.stack}/${cur.name})`);
+  await settle(page, net);
+  await look('after opening');
+
+  // Scroll whatever scrolls, then back up.
+  if (!light) {
+    await page.mouse.move(195, 420);
+    await page.mouse.wheel(0, 2400);
+    await page.waitForTimeout(120);
+    await page.mouse.wheel(0, -2400);
+  }
+
+  const controls = light ? [] : await findControls(page);
+  const picks = [];
+  for (let i = 0; i < Math.min(PRESSES, controls.length); i++) picks.push(controls[(turn + i * 5) % controls.length]);
+  for (const control of picks) {
+    await page.mouse.click(control.x, control.y);
+    await page.waitForTimeout(150);
+    await settle(page, net);
+    await look(`after pressing "${control.label}"`);
+    if (await spinnerStuck(page, net)) seen.add(`spinner or veil still up 10 s after the last reply (after "${control.label}")`);
+    await hook(page, 'clearOverlays');
+    const now = await currentRoute(page);
+    if (now.name !== name) {
+      await hook(page, 'navigate', name, params);
+      await waitForRoute(page, name, 3_000);
+      await settle(page, net);
+    }
+  }
+  if (await spinnerStuck(page, net)) seen.add('spinner or veil still up 10 s after the last reply');
+
+  // Back the way a student goes: the header's arrow, else the stack's back.
+  const back = page.getByTestId('header-back').or(page.getByRole('link', { name: 'Go back' }));
+  const arrows = await back.count();
+  let pressed = false;
+  for (let i = arrows - 1; i >= 0 && !pressed; i--) {
+    const arrow = back.nth(i);
+    if (await arrow.isVisible().catch(() => false)) {
+      pressed = await arrow.click({ timeout: 1_000 }).then(() => true, () => false);
+    }
+  }
+  if (!pressed) await hook(page, 'goBack');
+  await settle(page, net);
+  await hook(page, 'clearOverlays');
+  const end = await endVisit(page, since);
+  problems.push(...seen);
+  return { stack, name, errors: [...new Set(end.errors)], dups: end.dups, running: end.running, problems };
+}
+
+/** Start-up as a visit: reload (under whatever faults are on) and look at what opens. */
+export async function visitStartUp(page, net) {
+  const problems = [];
+  await page.reload();
+  const tabs = await page
+    .getByTestId('home-screen')
+    .waitFor({ state: 'visible', timeout: 30_000 })
+    .then(() => true, () => false);
+  if (!tabs) problems.push('the stored session did not open the tabs');
+  await page.waitForFunction(() => !!window.__quorlenRoutes && !!window.__walk, null, { timeout: 10_000 }).catch(() => {});
+  await settle(page, net);
+  const s = await readScreen(page);
+  if (s.fallback) problems.push('error fallback shown after start-up');
+  else if (s.text === 0 && s.pictures === 0) problems.push('empty screen after start-up');
+  if (await spinnerStuck(page, net)) problems.push('spinner or veil still up 10 s after the last reply');
+  const errors = await page.evaluate(() => window.__walk?.errors ?? []);
+  return { stack: 'App', name: '(start-up)', errors: [...new Set(errors)], dups: 0, running: 0, problems };
+}
