@@ -1,8 +1,8 @@
-import type { RouteEntry } from '@/core/navigation/routeTable';
+import { lazyScreen, type RouteEntry } from '@/core/navigation/routeTable';
 
-/**
- * This feature's screens in the main stack. Each screen loads on demand:
- * `{ name: 'X', component: lazyScreen(() => import('./screens/XScreen'), 'XScreen'), options: xOptions }`,
- * with its options kept outside the screen module so the table stays light.
- */
-export const momentsRoutes: RouteEntry[] = [];
+import { momentDetailOptions } from './options';
+
+/** This feature's screens of the main stack, each loaded on first use. */
+export const momentsRoutes: RouteEntry[] = [
+  { name: 'MomentDetail', component: lazyScreen(() => import('./screens/MomentDetailScreen'), 'MomentDetailScreen'), options: momentDetailOptions },
+];

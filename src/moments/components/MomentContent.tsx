@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { memo, useCallback, useMemo, useState } from 'react';
+import React, { Suspense, lazy, memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { NavigationService } from '@/core/navigation/NavigationService';
@@ -8,7 +8,9 @@ import { Width, detailStringToAt } from '@/core/utils';
 
 import type { DisplayMoment, ImageInfo, PollOption } from '../types';
 import { ArrowIcon, VoteMark } from './icons';
-import { ImageViewerModal } from './ImageViewerModal';
+
+// The viewer and its gesture code load the first time a picture is opened.
+const ImageViewerModal = lazy(() => import('./ImageViewerModal').then((m) => ({ default: m.ImageViewerModal })));
 
 export type ContentFrom = 'momentList' | 'profile' | 'detail';
 
@@ -255,7 +257,11 @@ function ImageGrid({ item }: { item: DisplayMoment }) {
   return (
     <>
       {layout ? grid : <View style={{ marginTop: 20 }}>{grid}</View>}
-      <ImageViewerModal images={urls} showModal={viewer.open} fromIndex={viewer.fromIndex} cancel={close} />
+      {viewer.open ? (
+        <Suspense fallback={null}>
+          <ImageViewerModal images={urls} showModal fromIndex={viewer.fromIndex} cancel={close} />
+        </Suspense>
+      ) : null}
     </>
   );
 }

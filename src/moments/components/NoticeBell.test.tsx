@@ -1,16 +1,17 @@
+import { configureStore } from '@reduxjs/toolkit';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { act } from 'react';
 import { Provider } from 'react-redux';
 
 import { NavigationService } from '@/core/navigation/NavigationService';
-import { badgeUpdate, store } from '@/core/store';
-import { appStore } from '@/app/store';
+import { badgeUpdate, badgesReducer } from '@/core/store';
 
 import { NoticeBell } from './NoticeBell';
 
 const KEY = 'moments_new_notifications_badge';
+const store = configureStore({ reducer: { Badges: badgesReducer } });
 const setBadge = (value: unknown) => act(() => void store.dispatch(badgeUpdate({ badges: { [KEY]: value as never } })));
-const renderBell = () => render(<Provider store={appStore}><NoticeBell /></Provider>);
+const renderBell = () => render(<Provider store={store}><NoticeBell /></Provider>);
 
 describe('NoticeBell', () => {
   test.each<[string, unknown, string | null]>([

@@ -1,0 +1,118 @@
+// The campus feed: pages, likes, votes, menus, the comment road and its failures.
+import assert from 'node:assert/strict';
+import { eventually, test } from './harness.mjs';
+import { demoUser, seedSession } from './session.mjs';
+
+const DEMO_TOKEN = 'demo-token-1';
+
+async function openFeed(page, dev) {
+  await seedSession(page, await demoUser(dev, DEMO_TOKEN), DEMO_TOKEN);
+  await page.goto('/');
+  await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByTestId('tab-Moments').click();
+  await page.getByTestId('moment-card-3026').waitFor({ state: 'visible', timeout: 20_000 });
+}
+
+const card = (page, id) => page.getByTestId(`moment-card-${id}`);
+const feedRequests = (dev) => dev.requests({ method: 'GET', path: 'sns/posts' });
+const scrollFeedToEnd = (page) =>
+  page.getByTestId('moments-list').evaluate((el) => {
+    const scroller = [el, ...el.querySelectorAll('*')].find((n) => n.scrollHeight > n.clientHeight + 10 && getComputedStyle(n).overflowY !== 'visible');
+    if (scroller) scroller.scrollTop = scroller.scrollHeight;
+  });
+
+test('the feed asks page 0 of 20, then page 1 of 10 without page 0’s posts, and ends', async ({ page, dev }) => {
+  await openFeed(page, dev);
+  await page.screenshot({ path: 'e2e/artifacts/moments--feed.png' });
+  const first = (await feedRequests(dev))[0];
+  assert.deepEqual({ page: first.query.page, per_page: first.query.per_page, ids: first.query.sns_post_ids }, { page: '0', per_page: '20', ids: '[]' });
+  await eventually(async () => {
+    await scrollFeedToEnd(page);
+    return (await feedRequests(dev)).length >= 2;
+  }, { message: 'page 1 was never asked' });
+  const second = (await feedRequests(dev))[1];
+  assert.equal(second.query.page, '1');
+  assert.equal(second.query.per_page, '10');
+  const ids = JSON.parse(second.query.sns_post_ids);
+  assert.equal(ids.length, 20);
+  assert.equal(ids[0], 3026);
+  await eventually(async () => {
+    await scrollFeedToEnd(page);
+    return page.getByText('没有更多数据了').isVisible();
+  }, { message: 'no end line' });
+  await page.waitForTimeout(500);
+  assert.equal((await feedRequests(dev)).length, 2, 'a page was asked after the last one');
+});
+
+test('a like counts once; a vote shows floored percentages', async ({ page, dev }) => {
+  await openFeed(page, dev);
+  const poll = card(page, 3025);
+  await poll.getByTestId('moment-like').click();
+  await eventually(() => poll.getByTestId('moment-like-count').innerText().then((t) => t === '1'), { message: 'the like did not count' });
+  await poll.getByTestId('moment-like').click();
+  await page.waitForTimeout(300);
+  assert.equal((await dev.requests({ method: 'POST', path: 'sns/posts/3025/likes' })).length, 1, 'a second like was sent');
+  assert.equal(page.url().endsWith('/'), true);
+
+  await poll.getByTestId('poll-option-1').click();
+  await page.getByText('投票成功').waitFor({ state: 'visible' });
+  await eventually(() => poll.getByTestId('poll-count-1').innerText().then((t) => t === '2票'));
+  const widths = await Promise.all([0, 1, 2].map((i) => poll.getByTestId(`poll-bar-${i}`).evaluate((el) => el.style.width)));
+  assert.deepEqual(widths, ['25%', '50%', '25%']);
+  await poll.getByTestId('poll-option-1').click();
+  await page.waitForTimeout(300);
+  assert.equal((await dev.requests({ method: 'PUT', path: 'sns/posts/3025' })).length, 1, 'a chosen option voted again');
+  assert.equal(await page.getByTestId('moment-detail').count(), 0, 'a tap on an option opened the detail');
+  await page.screenshot({ path: 'e2e/artifacts/moments--voted.png' });
+});
+
+test('"对此贴不感兴趣" with "其他" and "举报" remove the card; the own post offers "删除"', async ({ page, dev }) => {
+  await openFeed(page, dev);
+  await card(page, 3026).getByTestId('moment-more').click();
+  await page.getByText('删除', { exact: true }).waitFor({ state: 'visible' });
+  assert.equal(await page.getByText('举报', { exact: true }).count(), 0);
+  await page.mouse.click(195, 100);
+
+  await card(page, 3025).getByTestId('moment-more').click();
+  await page.getByText('对此贴不感兴趣').click();
+  await page.getByText('其他', { exact: true }).click();
+  await card(page, 3025).waitFor({ state: 'detached' });
+  const hide = await dev.requests({ method: 'POST', path: 'sns/hidden-posts' });
+  assert.deepEqual(hide.map((r) => r.body), [{ reason: 'not_interest', sns_post_id: 3025 }]);
+
+  await card(page, 3024).getByTestId('moment-more').click();
+  await page.getByText('举报', { exact: true }).click();
+  await page.getByText('确认举报该条动态吗？').waitFor({ state: 'visible' });
+  await page.getByText('确认', { exact: true }).click();
+  await page.getByText('举报成功').waitFor({ state: 'visible' });
+  await card(page, 3024).waitFor({ state: 'detached' });
+});
+
+test('a refused action tells why and leaves the card; a failed first page can be pulled again', async ({ page, dev }) => {
+  await dev.fail({ method: 'GET', path: 'sns/posts', status: 500 });
+  await seedSession(page, await demoUser(dev, DEMO_TOKEN), DEMO_TOKEN);
+  await page.goto('/');
+  await page.getByTestId('tab-Moments').click();
+  await eventually(() => page.getByTestId('moments-loading').count().then((n) => n === 0), { message: 'the spinner stays after a failed page' });
+  assert.equal(await page.getByTestId('moment-card-3026').count(), 0);
+  await page.reload();
+  await page.getByTestId('tab-Moments').click();
+  await card(page, 3026).waitFor({ state: 'visible', timeout: 20_000 });
+
+  await dev.fail({ method: 'POST', path: 'sns/posts/3023/likes', retcode: 5000, msg: '操作太频繁' });
+  await card(page, 3023).getByTestId('moment-like').click();
+  await page.getByText('操作太频繁').waitFor({ state: 'visible' });
+  assert.equal(await card(page, 3023).getByTestId('moment-like-count').innerText(), '0');
+});
+
+test('with page 0 held, a reload shows the stored page under the spinner', async ({ page, dev }) => {
+  await openFeed(page, dev);
+  await dev.hold({ method: 'GET', path: 'sns/posts' });
+  await page.reload();
+  await page.getByTestId('tab-Moments').click();
+  await page.getByTestId('moments-loading').waitFor({ state: 'visible' });
+  await card(page, 3026).waitFor({ state: 'visible' });
+  await page.screenshot({ path: 'e2e/artifacts/moments--stored-page.png' });
+  await dev.release({ path: 'sns/posts' });
+  await page.getByTestId('moments-loading').waitFor({ state: 'detached' });
+});
