@@ -1,8 +1,13 @@
-import type { RouteEntry } from '@/core/navigation/routeTable';
+import { lazyScreen, type RouteEntry } from '@/core/navigation/routeTable';
 
-/**
- * This feature's screens in the main stack. Each screen loads on demand:
- * `{ name: 'X', component: lazyScreen(() => import('./screens/XScreen'), 'XScreen'), options: xOptions }`,
- * with its options kept outside the screen module so the table stays light.
- */
-export const friendsRoutes: RouteEntry[] = [];
+import { userLikesOptions, visitorDetailsOptions } from './options';
+
+/** This feature's screens of the main stack, each loaded on first use. */
+export const friendsRoutes: RouteEntry[] = [
+  { name: 'UserLikes', component: lazyScreen(() => import('./screens/UserLikesScreen'), 'UserLikesScreen'), options: userLikesOptions },
+  {
+    name: 'VisitorDetails',
+    component: lazyScreen(() => import('./screens/VisitorDetailsScreen'), 'VisitorDetailsScreen'),
+    options: visitorDetailsOptions,
+  },
+];

@@ -1,8 +1,14 @@
-import type { RouteEntry } from '@/core/navigation/routeTable';
+import { lazyScreen, type RouteEntry } from '@/core/navigation/routeTable';
 
-/**
- * This feature's screens in the main stack. Each screen loads on demand:
- * `{ name: 'X', component: lazyScreen(() => import('./screens/XScreen'), 'XScreen'), options: xOptions }`,
- * with its options kept outside the screen module so the table stays light.
- */
-export const profileRoutes: RouteEntry[] = [];
+import { userHomePageId, userHomePageOptions, userOptions } from './options';
+
+/** This feature's screens of the main stack, each loaded on first use. */
+export const profileRoutes: RouteEntry[] = [
+  { name: 'User', component: lazyScreen(() => import('./screens/UserScreen'), 'UserScreen'), options: userOptions },
+  {
+    name: 'UserHomePage',
+    component: lazyScreen(() => import('./screens/UserHomePageScreen'), 'UserHomePageScreen'),
+    options: userHomePageOptions,
+    getId: userHomePageId,
+  },
+];
