@@ -4,6 +4,7 @@ import { StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { PaymentSheet } from '@/betgroups';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { OverlayHost } from '@/core/overlay';
 
@@ -22,6 +23,7 @@ export function AppRoot() {
         <Provider store={store}>
           <OverlayHost>
             <StatusBar backgroundColor="#fff" barStyle="dark-content" />
+            <PaymentSheet />
             <NavigationContainer ref={navigationRef} onReady={onReady}>
               <AppNavigator />
             </NavigationContainer>

@@ -1,8 +1,23 @@
-import type { RouteEntry } from '@/core/navigation/routeTable';
+import { lazyScreen, type RouteEntry } from '@/core/navigation/routeTable';
 
-/**
- * This feature's screens in the main stack. Each screen loads on demand:
- * `{ name: 'X', component: lazyScreen(() => import('./screens/XScreen'), 'XScreen'), options: xOptions }`,
- * with its options kept outside the screen module so the table stays light.
- */
-export const betgroupsRoutes: RouteEntry[] = [];
+import { joinBetGroupOptions, walletDetailsOptions, walletOptions, withdrawProcessOptions } from './options';
+
+/** This feature's screens in the main stack, each loaded on demand. */
+export const betgroupsRoutes: RouteEntry[] = [
+  {
+    name: 'JoinBetGroup',
+    component: lazyScreen(() => import('./screens/JoinBetGroupScreen'), 'JoinBetGroupScreen'),
+    options: joinBetGroupOptions,
+  },
+  { name: 'Wallet', component: lazyScreen(() => import('./screens/WalletScreen'), 'WalletScreen'), options: walletOptions },
+  {
+    name: 'WalletDetails',
+    component: lazyScreen(() => import('./screens/WalletDetailsScreen'), 'WalletDetailsScreen'),
+    options: walletDetailsOptions,
+  },
+  {
+    name: 'WithdrawProcess',
+    component: lazyScreen(() => import('./screens/WithdrawProcessScreen'), 'WithdrawProcessScreen'),
+    options: withdrawProcessOptions,
+  },
+];

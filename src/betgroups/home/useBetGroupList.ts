@@ -1,0 +1,140 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { AppEvents, type AppEventName } from '@/core/events';
+import { $http, lastPageOf, toEnvelope, type PagedList } from '@/core/http';
+import { Storage, StorageKeys } from '@/core/storage';
+
+import { formatGroupsData } from '../service';
+import type { BetGroupDetail } from '../types';
+
+export type BetGroupListKind = 'recommend' | 'mine';
+
+export interface BetGroupListState {
+  list: BetGroupDetail[];
+  currentPage: number;
+  lastPage: number;
+  loading: boolean;
+  refreshing: boolean;
+}
+
+export interface BetGroupListControls extends BetGroupListState {
+  reload(): void;
+  loadMore(): void;
+}
+
+interface Page {
+  rows: BetGroupDetail[];
+  lastPage: number;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** One list page of `filter`, or null when the reply carries no paged data. */
+async function fetchPage(filter: string, page?: number): Promise<Page | null> {
+  const reply = toEnvelope<{ data?: unknown; last_page?: unknown }>(
+    (await $http.get(`bet-groups?filter=${filter}`, page === undefined ? undefined : { params: { page } })).data,
+  );
+  const data = reply.data;
+  if (!isRecord(data) || !Array.isArray(data.data)) return null;
+  return { rows: formatGroupsData(data.data), lastPage: lastPageOf(data as Pick<PagedList<unknown>, 'last_page'>) };
+}
+
+/** The recommend list's page: ended rows, led on page 1 by the recommended rows (then cached). */
+async function recommendPage(page: number): Promise<Page | null> {
+  const ended = await fetchPage('ended', page);
+  if (!ended) return null;
+  if (page !== 1) return ended;
+  const recommended = await fetchPage('recommend');
+  if (!recommended) return null;
+  const rows = [...recommended.rows, ...ended.rows];
+  void Storage.set(StorageKeys.BETGROUP_RECOMMEND, rows);
+  return { rows, lastPage: ended.lastPage };
+}
+
+const REFRESH_EVENT: Record<BetGroupListKind, AppEventName> = {
+  recommend: 'REFRESH_BETGROUPS_RECOMMEND',
+  mine: 'REFRESH_BETGROUPS_MINE',
+};
+
+function cachedRecommend(): BetGroupDetail[] | null {
+  const stored = Storage.get<unknown>(StorageKeys.BETGROUP_RECOMMEND);
+  return Array.isArray(stored) ? formatGroupsData(stored) : null;
+}
+
+// Loading from the first draw, so an empty list does not flash its empty view before the first load.
+const START: BetGroupListState = { list: [], currentPage: 1, lastPage: 1, loading: true, refreshing: false };
+
+/**
+ * The page machine of a Home bet-group list. Loads run one at a time; a reload drops the
+ * replies of every load started before it. A failed load ends the indicators and keeps the
+ * rows and page counters.
+ */
+export function useBetGroupList(kind: BetGroupListKind): BetGroupListControls {
+  const [cached] = useState(() => (kind === 'recommend' ? cachedRecommend() : null));
+  const [state, setState] = useState<BetGroupListState>(() => (cached ? { ...START, list: cached } : START));
+  const ref = useRef(state);
+  // Rows a fresh first page replaces instead of following (the cached copy).
+  const provisional = useRef(cached !== null);
+  const generation = useRef(0);
+  const mounted = useRef(true);
+
+  const apply = useCallback((next: BetGroupListState) => {
+    ref.current = next;
+    if (mounted.current) setState(next);
+  }, []);
+
+  const load = useCallback(
+    async (mode: 'next' | 'first' | 'reload' = 'next') => {
+      const s = ref.current;
+      // Next pages wait for any load, a reload included, and stop after the last page.
+      if (mode === 'next' && (s.loading || s.refreshing || s.currentPage > s.lastPage)) return;
+      const replace = mode === 'reload';
+      const remembered = provisional.current ? [] : s.list;
+      // A reload asks page 1; the counters change only when its reply arrives.
+      const page = replace ? 1 : s.currentPage;
+      if (replace) generation.current += 1;
+      const gen = generation.current;
+      apply({ ...s, loading: true, refreshing: replace || s.refreshing });
+      let result: Page | null = null;
+      try {
+        result = kind === 'mine' ? await fetchPage('mine', page) : await recommendPage(page);
+      } catch {
+        result = null;
+      }
+      if (gen !== generation.current) return;
+      const now = ref.current;
+      if (!result) {
+        apply({ ...now, loading: false, refreshing: false });
+        return;
+      }
+      provisional.current = false;
+      apply({
+        list: replace ? result.rows : [...remembered, ...result.rows],
+        currentPage: page + 1,
+        lastPage: result.lastPage,
+        loading: false,
+        refreshing: false,
+      });
+    },
+    [apply, kind],
+  );
+
+  const reload = useCallback(() => void load('reload'), [load]);
+
+  const loadMore = useCallback(() => void load('next'), [load]);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (provisional.current) void load('first');
+    else reload();
+    const stop = AppEvents.listen(REFRESH_EVENT[kind], reload);
+    return () => {
+      mounted.current = false;
+      stop();
+    };
+  }, [kind, load, reload]);
+
+  return { ...state, reload, loadMore };
+}
