@@ -116,3 +116,91 @@ test('with page 0 held, a reload shows the stored page under the spinner', async
   await dev.release({ path: 'sns/posts' });
   await page.getByTestId('moments-loading').waitFor({ state: 'detached' });
 });
+
+test('the comment road: the comment control opens "动态详情" at "评论", Enter adds the row, back shows +1', async ({ page, dev }) => {
+  await openFeed(page, dev);
+  const post = card(page, 3022);
+  await post.scrollIntoViewIfNeeded();
+  assert.equal(await post.getByTestId('moment-comment-count').innerText(), '23');
+  await post.getByTestId('moment-comment').click();
+  await page.getByTestId('moment-detail').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByText('动态详情').first().waitFor({ state: 'visible' });
+  await eventually(() => page.getByText('评论', { exact: true }).first().isVisible(), { message: 'the comments are not in view' });
+  await eventually(() => page.getByTestId('comment-input').evaluate((el) => document.activeElement === el), { message: 'the field is not focused' });
+  await page.screenshot({ path: 'e2e/artifacts/moments--detail-comments.png' });
+
+  await page.keyboard.type('我也想一起复习');
+  await page.keyboard.press('Enter');
+  await page.getByText('我也想一起复习').waitFor({ state: 'visible' });
+  const sent = await dev.requests({ method: 'POST', path: 'sns/posts/3022/comments' });
+  assert.deepEqual(sent.map((r) => r.body), [{ content: '我也想一起复习' }]);
+  assert.equal(await page.getByTestId('comment-input').inputValue(), '');
+  await page.getByTestId('detail-comment-count').waitFor({ state: 'visible' });
+  assert.equal(await page.getByTestId('detail-comment-count').innerText(), '24');
+
+  await page.getByTestId('header-back').last().click();
+  await card(page, 3022).waitFor({ state: 'visible' });
+  await eventually(() => card(page, 3022).getByTestId('moment-comment-count').innerText().then((t) => t === '24'), { message: 'the card did not count the comment' });
+});
+
+test('replies: "共3条回复 展开", a reply to a reply reads "A回复B：…" and goes under the top comment', async ({ page, dev }) => {
+  await dev.control('POST', 'settings', { patch: { sns_comment_pre_review: 1 } });
+  await openFeed(page, dev);
+  await card(page, 3022).scrollIntoViewIfNeeded();
+  await card(page, 3022).getByTestId('moment-nickname').click();
+  await page.getByTestId('moment-detail').waitFor({ state: 'visible', timeout: 20_000 });
+  const first = page.getByTestId('comment-7001');
+  await first.getByText('共3条回复').waitFor({ state: 'visible' });
+  assert.equal(await first.getByTestId('reply-line-7004').count(), 0, 'the third reply shows while folded');
+  await first.getByTestId('comment-fold-7001').click();
+  await first.getByTestId('reply-line-7004').waitFor({ state: 'visible' });
+  assert.equal(await first.getByTestId('reply-line-7004').innerText(), '周一航回复林小满：欢迎欢迎');
+  await page.screenshot({ path: 'e2e/artifacts/moments--replies.png' });
+
+  // Answer the reply of 王可 (7002): it goes under comment 7001 and names 王可.
+  await first.getByTestId('reply-line-7002').click();
+  await page.getByText('回复', { exact: true }).click();
+  await page.getByTestId('reply-input').waitFor({ state: 'visible' });
+  assert.equal(await page.getByTestId('reply-input').getAttribute('placeholder'), '回复王可');
+  await page.getByTestId('reply-input').fill('好呀');
+  await page.getByTestId('reply-input').press('Enter');
+  await page.getByText('温馨提示').waitFor({ state: 'visible' });
+  const [reply] = await dev.requests({ method: 'POST', path: 'sns/posts/3022/comments' });
+  assert.deepEqual(reply.body, { content: '好呀', sns_comment_id: 7001, to_user_id: 1004 });
+  await eventually(() => first.getByText('林小满回复王可：好呀').isVisible(), { message: 'the reply line is missing' });
+  await page.getByText('知道了').click();
+  await page.getByTestId('comment-input').waitFor({ state: 'visible' });
+});
+
+test('a refused comment keeps its text; a removed post shows "该动态已被删除~"; "添加" becomes "已申请"', async ({ page, dev }) => {
+  await openFeed(page, dev);
+  await card(page, 3023).scrollIntoViewIfNeeded();
+  await card(page, 3023).getByTestId('moment-nickname').click();
+  await page.getByTestId('moment-detail').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByTestId('moment-add').click();
+  await page.getByText('确定要发送同学申请吗？').waitFor({ state: 'visible' });
+  await page.getByText('确定', { exact: true }).click();
+  await page.getByText('已成功发送申请').waitFor({ state: 'visible' });
+  await page.getByTestId('moment-invited').waitFor({ state: 'visible' });
+  const [request] = await dev.requests({ method: 'POST', path: 'friend-requests' });
+  assert.equal(request.body.to_user_id, 1004);
+  assert.equal(request.body.from_user_id, 1001);
+  assert.ok(Math.abs(request.body.created_at - Date.now() / 1000) < 60);
+
+  await dev.fail({ method: 'POST', path: 'sns/posts/3023/comments', retcode: 5000, msg: '评论功能维护中' });
+  await page.getByTestId('comment-input').fill('留一句');
+  await page.getByTestId('comment-input').press('Enter');
+  await page.getByText('评论功能维护中').waitFor({ state: 'visible' });
+  assert.equal(await page.getByTestId('comment-input').inputValue(), '留一句');
+  await page.getByTestId('no-comments').waitFor({ state: 'visible' });
+
+  await dev.control('POST', 'reset', {});
+  await page.getByTestId('header-back').last().click();
+  await card(page, 3026).waitFor({ state: 'visible' });
+  await dev.api('DELETE', 'sns/posts/3026', { token: DEMO_TOKEN });
+  await card(page, 3026).getByTestId('moment-nickname').click();
+  await page.getByText('该动态已被删除~').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByTestId('moment-detail-menu').click();
+  await page.waitForTimeout(300);
+  assert.equal(await page.getByText('删除', { exact: true }).count(), 0, 'the menu opened over a removed post');
+});

@@ -3,6 +3,8 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { HeaderBackIcon } from '@/core/navigation/HeaderBackIcon';
+
 import { MenuIcon } from './components/icons';
 import type { MomentDetailParams } from './types';
 
@@ -27,6 +29,7 @@ function DetailMenuButton({ handle }: { handle?: () => void }) {
 export const momentDetailOptions = ({ route }: { route: RouteProp<ParamListBase, string> }): NativeStackNavigationOptions => ({
   title: '动态详情',
   headerTitleAlign: 'center',
+  headerLeft: () => <HeaderBackIcon />,
   headerRight: () => <DetailMenuButton handle={(route.params as MomentDetailParams | undefined)?.handle} />,
 });
 

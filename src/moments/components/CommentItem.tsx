@@ -199,7 +199,7 @@ CommentItemView.displayName = 'CommentItem';
 export const CommentItem = memo(CommentItemView);
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingTop: 25, paddingBottom: 15, paddingHorizontal: 15, backgroundColor: '#fff' },
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingTop: 25, paddingBottom: 15, paddingHorizontal: 15, backgroundColor: '#fff' },
   column: { flex: 1, marginLeft: 10 },
   head: { height: 36, flexDirection: 'row', alignItems: 'center' },
   who: { flex: 1 },
