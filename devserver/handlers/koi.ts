@@ -384,6 +384,7 @@ function registerApi(router: Router, { db, auth }: HandlerContext): void {
     me.total_points += bubble.amount;
     me.water_in_bottle += bubble.amount;
     addRecord(db, me.id, '收集时间颗粒', bubble.amount);
+    if (!state.bubbles.some((b) => b.user_id === me.id)) db.badgesOf(me.id).time_bottle_badge = { show: false, count: 0 };
     res.json(ok({ data: { id: bubble.id, amount: bubble.amount, is_collected: true } }));
   });
 
@@ -475,7 +476,7 @@ function koiVisitors(db: Db) {
   };
 }
 
-/** POST /__devserver/koi {user_id?, adopted?, status?, power?, learning?, tour?, bubbles?, postcard?, visits?}. */
+/** POST /__devserver/koi {user_id?, adopted?, total_points?, status?, power?, learning?, tour?, bubbles?, postcard?, visits?}. */
 export function setKoi(db: Db, input: Record<string, unknown>): Record<string, unknown> | string {
   const userId = input.user_id === undefined ? DEMO.userId : Number(input.user_id);
   const user = db.user(userId);
@@ -491,6 +492,7 @@ export function setKoi(db: Db, input: Record<string, unknown>): Record<string, u
     adopt(db, user);
     pet = state.pets.get(userId)!;
   }
+  if (input.total_points !== undefined) user.total_points = Number(input.total_points) || 0;
   if (input.status !== undefined) pet.status = Number(input.status);
   if (input.power !== undefined) pet.power = Number(input.power);
   if (input.learning !== undefined) pet.learning = typeof input.learning === 'string' ? input.learning : null;

@@ -5,10 +5,11 @@ import { fileURLToPath } from 'node:url';
 
 const OUT = path.dirname(fileURLToPath(import.meta.url));
 
-function save(name, w, h, body) {
+function save(name, w, h, body, stretch = false) {
   const file = path.join(OUT, name);
   mkdirSync(path.dirname(file), { recursive: true });
-  writeFileSync(file, `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>\n`);
+  const aspect = stretch ? ' preserveAspectRatio="none"' : '';
+  writeFileSync(file, `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"${aspect}>${body}</svg>\n`);
 }
 
 const sway = (dur, a) =>
@@ -49,7 +50,7 @@ save('koi_injecting.svg', 180, 120, koi({ eyes: 'closed', swayDur: 6, swayDeg: 1
 
 save('hunger.svg', 40, 40, '<circle cx="20" cy="20" r="18" fill="#fff" stroke="#F25C54" stroke-width="3"/><path d="M12 14 v8 M16 14 v8 M14 22 v8 M26 12 q-4 8 0 12 v6" stroke="#F25C54" stroke-width="2.5" fill="none" stroke-linecap="round"/>');
 save('tip_board.svg', 200, 150, '<rect x="94" y="80" width="12" height="70" fill="#8B5A2B"/><rect x="8" y="8" width="184" height="86" rx="12" fill="#C9874A"/><rect x="16" y="16" width="168" height="70" rx="8" fill="#F3D7A6"/><circle cx="24" cy="24" r="3" fill="#8B5A2B"/><circle cx="176" cy="24" r="3" fill="#8B5A2B"/>');
-save('river.svg', 375, 320, '<defs><linearGradient id="w" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#9FE0F2"/><stop offset="1" stop-color="#4FB3D9"/></linearGradient></defs><path d="M0 40 Q90 0 190 30 T375 24 V320 H0 Z" fill="url(#w)"/><path d="M30 120 q30 -10 60 0 M200 180 q30 -10 60 0 M90 250 q30 -10 60 0 M260 90 q24 -8 48 0" stroke="#fff" stroke-width="3" opacity="0.6" fill="none" stroke-linecap="round"/>');
+save('river.svg', 375, 320, '<defs><linearGradient id="w" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#9FE0F2"/><stop offset="1" stop-color="#4FB3D9"/></linearGradient></defs><path d="M0 40 Q90 0 190 30 T375 24 V320 H0 Z" fill="url(#w)"/><path d="M30 120 q30 -10 60 0 M200 180 q30 -10 60 0 M90 250 q30 -10 60 0 M260 90 q24 -8 48 0" stroke="#fff" stroke-width="3" opacity="0.6" fill="none" stroke-linecap="round"/>', true);
 save('duckweed.svg', 120, 60, '<ellipse cx="30" cy="30" rx="26" ry="14" fill="#6BBF59"/><ellipse cx="78" cy="22" rx="18" ry="10" fill="#7DCB6A"/><ellipse cx="94" cy="44" rx="14" ry="8" fill="#5AAE4A"/><path d="M30 30 L52 26" stroke="#4a9a3b" stroke-width="2"/>');
 
 const roundButton = (label, color, glyph) =>
