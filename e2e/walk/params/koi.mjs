@@ -1,0 +1,10 @@
+// The koi routes: the demo user 1001 owns a koi with bubbles; classmate 1002 owns a hungry koi
+// whose bubbles 511 and 512 the demo user may steal from.
+export default {
+  Koi: undefined,
+  KoiStealPoints: {
+    visitor: { id: 1002, nickname: '周一航', avatar: '', gender: 1, identity_verified: false, pet: { id: 302 }, total_points: 0 },
+  },
+  KoiPointsRecords: undefined,
+  KoiVisitorList: undefined,
+};
