@@ -23,13 +23,13 @@ export function LearningRecordButton({ showColor }: LearningRecordButtonProps) {
       style={styles.area}
       onPress={() => NavigationService.navigate('LearningDetails', { user })}
     >
-      <RecordIcon size={34} color={color} />
+      <RecordIcon size={30} color={color} />
       <Text style={[styles.text, { color }]}>学习记录</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  area: { width: 100, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  text: { fontSize: 14 },
+  area: { width: 100, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingRight: 6 },
+  text: { fontSize: 14, flexShrink: 0 },
 });

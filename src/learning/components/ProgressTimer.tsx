@@ -31,7 +31,7 @@ export const ProgressTimer = memo(function ProgressTimer({ size, progress, dark,
 
   return (
     <View testID="progress-timer" style={{ width: g.size, height: g.size }}>
-      <Svg width={g.size} height={g.size} viewBox={`0 0 ${g.size} ${g.size}`}>
+      <Svg width={g.size} height={g.size} viewBox={`0 0 ${g.size} ${g.size}`} style={styles.canvas}>
         <Defs>
           <LinearGradient id="ringArc" gradientUnits="userSpaceOnUse" x1={top.x} y1={top.y} x2={tip.x} y2={tip.y}>
             <Stop offset="0%" stopColor="#FED63F" />
@@ -85,6 +85,8 @@ export const ProgressTimer = memo(function ProgressTimer({ size, progress, dark,
 });
 
 const styles = StyleSheet.create({
+  // The knob at twelve reaches past the square.
+  canvas: { overflow: 'visible' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   seatButton: { alignItems: 'center', justifyContent: 'center' },
   seatTitle: { fontSize: 16, color: '#333333' },
