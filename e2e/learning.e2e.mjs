@@ -4,7 +4,6 @@ import { eventually, test } from './harness.mjs';
 import { demoUser, seedSession } from './session.mjs';
 
 const DEMO_TOKEN = 'demo-token-1';
-const USER_ID = 1001;
 
 async function openHome(page, dev) {
   await seedSession(page, await demoUser(dev, DEMO_TOKEN), DEMO_TOKEN);
@@ -14,8 +13,6 @@ async function openHome(page, dev) {
 
 const requests = (dev, method, path) => dev.requests({ method, path });
 
-/** The route on screen, as the app's navigator reports it in the page address. */
-const onScreen = (page, testId) => page.getByTestId(testId).last().isVisible();
 
 test('Home greets the student; a 25-minute free timer runs, ticks on Home and ends early on the share card', async ({ page, dev }) => {
   await openHome(page, dev);

@@ -90,7 +90,7 @@ test('"换一批" on the last page offers a new tag and still asks for the next 
   act(() => confirm.mock.calls.at(-1)[0].confirm.callback());
   expect(prompt).toHaveBeenCalledWith(expect.objectContaining({ title: '自定义标签', maxLength: 6 }));
   http.on('POST users/1/tags', ok({ id: 30, title: '物理' }));
-  await act(() => prompt.mock.calls[0][0].confirm.callback('物理'));
+  await act(async () => prompt.mock.calls[0]?.[0]?.confirm?.callback?.('物理'));
   expect(hook.result.current.selected).toEqual({ id: 30, title: '物理' });
   expect(hook.result.current.state.recent[0]).toEqual({ id: 30, title: '物理' });
 });
