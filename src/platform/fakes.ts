@@ -175,7 +175,10 @@ export function createFakePlatform(script: FakeScript = {}): FakePlatform {
       },
     },
     device: {
-      moveTaskToBack: () => record('device', 'moveTaskToBack', []),
+      moveTaskToBack: () => {
+        record('device', 'moveTaskToBack', []);
+        return true;
+      },
       canOpenURL: async (url) => {
         record('device', 'canOpenURL', [url]);
         return s.canOpen ? s.canOpen(url) : false;

@@ -35,7 +35,8 @@ test('stores the token, sets it on the client and in the slice before fetching t
   jest.restoreAllMocks();
 
   expect(seenAtFetch).toEqual(['tok-1', 'tok-1', 'tok-1', {}]);
-  expect(http.sent.map((r) => r.path)).toEqual(['users/me']);
+  // Then what start-up loads for a signed-in student, now that there is a token to ask with.
+  expect(http.sent.map((r) => r.path)).toEqual(['users/me', 'users/me/friends', 'settings']);
   expect(dispatched).toEqual(['AUTH_SET_TOKEN', 'AUTH_LOGIN']);
   expect(store.getState().User).toMatchObject({ token: 'tok-1', user: USER });
   expect(Storage.get(StorageKeys.USER)).toEqual(USER);

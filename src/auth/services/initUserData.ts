@@ -1,5 +1,6 @@
 import { getRequest } from '@/core/http';
 import { getUser } from '@/core/services';
+import { loadSignedInData } from '@/core/startup/bootstrap';
 import { Storage, StorageKeys } from '@/core/storage';
 import { authLogin, authSetToken, store } from '@/core/store';
 import type { UserRecord } from '@/core/types';
@@ -21,7 +22,8 @@ export class UserFetchError extends Error {
  * record can't be fetched; the token stays stored and set, and the caller stays where it is.
  */
 export async function initUserData(token: string): Promise<UserRecord> {
-  await Storage.set(StorageKeys.TOKEN, token);
+  // The store holds the token at once; its persistent write goes on behind.
+  void Storage.set(StorageKeys.TOKEN, token);
   getRequest(token);
   store.dispatch(authSetToken({ token }));
   let user: UserRecord | undefined;
@@ -32,5 +34,6 @@ export async function initUserData(token: string): Promise<UserRecord> {
   }
   if (!user) throw new UserFetchError();
   store.dispatch(authLogin({ user }));
+  loadSignedInData(user);
   return user;
 }

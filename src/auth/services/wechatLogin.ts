@@ -5,6 +5,7 @@ import { platform } from '@/platform';
 
 import { initUserData } from './initUserData';
 import { exchangeOAuthCode } from './signIn';
+import { flagOf } from '@/core/utils/values';
 
 export const WECHAT_AUTH_SCOPE = 'snsapi_userinfo';
 /** Pause between the authorisation answer and the token exchange. */
@@ -20,7 +21,8 @@ export async function getTokenWithCode(code: string, provider: 'wechat' | 'qq'):
     case 'granted':
       return reply.token;
     case 'refused':
-      systemAlert(reply.msg);
+      // A refusal that says nothing still says something.
+      systemAlert(reply.msg.trim() !== '' ? reply.msg : '登录失败');
       return undefined;
     case 'failed':
       systemAlert('err is ' + reply.error);
@@ -35,7 +37,7 @@ export function nextAfterWechat(user: Pick<UserRecord, 'phone' | 'has_password'>
   if (typeof user.phone !== 'string' || user.phone === '') {
     return { name: 'LoginPhone', params: { token, platform: 'wechat' } } as const;
   }
-  if (user.has_password === true) return { name: 'App', params: undefined } as const;
+  if (flagOf(user.has_password)) return { name: 'App', params: undefined } as const;
   return { name: 'SetPasswordHasPhone', params: undefined } as const;
 }
 

@@ -1,4 +1,5 @@
 import type { UserRecord } from '@/core/types';
+import { flagOf, saidFlag } from '@/core/utils/values';
 
 import type { TypeReply } from './accountService';
 
@@ -12,13 +13,10 @@ function dataOf(reply: { data?: unknown } | undefined): TypeReply {
  * when it says nothing, the record the sign-in brought back decides.
  */
 export function hasPasswordOf(reply: { data?: unknown } | undefined, user?: Pick<UserRecord, 'has_password'>): boolean {
-  const said = dataOf(reply).has_password;
-  if (typeof said === 'boolean') return said;
-  if (said === 1 || said === 0) return said === 1;
-  return user?.has_password === true;
+  const said = saidFlag(dataOf(reply).has_password);
+  return said ?? flagOf(user?.has_password);
 }
 
 export function isFirstLogin(reply: { data?: unknown } | undefined): boolean {
-  const said = dataOf(reply).first_login;
-  return said === true || said === 1;
+  return flagOf(dataOf(reply).first_login);
 }

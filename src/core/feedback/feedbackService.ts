@@ -1,5 +1,6 @@
 import { $http, httpFailureOf, isSuccess, toEnvelope, uploadPicture } from '../http';
 import type { FeedbackRecord } from './feedbackSetup';
+import { isRecord } from '../utils/values';
 
 export type SubmitOutcome =
   | { kind: 'sent' }
@@ -19,9 +20,6 @@ export type UploadOutcome =
   /** No reply, or a status outside 200..299. */
   | { ok: false; reason: 'failed' };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 function errorsOf(body: unknown): Record<string, unknown> | null {
   return isRecord(body) && isRecord(body.errors) ? body.errors : null;

@@ -1,9 +1,7 @@
 import type { PagedList, ReplyEnvelope } from './types';
 import { RETCODE_SUCCESS } from './types';
+import { isRecord } from '../utils/values';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** Reads a reply body as an envelope; anything else becomes a failure envelope without payload. */
 export function toEnvelope<T = unknown>(body: unknown): ReplyEnvelope<T> {

@@ -63,10 +63,14 @@ const appStack = () => ref.getRootState()?.routes[0].state?.routes.map((r) => r.
 
 afterEach(() => NavigationService.setTopLevelNavigator(null));
 
-test('before the navigator is set every operation does nothing', () => {
-  expect(() => NavigationService.navigate('App')).not.toThrow();
-  expect(() => NavigationService.replace('User')).not.toThrow();
+test('a navigation asked before the navigator is ready runs once it is; nothing else does', async () => {
+  NavigationService.navigate('User', { user_id: 7 });
+  expect(() => NavigationService.replace('Koi')).not.toThrow();
   expect(NavigationService.getCurrentRoute()).toBeUndefined();
+  renderApp();
+  await act(async () => {});
+  expect(NavigationService.getCurrentRoute()).toMatchObject({ name: 'User', params: { user_id: 7 } });
+  expect(appStack()).toEqual(['Tabs', 'User']);
 });
 
 test('the switch moves between stacks and an opened stack starts afresh at its first screen', async () => {

@@ -68,9 +68,17 @@ function tabsState(tab?: string, params?: object): PartialState<NavigationState>
   return { routes: [tab ? { name: 'Tabs', state: { routes: [{ name: tab, params }] } } : { name: 'Tabs' }] };
 }
 
+// Navigations asked for before the navigator was ready, run in order once it is.
+let pending: { name: string; params?: object }[] = [];
+
 export const NavigationService = {
   setTopLevelNavigator(ref: Navigator | null): void {
     navigator = ref;
+    if (ready() && pending.length) {
+      const queued = pending;
+      pending = [];
+      for (const { name, params } of queued) NavigationService.navigate(name, params);
+    }
     installWalkHook({
       routes: registeredRoutes,
       navigate: (name, params) => NavigationService.navigate(name, params),
@@ -89,7 +97,10 @@ export const NavigationService = {
    */
   navigate(name: string, params?: object): void {
     const nav = ready();
-    if (!nav) return;
+    if (!nav) {
+      pending.push({ name, params });
+      return;
+    }
     if ((SWITCH_ROUTES as readonly string[]).includes(name)) {
       switchTo(nav, name as SwitchRoute);
       return;

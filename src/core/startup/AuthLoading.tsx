@@ -1,17 +1,26 @@
 import * as SplashScreen from 'expo-splash-screen';
 import React, { useEffect } from 'react';
-import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StatusBar, StyleSheet, Text, View } from 'react-native';
 
+import { ENV, configProblem } from '../config/env';
 import { bootstrapAsync } from './bootstrap';
 
 /** The busy screen that runs start-up; the splash stays up until it closes. */
 export function AuthLoading() {
+  const problem = configProblem(ENV);
   useEffect(() => {
-    void bootstrapAsync();
+    if (!problem) void bootstrapAsync();
     return () => {
       SplashScreen.hideAsync().catch(() => {});
     };
-  }, []);
+  }, [problem]);
+  if (problem) {
+    return (
+      <View style={styles.page} testID="auth-loading">
+        <Text style={styles.problem}>{problem}</Text>
+      </View>
+    );
+  }
   return (
     <View style={styles.page} testID="auth-loading">
       <StatusBar barStyle="default" />
@@ -23,4 +32,5 @@ export function AuthLoading() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   spinner: { position: 'absolute', left: 0, right: 0, bottom: 50 },
+  problem: { marginTop: 200, marginHorizontal: 30, fontSize: 15, color: '#333', textAlign: 'center' },
 });

@@ -221,12 +221,7 @@ describe('bootstrapAsync', () => {
 });
 
 describe('back key', () => {
-  test.each([
-    ['Home', true],
-    ['Messages', true],
-    ['User', false],
-  ])('on %s the app goes to the background: %p', async (name, handled) => {
-    const m = await boot({});
+  function listen(m: Modules, name: string) {
     const { Platform, BackHandler } = require('react-native');
     const original = Platform.OS;
     Platform.OS = 'android';
@@ -234,8 +229,35 @@ describe('back key', () => {
     jest.spyOn(m.NavigationService, 'getCurrentRoute').mockReturnValue({ name, routeName: name });
     m.bootstrap.handleAndroidHardwareBackPress();
     Platform.OS = original;
-    const listener = add.mock.calls[0][1] as () => boolean;
-    expect(listener()).toBe(handled);
+    return add.mock.calls[0][1] as () => boolean;
+  }
+
+  test.each([
+    ['Home', true],
+    ['Messages', true],
+    ['User', false],
+  ])('on %s the app goes to the background: %p', async (name, handled) => {
+    const m = await boot({});
+    expect(listen(m, name)()).toBe(handled);
     expect(m.fake.callsOf('moveTaskToBack')).toHaveLength(handled ? 1 : 0);
+  });
+
+  test.each([
+    ['pull', false],
+    ['pop', false],
+    ['toast', true],
+  ])('on a tab root with a %s open the app stays unless it is a toast: %p', async (kind, handled) => {
+    const m = await boot({});
+    const { Overlay } = require('../overlay/overlayStore');
+    const React = require('react');
+    Overlay.show(React.createElement('View'), { kind });
+    expect(listen(m, 'Home')()).toBe(handled);
+    Overlay.reset();
+  });
+
+  test('without the app module the key is left to the system', async () => {
+    const m = await boot({});
+    m.fake.device.moveTaskToBack = () => false;
+    expect(listen(m, 'Home')()).toBe(false);
   });
 });

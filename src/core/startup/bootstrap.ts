@@ -8,6 +8,7 @@ import { ToastKey } from '../dialogs/ToastKey';
 import { globals, timerHandles } from '../globals';
 import { $http, getRequest, toEnvelope } from '../http';
 import { NavigationService } from '../navigation/NavigationService';
+import { Overlay } from '../overlay/overlayStore';
 import { getCachedUser, getUser } from '../services/user';
 import { rememberRegistrationId } from '../services/pushRegistration';
 import { Storage, StorageKeys } from '../storage';
@@ -17,6 +18,7 @@ import type { ServerSettings, UserRecord } from '../types';
 import { checkAppUpdateOnStartup } from '../update';
 import { delay } from '../utils/wait';
 import { startupHooks } from './hooks';
+import { flagOf, isRecord } from '../utils/values';
 
 const TAB_ROOTS = ['Home', 'Moments', 'Messages'];
 let started = false;
@@ -24,12 +26,9 @@ const noop = () => {};
 
 /** A stored user may open the tabs without asking the server: a phone and a password are enough. */
 export function canLogin(user: UserRecord | null | undefined): boolean {
-  return !!user && !!user.phone && user.has_password === true;
+  return !!user && !!user.phone && flagOf(user.has_password);
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** Probes which outside apps are installed; each answer goes to the ENV slice on its own. */
 export async function checkClientInstalled(): Promise<void> {
@@ -87,21 +86,24 @@ export function JPushInit(): void {
   });
 }
 
-/** Android: the back key on a tab root sends the app to the background. */
+/**
+ * The Android back key on a tab root sends the app to the background. An open sheet or
+ * dialog takes the key first; without the app's own module the key is left to the system.
+ */
+export function tabRootBackPress(): boolean {
+  if (Overlay.entries().some((e) => e.kind !== 'toast')) return false;
+  const route = NavigationService.getCurrentRoute();
+  if (!route || !TAB_ROOTS.includes(route.routeName)) return false;
+  return platform.device.moveTaskToBack();
+}
+
 export function handleAndroidHardwareBackPress(): void {
   if (Platform.OS !== 'android') return;
-  BackHandler.addEventListener('hardwareBackPress', () => {
-    const route = NavigationService.getCurrentRoute();
-    if (route && TAB_ROOTS.includes(route.routeName)) {
-      platform.device.moveTaskToBack();
-      return true;
-    }
-    return false;
-  });
+  BackHandler.addEventListener('hardwareBackPress', tabRootBackPress);
 }
 
 function openShareCardWhenAsked(user: UserRecord | undefined) {
-  if (user?.show_share_page === true) startupHooks().goShareScreen();
+  if (flagOf(user?.show_share_page)) startupHooks().goShareScreen();
 }
 
 export function _handelAppStateChange(state: AppStateStatus): void {
@@ -117,6 +119,35 @@ function probeNetwork() {
       globals.NetInfo = { isConnected };
     })
     .catch(noop);
+}
+
+function fetchContacts() {
+  $http
+    .get('users/me/friends')
+    .then((reply) => store.dispatch(contactsFetch({ data: toEnvelope(reply.data).data as never })))
+    .catch(noop);
+}
+
+function fetchSettings() {
+  $http
+    .get('settings')
+    .then((reply) => {
+      const data = toEnvelope(reply.data).data;
+      if (!isRecord(data)) return;
+      void Storage.set(StorageKeys.SETTINGS, data);
+      store.dispatch(settingsInit({ settings: data }));
+    })
+    .catch(noop);
+}
+
+/**
+ * What start-up loads for a signed-in student (classmates, squad, settings), once more when a
+ * sign-in completes: at start there was no token to ask with.
+ */
+export function loadSignedInData(user: UserRecord): void {
+  fetchContacts();
+  startupHooks().getTeamData(user?.study_group_id).catch(noop);
+  fetchSettings();
 }
 
 /**
@@ -162,10 +193,7 @@ export async function bootstrapAsync(): Promise<void> {
 
   // 10-11: friends cache.
   store.dispatch(contactsInit());
-  $http
-    .get('users/me/friends')
-    .then((reply) => store.dispatch(contactsFetch({ data: toEnvelope(reply.data).data as never })))
-    .catch(noop);
+  fetchContacts();
 
   // 12-13: conversations and squad.
   const conversations = Storage.get(StorageKeys.CONVERSATION);
@@ -175,15 +203,7 @@ export async function bootstrapAsync(): Promise<void> {
 
   // 14: stored settings first, fresh ones merged over them.
   const storedSettings = Storage.get<ServerSettings>(StorageKeys.SETTINGS);
-  $http
-    .get('settings')
-    .then((reply) => {
-      const data = toEnvelope(reply.data).data;
-      if (!isRecord(data)) return;
-      void Storage.set(StorageKeys.SETTINGS, data);
-      store.dispatch(settingsInit({ settings: data }));
-    })
-    .catch(noop);
+  fetchSettings();
   if (isRecord(storedSettings)) store.dispatch(settingsInit({ settings: storedSettings }));
 
   // 15: WeChat, then the installed-app probes.

@@ -99,6 +99,16 @@ describe('KeyValueStore', () => {
       expect([...backend.data.keys()]).toEqual(['b:production']);
     });
 
+    test.each([
+      ['empty text', JSON.stringify('')],
+      ['true', JSON.stringify(true)],
+      ['junk', 'not json'],
+    ])('a companion holding %s is passed over, not read as time 0', async (_, stamp) => {
+      const backend = createMemoryBackend({ 'a:production': JSON.stringify(1), 'a:production:expired_at': stamp });
+      const store = await loaded(backend, null, clock);
+      expect(store.get('a')).toBe(1);
+    });
+
     test('an expiry that is not a date fails and writes nothing', async () => {
       const store = await loaded(createMemoryBackend(), null, clock);
       await store.set('k', 1, { expires: new Date(now + 50) });
@@ -123,6 +133,22 @@ describe('KeyValueStore', () => {
       now += 1000;
       expect(store.get('k')).toBe(4);
     });
+  });
+
+  test('a key removed or a store cleared while loading does not come back from the persistent copy', async () => {
+    const backend = createMemoryBackend({ 'a:production': JSON.stringify(1), 'b:production': JSON.stringify(2) });
+    const store = new KeyValueStore('production', backend);
+    const load = store.load();
+    await store.remove('a');
+    await load;
+    expect(store.get('a')).toBeUndefined();
+    expect(store.get('b')).toBe(2);
+
+    const other = new KeyValueStore('production', createMemoryBackend({ 'c:production': JSON.stringify(3) }));
+    const loading = other.load();
+    await other.clear();
+    await loading;
+    expect(other.keys()).toEqual([]);
   });
 
   test('clear empties memory and the persistent copy, also after a restart', async () => {

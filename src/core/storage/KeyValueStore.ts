@@ -35,6 +35,9 @@ export class KeyValueStore {
   // Entries as loaded from the persistent copy, decoded and moved to `memory` on first read.
   private loaded = new Map<string, string | null>();
   private loading: Promise<void> | null = null;
+  // Keys removed (or the whole store cleared) before the persistent copy arrived.
+  private removedWhileLoading = new Set<string>();
+  private clearedWhileLoading = false;
 
   constructor(
     private readonly env: string,
@@ -54,9 +57,10 @@ export class KeyValueStore {
       const keys = await this.backend.getAllKeys();
       const rows = await this.backend.multiGet(keys);
       const loaded = new Map(rows);
-      // A write made while loading is newer than the persistent copy.
+      // A write or removal made while loading is newer than the persistent copy.
       for (const key of this.memory.keys()) loaded.delete(key);
-      this.loaded = loaded;
+      for (const key of this.removedWhileLoading) loaded.delete(key);
+      this.loaded = this.clearedWhileLoading ? new Map() : loaded;
       await this.loadSecrets();
     } catch {
       // An unreadable persistent copy leaves the store empty rather than stuck.
@@ -98,8 +102,10 @@ export class KeyValueStore {
     const now = this.now();
     for (const candidate of candidates) {
       if (!this.has(candidate)) continue;
-      const at = Number(this.read(candidate));
-      if (Number.isNaN(at)) continue;
+      const stamp = this.read(candidate);
+      // A companion that holds no time ("", true, junk) says nothing about expiry.
+      const at = typeof stamp === 'number' ? stamp : typeof stamp === 'string' && /^\d+$/.test(stamp) ? Number(stamp) : NaN;
+      if (!Number.isFinite(at)) continue;
       if (at < now) {
         this.delete(candidate);
         this.delete(candidate.replace(EXPIRED_SUFFIX, ''));
@@ -149,6 +155,7 @@ export class KeyValueStore {
   }
 
   clear(): Promise<void> {
+    if (!this.initialized) this.clearedWhileLoading = true;
     const secretKeys = this.keys().filter((k) => this.isSecretHolder(k));
     this.memory.clear();
     this.loaded.clear();
@@ -189,12 +196,14 @@ export class KeyValueStore {
   }
 
   private write(physical: string, value: MemoryValue): Promise<void> {
+    this.removedWhileLoading.delete(physical);
     this.loaded.delete(physical);
     this.memory.set(physical, value);
     return this.persist(physical, value).catch(noop);
   }
 
   private delete(physical: string): Promise<void> {
+    if (!this.initialized) this.removedWhileLoading.add(physical);
     this.memory.delete(physical);
     this.loaded.delete(physical);
     const jobs: Promise<unknown>[] = [this.backend.removeItem(physical)];

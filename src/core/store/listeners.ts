@@ -2,7 +2,7 @@ import { createListenerMiddleware, type TypedStartListening } from '@reduxjs/too
 
 import { ENV } from '../config/env';
 import { globals } from '../globals';
-import { disconnectIm, isCurrentImLogin } from '../services/imSession';
+import { beginImLogin, failImLogin, isCurrentImLogin, isLiveImLogin } from '../services/imSession';
 import { JPushSetRegistrationID } from '../services/pushRegistration';
 import { startupHooks } from '../startup/hooks';
 import { Storage, StorageKeys } from '../storage';
@@ -18,15 +18,20 @@ export function registerShellEffects<S>(startListening: TypedStartListening<S>):
       if (!user || typeof user !== 'object') return;
       void JPushSetRegistrationID(user);
       if (user.im_token) {
-        const seq = disconnectIm();
-        startupHooks()
-          .getImInstance(ENV.im_app_key, String(user.im_token), String(user.id))
-          .then((instance) => {
-            if (!instance) return;
-            if (!isCurrentImLogin(seq)) instance.disconnect();
-            else globals.NIM = instance;
-          })
-          .catch(() => {});
+        const account = String(user.id);
+        const token = String(user.im_token);
+        // The same account and token keep the connection that is open (or on its way).
+        if (!isLiveImLogin(account, token)) {
+          const seq = beginImLogin(account, token);
+          startupHooks()
+            .getImInstance(ENV.im_app_key, token, account)
+            .then((instance) => {
+              if (!instance) return failImLogin(seq);
+              if (!isCurrentImLogin(seq)) instance.disconnect();
+              else globals.NIM = instance;
+            })
+            .catch(() => failImLogin(seq));
+        }
       }
       void Storage.set(StorageKeys.USER, user);
     },

@@ -1,6 +1,7 @@
 import { createFakePlatform, installPlatform, platform, resetPlatform } from '@/platform';
 
 import { globals } from '../globals';
+import { disconnectIm } from '../services/imSession';
 import { setStartupHooks } from '../startup/hooks';
 import { Storage } from '../storage';
 import {
@@ -29,7 +30,7 @@ afterAll(() => jest.useRealTimers());
 beforeAll(() => Storage.load());
 beforeEach(async () => {
   await Storage.clear();
-  globals.NIM = null;
+  disconnectIm();
 });
 afterEach(() => resetPlatform());
 
@@ -115,7 +116,28 @@ describe('AUTH_LOGIN effects', () => {
     expect(Storage.get('user')).toEqual({ id: 1 });
   });
 
-  test('each sign-in with im_token closes the open instance first; a stale instance is closed', async () => {
+  test('a sign-in with the same account and im_token keeps the open connection', async () => {
+    const fake = createFakePlatform();
+    installPlatform(fake);
+    const store = createAppStore();
+    store.dispatch(authLogin({ user: { id: 1, im_token: 'a' } }));
+    // The fetched record arrives while the first connection is still on its way.
+    store.dispatch(authLogin({ user: { id: 1, im_token: 'a', nickname: 'fresh' } }));
+    await flush();
+    store.dispatch(authLogin({ user: { id: 1, im_token: 'a' } }));
+    await flush();
+    expect(fake.nimInstances).toHaveLength(1);
+    expect(fake.nimInstances[0].disconnected).toBe(false);
+    expect(globals.NIM).toBe(fake.nimInstances[0]);
+
+    // Another account with the same token is another connection.
+    store.dispatch(authLogin({ user: { id: 2, im_token: 'a' } }));
+    await flush();
+    expect(fake.nimInstances).toHaveLength(2);
+    expect(fake.nimInstances[0].disconnected).toBe(true);
+  });
+
+  test('a new im_token closes the open instance first; a stale instance is closed', async () => {
     const fake = createFakePlatform();
     installPlatform(fake);
     const store = createAppStore();
@@ -132,5 +154,18 @@ describe('AUTH_LOGIN effects', () => {
     expect(second.disconnected).toBe(true);
     expect(third.disconnected).toBe(false);
     expect(globals.NIM).toBe(third);
+  });
+
+  test('after a sign-out the same token connects again', async () => {
+    const fake = createFakePlatform();
+    installPlatform(fake);
+    const store = createAppStore();
+    store.dispatch(authLogin({ user: { id: 1, im_token: 'a' } }));
+    await flush();
+    disconnectIm();
+    store.dispatch(authLogin({ user: { id: 1, im_token: 'a' } }));
+    await flush();
+    expect(fake.nimInstances).toHaveLength(2);
+    expect(globals.NIM).toBe(fake.nimInstances[1]);
   });
 });

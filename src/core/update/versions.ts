@@ -4,13 +4,11 @@ import { $http, toEnvelope } from '../http';
 import { store } from '../store/appStore';
 import { envSet } from '../store/shellSlices';
 import type { VersionInfo } from '../types';
+import { isRecord } from '../utils/values';
 
 export type LatestVersion = NonNullable<VersionInfo['latest']>;
 export type CurrentVersion = NonNullable<VersionInfo['current']>;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;

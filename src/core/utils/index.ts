@@ -9,6 +9,6 @@ export { isCustomerBreak } from './customerService';
 export { Width, Height, Scale, iPhoneX, iPhoneXR, iPhoneSM, phoneModelFlags } from './window';
 export type { PhoneModelFlags } from './window';
 export { isPositiveId } from './ids';
-export { textOf } from './values';
+export { flagOf, idOf, isRecord, numberOf, saidFlag, textOf } from './values';
 export { shareToWeChat, shareToTimeline, shareToQQChat, shareToQQTimeline } from '@/core/share/shareFunctions';
 export type { ShareData } from '@/core/share/types';

@@ -5,6 +5,7 @@ import { $http, isSuccess, toEnvelope } from '@/core/http';
 import { NavigationService, routeOwners } from '@/core/navigation/NavigationService';
 import { Storage } from '@/core/storage';
 import { isPositiveId, wait, Width } from '@/core/utils';
+import { isRecord } from '../utils/values';
 
 /** One banner as the server sends it. */
 export interface AdBannerItem {
@@ -35,9 +36,6 @@ export function bannerCacheKey(path: string): string {
   return String(path).replace('/', '_').toLowerCase() + ':banners';
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 function isPositive(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value) && value > 0;

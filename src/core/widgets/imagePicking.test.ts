@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { takePhoto } from './imagePicking';
+import { squarePixels, takePhoto } from './imagePicking';
 
 jest.mock('expo-image-picker', () => ({
   launchCameraAsync: jest.fn(),
@@ -35,5 +35,18 @@ describe('takePhoto', () => {
       images: [{ path: 'file:///shot.jpg', width: 30, height: 40, mime: 'image/jpeg' }],
     });
     expect(camera).toHaveBeenCalledWith(expect.objectContaining({ mediaTypes: ['images'], quality: 0.6, allowsEditing: false }));
+  });
+});
+
+describe('squarePixels', () => {
+  test.each([
+    // side (points), screen scale, photo edge, pixels
+    [115, 3, 4000, 345],
+    [68, 2, 1200, 136],
+    [115, 3, 200, 200],
+    [150, 0, 1000, 150],
+    [150, 1.5, 0, 225],
+  ])('%s pt at %sx over a %s px photo: %s px', (side, scale, edge, pixels) => {
+    expect(squarePixels(side, scale, edge)).toBe(pixels);
   });
 });

@@ -1,5 +1,6 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
+import { PixelRatio } from 'react-native';
 
 import { pickerCropsSingle } from './pickerCrop';
 
@@ -33,10 +34,20 @@ async function sizeOf(uri: string, asset: Asset): Promise<{ width: number; heigh
   return { width: ref.width, height: ref.height };
 }
 
-/** Cuts a centred square, scales it to `side` and compresses once. */
+/**
+ * Pixels of the square for a `side` in layout points: the side times the screen scale, so the
+ * picture stays sharp where it is drawn, never more than the photo holds.
+ */
+export function squarePixels(side: number, scale: number, edge: number): number {
+  const wanted = Math.ceil(side * Math.max(1, scale || 1));
+  return edge > 0 ? Math.min(wanted, edge) : wanted;
+}
+
+/** Cuts a centred square, scales it to `side` points at the screen's scale and compresses once. */
 async function toSquare(asset: Asset, side: number, quality: number): Promise<PickedImage> {
   const { width, height } = await sizeOf(asset.uri, asset);
   const edge = Math.min(width, height);
+  const pixels = squarePixels(side, PixelRatio.get(), edge);
   const context = ImageManipulator.manipulate(asset.uri);
   if (width !== height) {
     context.crop({
@@ -46,7 +57,7 @@ async function toSquare(asset: Asset, side: number, quality: number): Promise<Pi
       height: edge,
     });
   }
-  context.resize({ width: side, height: side });
+  context.resize({ width: pixels, height: pixels });
   const ref = await context.renderAsync();
   const saved = await ref.saveAsync({ compress: quality, format: SaveFormat.JPEG });
   return { path: saved.uri, width: saved.width, height: saved.height, mime: 'image/jpeg' };

@@ -7,7 +7,7 @@ const WEB_SCHEMES = /^(https?|mailto|tel):/i;
 
 export const defaultDevice: DeviceServices = {
   // Needs the app's own Android module; without it the back key is left to the navigator.
-  moveTaskToBack: () => {},
+  moveTaskToBack: () => false,
   canOpenURL: async (url) => {
     // Browsers answer true for any scheme; outside apps count as absent there.
     if (Platform.OS === 'web') return WEB_SCHEMES.test(url);

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { platform } from '@/platform';
+import { flagOf } from '../../utils/values';
 
 /** What the tab dots are computed from: the Badges slice, the IM conversations, the squad preview. */
 export interface TabBadgeSources {
@@ -25,7 +26,7 @@ function field(record: unknown, key: string): unknown {
 
 /** A badge shows only while its `show` is really true. */
 export function badgeShows(badges: TabBadgeSources['badges'], key: string): boolean {
-  return field(field(badges, key), 'show') === true;
+  return flagOf(field(field(badges, key), 'show'));
 }
 
 /**
