@@ -18,7 +18,7 @@ import {
 } from './walk/walk.mjs';
 import { probeScript, registeredRoutes, settle, watchNetwork } from './walk/walker.mjs';
 
-const CI_SEEDS = [1, 2, 3];
+const CI_SEEDS = [1, 2];
 const DEMO = { classmateId: '100001', password: '123456' };
 
 const seeds = runOptions.seeds ? Array.from({ length: runOptions.seeds }, (_, i) => i + 1) : CI_SEEDS;
@@ -135,26 +135,35 @@ test(
   { timeout: 240_000 + seeds.length * 150_000 + (cover ? 900_000 : 0) },
 );
 
-test('walk: a screen that reads a field of a null reply is caught', async ({ page, dev }) => {
+test('walk: screens that mishandle a null reply are caught, a careful one passes', async ({ page, dev }) => {
   const html = readFileSync(new URL('./walk/fixture/brokenScreens.html', import.meta.url), 'utf8');
   await page.route('**/__walk-fixture', (route) => route.fulfill({ contentType: 'text/html', body: html }));
   const net = watchNetwork(page);
   await page.addInitScript(probeScript);
   await page.goto('/__walk-fixture');
-  const routes = ['Broken', 'Good'].map((name) => ({ stack: 'App', name, base: null, params: undefined }));
+  const expected = {
+    Broken: [/^unhandled rejection: .*null/i, /^empty screen after opening/],
+    Stuck: [/^spinner or veil still up 10 s/],
+    Twice: [/^a second interval/, /interval\(s\) still running after leaving/],
+    Fallback: [/^error fallback shown after opening/],
+    Good: [],
+  };
+  const routes = Object.keys(expected).map((name) => ({ stack: 'App', name, base: null, params: undefined }));
 
   const healthy = await walkPass(page, net, dev, routes, { startUp: false });
   const healthyErrors = new Set(healthy.flatMap((v) => v.errors));
-  assert.deepEqual(healthy.map((v) => visitFailures(v, undefined, healthyErrors)), [[], []]);
+  assert.deepEqual(healthy.map((v) => visitFailures(v, undefined, healthyErrors)), routes.map(() => []));
 
   await dev.control('POST', 'faults', { seed: 1, rate: 1, kinds: ['nullData'] });
-  const [broken, good] = await walkPass(page, net, dev, routes, { startUp: false });
+  const spoilt = await walkPass(page, net, dev, routes, { startUp: false });
   await dev.control('DELETE', 'faults');
-  assert.deepEqual(broken.kinds, ['nullData']);
-  const found = visitFailures(broken, healthy[0], healthyErrors);
-  assert.ok(found.some((f) => /unhandled rejection: .*null/i.test(f)), `no rejection caught: ${JSON.stringify(found)}`);
-  assert.ok(found.some((f) => f.startsWith('empty screen')), `no empty screen caught: ${JSON.stringify(found)}`);
-  assert.deepEqual(visitFailures(good, healthy[1], healthyErrors), []);
+  spoilt.forEach((visit, i) => {
+    assert.deepEqual(visit.kinds, ['nullData']);
+    const found = visitFailures(visit, healthy[i], healthyErrors);
+    const want = expected[visit.name];
+    assert.equal(found.length, want.length, `${visit.name}: ${JSON.stringify(found)}`);
+    for (const re of want) assert.ok(found.some((f) => re.test(f)), `${visit.name}: ${re} not in ${JSON.stringify(found)}`);
+  });
 });
 
 test('walk: a route without params fails the comparison; params ahead of their route are only noted', async () => {

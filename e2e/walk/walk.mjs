@@ -51,13 +51,16 @@ export async function walkPass(page, net, dev, routes, { turn = 0, startUp = tru
 }
 
 /**
- * Tops up the kinds each route met: short visits with every reply spoilt by one of the kinds
- * it has not met yet, until it has met them all or a visit meets nothing new.
+ * Tops up the kinds each route (and start-up) met: visits with every reply spoilt by one of the
+ * kinds it has not met yet, until it has met them all or a visit meets nothing new.
  */
 export async function coverPass(page, net, dev, routes, met, callers) {
   const out = [];
-  for (const route of routes) {
-    const key = `${route.stack}/${route.name}`;
+  const targets = [
+    { key: 'App/(start-up)', visit: () => visitStartUp(page, net) },
+    ...routes.map((route, i) => ({ key: `${route.stack}/${route.name}`, visit: (ready, round) => visitRoute(page, net, { ...route, turn: i + round, ready }) })),
+  ];
+  for (const { key, visit } of targets) {
     if (!callers.has(key)) continue;
     const have = met.get(key) ?? new Set();
     met.set(key, have);
@@ -65,11 +68,13 @@ export async function coverPass(page, net, dev, routes, met, callers) {
       const missing = FAULT_KINDS.filter((k) => !have.has(k));
       if (!missing.length) break;
       const on = () => dev.control('POST', 'faults', { seed: 9000 + round, rate: 1, kinds: missing });
-      const visit = await logged(dev, (ready) => visitRoute(page, net, { ...route, light: true, ready }), on);
+      // Start-up has no foot to stand on first: the faults go on before its reload.
+      if (key === 'App/(start-up)') await on();
+      const seen = await logged(dev, (ready) => visit(ready, round), key === 'App/(start-up)' ? undefined : on);
       await dev.control('DELETE', 'faults');
-      out.push(visit);
+      out.push(seen);
       const before = have.size;
-      for (const k of visit.kinds) have.add(k);
+      for (const k of seen.kinds) have.add(k);
       if (have.size === before) break;
     }
   }

@@ -6,7 +6,7 @@ const RISKY = /退出|注销|删除|解绑|拉黑|举报|支付|提现|清除|�
 /** Parts of the window that are not the screen's own: the tab bar and the header's back arrow. */
 const CHROME = '[data-testid="main-tab-bar"],[data-testid="header-back"],a[aria-label="Go back"],[role="link"][aria-label="Go back"]';
 const EMPTY_GRACE_MS = 5_000;
-const QUIET_MS = 250;
+const QUIET_MS = 200;
 const SETTLE_CAP_MS = 12_000;
 const SPINNER_GRACE_MS = 10_000;
 const PRESSES = 3;
@@ -14,7 +14,7 @@ const PRESSES = 3;
 /** Runs in the page before the app: opts into the walk hook and records errors and intervals. */
 export function probeScript() {
   window.__quorlenWalk = true;
-  const w = (window.__walk = { errors: [], intervals: new Map(), visit: 0, dups: 0 });
+  const w = (window.__walk = { errors: [], intervals: new Map(), visit: 0, visits: 0, dups: 0 });
   const text = (v) => (v && typeof v === 'object' && 'message' in v ? String(v.message) : String(v)).slice(0, 300);
   addEventListener('error', (e) => w.errors.push(`uncaught error: ${text(e.error ?? e.message)}`));
   addEventListener('unhandledrejection', (e) => w.errors.push(`unhandled rejection: ${text(e.reason)}`));
@@ -52,7 +52,7 @@ export function watchNetwork(page) {
 /** Waits until no API request has been in flight for a moment (at most 12 s). */
 export async function settle(page, net, quiet = QUIET_MS) {
   const end = Date.now() + SETTLE_CAP_MS;
-  await page.waitForTimeout(60);
+  await page.waitForTimeout(40);
   while (Date.now() < end) {
     if (net.inflight === 0 && Date.now() - net.last >= quiet) return true;
     await page.waitForTimeout(50);
@@ -157,7 +157,7 @@ async function spinnerStuck(page, net) {
 const beginVisit = (page) =>
   page.evaluate(() => {
     const w = window.__walk;
-    w.visit++;
+    w.visit = ++w.visits;
     w.dups = 0;
     return w.errors.length;
   });
@@ -168,13 +168,14 @@ const endVisit = (page, since) =>
     const visit = w.visit;
     const running = [...w.intervals.values()].filter((i) => i.visit === visit).length;
     // Later starts belong to no visit until the next one begins.
-    w.visit = -visit;
+    w.visit = 0;
     return { errors: w.errors.slice(from), dups: w.dups, running };
   }, since);
 
 /**
- * One visit: open `name` with `params` from the foot of its stack, check what shows, scroll,
- * press up to three controls (which ones turns with `turn`), go back. Answers what was seen.
+ * One visit: open `name` with `params` from the foot of its stack (`base`), check what shows,
+ * scroll, press up to three controls (which ones turns with `turn`), go back. `ready` is called
+ * once at the foot, before the route opens; `light` skips the scroll and the presses.
  */
 export async function visitRoute(page, net, { stack, name, params, base, turn = 0, light = false, ready }) {
   const problems = [];
@@ -219,7 +220,7 @@ export async function visitRoute(page, net, { stack, name, params, base, turn = 
   for (let i = 0; i < Math.min(PRESSES, controls.length); i++) picks.push(controls[(turn + i * 5) % controls.length]);
   for (const control of picks) {
     await page.mouse.click(control.x, control.y);
-    await page.waitForTimeout(150);
+    await page.waitForTimeout(100);
     await settle(page, net);
     await look(`after pressing "${control.label}"`);
     if (await spinnerStuck(page, net)) seen.add(`spinner or veil still up 10 s after the last reply (after "${control.label}")`);
