@@ -119,6 +119,20 @@ describe('bootstrapAsync', () => {
     log.mockRestore();
   });
 
+  test.each([
+    ['without a phone', { ...STORED, phone: null }],
+    ['without the password flag', { ...STORED, has_password: null }],
+    ['of another user', { ...STORED, id: 2002 }],
+    ['without an id', { ...STORED, id: undefined }],
+  ])('a fetched record %s leaves the stored sign-in as it was', async (_, fetched) => {
+    const m = await boot({ user: STORED, token: 't' });
+    m.http.on('GET users/me', m.ok(fetched));
+    await start(m);
+    await settle();
+    expect(m.store.getState().User.user).toEqual(STORED);
+    expect(m.Storage.get('user')).toEqual(STORED);
+  });
+
   test('an equal fetched record is not dispatched again; failures change nothing', async () => {
     const m = await boot({ user: STORED });
     m.http.on('GET users/me', m.ok(STORED));

@@ -29,6 +29,16 @@ export function canLogin(user: UserRecord | null | undefined): boolean {
   return !!user && !!user.phone && flagOf(user.has_password);
 }
 
+/**
+ * Whether a fetched own record may replace the stored one. A reply naming another user, or
+ * one that could no longer sign in by itself while the stored one can (phone or password flag
+ * missing), is a spoilt reply: storing it would sign the student out at the next start.
+ */
+export function mayReplaceStoredUser(fresh: UserRecord, stored: UserRecord | undefined): boolean {
+  if (!stored) return true;
+  if (stored.id !== undefined && fresh.id !== stored.id) return false;
+  return !canLogin(stored) || canLogin(fresh);
+}
 
 /** Probes which outside apps are installed; each answer goes to the ENV slice on its own. */
 export async function checkClientInstalled(): Promise<void> {
@@ -182,7 +192,7 @@ export async function bootstrapAsync(): Promise<void> {
   // 9: the fresh record replaces it when it differs.
   getUser()
     .then((user) => {
-      if (!user) return;
+      if (!user || !mayReplaceStoredUser(user, cached)) return;
       if (!isEqual(user, cached)) {
         console.log('store.dispatch:', user.id);
         store.dispatch(authLogin({ user }));
