@@ -136,7 +136,7 @@ export function NickNameScreen() {
               onPress={() => setGender(value)}
               accessibilityRole="radio"
               accessibilityLabel={label}
-              accessibilityState={{ selected: gender === value }}
+              aria-selected={gender === value}
               style={[styles.genderCell, gender === value ? styles.genderChosen : null]}
             >
               <Image source={source} style={styles.genderPicture} />

@@ -149,7 +149,7 @@ export function PassWordLoginScreen({ navigation }: Props) {
             style={[styles.button, !canClick && styles.buttonPale]}
             onPress={() => void confirm()}
             accessibilityRole="button"
-            accessibilityState={{ disabled: false }}
+            aria-disabled={false}
             testID="password-login-button"
           >
             <Text style={styles.buttonText}>进入Quorlen</Text>

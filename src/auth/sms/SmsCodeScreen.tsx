@@ -57,7 +57,7 @@ export function SmsCodeScreen({ header, footer, ...options }: SmsCodeScreenProps
           <Pressable
             testID="sms-button"
             accessibilityRole="button"
-            accessibilityState={{ disabled: !active }}
+            aria-disabled={!active}
             onPress={press}
             style={[styles.button, { backgroundColor: active ? '#FDCB5A' : '#F8E6A0' }]}
           >

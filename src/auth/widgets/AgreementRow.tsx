@@ -29,9 +29,9 @@ export function AgreementRow({ agree, onToggle }: Props) {
       <Pressable
         onPress={onToggle}
         hitSlop={10}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: agree }}
-        accessibilityLabel="同意用户协议和隐私条款"
+        role="checkbox"
+        aria-checked={agree}
+        aria-label="同意用户协议和隐私条款"
         testID="agreement-box"
       >
         <Image source={agree ? loginImages.check : loginImages.checkNon} style={styles.box} />

@@ -91,7 +91,11 @@ export function DialogCard({
 }) {
   const window = useWindowDimensions();
   const w = width ?? Math.min(window.width - 80, 320);
-  return <View style={[dialogStyles.card, { width: Math.max(w, 200) }, style]}>{children}</View>;
+  return (
+    <View role="dialog" aria-modal style={[dialogStyles.card, { width: Math.max(w, 200) }, style]}>
+      {children}
+    </View>
+  );
 }
 
 export const dialogStyles = StyleSheet.create({

@@ -67,7 +67,7 @@ export function FeedbackScreen({ route, navigation }: FeedbackScreenProps) {
       <Pressable
         testID="feedback-submit"
         accessibilityRole="button"
-        accessibilityState={{ disabled: !enabled }}
+        aria-disabled={!enabled}
         disabled={!enabled}
         style={[styles.submitWrap, enabled ? null : styles.disabled]}
         onPress={form.submit}

@@ -136,7 +136,7 @@ describe('AdBanner', () => {
       http.on('GET ads', { hold: true, ...ok([]) });
       renderBanner();
       const indexOfActive = () =>
-        screen.getAllByTestId(/^ad-banner-dot-/).findIndex((dot) => dot.props.accessibilityState?.selected);
+        screen.getAllByTestId(/^ad-banner-dot-/).findIndex((dot) => dot.props['aria-selected']);
       expect(indexOfActive()).toBe(0);
       act(() => jest.advanceTimersByTime(AUTOPLAY_MS));
       expect(indexOfActive()).toBe(1);

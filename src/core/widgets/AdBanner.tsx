@@ -142,7 +142,7 @@ function BannerCarousel({ banners }: { banners: CachedBanner[] }) {
             <View
               key={i}
               testID={`ad-banner-dot-${i}`}
-              accessibilityState={{ selected: i === shown }}
+              aria-selected={i === shown}
               style={[styles.dot, i === shown ? styles.dotActive : null]}
             />
           ))}

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ImageManipulator } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import React from 'react';
-import { Alert, Dimensions } from 'react-native';
+import { Alert, Dimensions, PixelRatio } from 'react-native';
 
 import { IMAGE_CELL_SIDE, ImageGridPicker, type ImageGridPickerProps } from './ImageGridPicker';
 
@@ -105,7 +105,9 @@ describe('ImageGridPicker picking', () => {
     expect(library).toHaveBeenCalledWith(
       expect.objectContaining({ mediaTypes: ['images'], allowsMultipleSelection: true, selectionLimit: 2 }),
     );
-    const side = IMAGE_CELL_SIDE;
+    // Scaled for the screen (2x here), but never past the 300 px the photos hold.
+    const side = Math.min(300, Math.ceil(IMAGE_CELL_SIDE * PixelRatio.get()));
+    expect(PixelRatio.get()).toBeGreaterThan(1);
     expect(edits.map((e) => e.ops)).toEqual([
       [{ crop: { originX: 50, originY: 0, width: 300, height: 300 } }, { resize: { width: side, height: side } }, { save: { compress: 0.3, format: 'jpeg' } }],
       [{ crop: { originX: 0, originY: 100, width: 300, height: 300 } }, { resize: { width: side, height: side } }, { save: { compress: 0.3, format: 'jpeg' } }],
@@ -125,7 +127,8 @@ describe('ImageGridPicker picking', () => {
       expect.objectContaining({ selectionLimit: 1, allowsMultipleSelection: false, allowsEditing: true, aspect: [1, 1] }),
     );
     // Already square: only scaled and compressed.
-    expect(edits[0].ops).toEqual([{ resize: { width: IMAGE_CELL_SIDE, height: IMAGE_CELL_SIDE } }, { save: { compress: 0.3, format: 'jpeg' } }]);
+    const side = Math.ceil(IMAGE_CELL_SIDE * PixelRatio.get());
+    expect(edits[0].ops).toEqual([{ resize: { width: side, height: side } }, { save: { compress: 0.3, format: 'jpeg' } }]);
     expect(chooseImage.mock.calls[0][0]).toHaveLength(1);
   });
 

@@ -59,7 +59,7 @@ export function Tab({
               key={i}
               testID={`tab-label-${i}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: focused }}
+              aria-selected={focused}
               style={[styles.box, box]}
               onPress={() => {
                 if (!focused) setIndex(i);

@@ -35,7 +35,7 @@ export function MainTabBar(props: BottomTabBarProps) {
 
   return (
     <LinearGradient testID="main-tab-bar" colors={GRADIENT} style={styles.bar} pointerEvents="box-none">
-      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.row} pointerEvents="box-none">
+      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.row} pointerEvents="box-none" role="tablist">
         {state.routes.map((route, index) => (
           <TabBarButton
             key={route.key}

@@ -42,9 +42,9 @@ export function TabBarButton({ route, isRouteActive, tabBarProps }: TabBarButton
   return (
     <Pressable
       testID={tabBarProps.getTestID({ route })}
-      accessibilityRole="tab"
-      accessibilityLabel={tabBarProps.getAccessibilityLabel({ route })}
-      accessibilityState={{ selected: isRouteActive }}
+      role="tab"
+      aria-label={tabBarProps.getAccessibilityLabel({ route })}
+      aria-selected={isRouteActive}
       style={styles.button}
       onPress={onTabPress}
     >

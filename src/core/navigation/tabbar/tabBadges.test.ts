@@ -44,7 +44,8 @@ describe('showPoint', () => {
   test.each<[string, string, boolean, Partial<TabBadgeSources>, boolean]>([
     ['Moments while its badge shows', 'Moments', false, { badges: moments(true) }, true],
     ['Moments while its badge is hidden', 'Moments', false, { badges: moments(false) }, false],
-    ['Moments with a truthy non-boolean show', 'Moments', false, { badges: moments('true') }, false],
+    ['Moments with a server flag 1 for show', 'Moments', false, { badges: moments(1) }, true],
+    ['Moments with a show that is no flag', 'Moments', false, { badges: moments('yes') }, false],
     ['Moments focused', 'Moments', true, { badges: moments(true) }, false],
     ['Messages with unread chats', 'Messages', false, { conversations: [{ unread: 1 }] }, true],
     ['Messages with a notice count alone', 'Messages', false, { badges: notices(1, 0) }, true],

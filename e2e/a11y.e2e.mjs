@@ -1,0 +1,30 @@
+// What a screen reader is told in the browser: the selected tab, the ticked agreement box, dialogs.
+import assert from 'node:assert/strict';
+import { eventually, test } from './harness.mjs';
+import { demoUser, seedSession } from './session.mjs';
+
+const DEMO_TOKEN = 'demo-token-1';
+
+test('the tab row is a tablist whose selected tab follows the taps', async ({ page, dev }) => {
+  await seedSession(page, await demoUser(dev, DEMO_TOKEN), DEMO_TOKEN);
+  await page.goto('/');
+  await page.getByTestId('tab-Home').waitFor({ state: 'visible', timeout: 30_000 });
+  assert.equal(await page.getByRole('tablist').count(), 1);
+  const selected = (tab) => page.getByTestId(`tab-${tab}`).getAttribute('aria-selected');
+  assert.equal(await selected('Home'), 'true');
+  assert.equal(await selected('Moments'), 'false');
+  await page.getByTestId('tab-Moments').click();
+  await eventually(async () => (await selected('Moments')) === 'true', { message: 'Moments selected after the tap' });
+  assert.equal(await selected('Home'), 'false');
+});
+
+test('the agreement box says whether it is ticked', async ({ page }) => {
+  await page.goto('/');
+  const box = page.getByRole('checkbox', { name: '同意用户协议和隐私条款' });
+  await box.waitFor({ state: 'visible', timeout: 30_000 });
+  assert.equal(await box.getAttribute('aria-checked'), 'false');
+  await box.click();
+  await eventually(async () => (await box.getAttribute('aria-checked')) === 'true', { message: 'ticked after the tap' });
+  await box.click();
+  await eventually(async () => (await box.getAttribute('aria-checked')) === 'false', { message: 'unticked again' });
+});
