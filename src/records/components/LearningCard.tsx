@@ -37,70 +37,67 @@ export function LearningCard({
   const { date, weekday } = todayTexts();
   const last = quotation.length - 1;
   return (
-    <ImageBackground
-      testID={testID}
-      source={bg ? { uri: bg } : undefined}
-      resizeMode="cover"
-      style={[styles.card, style]}
-      imageStyle={styles.picture}
-    >
-      <View style={styles.tint}>
-        <View style={styles.title}>
-          <View style={styles.ring}>
-            <Avatar avatar={avatar} size={50} />
+    <View testID={testID} style={[styles.card, style]}>
+      <ImageBackground source={bg ? { uri: bg } : undefined} resizeMode="cover" style={styles.fill} imageStyle={styles.picture}>
+        <View style={styles.tint}>
+          <View style={styles.title}>
+            <View style={styles.ring}>
+              <Avatar avatar={avatar} size={50} />
+            </View>
+            <View style={styles.titleLines}>
+              <View style={styles.line}>
+                <Text style={styles.nickname} numberOfLines={1}>
+                  {nickname}
+                </Text>
+                <Text style={styles.small}>{date}</Text>
+              </View>
+              <View style={styles.line}>
+                <Text style={styles.small} numberOfLines={1}>
+                  {schoolName}
+                </Text>
+                <Text style={styles.small}>{weekday}</Text>
+              </View>
+            </View>
           </View>
-          <View style={styles.titleLines}>
-            <View style={styles.line}>
-              <Text style={styles.nickname} numberOfLines={1}>
-                {nickname}
+          <View style={styles.study}>
+            <Text style={styles.label}>今日已学</Text>
+            <View style={styles.digits}>
+              <Text style={styles.big}>{hours}</Text>
+              <Text style={styles.unit}>时</Text>
+              <Text style={styles.big}>{minutes}</Text>
+              <Text style={styles.unit}>分</Text>
+            </View>
+            <Text style={styles.label}>{`击败全校 ${String(schoolPercent)}% 同学`}</Text>
+            {quotation.length ? <Text style={styles.quoteMark}>“</Text> : null}
+            {quotation.map((line, i) => (
+              <Text key={i} style={[styles.quote, i === last ? styles.lastQuote : null]}>
+                {line}
               </Text>
-              <Text style={styles.small}>{date}</Text>
-            </View>
-            <View style={styles.line}>
-              <Text style={styles.small} numberOfLines={1}>
-                {schoolName}
-              </Text>
-              <Text style={styles.small}>{weekday}</Text>
-            </View>
+            ))}
           </View>
         </View>
-        <View style={styles.study}>
-          <Text style={styles.label}>今日已学</Text>
-          <View style={styles.digits}>
-            <Text style={styles.big}>{hours}</Text>
-            <Text style={styles.unit}>时</Text>
-            <Text style={styles.big}>{minutes}</Text>
-            <Text style={styles.unit}>分</Text>
-          </View>
-          <Text style={styles.label}>{`击败全校 ${String(schoolPercent)}% 同学`}</Text>
-          {quotation.length ? <Text style={styles.quoteMark}>“</Text> : null}
-          {quotation.map((line, i) => (
-            <Text key={i} style={[styles.quote, i === last ? styles.lastQuote : null]}>
-              {line}
-            </Text>
-          ))}
-        </View>
-      </View>
-      {withLogo ? (
-        <View testID="learning-logo-strip" style={styles.logoStrip}>
-          <Image source={learningImages.logo} style={styles.logo} />
-          <View style={styles.scan}>
-            <View style={styles.scanTexts}>
-              <Image source={learningImages.arrow} style={styles.arrow} />
-              <Text style={styles.scanText}>立即扫码</Text>
-              <Text style={styles.scanText}>记录学习</Text>
+        {withLogo ? (
+          <View testID="learning-logo-strip" style={styles.logoStrip}>
+            <Image source={learningImages.logo} style={styles.logo} />
+            <View style={styles.scan}>
+              <View style={styles.scanTexts}>
+                <Image source={learningImages.arrow} style={styles.arrow} />
+                <Text style={styles.scanText}>立即扫码</Text>
+                <Text style={styles.scanText}>记录学习</Text>
+              </View>
+              <Image source={learningImages.qrCode} style={styles.qr} />
             </View>
-            <Image source={learningImages.qrCode} style={styles.qr} />
           </View>
-        </View>
-      ) : null}
-    </ImageBackground>
+        ) : null}
+      </ImageBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#3a3f4b', borderRadius: 8, overflow: 'hidden' },
   picture: { borderRadius: 8 },
+  fill: { flex: 1 },
   tint: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', padding: 18 },
   title: { flexDirection: 'row', alignItems: 'center' },
   ring: { width: 54, height: 54, borderRadius: 27, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },

@@ -51,17 +51,17 @@ export function MedalCarousel<T>({ items, firstItem, cardWidth, width, renderCar
     <View
       testID="medal-carousel"
       style={[styles.frame, { width }]}
-      onStartShouldSetResponderCapture={() => false}
+      onStartShouldSetResponderCapture={(e) => {
+        // note where every press starts, so a drag that starts on a button still swipes
+        begin(e);
+        return false;
+      }}
       onMoveShouldSetResponderCapture={(e) => {
         if (!drag.current) return false;
         const dx = Math.abs(e.nativeEvent.pageX - drag.current.startX);
         return dx > 5 && dx > Math.abs(e.nativeEvent.pageY - drag.current.startY);
       }}
-      onStartShouldSetResponder={(e) => {
-        begin(e);
-        return true;
-      }}
-      onTouchStart={begin}
+      onStartShouldSetResponder={() => true}
       onResponderGrant={(e) => {
         if (!drag.current) begin(e);
       }}

@@ -25,30 +25,26 @@ export function AllMedalsCard({ avatar, name, medals, width }: CardProps) {
       <View style={styles.avatarOver}>
         <Avatar avatar={avatar} size={68} onPress={() => {}} />
       </View>
-      <ImageBackground
-        testID="medal-frame"
-        aria-label={`frame-${frame.height}`}
-        source={medalFrames[frame.picture]}
-        resizeMode="stretch"
-        style={{ width: frameWidth, height: frame.height, marginTop: -40 }}
-      >
-        <View style={styles.heading}>
-          <Text style={styles.owner} numberOfLines={1}>
-            {name ?? ''}
-          </Text>
-          <Text style={styles.count}>{`共获得${medals.length}枚 Quorlen 勋章`}</Text>
-        </View>
-        <View style={[styles.grid, { justifyContent: align }]}>
-          {medals.map((medal, i) => (
-            <View key={`${medal.id}-${i}`} style={styles.cell}>
-              <MedalPicture medal={medal} width={43} height={48} garland={{ width: 59, height: 38 }} litOnly />
-              <Text style={styles.cellName} numberOfLines={1}>
-                {medal.name ?? ''}
-              </Text>
-            </View>
-          ))}
-        </View>
-      </ImageBackground>
+      <View testID="medal-frame" aria-label={`frame-${frame.height}`} style={{ width: frameWidth, height: frame.height, marginTop: -40 }}>
+        <ImageBackground source={medalFrames[frame.picture]} resizeMode="stretch" style={styles.frame}>
+          <View style={styles.heading}>
+            <Text style={styles.owner} numberOfLines={1}>
+              {name ?? ''}
+            </Text>
+            <Text style={styles.count}>{`共获得${medals.length}枚 Quorlen 勋章`}</Text>
+          </View>
+          <View style={[styles.grid, { justifyContent: align }]}>
+            {medals.map((medal, i) => (
+              <View key={`${medal.id}-${i}`} style={styles.cell}>
+                <MedalPicture medal={medal} width={43} height={48} garland={{ width: 59, height: 38 }} litOnly />
+                <Text style={styles.cellName} numberOfLines={1}>
+                  {medal.name ?? ''}
+                </Text>
+              </View>
+            ))}
+          </View>
+        </ImageBackground>
+      </View>
     </View>
   );
 }
@@ -78,6 +74,7 @@ export function SingleMedalCard({ avatar, name, medals }: CardProps) {
 const styles = StyleSheet.create({
   column: { alignItems: 'center', paddingTop: 24, paddingBottom: 24, backgroundColor: '#262636' },
   avatarOver: { zIndex: 1 },
+  frame: { flex: 1 },
   heading: { position: 'absolute', top: 90, left: 20, right: 20, alignItems: 'center' },
   owner: { color: '#fff', fontSize: 18, fontWeight: 'bold' },
   count: { color: '#e9be5e', fontSize: 13, marginTop: 8 },

@@ -1,0 +1,143 @@
+// Medal wall, medal pages, medal and learning share cards, reached from the development build's
+// dialogs screen with the demo platform (WeChat and QQ answer as installed).
+import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { eventually, test } from './harness.mjs';
+import { ROOT } from './devserver.mjs';
+import { demoUser, seedSession } from './session.mjs';
+
+const DEV = { build: 'development' };
+const shot = async (page, name) => {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: path.join(ROOT, 'e2e', 'artifacts', `records--${name}.png`) });
+};
+
+async function openDemo(page, dev) {
+  await seedSession(page, await demoUser(dev, 'demo-token-1'), 'demo-token-1', ':development');
+  await page.goto('/');
+  await page.getByRole('button', { name: '我的勋章墙' }).waitFor({ state: 'visible', timeout: 30_000 });
+}
+
+/** What the demo platform's fakes were handed, by method. */
+const handed = (page, method) =>
+  page.evaluate((m) => window.__quorlenPlatform.calls.filter((c) => c.method === m).map((c) => c.args[0]), method);
+
+/** Width and height of a PNG from its header. */
+function pngSize(bytes) {
+  assert.equal(bytes.subarray(1, 4).toString('ascii'), 'PNG', 'not a PNG');
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+async function swipe(page, locator, dx, at = 0.5) {
+  const box = await locator.boundingBox();
+  const y = box.y + box.height * at;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 5; i++) await page.mouse.move(x + (dx * i) / 5, y);
+  await page.mouse.up();
+}
+
+test(
+  'the own medal wall: the 5th medal opens card 5, a swipe moves one card, "嘚瑟一下" shares that medal',
+  async ({ page, dev }) => {
+    await openDemo(page, dev);
+    await page.getByRole('button', { name: '我的勋章墙' }).click();
+    await page.getByTestId('medal-wall').waitFor({ state: 'visible' });
+    const count = page.getByTestId('medal-lit-count');
+    await eventually(async () => /点亮\s*6\s*枚勋章/.test(await count.innerText()), { message: 'lit count not 6' });
+    const medalRequests = await dev.requests({ method: 'GET', path: 'users/1001/medals' });
+    assert.equal(medalRequests.length, 1);
+    assert.ok(await page.getByRole('button', { name: '勋章须知' }).isVisible(), 'no help button on the own wall');
+    await shot(page, 'medal-wall');
+
+    await page.getByTestId('medal-5').click();
+    const active = page.getByTestId('medal-card-active');
+    await eventually(async () => (await active.getByTestId('medal-card-name').innerText()) === '坚持不懈', {
+      message: 'the carousel did not open at the 5th medal',
+    });
+    assert.ok((await active.innerText()).includes('x9999+'), 'count tag of 12000 earnings');
+    await shot(page, 'medal-page-5');
+
+    await swipe(page, page.getByTestId('medal-carousel'), -120, 0.2);
+    await eventually(async () => (await active.getByTestId('medal-card-name').innerText()) === '图书馆常客', {
+      message: 'a swipe did not move to the 6th card',
+    });
+    assert.ok((await active.innerText()).includes('2024.04.20 点亮'));
+    await shot(page, 'medal-page-6');
+
+    await active.getByRole('button', { name: '嘚瑟一下' }).click();
+    await page.getByText('点亮于2024.04.20').waitFor({ state: 'visible' });
+    await page.getByTestId('medal-share-card').getByText('图书馆常客').waitFor({ state: 'visible' });
+    await shot(page, 'share-one-medal');
+
+    // WeChat and QQ are "installed" on the demo platform: all five buttons show
+    for (const label of ['保存到相册', '分享给微信好友', '分享到朋友圈', '分享给QQ好友', '分享到QQ空间']) {
+      assert.ok(await page.getByRole('button', { name: label }).isVisible(), `${label} missing`);
+    }
+    await page.getByRole('button', { name: '分享给微信好友' }).click();
+    await eventually(async () => (await handed(page, 'shareToSession')).length === 1, { message: 'WeChat got nothing' });
+    const [wechat] = await handed(page, 'shareToSession');
+    assert.equal(wechat.type, 'imageFile');
+    assert.match(wechat.imageUrl, /^data:image\/png;base64,/);
+
+    await page.getByRole('button', { name: '分享到QQ空间' }).click();
+    await page.getByText('分享成功').waitFor({ state: 'visible' });
+    const [qq] = await handed(page, 'shareImage');
+    assert.deepEqual({ ...qq, image: qq.image.slice(0, 22) }, { image: 'data:image/png;base64,', title: '', description: '', scene: 'QQZone' });
+    assert.equal((await handed(page, 'shareImage')).length, 1, 'one press handed more than one picture');
+  },
+  DEV,
+);
+
+test(
+  'sharing all medals keeps the wall whole, and the all-medals card grows with the medals',
+  async ({ page, dev }) => {
+    await openDemo(page, dev);
+    await page.getByRole('button', { name: '我的勋章墙' }).click();
+    await page.getByTestId('medal-9').waitFor({ state: 'visible' });
+    await page.getByTestId('medal-share-button').click();
+    await page.getByText('共获得6枚 Quorlen 勋章').waitFor({ state: 'visible' });
+    assert.equal(await page.getByTestId('medal-frame').getAttribute('aria-label'), 'frame-427');
+    await shot(page, 'share-all-medals');
+    await page.getByRole('link', { name: /back/i }).last().click();
+    await page.getByTestId('medal-9').waitFor({ state: 'visible' });
+    await page.getByTestId('medal-3').click();
+    await eventually(async () => (await page.getByTestId('medal-card-active').getByTestId('medal-card-name').innerText()) === '夜读达人', {
+      message: 'grey medal not reachable after the share',
+    });
+    assert.ok((await page.getByTestId('medal-card-active').innerText()).includes('当前进度 2/5'));
+  },
+  DEV,
+);
+
+test(
+  'the learning share card shows today, saves a 575-high PNG with the logo strip and no buttons',
+  async ({ page, dev }) => {
+    await openDemo(page, dev);
+    await page.getByRole('button', { name: '学习分享卡' }).click();
+    const card = page.getByTestId('learning-card');
+    await card.waitFor({ state: 'visible' });
+    const text = await card.innerText();
+    for (const part of ['今日已学', '01', '时', '30', '分', '击败全校 72% 同学', '每一分钟的专注', '都在悄悄改变你', '坚持就是胜利']) {
+      assert.ok(text.includes(part), `card lacks ${part}`);
+    }
+    assert.equal(await card.getByTestId('learning-logo-strip').count(), 0, 'the visible card shows the logo strip');
+    const puts = await dev.requests({ method: 'PUT', path: 'orders/1001' });
+    assert.equal(puts.length, 1);
+    await shot(page, 'learning-share');
+
+    const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: '保存到相册' }).click()]);
+    const file = await download.path();
+    const bytes = await readFile(file);
+    const { width, height } = pngSize(bytes);
+    const ratio = await page.evaluate(() => window.devicePixelRatio);
+    assert.equal(height, Math.round(575 * ratio), `picture is ${width}x${height}`);
+    await page.getByText('保存成功').waitFor({ state: 'visible' });
+    await page.screenshot({ path: path.join(ROOT, 'e2e', 'artifacts', 'records--learning-share-saved.png') });
+    const { writeFile } = await import('node:fs/promises');
+    await writeFile(path.join(ROOT, 'e2e', 'artifacts', 'records--learning-share-picture.png'), bytes);
+  },
+  DEV,
+);

@@ -1,0 +1,53 @@
+import { countTag, frameOf, gridAlign, litMedals, medalDay, progressLine } from './medals';
+import type { Medal } from './types';
+
+const medal = (over: Partial<Medal>): Medal => ({ id: 1, name: 'm', ...over });
+
+test.each([
+  [0, 'line_one', 330],
+  [3, 'line_one', 330],
+  [4, 'line_two', 427],
+  [7, 'line_three', 485],
+  [12, 'line_four', 555],
+  [13, 'line_four', 625],
+  [16, 'line_four', 695],
+])('%i medals use %s, %i high', (count, picture, height) => {
+  expect(frameOf(count)).toEqual({ picture, height });
+});
+
+test.each([
+  [{ multiple_times: true, earned_count: 1 }, null],
+  [{ multiple_times: true, earned_count: 2 }, 'x2'],
+  [{ multiple_times: true, earned_count: 10000 }, 'x9999+'],
+  [{ multiple_times: false, earned_count: 5 }, null],
+])('count tag of %p', (over, tag) => {
+  expect(countTag(medal(over))).toBe(tag);
+});
+
+test.each([
+  ['lit, single-time, 5 steps', { earned_count: 1, multiple_times: false, schedules: 5, current_schedule: 5 }, null],
+  ['lit, repeatable, 7 steps', { earned_count: 3, multiple_times: true, schedules: 7, current_schedule: 4 }, '当前进度 4/7'],
+  ['grey, 5 steps', { earned_count: 0, schedules: 5, current_schedule: 2 }, '当前进度 2/5'],
+  ['grey, no steps', { earned_count: 0, schedules: 0 }, null],
+  ['lit, no steps', { earned_count: 1, multiple_times: true, schedules: 0 }, null],
+])('progress: %s', (_label, over, line) => {
+  expect(progressLine(medal(over))).toBe(line);
+});
+
+test.each([
+  ['2024-03-01 08:00:00', '2024.03.01'],
+  ['2023-09-02', '2023.09.02'],
+  ['', ''],
+  [null, ''],
+  ['not a date', ''],
+])('medalDay(%p)', (value, day) => {
+  expect(medalDay(value)).toBe(day);
+});
+
+test('lit medals are a new list in wall order; the grid aligns by count', () => {
+  const wall = [medal({ id: 1, earned_count: 1 }), medal({ id: 2, earned_count: 0 }), medal({ id: 3, earned_count: 2 })];
+  const lit = litMedals(wall);
+  expect(lit.map((m) => m.id)).toEqual([1, 3]);
+  expect(wall).toHaveLength(3);
+  expect([gridAlign(1), gridAlign(2), gridAlign(3)]).toEqual(['center', 'space-around', 'flex-start']);
+});

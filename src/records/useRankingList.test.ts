@@ -1,0 +1,156 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { AppEvents } from '@/core/events';
+import { installFakeHttp, ok, type FakeHttp } from '@/core/testing/fakeHttp';
+
+import type { RankingPeriod } from './types';
+import { useRankingList } from './useRankingList';
+
+let http: FakeHttp;
+
+const entry = (place: number, userId = 100 + place) => ({
+  ranking: place,
+  ranking_change: 0,
+  user_id: userId,
+  user: { id: userId, nickname: `u${place}` },
+  school: { name: 'S' },
+  study_time: '1小时',
+  user_public_info: { points_can_be_stolen: true },
+});
+
+function page(n: number, last: number, from = (n - 1) * 15 + 1, count = 15) {
+  return ok({
+    data: Array.from({ length: count }, (_, i) => entry(from + i)),
+    current_page: n,
+    last_page: last,
+    per_page: 15,
+    total: last * 15,
+    from,
+    to: from + count - 1,
+    me: { ranking: 3, ranking_change: 1, study_time_raw: 600 },
+  });
+}
+
+const path = (date: string, p: number) => `GET rankings/country-grind?date=${date}&page=${p}`;
+const asked = () => http.sent.map((r) => r.path);
+
+async function flush() {
+  await act(async () => {
+    await Promise.resolve();
+    await Promise.resolve();
+  });
+}
+
+async function mount(period: RankingPeriod = 0, area: 'country' | 'study-group' = 'country') {
+  const hook = renderHook(({ p }: { p: RankingPeriod }) => useRankingList(area, p, () => 1001), {
+    initialProps: { p: period },
+  });
+  await act(async () => {
+    jest.advanceTimersByTime(300);
+  });
+  await flush();
+  return hook;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  http = installFakeHttp();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+test('page 1 comes 300 ms after the list shows; the end of the list asks the next page until the last', async () => {
+  http.on(path('yesterday', 1), page(1, 2));
+  http.on(path('yesterday', 2), page(2, 2, 16, 5));
+  const { result } = renderHook(() => useRankingList('country', 0, () => 1001));
+  await act(async () => {
+    jest.advanceTimersByTime(299);
+  });
+  expect(asked()).toEqual([]);
+  await act(async () => {
+    jest.advanceTimersByTime(1);
+  });
+  await flush();
+  expect(result.current.state).toMatchObject({ isLoading: false, current_page: 1, last_page: 2, showFoot: 0 });
+  expect(result.current.state.rankings).toHaveLength(15);
+
+  act(() => result.current.onEndReached());
+  expect(result.current.state.showFoot).toBe(2);
+  act(() => result.current.onEndReached());
+  await flush();
+  expect(result.current.state.rankings).toHaveLength(20);
+  expect(result.current.state.showFoot).toBe(1);
+  act(() => result.current.onEndReached());
+  expect(asked()).toEqual(['rankings/country-grind?date=yesterday&page=1', 'rankings/country-grind?date=yesterday&page=2']);
+});
+
+test('an end of list reported while still empty waits for page 1', async () => {
+  http.on(path('yesterday', 1), { ...page(1, 3), hold: true });
+  const { result } = renderHook(() => useRankingList('country', 0, () => 1001));
+  act(() => result.current.onEndReached());
+  await act(async () => {
+    jest.advanceTimersByTime(300);
+  });
+  act(() => result.current.onEndReached());
+  expect(asked()).toEqual(['rankings/country-grind?date=yesterday&page=1']);
+  await act(async () => http.releaseAll());
+  await flush();
+  expect(result.current.state.current_page).toBe(1);
+  expect(result.current.state.rankings).toHaveLength(15);
+});
+
+test('a failed later page keeps the rows, stops the footer and the next end of list asks again', async () => {
+  http.on(path('yesterday', 1), page(1, 3));
+  http.on(path('yesterday', 2), { status: 500, body: {} });
+  const { result } = await mount();
+  act(() => result.current.onEndReached());
+  await flush();
+  expect(result.current.state).toMatchObject({ showFoot: 0, current_page: 1 });
+  expect(result.current.state.rankings).toHaveLength(15);
+  http.on(path('yesterday', 2), page(2, 3));
+  act(() => result.current.onEndReached());
+  await flush();
+  expect(result.current.state.rankings).toHaveLength(30);
+  expect(asked().filter((p) => p.endsWith('page=2'))).toHaveLength(2);
+});
+
+test('a failed first page keeps the spinner and no rows; a reply without a list changes nothing', async () => {
+  http.on(path('yesterday', 1), ok({ me: null }));
+  const { result } = await mount();
+  expect(result.current.state).toMatchObject({ isLoading: true, rankings: [] });
+});
+
+test('a change of period replaces the rows with page 1; a late reply of the old period is dropped', async () => {
+  http.on(path('yesterday', 1), page(1, 3));
+  http.on(path('yesterday', 2), { ...page(2, 3), hold: true });
+  http.on(path('last_week', 1), page(1, 1, 501, 4));
+  const hook = await mount(0);
+  act(() => hook.result.current.onEndReached());
+  hook.rerender({ p: 1 });
+  await flush();
+  expect(hook.result.current.state.rankings.map((r) => r.userId)).toEqual([601, 602, 603, 604]);
+  await act(async () => http.releaseAll());
+  await flush();
+  expect(hook.result.current.state.rankings).toHaveLength(4);
+  expect(hook.result.current.state.showFoot).toBe(1);
+});
+
+test('the steal event clears the icon of that user only, from first show to unmount', async () => {
+  http.on(path('yesterday', 1), page(1, 1));
+  const hook = await mount();
+  act(() => AppEvents.emit('REMOVE_STEAL_POINT_IMAGE', 102));
+  const steal = () => hook.result.current.state.rankings.slice(0, 3).map((r) => r.steal);
+  expect(steal()).toEqual([true, false, true]);
+  expect(AppEvents.listenerCount('REMOVE_STEAL_POINT_IMAGE')).toBe(1);
+  hook.unmount();
+  expect(AppEvents.listenerCount('REMOVE_STEAL_POINT_IMAGE')).toBe(0);
+});
+
+test('the squad ranking reads its list from study_group_rankings and hears no steal event', async () => {
+  http.on('GET study-groups/rankings?page=1', ok({ study_group_rankings: { data: [{ ranking: 1, ranking_change: null, score: 9, study_group: { name: 'g' } }], current_page: 1, last_page: 1 }, my_study_group: null }));
+  const hook = await mount(0, 'study-group');
+  expect(hook.result.current.state.rankings.map((r) => r.grade)).toEqual(['活跃9']);
+  expect(AppEvents.listenerCount('REMOVE_STEAL_POINT_IMAGE')).toBe(0);
+  hook.unmount();
+});
