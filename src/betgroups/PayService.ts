@@ -26,15 +26,28 @@ export function setPaymentSheet(sheet: PaymentSheetPresenter | null): void {
   paymentSheet = sheet;
 }
 
-/** Resolves once `ready` holds, testing at once and then every POLL_MS; false after the limit. */
-function waitUntil(ready: () => boolean): Promise<boolean> {
+/**
+ * Resolves once `ready` holds, testing at once and then every POLL_MS (and whenever `wake`
+ * runs); false after the limit.
+ */
+function waitUntil(ready: () => boolean, onWake: (wake: (() => void) | null) => void): Promise<boolean> {
   const started = Date.now();
   return new Promise((resolve) => {
-    const test = () => {
-      if (ready()) resolve(true);
-      else if (Date.now() - started >= WAIT_LIMIT_MS) resolve(false);
-      else setTimeout(test, POLL_MS);
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const finish = (value: boolean) => {
+      if (timer) clearTimeout(timer);
+      onWake(null);
+      resolve(value);
     };
+    const test = () => {
+      if (ready()) finish(true);
+      else if (Date.now() - started >= WAIT_LIMIT_MS) finish(false);
+      else {
+        if (timer) clearTimeout(timer);
+        timer = setTimeout(test, POLL_MS);
+      }
+    };
+    onWake(test);
     test();
   });
 }
@@ -46,6 +59,8 @@ function waitUntil(ready: () => boolean): Promise<boolean> {
 export class PayService {
   private slot: PayResult | null = null;
   private busy = false;
+  /** Tests the running wait at once, so a result is taken without waiting for the next poll. */
+  private wake: (() => void) | null = null;
   /** Stops listening; the global service never calls it. */
   readonly stop: () => void;
 
@@ -55,6 +70,7 @@ export class PayService {
 
   setPaymentResult(result: PayResult): void {
     this.slot = result;
+    this.wake?.();
   }
 
   get lastResult(): PayResult | null {
@@ -97,11 +113,12 @@ export class PayService {
     sheet.show(payload);
     setTimeout(() => Loading.hide(), 0);
 
-    if (!(await waitUntil(() => mine() !== null))) return null;
+    const onWake = (wake: (() => void) | null) => (this.wake = wake);
+    if (!(await waitUntil(() => mine() !== null, onWake))) return null;
     if (mine()!.status === PayStatus.WAITING) {
       Loading.show({ text: '付款中...', duration: INDICATOR_MS, modal: true });
       // The platform step sets the final status on the same record, or a new one arrives.
-      await waitUntil(() => mine()?.status !== PayStatus.WAITING);
+      await waitUntil(() => mine()?.status !== PayStatus.WAITING, onWake);
       Loading.hide();
     }
     const result = mine()!;
