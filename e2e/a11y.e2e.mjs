@@ -9,7 +9,7 @@ test('the tab row is a tablist whose selected tab follows the taps', async ({ pa
   await seedSession(page, await demoUser(dev, DEMO_TOKEN), DEMO_TOKEN);
   await page.goto('/');
   await page.getByTestId('tab-Home').waitFor({ state: 'visible', timeout: 30_000 });
-  assert.equal(await page.getByRole('tablist').count(), 1);
+  assert.equal(await page.getByTestId('main-tab-bar').getByRole('tablist').count(), 1);
   const selected = (tab) => page.getByTestId(`tab-${tab}`).getAttribute('aria-selected');
   assert.equal(await selected('Home'), 'true');
   assert.equal(await selected('Moments'), 'false');
@@ -22,9 +22,12 @@ test('the agreement box says whether it is ticked', async ({ page }) => {
   await page.goto('/');
   const box = page.getByRole('checkbox', { name: '同意用户协议和隐私条款' });
   await box.waitFor({ state: 'visible', timeout: 30_000 });
-  assert.equal(await box.getAttribute('aria-checked'), 'false');
+  // Ticked when the screen opens; each tap flips it.
+  assert.equal(await box.getAttribute('aria-checked'), 'true');
   await box.click();
-  await eventually(async () => (await box.getAttribute('aria-checked')) === 'true', { message: 'ticked after the tap' });
+  await eventually(async () => (await box.getAttribute('aria-checked')) === 'false', { message: 'unticked after the tap' });
+  await page.getByTestId('login-main-button').click();
+  assert.equal(await page.getByText('*请同意用户协议').count(), 1, 'the form asks for the agreement');
   await box.click();
-  await eventually(async () => (await box.getAttribute('aria-checked')) === 'false', { message: 'unticked again' });
+  await eventually(async () => (await box.getAttribute('aria-checked')) === 'true', { message: 'ticked again' });
 });
