@@ -75,6 +75,7 @@ function seedProfile(db: Db): ProfileState {
     [1007, me, 5 * DAY, 0],
     [1002, me, 7 * DAY, 0],
     [1003, 1002, 2 * DAY, 0],
+    [1004, 1003, 3 * DAY, 0],
   ];
   const state: ProfileState = {
     likes: likes.map(([from, to, age]) => ({ id: db.newId(), from_user_id: from, to_user_id: to, at: now - age })),

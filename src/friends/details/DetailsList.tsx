@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
     elevation: 2,
     alignItems: 'center',
   },
-  counters: { flexDirection: 'row', alignItems: 'center' },
+  counters: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   counter: { flex: 1, textAlign: 'center', fontSize: 15, fontWeight: 'bold', color: '#333' },
   split: { width: StyleSheet.hairlineWidth, height: 16, backgroundColor: '#ddd' },
   today: { marginTop: 10, fontSize: 12, color: '#999' },

@@ -38,7 +38,7 @@ export function particlesMark(isSelf: boolean, user: Partial<UserRecord>): strin
 }
 
 /** The four counters of a user card; on the own page also the marks of new likes and visits. */
-export const UserDashboard = memo(function UserDashboard({ from, to_user }: UserDashboardProps) {
+function UserDashboardView({ from, to_user }: UserDashboardProps) {
   const navigation = useOptionalNavigation();
   const route = useContext(NavigationRouteContext);
   const dispatch = useAppDispatch();
@@ -150,7 +150,11 @@ export const UserDashboard = memo(function UserDashboard({ from, to_user }: User
       <Cell testID="cell-particles" value={countOf(to_user.total_points)} label="时间颗粒" pill={mark} onPress={openParticles} />
     </View>
   );
-});
+}
+// Named for the render counts of the benchmark.
+UserDashboardView.displayName = 'UserDashboard';
+
+export const UserDashboard = memo(UserDashboardView);
 
 function Cell({
   testID,
