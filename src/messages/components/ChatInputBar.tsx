@@ -13,6 +13,9 @@ import { EmojiPanel } from './EmojiPanel';
 
 export const BLANK_MESSAGE_TITLE = '不能发送空白消息';
 
+// The browser's text field reads the older prop to stay focused on Enter.
+const KEEP_FOCUS = { blurOnSubmit: false } as object;
+
 export interface ChatInputBarProps {
   /** Null while the squad is not known: nothing is sent. */
   target: ChatTarget | null;
@@ -85,6 +88,7 @@ export function ChatInputBar({ target, user, members }: ChatInputBarProps) {
           placeholderTextColor="#aaa"
           returnKeyType="send"
           submitBehavior="submit"
+          {...KEEP_FOCUS}
           onSubmitEditing={onSubmitEditing}
           onFocus={onFocus}
         />

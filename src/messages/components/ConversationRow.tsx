@@ -17,7 +17,19 @@ export interface ConversationRowProps {
 /** One conversation: avatar, nickname, preview, time and unread badge; swipe left to delete. */
 export const ConversationRow = memo(function ConversationRow({ row, onOpen, onDelete }: ConversationRowProps) {
   const swipe = useRef<SwipeableMethods>(null);
-  const open = useCallback(() => onOpen(row), [onOpen, row]);
+  const swiped = useRef({ open: false, at: 0 });
+  // The browser still clicks the row at the end of a drag: a tap shortly after a swipe, or on
+  // an open row, only closes it.
+  const open = useCallback(() => {
+    if (swiped.current.open || Date.now() - swiped.current.at < 500) {
+      swipe.current?.close();
+      return;
+    }
+    onOpen(row);
+  }, [onOpen, row]);
+  const dragged = useCallback((open?: boolean) => {
+    swiped.current = { open: open ?? swiped.current.open, at: Date.now() };
+  }, []);
   const badge = unreadBadge(row.unread);
   const time = rowTime(row);
 
@@ -73,7 +85,17 @@ export const ConversationRow = memo(function ConversationRow({ row, onOpen, onDe
   const Swipeable = swipeableRow();
   if (!Swipeable || row.official) return content;
   return (
-    <Swipeable ref={swipe} renderRightActions={renderDelete} rightThreshold={40} friction={2} overshootRight={false}>
+    <Swipeable
+      ref={swipe}
+      renderRightActions={renderDelete}
+      rightThreshold={40}
+      friction={2}
+      overshootRight={false}
+      onSwipeableOpenStartDrag={() => dragged()}
+      onSwipeableCloseStartDrag={() => dragged()}
+      onSwipeableWillOpen={() => dragged(true)}
+      onSwipeableWillClose={() => dragged(false)}
+    >
       {content}
     </Swipeable>
   );

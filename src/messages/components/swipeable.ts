@@ -10,6 +10,10 @@ export interface SwipeableProps {
   rightThreshold?: number;
   friction?: number;
   overshootRight?: boolean;
+  onSwipeableOpenStartDrag?: () => void;
+  onSwipeableCloseStartDrag?: () => void;
+  onSwipeableWillOpen?: () => void;
+  onSwipeableWillClose?: () => void;
   children?: ReactNode;
 }
 

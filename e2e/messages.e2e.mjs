@@ -1,0 +1,182 @@
+// The Messages tab, conversations and chat, with the IM stand-in of the demo platform.
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { ROOT } from './devserver.mjs';
+import { eventually, test } from './harness.mjs';
+import { demoUser, seedSession } from './session.mjs';
+
+const TOKEN = 'demo-token-1';
+const ME = 1001;
+const off = { show: false, count: 0 };
+
+const shot = async (page, name) => {
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: path.join(ROOT, 'e2e', 'artifacts', `messages--${name}.png`) });
+};
+
+/** Signed in on the tabs, no notice badges; `at` pins the page clock (hour of a local day). */
+async function openApp(page, dev, { clock } = {}) {
+  await dev.control('POST', 'badges', {
+    badges: { messages_relationship_notifications_badge: off, messages_system_notifications_badge: off, moments_new_notifications_badge: off },
+  });
+  if (clock) await page.clock.setFixedTime(clock);
+  await seedSession(page, await demoUser(dev, TOKEN), TOKEN);
+  await page.goto('/');
+  await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 30_000 });
+  // The demo platform is what connects IM to the devserver.
+  assert.equal(await page.evaluate(() => typeof window.__quorlenPlatform), 'object', 'these tests need a demo-platform build');
+}
+
+async function openMessages(page) {
+  await page.getByTestId('tab-Messages').click();
+  await page.getByTestId('messages-screen').waitFor({ state: 'visible' });
+  await page.getByTestId('conversation-1002').waitFor({ state: 'visible', timeout: 15_000 });
+}
+
+const imConnected = (dev) => eventually(() => dev.control('GET', 'im/connections').then((l) => l.some((c) => c.account === ME)), { message: 'IM never connected' });
+
+test('the Messages tab shows the squad, the notice entries and the conversations with previews and times', async ({ page, dev }) => {
+  await openApp(page, dev);
+  await openMessages(page);
+  await page.getByText('学习小队', { exact: true }).waitFor();
+  await eventually(() => page.getByTestId('squad-entry-msg').innerText().then((t) => t === '周一航: [图片]'), { message: 'no squad preview' });
+  await page.getByText('你有1个同学申请', { exact: true }).waitFor();
+  await page.getByText('系统通知', { exact: true }).waitFor();
+  await page.getByText('消息列表', { exact: true }).waitFor();
+  const row = page.getByTestId('conversation-1002');
+  assert.match(await row.innerText(), /周一航[\s\S]*明天见[\s\S]*(1分钟内|分钟前)/);
+  assert.match(await page.getByTestId('conversation-1003').innerText(), /你已添加陈思远，现在可以开始聊天了[\s\S]*\d\d-\d\d/);
+  assert.equal(await page.getByTestId('conversation-unread-1002').count(), 0, 'nothing unread after a reset');
+  await shot(page, 'tab');
+});
+
+test('messages sent in light the tab dot on another tab at once and show on the row; 120 give 99+', async ({ page, dev }) => {
+  await openApp(page, dev);
+  // The rows come from the conversation list; the IM connection then keeps their counts.
+  await openMessages(page);
+  await page.getByTestId('tab-Home').click();
+  await imConnected(dev);
+  assert.equal(await page.getByTestId('tab-Messages-dot').count(), 0);
+  await dev.control('POST', 'im/message', { from: 1002, to: ME, body: '在吗？' });
+  await page.getByTestId('tab-Messages-dot').waitFor({ state: 'visible', timeout: 5_000 });
+  await openMessages(page);
+  await eventually(() => page.getByTestId('conversation-unread-1002').innerText().then((t) => t === '1'), { message: 'no unread badge on the row' });
+  assert.match(await page.getByTestId('conversation-1002').innerText(), /在吗？/);
+
+  await page.getByTestId('tab-Home').click();
+  await dev.control('POST', 'im/message', { from: 1003, to: ME, body: '冲冲冲', count: 120 });
+  await page.getByTestId('tab-Messages-dot').waitFor({ state: 'visible' });
+  await openMessages(page);
+  await eventually(() => page.getByTestId('conversation-unread-1003').innerText().then((t) => t === '99+'), { message: 'no 99+ badge' });
+  await shot(page, 'unread');
+});
+
+test('a row opens the chat titled with the nickname, with yesterday, older pages and a link to the web page', async ({ page, dev }) => {
+  await openApp(page, dev);
+  await openMessages(page);
+  await page.getByTestId('conversation-1002').dblclick();
+  await page.getByTestId('chat-screen').waitFor({ state: 'visible' });
+  await page.getByText('周一航', { exact: true }).filter({ visible: true }).first().waitFor();
+  const chat = page.getByTestId('chat-list');
+  await chat.getByText('明天见', { exact: true }).waitFor();
+  await chat.getByText(/^昨天 \d\d:\d\d$/).first().waitFor();
+  await shot(page, 'chat');
+  const histories = await dev.requests({ method: 'GET', path: 'im/messages' });
+  assert.equal(histories.length, 1, 'a double tap opened the chat twice');
+  assert.equal(histories[0].query.msg_timestamp, '0');
+
+  await chat.getByText('https://example.com/notes', { exact: true }).click();
+  await page.getByText('网页', { exact: true }).filter({ visible: true }).first().waitFor();
+  await page.getByRole('link', { name: /back$/ }).filter({ visible: true }).last().click();
+  await chat.getByText('明天见', { exact: true }).waitFor();
+
+  await page.getByTestId('chat-older').click();
+  await eventually(() => dev.requests({ method: 'GET', path: 'im/messages' }).then((l) => l.length === 2), { message: 'no older page asked' });
+  await chat.getByText('第11题你做出来了吗？', { exact: true }).waitFor();
+  await page.getByTestId('chat-older').click();
+  await chat.getByText('第1题你做出来了吗？', { exact: true }).waitFor();
+  await eventually(() => page.getByTestId('chat-older').count().then((n) => n === 0), { message: 'the last page still offers more' });
+});
+
+test('emoji, the delete cell and "发送" send the text as typed; a refused send shows the failed mark', async ({ page, dev }) => {
+  await openApp(page, dev);
+  await openMessages(page);
+  await page.getByTestId('conversation-1002').click();
+  await page.getByTestId('chat-screen').waitFor({ state: 'visible' });
+  await page.getByTestId('chat-list').getByText('明天见', { exact: true }).waitFor();
+
+  const input = page.getByTestId('chat-input');
+  await input.click();
+  await page.keyboard.type(' 早 ');
+  await page.getByTestId('chat-emoji-button').click();
+  await page.getByTestId('emoji-panel').waitFor();
+  await page.getByRole('button', { name: '😃' }).click();
+  await page.getByRole('button', { name: '😁' }).click();
+  await page.getByTestId('emoji-delete').first().click();
+  assert.equal(await input.inputValue(), ' 早 😃');
+  await shot(page, 'emoji');
+  await page.getByTestId('chat-send').click();
+  await eventually(() => dev.requests({ method: 'POST', path: 'im/messages' }).then((l) => l.length === 1), { message: 'nothing posted' });
+  const [sent] = await dev.requests({ method: 'POST', path: 'im/messages' });
+  assert.equal(sent.body.body, ' 早 😃');
+  assert.equal(sent.body.convType, 'PERSON');
+  assert.equal(sent.body.to, 1002);
+  assert.equal(sent.body.fromClientType, 'WEB');
+  assert.equal(await input.inputValue(), '');
+  await eventually(() => page.getByTestId('chat-sending').count().then((n) => n === 0), { message: 'still sending' });
+
+  await dev.fail({ method: 'POST', path: 'im/messages', retcode: 5000 });
+  await input.click();
+  await page.keyboard.type('再试一次');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('chat-failed').waitFor({ state: 'visible' });
+  assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'chat-input', 'Enter lost the focus');
+  await page.getByTestId('chat-failed').click();
+  await page.getByText('消息发送失败', { exact: true }).waitFor();
+  await shot(page, 'failed');
+});
+
+/** Drags a row to the left as a finger would, slowly enough for the pan to take it. */
+async function swipeLeft(page, locator) {
+  const box = await locator.boundingBox();
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 30; i++) {
+    await page.mouse.move(box.x + box.width - 20 - i * 5, y);
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(100);
+  await page.mouse.up();
+}
+
+test('a swipe deletes a conversation after the question; the DELETE is sent and the list reloads', async ({ page, dev }) => {
+  await openApp(page, dev);
+  await openMessages(page);
+  const row = page.getByTestId('conversation-1003');
+  await swipeLeft(page, row);
+  await page.getByTestId('conversation-delete-1003').click();
+  await page.getByText('删除对话会同时删除聊天记录，确认删除吗？', { exact: true }).waitFor();
+  await shot(page, 'delete');
+  assert.equal(await page.getByTestId('chat-screen').count(), 0, 'the swipe opened the chat');
+  await page.getByRole('button', { name: '确定' }).click();
+  await eventually(() => row.count().then((n) => n === 0), { message: 'the row is still there' });
+  await eventually(() => dev.requests({ method: 'DELETE', path: 'im/conversations/1003' }).then((l) => l.length === 1), { message: 'no DELETE' });
+  await eventually(() => dev.requests({ method: 'GET', path: 'im/conversations' }).then((l) => l.length === 2), { message: 'no reload after the delete' });
+
+  // The service account's row does not swipe.
+  await swipeLeft(page, page.getByTestId('conversation-10000'));
+  assert.equal(await page.getByTestId('conversation-delete-10000').count(), 0);
+});
+
+test('the official row at 20:00 shows the service hours and opens no chat', async ({ page, dev }) => {
+  const evening = new Date();
+  evening.setHours(20, 0, 0, 0);
+  await openApp(page, dev, { clock: evening });
+  await openMessages(page);
+  await page.getByTestId('conversation-10000').click();
+  await page.getByText('温馨提醒', { exact: true }).waitFor();
+  await shot(page, 'service-hours');
+  await page.waitForTimeout(300);
+  assert.equal(await page.getByTestId('chat-screen').count(), 0, 'the service chat opened out of hours');
+});
