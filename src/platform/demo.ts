@@ -1,5 +1,6 @@
 import { createFakePlatform, type FakePlatform } from './fakes';
 import { installPlatform } from './index';
+import { linkNimToDevserver } from './nim/devserverLink';
 
 /**
  * Demo builds (EXPO_PUBLIC_DEMO_PLATFORM=1) answer as if WeChat and QQ were installed and push
@@ -15,6 +16,8 @@ export function installDemoPlatform(): FakePlatform {
     alipay: demoAlipay,
   });
   installPlatform(fake);
+  // IM instances hear the devserver's IM stream of their account.
+  if (typeof location !== 'undefined') installPlatform({ nim: linkNimToDevserver(fake.nim, location.origin) });
   (globalThis as { __quorlenPlatform?: FakePlatform }).__quorlenPlatform = fake;
   return fake;
 }
