@@ -49,9 +49,9 @@ export function DetailsList({ kind, userId }: { kind: ListKind; userId: number }
       keyExtractor={(_, index) => String(index)}
       renderItem={renderDetails}
       getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
-      initialNumToRender={12}
-      maxToRenderPerBatch={8}
-      windowSize={3}
+      initialNumToRender={10}
+      maxToRenderPerBatch={5}
+      windowSize={2}
       onEndReachedThreshold={0.1}
       onEndReached={list.reachEnd}
       ListHeaderComponent={
