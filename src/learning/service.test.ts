@@ -180,6 +180,25 @@ describe('timerSync', () => {
     await jest.advanceTimersByTimeAsync(5000);
     expect(http.sent).toHaveLength(4);
   });
+
+  test('two syncs in flight at once both write, in reply order, and leave one chain after a period', async () => {
+    const countdowns = [100, 700];
+    http.on('GET users/1/timer', () => {
+      const countdown = countdowns.shift() ?? 300;
+      return { ...ok({ status: 'timing', pomodoro: { ...pomodoro, countdown } }), hold: countdown !== 300 };
+    });
+    const first = timerSync();
+    const second = timerSync();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(http.sent).toHaveLength(2);
+    http.releaseAll();
+    await Promise.all([first, second]);
+    expect(store.getState().Learning.timer?.ttl).toBe(700);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(http.sent).toHaveLength(3);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(http.sent).toHaveLength(4);
+  });
 });
 
 describe('goShareScreen', () => {
