@@ -8,7 +8,7 @@ import { Storage, StorageKeys } from '@/core/storage';
 import { store } from '@/core/store';
 import { installFakeHttp, ok, type FakeHttp } from '@/core/testing/fakeHttp';
 
-import { authLogout } from '@/core/store/shellSlices';
+import { endSession } from '@/core/services';
 
 import { timerSync } from './service';
 import { learningTimerDarkMode, learningTimerInit, learningTimerReset, learningTimerUpdate } from './slice';
@@ -125,12 +125,12 @@ describe('learning tick', () => {
     expect(nav.replace).toHaveBeenCalledTimes(1);
   });
 
-  test('signing out stops the tick and the pending re-sync and empties the slice', async () => {
+  test('ending the session stops the tick and the pending re-sync and empties the slice', async () => {
     http.on('GET users/1/timer', ok({ status: 'timing', pomodoro: { id: 5, duration: 60, countdown: 30 } }));
     store.dispatch(learningTimerDarkMode({ darkMode: true }));
     await timerSync();
     expect(globals.Timer?.timerSync).not.toBeNull();
-    store.dispatch(authLogout());
+    await endSession();
     expect(globals.Timer?.learning).toBeNull();
     expect(globals.Timer?.timerSync).toBeNull();
     expect(store.getState().Learning).toEqual({ timer: null, seat: null, darkMode: false });
