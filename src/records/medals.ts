@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
-import { detailMedalCount } from '@/core/utils';
+import { detailMedalCount, flagOf, saidFlag } from '@/core/utils';
 
 import type { Medal } from './types';
 
@@ -14,14 +14,14 @@ export const litMedals = (medals: readonly Medal[]): Medal[] => medals.filter(is
 
 /** "x" and the count, for a medal earned more than once that may be earned again; else null. */
 export function countTag(medal: Medal): string | null {
-  return medal.multiple_times === true && Number(medal.earned_count) > 1 ? 'x' + detailMedalCount(medal.earned_count) : null;
+  return flagOf(medal.multiple_times) && Number(medal.earned_count) > 1 ? 'x' + detailMedalCount(medal.earned_count) : null;
 }
 
 /** The progress line of a medal page card, or null where none shows. */
 export function progressLine(medal: Medal): string | null {
   if (!Number(medal.schedules)) return null;
   // a lit medal shows progress only while it can be earned again
-  if (isLit(medal) && medal.multiple_times === false) return null;
+  if (isLit(medal) && saidFlag(medal.multiple_times) === false) return null;
   return `当前进度 ${Number(medal.current_schedule) || 0}/${Number(medal.schedules)}`;
 }
 

@@ -1,3 +1,5 @@
+import { flagOf, textOf } from '@/core/utils';
+
 import type {
   GrindRankingEntry,
   MyStudyGroupResult,
@@ -48,12 +50,6 @@ export interface DisplayRow {
   user: RankedUser | null;
 }
 
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 function placeOf(ranking: unknown): { medal: DisplayRow['medal']; placeText: string } {
   const n = Number(ranking);
   if (n === 1 || n === 2 || n === 3) return { medal: n, placeText: '' };
@@ -72,11 +68,11 @@ function grindRow(entry: GrindRankingEntry, area: RankingArea, ownId: unknown, i
     change: changeOf(entry.ranking_change),
     name: user ? textOf(user.nickname) : ANONYMOUS_ROW_NAME,
     avatar: user ? textOf(user.avatar) : null,
-    verified: !!user?.identity_verified,
-    appBadge: !!user?.app_used,
+    verified: flagOf(user?.identity_verified),
+    appBadge: flagOf(user?.app_used),
     schoolName: area === 'country' ? textOf(school?.name) : null,
     grade: textOf(entry.study_time),
-    steal: !!user && !isOwn && entry.user_public_info?.points_can_be_stolen === true,
+    steal: !!user && !isOwn && flagOf(entry.user_public_info?.points_can_be_stolen),
     userId: Number.isFinite(Number(entry.user_id)) ? Number(entry.user_id) : null,
     user,
   };
@@ -91,7 +87,7 @@ function groupRow(entry: StudyGroupRankingEntry, index: number): DisplayRow {
     name: textOf(group?.name),
     avatar: textOf(group?.avatar),
     verified: false,
-    appBadge: !!group?.owner_app_used,
+    appBadge: flagOf(group?.owner_app_used),
     schoolName: null,
     grade: '活跃' + textOf(entry.score),
     steal: false,
@@ -164,7 +160,11 @@ export function ownCardDisplay(
   else changeShown = changeOf(change);
 
   const anonymous =
-    area === 'school' ? !!user?.hide_ranking_school_grind : area === 'country' ? !!user?.hide_ranking_country_grind : false;
+    area === 'school'
+      ? flagOf(user?.hide_ranking_school_grind)
+      : area === 'country'
+        ? flagOf(user?.hide_ranking_country_grind)
+        : false;
   const nickname = textOf(user?.nickname);
   const name =
     area === 'study-group' && isSet(user?.study_group_id) ? nickname + '的小队' : anonymous ? ANONYMOUS_CARD_NAME : nickname;
@@ -179,7 +179,7 @@ export function ownCardDisplay(
     label: LABELS[area],
     change: changeShown,
     avatar: anonymous ? 'default' : textOf(user?.avatar),
-    verified: !!user?.identity_verified,
+    verified: flagOf(user?.identity_verified),
     name,
     hours,
     minutes: totalMinutes - 60 * hours,

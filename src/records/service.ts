@@ -1,5 +1,5 @@
 import { $http, isSuccess, toEnvelope } from '@/core/http';
-import { isPositiveId } from '@/core/utils';
+import { isPositiveId, isRecord } from '@/core/utils';
 
 import type {
   Medal,
@@ -10,10 +10,6 @@ import type {
   RankingPeriod,
   SharePost,
 } from './types';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 function numberOr<T>(value: unknown, fallback: T): number | T {
   if (value === null || value === undefined || value === '') return fallback;

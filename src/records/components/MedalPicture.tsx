@@ -2,6 +2,8 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { flagOf } from '@/core/utils';
+
 import { medalImages } from '../images';
 import { isLit } from '../medals';
 import type { Medal } from '../types';
@@ -24,7 +26,7 @@ function uriOf(value: unknown): string | null {
 export function MedalPicture({ medal, width, height, garland, litOnly }: MedalPictureProps) {
   const lit = isLit(medal);
   const uri = uriOf(lit || litOnly ? medal.icon : medal.grayscale_icon);
-  const special = lit && medal.is_special === true;
+  const special = lit && flagOf(medal.is_special);
   return (
     <View style={[styles.holder, { width: Math.max(width, special ? garland.width : 0), height: Math.max(height, special ? garland.height : 0) }]}>
       {uri ? <Image source={{ uri }} style={{ width, height }} contentFit="contain" /> : <View style={{ width, height }} />}

@@ -5,6 +5,7 @@ import { useSelector } from 'react-redux';
 
 import { useOpeningDone } from '@/core/feedback/useOpeningDone';
 import type { UserState } from '@/core/store/shellSlices';
+import { idOf } from '@/core/utils';
 import { Avatar } from '@/core/widgets';
 
 import { ownCardDisplay, type OwnCardUser } from '../ranking';
@@ -12,17 +13,13 @@ import type { RankingArea, RankingPeriod } from '../types';
 import { useOwnResult } from '../useOwnResult';
 import { ChangeMark } from './ChangeMark';
 
-function hasValue(value: unknown): boolean {
-  return value !== null && value !== undefined && value !== '' && value !== 0;
-}
-
 /** The signed-in user's own result above a ranking list. */
 export function MyRankingCard({ area, rankingType }: { area: RankingArea; rankingType: RankingPeriod }) {
   const navigation = useNavigation();
   const user = useSelector((s: { User: UserState }) => s.User.user) as OwnCardUser & { school_id?: unknown };
   const [opened, setOpened] = useState(false);
   useOpeningDone(navigation as never, useCallback(() => setOpened(true), []));
-  const result = useOwnResult(area, rankingType, opened, hasValue(user?.school_id));
+  const result = useOwnResult(area, rankingType, opened, idOf(user?.school_id) !== null);
   const shown = ownCardDisplay(area, area === 'study-group' ? result.my_study_group : result.me, user);
 
   return (

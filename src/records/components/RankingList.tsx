@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { useSelector, useStore } from 'react-redux';
 
 import type { UserState } from '@/core/store/shellSlices';
+import { idOf } from '@/core/utils';
 
 import type { DisplayRow } from '../ranking';
 import type { RankingArea, RankingPeriod } from '../types';
@@ -66,7 +67,7 @@ export function RankingList({ area, rankingType }: RankingListProps) {
     [area, onOpenUser, onSteal],
   );
 
-  if (area === 'school' && (schoolId === null || schoolId === undefined || schoolId === '' || schoolId === 0)) {
+  if (area === 'school' && idOf(schoolId) === null) {
     return (
       <View style={styles.noSchool}>
         <Text style={styles.noSchoolText}>快去认证你的学校，查看校内排行榜吧~</Text>

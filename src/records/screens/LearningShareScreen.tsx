@@ -4,6 +4,7 @@ import { useSelector } from 'react-redux';
 
 import { ShareCard, ShareRow, useCardView } from '@/core/share/image';
 import type { UserState } from '@/core/store/shellSlices';
+import { textOf } from '@/core/utils';
 import { LoadingView } from '@/core/widgets';
 
 import { LearningCard } from '../components/LearningCard';
@@ -13,10 +14,6 @@ import { useLearningShare } from '../useLearningShare';
 const MARGIN = 23;
 const COPY_HEIGHT = 575;
 const SHARE_OPTIONS = { plainSave: true, qqFailText: '分享失败' };
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 /** The card that closes a learning run: today's time, the school percentage and a quote. */
 export function LearningShareScreen() {
