@@ -118,6 +118,14 @@ test('tags: the last recent tag cannot be deleted, a custom tag is chosen at onc
   const only = page.getByTestId('recent-tags').getByRole('button', { name: '只此一个' });
   await eventually(() => only.getAttribute('aria-selected').then((v) => v === 'true'), { message: 'the only tag is not chosen' });
 
+  // The tip under the question mark, closed by a tap elsewhere.
+  await page.getByTestId('recent-tags-tips-anchor').click();
+  const tip = page.getByText(/仅展示最近使用的6个标签/);
+  await tip.waitFor({ state: 'visible' });
+  await page.screenshot({ path: 'e2e/artifacts/learning--tags-tip.png' });
+  await page.mouse.click(200, 700);
+  await tip.waitFor({ state: 'hidden' });
+
   await page.getByTestId('recent-tags-edit').click();
   await page.getByText('已经只剩最后一个标签啦~').waitFor({ state: 'visible' });
   assert.equal(await page.getByText('完成', { exact: true }).count(), 0);
@@ -164,4 +172,24 @@ test('a refused start is told and changes nothing; a second press while it runs 
   assert.equal((await requests(dev, 'POST', 'pomodoros')).length, 2);
   await dev.control('POST', 'release', { path: 'pomodoros' });
   await page.getByTestId('pomodoro-screen').waitFor({ state: 'visible' });
+});
+
+test('each return to Home syncs the timer and loads the koi once; the scan icon opens the scanner', async ({ page, dev }) => {
+  await openHome(page, dev);
+  const count = async () => ({
+    timer: (await requests(dev, 'GET', 'users/1001/timer')).length,
+    koi: (await requests(dev, 'GET', 'simulation/pets/*')).length,
+  });
+  await eventually(async () => (await count()).timer === 1, { message: 'no sync when Home first shows' });
+  const first = await count();
+  await page.getByTestId('tab-Moments').click();
+  await page.getByTestId('moments-screen').waitFor({ state: 'visible' });
+  await page.getByTestId('tab-Home').click();
+  await page.getByTestId('home-screen').waitFor({ state: 'visible' });
+  await eventually(async () => (await count()).timer === first.timer + 1, { message: 'no sync on the return to Home' });
+  const second = await count();
+  assert.equal(second.koi - first.koi, first.koi, 'one koi load per focus');
+
+  await page.getByTestId('home-scan-seat').click();
+  await page.getByTestId('scan-seat-screen').waitFor({ state: 'visible' });
 });

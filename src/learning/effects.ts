@@ -13,6 +13,7 @@ import {
   learningTimerUpdate,
 } from './slice';
 import { timerHandles } from '@/core/globals';
+import { isRecord } from '@/core/utils';
 import { Timers } from './types';
 
 export const TICK_MS = 1000;
@@ -31,9 +32,6 @@ function restartTick(dispatch: Dispatch): void {
 /** The timer whose countdown last ran out here, until a sync brings it time again. */
 let ended: { type: unknown; id: unknown } | null = null;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** The one-second tick of the running timer and what happens when it runs out. */
 export function registerLearningEffects(startListening: AppStartListening): void {

@@ -1,7 +1,7 @@
 import { $http, RETCODE_SUCCESS, toEnvelope, type ReplyEnvelope } from '@/core/http';
 import { Toast } from '@/core/overlay';
 import { store } from '@/core/store';
-import { isPositiveId, textOf } from '@/core/utils';
+import { isPositiveId, isRecord, textOf } from '@/core/utils';
 
 import { seatSet } from './slice';
 import { UpdateLearningActions } from './types';
@@ -10,9 +10,6 @@ import type { Seat, SeatSnapshot, UpdateLearningAction } from './types';
 /** The protection of this seat is still cooling down; the caller shows the wait itself. */
 export const ERR_PROTECTION_COOLDOWN = 4034;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** A refused seat load or action: its msg, or its tip when msg is empty, mid-screen. */
 export function toastRefusal(reply: ReplyEnvelope): void {

@@ -3,7 +3,7 @@ import { $http, toEnvelope } from '@/core/http';
 import { getCachedUser } from '@/core/services';
 import { Storage, StorageKeys } from '@/core/storage';
 import { store } from '@/core/store';
-import { isPositiveId } from '@/core/utils';
+import { isPositiveId, isRecord, numberOf } from '@/core/utils';
 
 import { learningTimerInit, learningTimerReset, seatSet } from './slice';
 import { timerHandles } from '@/core/globals';
@@ -18,14 +18,8 @@ export const SHARE_LEARNING_KEY = 'share:learningShare';
 /** Screens that the share card takes the place of instead of opening on top. */
 const REPLACED_BY_SHARE = ['LearningShare', 'PomodoroScreen', 'SeatTimer'];
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
-function num(value: unknown): number {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
+const num = (value: unknown) => numberOf(value);
 
 /** The running timer of the signed-in user; the reply's data whatever its retcode. */
 export async function fetchTimer(seatId?: unknown): Promise<UserTimer | undefined> {

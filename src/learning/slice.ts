@@ -1,6 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import { authLogout } from '@/core/store/shellSlices';
+import { isRecord } from '@/core/utils';
 
 import { LearningActions, SeatActions } from './types';
 import type { LearningState, LearningTimer, SeatSnapshot } from './types';
@@ -14,9 +15,6 @@ export const seatSet = createAction<{ seat: SeatSnapshot }>(SeatActions.SET);
 
 export const initialLearningState: LearningState = { timer: null, seat: null, darkMode: false };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** The one-second tick and the re-sync run in the learning effects; this stays pure. */
 export const learningReducer = createReducer<LearningState>(initialLearningState, (b) =>

@@ -1,14 +1,11 @@
 import { $http, RETCODE_SUCCESS, lastPageOf, toEnvelope } from '@/core/http';
 import { getCachedUser } from '@/core/services';
-import { isPositiveId, textOf } from '@/core/utils';
+import { isPositiveId, isRecord, textOf } from '@/core/utils';
 
 import type { LearningTag } from './types';
 
 export const RECENT_TAGS_SHOWN = 6;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** Only rows with a usable id and a title become tags. */
 export function tagsOf(items: unknown): LearningTag[] {

@@ -1,12 +1,9 @@
 import { $http, RETCODE_SUCCESS, toEnvelope } from '@/core/http';
-import { isPositiveId, textOf } from '@/core/utils';
+import { isPositiveId, isRecord, textOf } from '@/core/utils';
 
 /** The server judged the position to be outside the library. */
 export const ERR_OUT_OF_LIBRARY = 318601403;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** What a start reply says: accepted, out of the library, or refused with a text to show. */
 export type StartOutcome = { ok: true } | { ok: false; outOfLibrary: true } | { ok: false; outOfLibrary?: false; message: string };

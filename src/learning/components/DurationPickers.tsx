@@ -1,10 +1,8 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { YELLOW_GRADIENT } from '@/core/dialogs/dialogKit';
-
 import type { Seat } from '../types';
+import { ChosenFill } from './ChosenFill';
 
 /** The free timer's six tiles; 25 minutes is chosen first. */
 export const TIMER_DURATIONS = [
@@ -42,13 +40,9 @@ function Tile({ chosen, width, top, bottom, testID, onPress }: TileProps) {
   );
   return (
     <Pressable testID={testID} accessibilityRole="button" aria-selected={chosen} style={{ width }} onPress={onPress}>
-      {chosen ? (
-        <LinearGradient colors={[...YELLOW_GRADIENT]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.tile}>
-          {inner}
-        </LinearGradient>
-      ) : (
-        <View style={[styles.tile, styles.tilePlain]}>{inner}</View>
-      )}
+      <ChosenFill chosen={chosen} style={styles.tile} plainStyle={styles.tilePlain}>
+        {inner}
+      </ChosenFill>
     </Pressable>
   );
 }

@@ -1,11 +1,9 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { YELLOW_GRADIENT } from '@/core/dialogs/dialogKit';
-
 import type { LearningTag } from '../types';
 import { DeleteBadgeIcon } from './art';
+import { ChosenFill } from './ChosenFill';
 
 export interface TagChipProps {
   tag: LearningTag;
@@ -26,13 +24,9 @@ export const TagChip = memo(function TagChip({ tag, marked, onPress, onDelete }:
         aria-selected={marked}
         onPress={() => onPress(tag.id)}
       >
-        {marked ? (
-          <LinearGradient colors={[...YELLOW_GRADIENT]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.chip}>
-            {label}
-          </LinearGradient>
-        ) : (
-          <View style={[styles.chip, styles.plain]}>{label}</View>
-        )}
+        <ChosenFill chosen={marked} style={styles.chip} plainStyle={styles.plain}>
+          {label}
+        </ChosenFill>
       </Pressable>
       {onDelete ? (
         <Pressable

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { APP_YELLOW } from '@/core/dialogs/dialogKit';
+import { flagOf } from '@/core/utils';
 
 import type { TagChoosers } from '../hooks/useTagChoosers';
 import { isMarked } from '../hooks/tagChoice';
@@ -18,7 +19,7 @@ interface RecentTagsProps {
 /** "最近使用": the own six most recent tags, with delete mode and, when allowed, a new tag. */
 export function RecentTags({ choosers, settings }: RecentTagsProps) {
   const { state, selectRecent, askDelete, toggleEdit, promptNewTag } = choosers;
-  const canCreate = !!settings.user_tag_create && settings.user_tag_create !== '0';
+  const canCreate = flagOf(settings.user_tag_create);
   return (
     <View testID="recent-tags" style={styles.block}>
       <View style={styles.head}>

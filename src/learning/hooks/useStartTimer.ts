@@ -6,6 +6,7 @@ import { NavigationService } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
 import { getContact } from '@/core/services';
 import { Storage, StorageKeys } from '@/core/storage';
+import { flagOf } from '@/core/utils';
 
 import { getCurrentLocation, type PositionFix } from '../location';
 import { NO_FIX } from '../positionFix';
@@ -69,7 +70,7 @@ export function useStartTimer() {
       }
 
       let fix: PositionFix = NO_FIX;
-      const checksPosition = !!seat.school?.has_location_check;
+      const checksPosition = flagOf(seat.school?.has_location_check);
       if (checksPosition) {
         await getCurrentLocation((f) => {
           fix = f;
