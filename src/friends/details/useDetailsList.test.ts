@@ -54,7 +54,7 @@ test("the cache shows at once for its own user only", async () => {
 test('a later page that is no page ends the paging and keeps the rows', async () => {
   http.on(/page=1$/, page([1, 2], 5));
   http.on(/page=2$/, ok([]));
-  const { result } = renderHook(() => useDetailsList('visitors', 5));
+  const { result } = renderHook(() => useDetailsList('likes', 5));
   await flush();
   act(() => result.current.reachEnd());
   await flush();
