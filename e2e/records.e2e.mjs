@@ -1,6 +1,7 @@
 // Rankings from the Home tab, the school ranking of a user without school, and the share card
 // that closes a free timer ended early.
 import assert from 'node:assert/strict';
+import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { eventually, test } from './harness.mjs';
 import { ROOT } from './devserver.mjs';
@@ -114,6 +115,16 @@ test('ending a free timer early lands on the share card with today and the schoo
   const buttons = page.getByTestId('share-row').getByRole('button');
   assert.deepEqual(await buttons.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))), ['保存到相册']);
   await shot(page, 'learning-share-prod');
+
+  // the picture is the copy out of sight: 575 high, drawn, with the logo strip and no buttons
+  const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: '保存到相册' }).click()]);
+  const bytes = await readFile(await download.path());
+  assert.equal(bytes.subarray(1, 4).toString('ascii'), 'PNG');
+  const ratio = await page.evaluate(() => window.devicePixelRatio);
+  assert.equal(bytes.readUInt32BE(20), Math.round(575 * ratio), 'the picture is not 575 high');
+  assert.ok(bytes.length > 15_000, `the picture looks blank (${bytes.length} bytes)`);
+  await writeFile(path.join(ROOT, 'e2e', 'artifacts', 'records--learning-share-picture.png'), bytes);
+  await page.getByText('保存成功').waitFor({ state: 'visible' });
 });
 
 test('a failed share-post request keeps the card loading, and back still leaves', async ({ page, dev }) => {

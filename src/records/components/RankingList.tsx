@@ -96,7 +96,7 @@ export function RankingList({ area, rankingType }: RankingListProps) {
         onEndReachedThreshold={0.01}
         initialNumToRender={15}
         maxToRenderPerBatch={15}
-        windowSize={5}
+        windowSize={3}
         removeClippedSubviews
         ListFooterComponent={<Footer showFoot={state.showFoot} />}
         showsVerticalScrollIndicator={false}
