@@ -92,7 +92,7 @@ test('a liker: one visit; a like counts once; a classmate request, then "您已�
   await page.getByTestId('likes-list').last().waitFor({ state: 'visible' });
 });
 
-test('a friend: "删除同学" turns the friend button; the own "个人主页" has no menu, no buttons, no visit', async ({ page, dev }) => {
+test('a friend\'s chat: "删除同学" closes the chat and turns the friend button; the own "个人主页" has no menu, no buttons, no visit', async ({ page, dev }) => {
   await openOwnPage(page, dev);
   await page.getByTestId('menu-home').last().click();
   await page.getByTestId('user-home-page').last().waitFor({ state: 'visible' });
@@ -108,13 +108,19 @@ test('a friend: "删除同学" turns the friend button; the own "个人主页" h
   await page.getByTestId('cell-likes').last().click();
   await page.getByTestId('detail-row').filter({ hasText: '周一航' }).getByTestId('avatar-frame').click();
   await page.getByText('同学号:100002', { exact: true }).last().waitFor({ state: 'visible', timeout: 15_000 });
-  await page.getByTestId('friend-button-chat').last().waitFor();
+  // The chat's menu deletes the friend and closes the chat; the page's friend button follows.
+  await page.getByTestId('friend-button-chat').last().click();
+  await page.getByTestId('user-action-menu').last().waitFor({ state: 'visible', timeout: 15_000 });
+  await eventually(async () => (await page.getByTestId('user-home-page').last().isVisible()) === false, { message: 'the chat did not open' });
   await page.getByTestId('user-action-menu').last().click();
+  await page.getByText('进入个人主页').waitFor();
   await page.getByText('删除同学', { exact: true }).click();
   await page.getByText('确定删除该同学吗？').waitFor();
   await page.getByText('确定', { exact: true }).last().click();
   await page.getByText('删除成功！').waitFor();
+  await page.getByTestId('user-home-page').last().waitFor({ state: 'visible' });
   await page.getByTestId('friend-button-add_friend').last().waitFor();
+  assert.equal((await dev.requests({ method: 'DELETE', path: 'users/me/friends/1002' })).length, 1);
 });
 
 test('refusals show their message and change nothing; a held like sends once; a rejected block says "请求失败"', async ({ page, dev }) => {
