@@ -1,3 +1,3 @@
 import { startApp } from './src/app';
 
-void startApp();
+startApp();

@@ -10,10 +10,11 @@ import { installStartupHooks } from './startupHooks';
 import './store';
 
 /** Starts the app: the composition root is in place before the first screen mounts. */
-export async function startApp(): Promise<void> {
+export function startApp(): void {
+  // A build without the demo switch folds this away, fakes and all.
   if (process.env.EXPO_PUBLIC_DEMO_PLATFORM === '1') {
-    const { installDemoPlatform } = await import('@/platform/demo');
-    installDemoPlatform();
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('@/platform/demo') as typeof import('@/platform/demo')).installDemoPlatform();
   }
   installStartupHooks();
   SplashScreen.preventAutoHideAsync().catch(() => {});
