@@ -1,0 +1,112 @@
+import { linkPieces } from '../components/LinkedText';
+import { buildOutgoingMessage, chatTargetOf, dropLastCodePoint, formatList, fromOutgoing, isForConversation, randomMsgidClient } from './records';
+
+const user = { id: 1001, nickname: '林小满', registration_id: 'rid-1' };
+const members = [{ id: 1001 }, { id: 1002 }, { id: 1003 }];
+
+describe('the outgoing message', () => {
+  test.each([
+    ['Chat', false, 'PERSON', 1002],
+    ['Team', true, 'TEAM', 1],
+  ] as const)('%s', (_route, isTeam, convType, to) => {
+    const target = chatTargetOf(isTeam, { user_id: 1002 }, { id: 1 });
+    for (const [ios, client] of [
+      [true, 'IOS'],
+      [false, 'WEB'],
+    ] as const) {
+      const message = buildOutgoingMessage('  hi  ', { target: target!, user, members, ios, now: 1234, random: () => 0 });
+      expect(message).toEqual({
+        eventType: 1,
+        convType,
+        to,
+        fromAccount: 1001,
+        fromClientType: client,
+        fromDeviceId: 'rid-1',
+        fromNick: '林小满',
+        msgTimestamp: 1234,
+        msgType: 'TEXT',
+        body: '  hi  ',
+        attach: '',
+        msgidClient: 10_000_000,
+        resendFlag: 0,
+        tMembers: [1001, 1002, 1003],
+        ext: JSON.stringify({ study_group_id: String(to) }),
+      });
+    }
+  });
+
+  test('no squad loaded: tMembers empty; the squad chat has no target until its record is there', () => {
+    const message = buildOutgoingMessage('x', { target: { convType: 'PERSON', to: 1002 }, user, members: [], ios: false });
+    expect(message.tMembers).toEqual([]);
+    expect(chatTargetOf(true, null, null)).toBeNull();
+    expect(chatTargetOf(false, { user_id: -1 } as never, null)).toBeNull();
+  });
+
+  test.each([
+    [0, 10_000_000],
+    [0.9999999999, 99_999_999],
+  ])('random %p draws msgidClient %p', (r, id) => {
+    expect(randomMsgidClient(() => r)).toBe(id);
+  });
+
+  test('a list takes only its own conversation', () => {
+    const person = buildOutgoingMessage('x', { target: { convType: 'PERSON', to: 1 }, user, members, ios: false });
+    expect(isForConversation(person, { convType: 'PERSON', to: 1 })).toBe(true);
+    expect(isForConversation(person, { convType: 'TEAM', to: 1 })).toBe(false);
+    expect(isForConversation(person, { convType: 'PERSON', to: 2 })).toBe(false);
+    expect(isForConversation(person, null)).toBe(false);
+  });
+});
+
+describe('list items', () => {
+  test('history records: own sender goes out, attach parsed, type lower case', () => {
+    const [mine, theirs, odd] = formatList(
+      [
+        { from_account: 1001, to: 1002, msg_timestamp: 5, msg_type: 'TEXT', body: 'a', msgid_client: 1, msgid_server: 2, sender: { id: 1001 } },
+        { msg_type: 'PICTURE', attach: '{"url":"u","w":1,"h":2}', sender: { id: 1002 }, msgid_server: 3 },
+        { msg_type: 'CUSTOM', attach: 'not json' },
+        'junk',
+      ],
+      1001,
+    );
+    expect(mine).toMatchObject({ flow: 'out', status: 'success', type: 'text', text: 'a', to: '1002', idClient: '1', idServer: '2', time: 5 });
+    expect(theirs).toMatchObject({ flow: 'in', type: 'picture', text: '', attach: { url: 'u', w: 1, h: 2 } });
+    expect(odd).toMatchObject({ flow: 'in', attach: 'not json' });
+    expect(formatList(null, 1)).toEqual([]);
+  });
+
+  test('a send shows as sending on the own side', () => {
+    const message = buildOutgoingMessage(' x ', { target: { convType: 'PERSON', to: 2 }, user, members, ios: false, now: 9 });
+    expect(fromOutgoing(message, user)).toEqual({
+      to: '2',
+      time: 9,
+      type: 'text',
+      flow: 'out',
+      status: 'sending',
+      text: ' x ',
+      idClient: String(message.msgidClient),
+      idServer: '',
+      sender: user,
+    });
+  });
+
+  test.each([
+    ['ab😃', 'ab'],
+    ['', ''],
+    ['a🏆', 'a'],
+    ['字', ''],
+  ])('delete after %p leaves %p', (text, left) => {
+    expect(dropLastCodePoint(text)).toBe(left);
+  });
+});
+
+describe('links in a text', () => {
+  test.each([
+    ['资料 https://example.com/notes 记得看', [{ text: '资料 ' }, { text: 'https://example.com/notes', url: 'https://example.com/notes' }, { text: ' 记得看' }]],
+    ['看www.example.com。', [{ text: '看' }, { text: 'www.example.com', url: 'http://www.example.com' }, { text: '。' }]],
+    ['javascript:alert(1) file:///etc/passwd', [{ text: 'javascript:alert(1) file:///etc/passwd' }]],
+    ['', [{ text: '' }]],
+  ])('%p', (text, pieces) => {
+    expect(linkPieces(text)).toEqual(pieces);
+  });
+});
