@@ -171,50 +171,52 @@ export const profileArea: DevArea = {
       res.json(ok({ likes_count: user.likes_count }));
     });
 
-    router.get('/users/:id/likes', auth, (req, res) => {
-      const state = stateOf(db);
-      const user = targetOf(db, req, res);
-      if (!user) return;
-      const origin = originOf(req);
-      const viewer = currentUser(res);
-      const today = chinaDay(db.nowMs());
-      const rows = state.likes.filter((l) => l.to_user_id === user.id).sort(newestFirst);
-      const page = paged(rows, pageOf(req), PAGE_SIZE, `${origin}/api/v3/users/${user.id}/likes`);
-      const data = page.data.map((l) => {
-        const from = db.user(l.from_user_id);
-        return {
-          id: l.id,
-          from_user_id: l.from_user_id,
-          to_user_id: l.to_user_id,
-          created_at: chinaText(l.at),
-          from_user: from ? toUserRecord(db, from, { origin, viewer, fields: ['school', 'level'] }) : null,
+    // The two lists of a user's page: received likes and visits, newest first, ten a page.
+    const listRoute = <T extends { at: number; id: number }>(
+      kind: 'likes' | 'visitors',
+      rowsOf: (state: ProfileState, userId: number) => T[],
+      wire: (row: T, record: (id: number) => Record<string, unknown> | null) => Record<string, unknown>,
+      counters: (rows: T[], todayCount: number) => Record<string, number>,
+    ) =>
+      router.get(`/users/:id/${kind}`, auth, (req, res, next) => {
+        // The koi's interaction list asks for its visitors by type.
+        if (req.query.type !== undefined || req.query['type[]'] !== undefined) return next();
+        const state = stateOf(db);
+        const user = targetOf(db, req, res);
+        if (!user) return;
+        const origin = originOf(req);
+        const viewer = currentUser(res);
+        const record = (id: number) => {
+          const u = db.user(id);
+          return u ? toUserRecord(db, u, { origin, viewer, fields: ['school', 'level'] }) : null;
         };
+        const rows = rowsOf(state, user.id).sort(newestFirst);
+        const page = paged(rows, pageOf(req), PAGE_SIZE, `${origin}/api/v3/users/${user.id}/${kind}`);
+        const today = chinaDay(db.nowMs());
+        const todayCount = rows.filter((r) => chinaDay(r.at) === today).length;
+        res.json(ok({ ...page, data: page.data.map((r) => wire(r, record)), ...counters(rows, todayCount) }));
       });
-      res.json(ok({ ...page, data, today_total: rows.filter((l) => chinaDay(l.at) === today).length }));
-    });
 
-    router.get('/users/:id/visitors', auth, (req, res) => {
-      const state = stateOf(db);
-      const user = targetOf(db, req, res);
-      if (!user) return;
-      const origin = originOf(req);
-      const viewer = currentUser(res);
-      const today = chinaDay(db.nowMs());
-      const rows = state.visits.filter((v) => v.user_id === user.id).sort(newestFirst);
-      const page = paged(rows, pageOf(req), PAGE_SIZE, `${origin}/api/v3/users/${user.id}/visitors`);
-      const data = page.data.map((v) => {
-        const visitor = db.user(v.visitor_user_id);
-        return {
-          id: v.id,
-          visitor_user_id: v.visitor_user_id,
-          user_id: v.user_id,
-          updated_at: Math.floor(v.at / 1000),
-          total_stolen_points: v.total_stolen_points,
-          visitor: visitor ? toUserRecord(db, visitor, { origin, viewer, fields: ['school', 'level'] }) : null,
-        };
-      });
-      res.json(ok({ ...page, data, visitor_records_count: rows.length, today_total: rows.filter((v) => chinaDay(v.at) === today).length }));
-    });
+    listRoute(
+      'likes',
+      (state, id) => state.likes.filter((l) => l.to_user_id === id),
+      (l, record) => ({ id: l.id, from_user_id: l.from_user_id, to_user_id: l.to_user_id, created_at: chinaText(l.at), from_user: record(l.from_user_id) }),
+      (_rows, todayCount) => ({ today_total: todayCount }),
+    );
+
+    listRoute(
+      'visitors',
+      (state, id) => state.visits.filter((v) => v.user_id === id),
+      (v, record) => ({
+        id: v.id,
+        visitor_user_id: v.visitor_user_id,
+        user_id: v.user_id,
+        updated_at: Math.floor(v.at / 1000),
+        total_stolen_points: v.total_stolen_points,
+        visitor: record(v.visitor_user_id),
+      }),
+      (rows, todayCount) => ({ visitor_records_count: rows.length, today_total: todayCount }),
+    );
 
     // The classmate request route lives with the feed; this notes what it accepted, for `is_invited`.
     router.post('/friend-requests', auth, (req, res, next) => {
