@@ -5,6 +5,8 @@ import '@/core/config/env';
 import { ignoreWarnings } from '@/core/startup/ignoreWarnings';
 import { installWebStyles } from '@/core/startup/webStyles';
 
+import type * as DemoPlatform from '@/platform/demo';
+
 import { AppRoot } from './AppRoot';
 import { installStartupHooks } from './startupHooks';
 import './store';
@@ -14,7 +16,7 @@ export function startApp(): void {
   // A build without the demo switch folds this away, fakes and all.
   if (process.env.EXPO_PUBLIC_DEMO_PLATFORM === '1') {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    (require('@/platform/demo') as typeof import('@/platform/demo')).installDemoPlatform();
+    (require('@/platform/demo') as typeof DemoPlatform).installDemoPlatform();
   }
   installStartupHooks();
   SplashScreen.preventAutoHideAsync().catch(() => {});
