@@ -270,9 +270,9 @@ function ImageGrid({ item }: { item: DisplayMoment }) {
 export const MomentContent = memo(function MomentContent({ item, from, pollOption, goMomentsWithTag }: MomentContentProps) {
   return (
     <View style={item.body !== '' ? styles.withText : null}>
-      <TextBlock key={item.id} item={item} collapsible={from === 'momentList'} goMomentsWithTag={goMomentsWithTag} />
+      <TextBlock key={`text:${item.id}`} item={item} collapsible={from === 'momentList'} goMomentsWithTag={goMomentsWithTag} />
       {item.type === 2 ? <PollBlock item={item} pollOption={pollOption} /> : null}
-      {item.images.length > 0 ? <ImageGrid key={item.id} item={item} /> : null}
+      {item.images.length > 0 ? <ImageGrid key={`grid:${item.id}`} item={item} /> : null}
     </View>
   );
 });

@@ -180,9 +180,9 @@ export class MomentDetailController {
     }, undefined);
   }
 
-  readonly deleteSns = (): void => this.leaving('delete', api.deletePost, () => Toast.message('删除成功'));
-  readonly reportSns = (): void => this.leaving('report', api.reportPost, () => Toast.success('举报成功', centred), centred);
-  readonly disLikeSns = (): void => this.leaving('hide', api.hidePost, () => {});
+  readonly deleteSns = (): void => this.leaving('delete', (id) => api.deletePost(id), () => Toast.message('删除成功'));
+  readonly reportSns = (): void => this.leaving('report', (id) => api.reportPost(id), () => Toast.success('举报成功', centred), centred);
+  readonly disLikeSns = (): void => this.leaving('hide', (id) => api.hidePost(id), () => {});
 
   readonly addFriend = (user: MomentUser): void => {
     const to = idOf(user?.id);

@@ -79,9 +79,9 @@ export class PostListController {
           this.mapPost(id, (p) => applyVote(p, option.id));
         });
       },
-      deleteSns: removing('delete', api.deletePost, () => Toast.message('删除成功')),
-      reportSns: removing('report', api.reportPost, () => Toast.success('举报成功', { position: 'center' })),
-      disLikeSns: removing('hide', api.hidePost),
+      deleteSns: removing('delete', (id) => api.deletePost(id), () => Toast.message('删除成功')),
+      reportSns: removing('report', (id) => api.reportPost(id), () => Toast.success('举报成功', { position: 'center' })),
+      disLikeSns: removing('hide', (id) => api.hidePost(id)),
       goDetail: (id, scrollTag, autoFocus) =>
         this.options.openDetail?.({ id, callback: this.actions.removePost, refresh: this.actions.replacePost, scrollTag, autoFocus }),
       goProfile: (userId, avatar) => NavigationService.navigate('UserHomePage', { user_id: userId, avatar }),

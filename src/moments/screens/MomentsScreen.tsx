@@ -144,7 +144,7 @@ export function MomentsScreen() {
         refreshControl={<RefreshControl refreshing={state.isRefreshing} onRefresh={actions.refreshData} />}
         initialNumToRender={5}
         maxToRenderPerBatch={15}
-        windowSize={7}
+        windowSize={9}
       />
     </View>
   );
