@@ -43,6 +43,14 @@ export function TipsPopover({ anchor, children, accessibilityLabel = '说明', t
 
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: 'transparent' },
-  card: { borderRadius: 6, backgroundColor: '#fff' },
-  body: { maxWidth: 260, paddingHorizontal: 12, paddingVertical: 10 },
+  card: {
+    borderRadius: 6,
+    backgroundColor: '#fff',
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  body: { width: 240, paddingHorizontal: 12, paddingVertical: 10 },
 });
