@@ -117,14 +117,26 @@ export function JoinBetGroupScreen({ route, navigation }: Props) {
   const paying = useRef(false);
   const waiting = useRef<PayResult | null>(null);
   const mounted = useRef(true);
+  const [loadFailed, setLoadFailed] = useState(false);
 
+  const fetchOnce = useCallback(() => {
+    fetchBetGroup(id).catch(() => {
+      if (mounted.current) setLoadFailed(true);
+    });
+  }, [id]);
+  const retry = () => {
+    setLoadFailed(false);
+    fetchOnce();
+  };
+
+  // Opened: the group as the server has it now, merged over the card's copy.
   useEffect(() => {
     mounted.current = true;
-    if (id !== null) fetchBetGroup(id).catch(() => {});
+    if (id !== null) fetchOnce();
     return () => {
       mounted.current = false;
     };
-  }, [id]);
+  }, [id, fetchOnce]);
 
   const joined = useCallback(async () => {
     AppEvents.emit('REFRESH_BETGROUPS_MINE');
@@ -188,13 +200,22 @@ export function JoinBetGroupScreen({ route, navigation }: Props) {
   };
 
   if (!group) {
+    // Opened by name alone: the group shows once it has loaded.
     return (
       <View style={styles.page}>
         <LinearGradient colors={GRADIENTS.warm} style={StyleSheet.absoluteFill} />
-        <LoadingView color="#fff" style={styles.clear} />
+        {id !== null && !loadFailed ? (
+          <LoadingView color="#fff" style={styles.clear} />
+        ) : (
+          <View style={styles.failed}>
+            <Text style={styles.failedText}>契约群加载失败</Text>
+            {id !== null ? <BetGroupButton title="重新加载" style={styles.retry} onPress={retry} /> : null}
+          </View>
+        )}
       </View>
     );
   }
+
 
   const theme = joinTheme(group);
   const picture = groupPicture(group);
@@ -253,6 +274,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   content: { flexGrow: 1 },
   clear: { backgroundColor: 'transparent' },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failedText: { fontSize: 15, color: '#fff' },
+  retry: { marginTop: 16, width: 140, height: 40, borderRadius: 20 },
   area: { alignItems: 'center', paddingBottom: 40 },
   picture: { width: 110, height: 110 },
   pill: {

@@ -1,0 +1,181 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+
+import { AppEvents } from '@/core/events';
+import { getRequest } from '@/core/http';
+import { NavigationService } from '@/core/navigation';
+import { Overlay, OverlayHost } from '@/core/overlay';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ShareSheet } from '@/core/share';
+import { store } from '@/core/store';
+import { appStore, configureStoreFeatures } from '@/core/store/store';
+import { installFakeHttp, ok, type FakeHttp } from '@/core/testing/fakeHttp';
+
+import { invitationCard, joinTheme, groupPicture, challengeDate, durationText, countdownText } from '../join/joinText';
+import { setPaymentSheet } from '../PayService';
+import { betGroupReducer, betGroupSetCurrentGroup } from '../slice';
+import type { BetGroupDetail, PayPayload } from '../types';
+import { JoinBetGroupScreen } from './JoinBetGroupScreen';
+
+jest.mock('@/core/navigation', () => ({
+  ...jest.requireActual('@/core/navigation'),
+  NavigationService: { navigate: jest.fn(), replace: jest.fn() },
+}));
+const replace = NavigationService.replace as jest.Mock;
+
+let http: FakeHttp;
+let shown: PayPayload[];
+const GROUP: BetGroupDetail = {
+  id: 101,
+  name: '早起打卡挑战',
+  amount: 1000,
+  total_amount: 1250,
+  success_users_count: 15,
+  starts_at: '2020-03-05 06:00:00',
+  ends_at: '2020-03-11 08:00:00',
+  starts_countdown_seconds: 90061,
+  tasks: [
+    { id: 1, type: 1, name: '每日学习', learning_durations: 9000 },
+    { id: 2, type: 1, name: '晚间学习', learning_durations: 7200 },
+    { id: 3, type: 2, name: '早起学习', learning_starts_at: '06:00:00', learning_ends_at: '08:30:00' },
+  ],
+};
+
+beforeAll(() => configureStoreFeatures({ reducers: { BetGroup: betGroupReducer }, effects: [] }));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  replace.mockClear();
+  Overlay.reset();
+  getRequest('tok');
+  http = installFakeHttp();
+  http.on('GET users/me', ok({ id: 1001, balance: 5000 }));
+  http.on('GET bet-groups/101', ok({ ...GROUP, starts_countdown_seconds: 5, success_users_count: 16 }));
+  shown = [];
+  setPaymentSheet({ show: (p) => shown.push(p), hide: () => {} });
+  store.dispatch(betGroupSetCurrentGroup({ groupInfo: GROUP }));
+});
+
+afterEach(() => {
+  setPaymentSheet(null);
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+const navigation = { addListener: jest.fn(() => () => {}) };
+function open() {
+  render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <Provider store={appStore}>
+        <OverlayHost>
+          <JoinBetGroupScreen route={{ params: { id: '101', name: '早起打卡挑战' } }} navigation={navigation} />
+        </OverlayHost>
+      </Provider>
+    </SafeAreaProvider>,
+  );
+}
+
+async function payWith(status: string) {
+  fireEvent.press(screen.getByTestId('join-pay'));
+  await act(() => jest.advanceTimersByTimeAsync(10));
+  expect(shown).toHaveLength(1);
+  act(() => AppEvents.emit('PAY_EVENT', { platform: 'qrlpay', status: status as 'success', payload: shown[0] }));
+  await act(() => jest.advanceTimersByTimeAsync(250));
+}
+
+describe('JoinBetGroupScreen', () => {
+  test('shows the card\'s group at once, then the fresh one; the countdown keeps its own value and stops at 0', async () => {
+    open();
+    expect(screen.getByText('1天1小时1分1秒')).toBeTruthy();
+    expect(screen.getByText('10.00元契约金，开始挑战')).toBeTruthy();
+    expect(screen.getByText('挑战目标（2020.03.5~2020.03.11）')).toBeTruthy();
+    expect(screen.getByText('7天')).toBeTruthy();
+    expect(screen.getByText('2 小时30 分钟')).toBeTruthy();
+    expect(screen.getByText('2 小时')).toBeTruthy();
+    expect(screen.getByText('6:00~8:30')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.getByText('16')).toBeTruthy();
+    expect(screen.getByText('1天1小时1分0秒')).toBeTruthy();
+  });
+
+  test('the countdown stops at 0 and stays there', async () => {
+    store.dispatch(betGroupSetCurrentGroup({ groupInfo: { ...GROUP, starts_countdown_seconds: 2 } }));
+    open();
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    expect(screen.getByText('0天0小时0分0秒')).toBeTruthy();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('a paid deposit tells Home, fetches the group and gives way to the progress page 1.5 s later', async () => {
+    const heard: string[] = [];
+    const stops = (['REFRESH_BETGROUPS_MINE', 'REFRESH_BETGROUPS_RECOMMEND', 'HOME_BETGROUP_MINE_TAB_ACTIVE'] as const).map((e) =>
+      AppEvents.listen(e, () => heard.push(e)),
+    );
+    open();
+    await act(() => jest.advanceTimersByTimeAsync(10));
+    await payWith('success');
+    expect(shown[0]).toEqual({ id: 101, type: 1, amount: 1000 });
+    expect(heard).toEqual(['REFRESH_BETGROUPS_MINE', 'REFRESH_BETGROUPS_RECOMMEND', 'HOME_BETGROUP_MINE_TAB_ACTIVE']);
+    expect(screen.getByText('付款成功，正在跳转进入契约群...')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(replace).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTimeAsync(600));
+    expect(replace).toHaveBeenCalledWith('BetGroupProcess', { id: 101, name: '早起打卡挑战', showTaskTip: true });
+    stops.forEach((stop) => stop());
+  });
+
+  test('a failure says so and the page stays; a cancel changes nothing; a second press while paying opens nothing', async () => {
+    open();
+    await act(() => jest.advanceTimersByTimeAsync(10));
+    fireEvent.press(screen.getByTestId('join-pay'));
+    fireEvent.press(screen.getByTestId('join-pay'));
+    await act(() => jest.advanceTimersByTimeAsync(10));
+    expect(shown).toHaveLength(1);
+    act(() => AppEvents.emit('PAY_EVENT', { platform: null, status: 'cancelled', payload: shown[0] }));
+    await act(() => jest.advanceTimersByTimeAsync(250));
+    expect(screen.queryByText('付款失败，请尝试重新支付')).toBeNull();
+    shown = [];
+    await payWith('failure');
+    expect(screen.getByText('付款失败，请尝试重新支付')).toBeTruthy();
+    expect(replace).not.toHaveBeenCalled();
+  });
+
+  test('another group in the slice is never shown nor paid for', async () => {
+    store.dispatch(betGroupSetCurrentGroup({ groupInfo: { ...GROUP, id: 7 } }));
+    http.on('GET bet-groups/101', { hold: true });
+    open();
+    expect(screen.queryByTestId('join-pay')).toBeNull();
+  });
+
+  test('the invitation is the link card of the group', () => {
+    const share = jest.spyOn(ShareSheet, 'show').mockImplementation(() => {});
+    open();
+    fireEvent.press(screen.getByText('邀请好友，扩大奖金池'));
+    expect(share).toHaveBeenCalledWith(expect.objectContaining({ body: '完成挑战目标，可瓜分契约金：12.5元' }));
+    share.mockRestore();
+  });
+});
+
+describe('join texts', () => {
+  test.each([
+    [90061, '1天1小时1分1秒'],
+    [0, '0天0小时0分0秒'],
+  ])('countdown %p', (s, text) => expect(countdownText(s)).toBe(text));
+
+  test('durations, dates, colours, pictures and the invitation', () => {
+    expect(durationText(9000)).toBe('2 小时30 分钟');
+    expect(durationText(7200)).toBe('2 小时');
+    expect(challengeDate('2020-03-05 23:00:00')).toBe('2020.03.5');
+    expect(joinTheme({ id: 1, tasks: [{ id: 1, type: 2 }] })).toBe('warm');
+    expect(joinTheme({ id: 1, tasks: [{ id: 1, type: 3, theme: 1 }] })).toBe('cool');
+    expect(joinTheme({ id: 1, tasks: [{ id: 1, type: 3, theme: 2 }] })).toBe('warm');
+    expect(groupPicture({ id: 1, tasks: [{ id: 1, type: 2 }] })).toBe('girl');
+    expect(groupPicture({ id: 1, tasks: [{ id: 1, type: 3, image: 'https://x/y.png' }] })).toEqual({ uri: 'https://x/y.png' });
+    expect(groupPicture({ id: 1, tasks: [{ id: 1, type: 3 }] })).toBe('boy');
+    const card = invitationCard({ id: 9, name: 'A', total_amount: 15000 });
+    expect(card.title).toBe('快来和我一起加入契约群【A】，边学习边赚钱吧~~~');
+    expect(card.body).toBe('完成挑战目标，可瓜分契约金：150元');
+    expect(card.url).toMatch(/^https:\/\/[^/]*\/bet-groups\/9$/);
+  });
+});
