@@ -126,3 +126,16 @@ describe('postcards stored copy', () => {
     expect(postcardsHandler(null)).toEqual([]);
   });
 });
+
+describe('sign-out', () => {
+  test('AUTH_LOGOUT stops the tour tick and empties the koi', async () => {
+    http.on('GET simulation/pets/3', ok(pet({ id: 8, countdown: 30, countdown_visible: true })));
+    await fetchKoi();
+    expect(globals.Timer?.koiCountDown).not.toBeNull();
+    store.dispatch({ type: 'AUTH_LOGOUT' });
+    expect(globals.Timer?.koiCountDown).toBeNull();
+    expect(store.getState().Koi.id).toBeUndefined();
+    jest.advanceTimersByTime(3000);
+    expect(countdown()).toBe(0);
+  });
+});
