@@ -40,7 +40,7 @@ test('refused on iPhone: the settings alert, whose button opens the app settings
   await getCurrentLocation(cb);
   expect(cb.mock.calls).toEqual([[{ lat: null, lng: null }]]);
   expect(alert).toHaveBeenCalledWith(expect.objectContaining({ content: LOCATION_REFUSED_TEXT }));
-  alert.mock.calls[0][0].callback?.();
+  alert.mock.calls[0]?.[0]?.callback?.();
   expect(open).toHaveBeenCalledWith('app-settings:');
 });
 
