@@ -190,11 +190,11 @@ describe('the avatar', () => {
 });
 
 test('the review notice shows, centred, each time the nickname field loses focus', async () => {
-  const toast = jest.spyOn(Toast, 'message');
+  const toast = jest.spyOn(Toast, 'centred');
   await open();
   fireEvent(screen.getByTestId('nick-input'), 'blur');
   fireEvent(screen.getByTestId('nick-input'), 'blur');
   expect(toast).toHaveBeenCalledTimes(2);
-  expect(toast).toHaveBeenCalledWith(REVIEW_NOTICE, { position: 'center' });
+  expect(toast).toHaveBeenCalledWith(REVIEW_NOTICE);
   toast.mockRestore();
 });

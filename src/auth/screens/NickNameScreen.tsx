@@ -149,7 +149,7 @@ export function NickNameScreen() {
             style={styles.input}
             value={nickName}
             onChangeText={(text) => setNickName(typeof text === 'string' ? text : '')}
-            onBlur={() => Toast.message(REVIEW_NOTICE, { position: 'center' })}
+            onBlur={() => Toast.centred(REVIEW_NOTICE)}
             placeholder="请输入昵称"
             placeholderTextColor="#BBB"
             autoFocus

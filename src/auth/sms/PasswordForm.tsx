@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { systemAlert } from '@/core/dialogs';
@@ -11,6 +11,7 @@ import { WarningLine } from '../widgets/WarningLine';
 import { SignInBanner } from '../widgets/SignInBanner';
 import { TapAwayPage } from '../widgets/TapAwayPage';
 import { formStyles } from '../widgets/formStyles';
+import { useMounted } from '@/core/hooks/useMounted';
 
 /** How a password request ended: into the app, refused with the server's text, or nowhere. */
 export type PasswordOutcome = { kind: 'app' } | { kind: 'refused'; msg: string } | { kind: 'stay' };
@@ -32,13 +33,7 @@ export function PasswordForm({ placeholder, label, autoFocus, activeColor = '#FD
   const [showWarn, setShowWarn] = useState(false);
   const [isLoading, setLoading] = useState(false);
   const busy = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const canClick = isValidPassword(password);
 
   const changePassword = (text: string) => {

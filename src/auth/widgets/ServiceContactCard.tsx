@@ -29,7 +29,7 @@ export function showServiceContact(wechatId: string): OverlayKey {
         Clipboard.setStringAsync(wechatId).then(
           () => {
             Overlay.hide(key);
-            Toast.message('复制成功', { position: 'center' });
+            Toast.centred('复制成功');
           },
           () => Overlay.hide(key),
         );

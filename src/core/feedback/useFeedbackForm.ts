@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { Confirm } from '../dialogs';
@@ -18,6 +18,7 @@ import {
   type FeedbackParams,
   type FeedbackSetup,
 } from './feedbackSetup';
+import { useMounted } from '../hooks/useMounted';
 
 export const FeedbackText = {
   WRONG_TYPE: '反馈类型错误',
@@ -35,7 +36,7 @@ interface Picture {
   path: string;
 }
 
-const centred = (text: string) => Toast.message(text, { position: 'center' });
+const centred = (text: string) => Toast.centred(text);
 
 export interface FeedbackFormOptions {
   params: FeedbackParams | null | undefined;
@@ -62,14 +63,7 @@ export function useFeedbackForm({ params, navigation, onSent }: FeedbackFormOpti
   const [uploadImageStatus, setUploadImageStatus] = useState('');
   const [submitting, setSubmitting] = useState(false);
   const submittingRef = useRef(false);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useMounted();
 
   const setContent = useCallback((text: string) => {
     const next = typeof text === 'string' ? text.slice(0, MAX_TEXT_LENGTH) : '';
@@ -116,7 +110,7 @@ export function useFeedbackForm({ params, navigation, onSent }: FeedbackFormOpti
       commit([...picturesRef.current, { local, path: outcome.path }]);
     }
     setUploadImageStatus('success');
-  }, [commit]);
+  }, [alive, commit]);
 
   const chooseImage = useCallback((images: PickedImage[]) => void loopUploadImage(images), [loopUploadImage]);
 
@@ -166,7 +160,7 @@ export function useFeedbackForm({ params, navigation, onSent }: FeedbackFormOpti
     if (outcome.kind === 'contentMissing') Toast.info(FeedbackText.NO_CONTENT);
     else if (outcome.kind === 'refused') centred(outcome.msg || FeedbackText.SUBMIT_FAILED);
     else centred(outcome.status === undefined ? FeedbackText.NETWORK_FAILED : FeedbackText.SUBMIT_FAILED);
-  }, [intent, onSent, dropReportedFriend]);
+  }, [alive, intent, onSent, dropReportedFriend]);
 
   const tempImages = useMemo(() => pictures.map((p) => p.local), [pictures]);
   const uploadImageUrl = useMemo(() => pictures.map((p) => p.path), [pictures]);

@@ -91,6 +91,8 @@ export const Toast = {
   hide,
   /** Plain text, near the bottom unless told otherwise. */
   message: (text: string, options?: Extra) => show({ position: 'bottom', ...options, text }),
+  /** Plain text in the middle of the screen. */
+  centred: (text: string, options?: Extra) => show({ ...options, position: 'center', text }),
   info: (text: string, options?: Extra) => show({ icon: 'info', ...options, text }),
   success: (text: string, options?: Extra) => show({ icon: 'success', ...options, text }),
   fail: (text: string, options?: Extra) => show({ icon: 'fail', ...options, text }),
