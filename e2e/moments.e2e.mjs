@@ -204,3 +204,52 @@ test('a refused comment keeps its text; a removed post shows "该动态已被删
   await page.waitForTimeout(300);
   assert.equal(await page.getByText('删除', { exact: true }).count(), 0, 'the menu opened over a removed post');
 });
+
+test('a picture opens the zoomable viewer; a hold offers "保存图片", which downloads it; a tap closes it', async ({ page, dev }) => {
+  await openFeed(page, dev);
+  const post = card(page, 3021);
+  await post.scrollIntoViewIfNeeded();
+  await post.getByTestId('moment-picture-1').click();
+  const viewer = page.getByTestId('image-viewer');
+  await viewer.waitFor({ state: 'visible', timeout: 10_000 });
+  assert.equal(await page.getByTestId('moment-detail').count(), 0, 'the picture opened the detail');
+  await page.screenshot({ path: 'e2e/artifacts/moments--viewer.png' });
+
+  const pictures = page.getByTestId('image-viewer-page');
+  const box = await pictures.nth(1).boundingBox();
+  assert.ok(box && box.x >= 0 && box.x < 50, `the viewer did not open at the second picture (x=${box?.x})`);
+  await page.mouse.move(195, 420);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+  await page.getByText('保存图片').waitFor({ state: 'visible' });
+  const download = page.waitForEvent('download', { timeout: 10_000 });
+  await page.getByText('保存图片').click();
+  assert.match((await download).suggestedFilename(), /3021-2\.png$/);
+  await page.getByText('保存图片').waitFor({ state: 'detached' });
+
+  await page.mouse.click(195, 420);
+  await viewer.waitFor({ state: 'detached' });
+});
+
+test('a malformed feed reply stops the spinner; the next page can still be asked', async ({ page, dev }) => {
+  await openFeed(page, dev);
+  await dev.fail({ method: 'GET', path: 'sns/posts', body: { retcode: 2000, data: { sns_posts: null } } });
+  await eventually(async () => {
+    await scrollFeedToEnd(page);
+    return (await feedRequests(dev)).length >= 2;
+  }, { message: 'page 1 was never asked' });
+  await eventually(() => page.getByTestId('list-footer-loading').count().then((n) => n === 0), { message: 'the footer spinner stays' });
+  await eventually(async () => {
+    await page.getByTestId('moments-list').evaluate((el) => {
+      const scroller = [el, ...el.querySelectorAll('*')].find((n) => n.scrollHeight > n.clientHeight + 10 && getComputedStyle(n).overflowY !== 'visible');
+      if (scroller) scroller.scrollTop -= 600;
+    });
+    await page.waitForTimeout(300);
+    await scrollFeedToEnd(page);
+    await page.waitForTimeout(300);
+    return page.getByText('没有更多数据了').isVisible();
+  }, { message: 'the page was not asked again' });
+  const pages = (await feedRequests(dev)).map((r) => r.query.page);
+  assert.deepEqual(pages, ['0', '1', '1']);
+});
