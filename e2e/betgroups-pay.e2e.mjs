@@ -33,7 +33,8 @@ test('WeChat Pay confirmed at the third poll joins the group', async ({ page, de
   await openJoin(page, dev);
   await payWithWeChat(page);
   await page.getByText('付款成功，正在跳转进入契约群...').waitFor({ state: 'visible', timeout: 15_000 });
-  assert.equal((await polls(dev)).length, 3);
+  // Confirmed by the third answer, then the one final check.
+  assert.equal((await polls(dev)).length, 4);
   const handed = await page.evaluate(() => window.__quorlenPlatform.calls.filter((c) => c.method === 'pay').map((c) => c.args[0]));
   assert.equal(handed.length, 1);
   assert.equal(handed[0].package, 'Sign=WXPay');
