@@ -210,7 +210,7 @@ export class Faults {
   }
 
   status() {
-    return { on: this.settings !== null, ...(this.settings ?? {}), counts: this.counts };
+    return { on: this.settings !== null, ...(this.settings ?? {}), counts: this.counts, known: FAULT_KINDS };
   }
 
   /**

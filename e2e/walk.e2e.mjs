@@ -1,6 +1,6 @@
 // The fault walk: every route of both stacks and the tabs, on a healthy server and then under
 // seeded faults; after each seed the stored session must bring the tabs back unchanged.
-// `npm run e2e -- walk --seeds 50 [--rate 0.3]` runs a longer one than CI's fixed seeds.
+// `npm run e2e -- walk --seeds 50 [--rate 0.3] [--cover]` runs a longer one than CI's fixed seeds.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { eventually, runOptions, test } from './harness.mjs';
@@ -14,7 +14,7 @@ import {
   visitFailures,
   walkList,
   walkPass,
-  FAULT_KINDS,
+  faultKinds,
 } from './walk/walk.mjs';
 import { probeScript, registeredRoutes, settle, watchNetwork } from './walk/walker.mjs';
 
@@ -23,8 +23,8 @@ const DEMO = { classmateId: '100001', password: '123456' };
 
 const seeds = runOptions.seeds ? Array.from({ length: runOptions.seeds }, (_, i) => i + 1) : CI_SEEDS;
 const rate = runOptions.rate ?? 0.3;
-// A long run also tops up the kinds each route met; CI's short one reports what it met.
-const cover = runOptions.cover ?? runOptions.seeds !== undefined;
+// `--cover` tops up, route by route, the kinds not met yet; without it the table shows what was met.
+const cover = runOptions.cover === true;
 
 async function openApp(page) {
   await page.addInitScript(probeScript);
@@ -52,8 +52,10 @@ async function reloadToTabs(page, net) {
   return ok;
 }
 
+// Navigators register their routes as their code loads: the tabs' only once signed in.
 test('walk: the demo params table names every route of the app', async ({ page }) => {
   await openApp(page);
+  await signIn(page);
   const { table, problems } = await loadParams();
   const compared = compareRoutes(table, await registeredRoutes(page));
   for (const note of compared.notes) console.log(`  note: ${note}`);
@@ -70,6 +72,7 @@ test(
     const compared = compareRoutes(table, await registeredRoutes(page));
     assert.deepEqual([...problems, ...compared.problems], [], 'the params table does not match the app');
     const routes = walkList(table, compared.routes, { baseURL }, paramsFor);
+    const kinds = await faultKinds(dev);
 
     const rows = new Map();
     const failures = [];
@@ -95,10 +98,13 @@ test(
       for (const v of visits) {
         const key = `${v.stack}/${v.name}`;
         v.failures = visitFailures(v, healthyOf.get(key), healthyErrors);
-        for (const f of v.failures) fail(`${where} ${key} [${v.kinds.join(',') || 'no fault'}]`, f);
-        const kinds = met.get(key) ?? new Set();
-        for (const k of v.kinds) kinds.add(k);
-        met.set(key, kinds);
+        for (const f of v.failures) {
+          fail(`${where} ${key} [${v.kinds.join(',') || 'no fault'}]`, f);
+          console.log(`  FAIL ${failures.at(-1)}`);
+        }
+        const got = met.get(key) ?? new Set();
+        for (const k of v.kinds) got.add(k);
+        met.set(key, got);
       }
       tally(rows, visits);
     };
@@ -121,14 +127,20 @@ test(
 
     const callers = new Set([...rows.values()].filter((r) => r.calls > 0).map((r) => r.label));
     if (cover) {
-      judge('cover', await coverPass(page, net, dev, routes, met, callers));
+      judge('cover', await coverPass(page, net, dev, routes, met, callers, kinds));
       if (!(await reloadToTabs(page, net))) fail('cover reload', 'the signed-in tabs did not come back');
       for (const p of storageProblems(base, await snapshotStorage(page))) fail('cover storage after reload', p);
     }
 
-    console.log(`\n${formatTable([...rows.values()])}\n`);
-    const thin = [...callers].filter((key) => (met.get(key)?.size ?? 0) < FAULT_KINDS.length);
-    if (thin.length) console.log(`  note: ${thin.length} route(s) calling the server met fewer than every fault kind${cover ? '' : ' (add --cover or --seeds N)'}: ${thin.join(', ')}`);
+    // Routes whose navigator loaded only during the walk were not walked: they need params too.
+    const later = compareRoutes(table, await registeredRoutes(page)).problems;
+    for (const p of later) fail('routes registered during the walk', p);
+
+    console.log(`\n${formatTable([...rows.values()], kinds)}\n`);
+    const thin = [...callers].filter((key) => (met.get(key)?.size ?? 0) < kinds.length);
+    if (thin.length) console.log(`  note: ${thin.length} route(s) calling the server met fewer than every fault kind${cover ? '' : ' (--cover tops them up)'}: ${thin.join(', ')}`);
+    const slowest = [...healthy].sort((a, b) => b.ms - a.ms).slice(0, 5);
+    console.log(`  healthy pass ${healthy.reduce((n, v) => n + v.ms, 0)} ms; slowest: ${slowest.map((v) => `${v.name} ${v.ms} ms`).join(', ')}`);
     for (const f of failures) console.log(`  FAIL ${f}`);
     assert.equal(failures.length, 0, `${failures.length} failure(s) in the walk`);
   },

@@ -1,19 +1,10 @@
 // The fault walk over every route: passes of visits, the stored-session check and the table.
 import { visitRoute, visitStartUp } from './walker.mjs';
 
-export const FAULT_KINDS = [
-  'status500',
-  'status502',
-  'notJson',
-  'nullData',
-  'wrongKind',
-  'fieldsRemoved',
-  'fieldsNull',
-  'wrongType',
-  'longText',
-  'slow',
-  'dropped',
-];
+/** The fault kinds the devserver knows, in its order. */
+export async function faultKinds(dev) {
+  return (await dev.control('GET', 'faults')).known;
+}
 
 /** The routes to walk, each from the foot of its stack: the main stack's first, then the sign-in stack's. */
 export function walkList(table, registered, ctx, paramsFor) {
@@ -23,27 +14,27 @@ export function walkList(table, registered, ctx, paramsFor) {
   return list;
 }
 
-const lastSeq = async (dev) => Math.max(0, ...(await dev.requests()).map((e) => e.seq));
-
 /**
  * Runs a visit and learns from the request log how many calls it made and which faults they
- * met, counting from when the visit calls `ready` (after it reached the foot of its stack).
+ * met, counting from when the visit calls `ready` (after it reached the foot of its stack):
+ * the log is cleared there, so it holds only this visit's calls.
  */
 async function logged(dev, fn, before) {
-  let seq = await lastSeq(dev);
+  const started = Date.now();
   const visit = await fn(async () => {
     await before?.();
-    seq = await lastSeq(dev);
+    await dev.control('DELETE', 'requests');
   });
-  const log = (await dev.requests()).filter((e) => e.seq > seq);
+  const log = await dev.requests();
   visit.calls = log.length;
   visit.kinds = [...new Set(log.flatMap((e) => (e.fault ? [e.fault] : [])))];
+  visit.ms = Date.now() - started;
   return visit;
 }
 
 /** One pass: start-up (a reload), then every route. */
 export async function walkPass(page, net, dev, routes, { turn = 0, startUp = true } = {}) {
-  const out = startUp ? [await logged(dev, () => visitStartUp(page, net))] : [];
+  const out = startUp ? [await logged(dev, (ready) => visitStartUp(page, net, ready))] : [];
   for (const [i, route] of routes.entries()) {
     out.push(await logged(dev, (ready) => visitRoute(page, net, { ...route, turn: turn + i, ready })));
   }
@@ -54,23 +45,21 @@ export async function walkPass(page, net, dev, routes, { turn = 0, startUp = tru
  * Tops up the kinds each route (and start-up) met: visits with every reply spoilt by one of the
  * kinds it has not met yet, until it has met them all or a visit meets nothing new.
  */
-export async function coverPass(page, net, dev, routes, met, callers) {
+export async function coverPass(page, net, dev, routes, met, callers, kinds) {
   const out = [];
   const targets = [
-    { key: 'App/(start-up)', visit: () => visitStartUp(page, net) },
+    { key: 'App/(start-up)', visit: (ready) => visitStartUp(page, net, ready) },
     ...routes.map((route, i) => ({ key: `${route.stack}/${route.name}`, visit: (ready, round) => visitRoute(page, net, { ...route, turn: i + round, ready }) })),
   ];
   for (const { key, visit } of targets) {
     if (!callers.has(key)) continue;
     const have = met.get(key) ?? new Set();
     met.set(key, have);
-    for (let round = 0; round < FAULT_KINDS.length; round++) {
-      const missing = FAULT_KINDS.filter((k) => !have.has(k));
+    for (let round = 0; round < kinds.length; round++) {
+      const missing = kinds.filter((k) => !have.has(k));
       if (!missing.length) break;
       const on = () => dev.control('POST', 'faults', { seed: 9000 + round, rate: 1, kinds: missing });
-      // Start-up has no foot to stand on first: the faults go on before its reload.
-      if (key === 'App/(start-up)') await on();
-      const seen = await logged(dev, (ready) => visit(ready, round), key === 'App/(start-up)' ? undefined : on);
+      const seen = await logged(dev, (ready) => visit(ready, round), on);
       await dev.control('DELETE', 'faults');
       out.push(seen);
       const before = have.size;
@@ -145,8 +134,8 @@ export function visitFailures(visit, healthy, healthyErrors) {
 }
 
 /** Routes × fault kinds: "ok" met without failure, "FAIL" met in a visit that failed, "." not met. */
-export function formatTable(rows) {
-  const cols = ['healthy', ...FAULT_KINDS, 'calls'];
+export function formatTable(rows, kinds) {
+  const cols = ['healthy', ...kinds, 'calls'];
   const width = Math.max(12, ...rows.map((r) => r.label.length));
   const head = ['route'.padEnd(width), ...cols.map((c) => c.padEnd(Math.max(c.length, 4)))].join(' ');
   const lines = [head, '-'.repeat(head.length)];

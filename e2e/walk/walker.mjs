@@ -253,8 +253,9 @@ export async function visitRoute(page, net, { stack, name, params, base, turn = 
 }
 
 /** Start-up as a visit: reload (under whatever faults are on) and look at what opens. */
-export async function visitStartUp(page, net) {
+export async function visitStartUp(page, net, ready) {
   const problems = [];
+  await ready?.();
   await page.reload();
   const tabs = await page
     .getByTestId('home-screen')
