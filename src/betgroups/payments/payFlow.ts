@@ -112,6 +112,22 @@ async function confirmWithServer(prepay: PrepayData, type: PayPlatformValue, lim
   return paySuccess(prepay.out_trade_no, prepay.passback_params, type);
 }
 
+/**
+ * The app reported the payment done: "waiting" goes out at once, then the server decides. The
+ * waiting record and the final one are the same object.
+ */
+async function settleWaiting(result: PayResult, prepay: PrepayData, limitMs: number): Promise<PayResult> {
+  const type = result.platform === PayPlatform.ALIPAY ? PayPlatform.ALIPAY : PayPlatform.WXPAY;
+  result.status = PayStatus.WAITING;
+  AppEvents.emit('PAY_EVENT', result);
+  try {
+    result.status = (await confirmWithServer(prepay, type, limitMs)) ? PayStatus.SUCCESS : PayStatus.FAILURE;
+  } catch {
+    result.status = PayStatus.FAILURE;
+  }
+  return result;
+}
+
 function wxRequest(params: unknown) {
   if (!isRecord(params)) return null;
   const p = params as WxpayParams;
@@ -133,19 +149,10 @@ export async function wxpay(prepay: PrepayData, params: unknown, payload: PayPay
     return result;
   }
   if (!isRecord(answer) || answer.errCode !== 0) return result;
-  result.status = PayStatus.WAITING;
   result.code = 0;
   result.msg = textOf(answer.errStr);
   result.out_trade_no = prepay.out_trade_no;
-  AppEvents.emit('PAY_EVENT', result);
-  try {
-    result.status = (await confirmWithServer(prepay, PayPlatform.WXPAY, WXPAY_CONFIRM_LIMIT_MS))
-      ? PayStatus.SUCCESS
-      : PayStatus.FAILURE;
-  } catch {
-    result.status = PayStatus.FAILURE;
-  }
-  return result;
+  return settleWaiting(result, prepay, WXPAY_CONFIRM_LIMIT_MS);
 }
 
 /** Alipay: paid on the phone only with 9000 and the order's own trade number. */
@@ -175,16 +182,7 @@ export async function alipay(prepay: PrepayData, params: unknown, payload: PayPa
   if (Number(answer.resultStatus) !== ALIPAY_PAID) return result;
   // A trade number other than this order's is another payment: nothing of it is asked for.
   if (result.out_trade_no !== prepay.out_trade_no) return result;
-  result.status = PayStatus.WAITING;
-  AppEvents.emit('PAY_EVENT', result);
-  try {
-    result.status = (await confirmWithServer(prepay, PayPlatform.ALIPAY, ALIPAY_CONFIRM_LIMIT_MS))
-      ? PayStatus.SUCCESS
-      : PayStatus.FAILURE;
-  } catch {
-    result.status = PayStatus.FAILURE;
-  }
-  return result;
+  return settleWaiting(result, prepay, ALIPAY_CONFIRM_LIMIT_MS);
 }
 
 /** The balance: the accepted parameter request is the server's record of the payment. */
