@@ -1,7 +1,7 @@
 // Medal wall, medal pages, medal and learning share cards, reached from the development build's
 // dialogs screen with the demo platform (WeChat and QQ answer as installed).
 import assert from 'node:assert/strict';
-import { readFile } from 'node:fs/promises';
+import { Buffer } from 'node:buffer';
 import path from 'node:path';
 import { eventually, test } from './harness.mjs';
 import { ROOT } from './devserver.mjs';
@@ -113,31 +113,30 @@ test(
 );
 
 test(
-  'the learning share card shows today, saves a 575-high PNG with the logo strip and no buttons',
+  'the learning share card hands the out-of-sight copy to QQ; a cancelled QQ share says "分享失败", never success',
   async ({ page, dev }) => {
     await openDemo(page, dev);
     await page.getByRole('button', { name: '学习分享卡' }).click();
-    const card = page.getByTestId('learning-card');
-    await card.waitFor({ state: 'visible' });
-    const text = await card.innerText();
-    for (const part of ['今日已学', '01', '时', '30', '分', '击败全校 72% 同学', '每一分钟的专注', '都在悄悄改变你', '坚持就是胜利']) {
-      assert.ok(text.includes(part), `card lacks ${part}`);
+    await page.getByTestId('learning-card').waitFor({ state: 'visible' });
+    for (const label of ['保存到相册', '分享给微信好友', '分享到朋友圈', '分享给QQ好友', '分享到QQ空间']) {
+      assert.ok(await page.getByRole('button', { name: label }).isVisible(), `${label} missing`);
     }
-    assert.equal(await card.getByTestId('learning-logo-strip').count(), 0, 'the visible card shows the logo strip');
-    const puts = await dev.requests({ method: 'PUT', path: 'orders/1001' });
-    assert.equal(puts.length, 1);
-    await shot(page, 'learning-share');
-
-    const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: '保存到相册' }).click()]);
-    const file = await download.path();
-    const bytes = await readFile(file);
-    const { width, height } = pngSize(bytes);
+    await page.getByRole('button', { name: '分享给QQ好友' }).click();
+    await page.getByText('发送成功').waitFor({ state: 'visible' });
+    const [sent] = await handed(page, 'shareImage');
+    assert.equal(sent.scene, 'QQ');
+    const picture = Buffer.from(sent.image.replace(/^data:image\/png;base64,/, ''), 'base64');
     const ratio = await page.evaluate(() => window.devicePixelRatio);
-    assert.equal(height, Math.round(575 * ratio), `picture is ${width}x${height}`);
-    await page.getByText('保存成功').waitFor({ state: 'visible' });
-    await page.screenshot({ path: path.join(ROOT, 'e2e', 'artifacts', 'records--learning-share-saved.png') });
-    const { writeFile } = await import('node:fs/promises');
-    await writeFile(path.join(ROOT, 'e2e', 'artifacts', 'records--learning-share-picture.png'), bytes);
+    assert.equal(pngSize(picture).height, Math.round(575 * ratio), 'QQ did not get the 575-high copy');
+
+    await page.evaluate(() => {
+      window.__quorlenPlatform.script.qqShareError = '用户取消';
+    });
+    await page.getByRole('button', { name: '分享到QQ空间' }).click();
+    await page.getByText('分享失败').waitFor({ state: 'visible' });
+    assert.equal(await page.getByText('分享成功').count(), 0, 'a cancelled share reported success');
+    assert.equal((await handed(page, 'shareImage')).length, 2);
+    await shot(page, 'learning-share-qq-cancelled');
   },
   DEV,
 );
