@@ -42,11 +42,18 @@ test('Home shows the cached cards at once, then the fresh ones; an ended card on
   await page.getByTestId('betgroup-card-106').click();
   await page.getByText('挑战已结束，请加入其他契约群').waitFor({ state: 'visible' });
   assert.equal((await current(page)).name, 'Home');
+});
 
-  // Scrolling Home to its end asks the ended list's next page.
+// Home hands its scroll view's end to the pager (useHomeBetGroupTabs).
+test('scrolling Home to its end asks the next page of ended groups, one at a time', async ({ page, dev }) => {
+  await openHome(page, dev);
   await page.mouse.move(195, 500);
   for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 1500);
   await eventually(async () => (await listAsks(dev, 'ended')).includes('2'), { message: 'no second page of ended groups' });
+  for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 1500);
+  await eventually(async () => (await listAsks(dev, 'ended')).includes('3'), { message: 'no third page of ended groups' });
+  await page.waitForTimeout(500);
+  assert.deepEqual(await listAsks(dev, 'ended'), ['1', '2', '3'], 'pages asked twice or past the last');
 });
 
 test('joining with the balance: countdown, panel, success, then "我加入的"; a fen short and the backdrop send nothing', async ({ page, dev }) => {

@@ -166,6 +166,17 @@ describe('HomeBetGroupTabs', () => {
     expect(selected()).toBe('mine');
   });
 
+  test('the empty "我加入的" leads to the recommended groups; the empty recommended list to the koi', async () => {
+    home({});
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('betgroup-tab-right'));
+    expect(screen.getByText('你还没加入契约群哦~ ')).toBeTruthy();
+    fireEvent.press(screen.getByText('去加入，学习赚钱'));
+    expect(selected()).toBe('recommend');
+    fireEvent.press(screen.getByText('去找锦鲤玩耍'));
+    expect(navigate).toHaveBeenCalledWith('Koi');
+  });
+
   test('both lists load as soon as the pager is built', async () => {
     const http = installFakeHttp();
     http.on(/^GET bet-groups/, ok({ data: [], last_page: 1 }));

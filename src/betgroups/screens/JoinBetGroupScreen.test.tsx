@@ -13,7 +13,7 @@ import { appStore, configureStoreFeatures } from '@/core/store/store';
 import { installFakeHttp, ok, type FakeHttp } from '@/core/testing/fakeHttp';
 
 import { invitationCard, joinTheme, groupPicture, challengeDate, durationText, countdownText } from '../join/joinText';
-import { setPaymentSheet } from '../PayService';
+import { PayService, setPaymentSheet } from '../PayService';
 import { betGroupReducer, betGroupSetCurrentGroup } from '../slice';
 import type { BetGroupDetail, PayPayload } from '../types';
 import { JoinBetGroupScreen } from './JoinBetGroupScreen';
@@ -139,6 +139,29 @@ describe('JoinBetGroupScreen', () => {
     await payWith('failure');
     expect(screen.getByText('付款失败，请尝试重新支付')).toBeTruthy();
     expect(replace).not.toHaveBeenCalled();
+  });
+
+  test('a payment left waiting is asked about on the next focus; a member takes the success road', async () => {
+    const focus: (() => void)[] = [];
+    const nav = { addListener: jest.fn((_e: 'focus', cb: () => void) => (focus.push(cb), () => {})) };
+    const show = jest.spyOn(PayService.prototype, 'show').mockImplementation(async (p) => ({ platform: 'wxpay', status: 'waiting', payload: p }));
+    render(
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+        <Provider store={appStore}>
+          <OverlayHost>
+            <JoinBetGroupScreen route={{ params: { id: 101, name: '早起打卡挑战' } }} navigation={nav} />
+          </OverlayHost>
+        </Provider>
+      </SafeAreaProvider>,
+    );
+    fireEvent.press(screen.getByTestId('join-pay'));
+    await act(() => jest.advanceTimersByTimeAsync(10));
+    expect(replace).not.toHaveBeenCalled();
+    http.on('GET bet-groups/101', ok({ ...GROUP, me_exists: 1, me: [{ bet_result: 0 }] }));
+    act(() => focus.forEach((fn) => fn()));
+    await act(() => jest.advanceTimersByTimeAsync(1600));
+    expect(replace).toHaveBeenCalledWith('BetGroupProcess', { id: 101, name: '早起打卡挑战', showTaskTip: true });
+    show.mockRestore();
   });
 
   test('another group in the slice is never shown nor paid for', async () => {
