@@ -143,3 +143,27 @@ test('a failed share-post request keeps the card loading, and back still leaves'
   await goBack(page);
   await page.getByTestId('home-screen').waitFor({ state: 'visible' });
 });
+
+test("another user's medal wall: no share button, no help, no \"嘚瑟一下\"; a bad id asks nothing", async ({ page, dev }) => {
+  await page.addInitScript(() => {
+    window.__quorlenWalk = true;
+  });
+  await openHome(page, dev);
+  await page.evaluate(() => window.__quorlenRoutes.navigate('MedalScreen', { id: 1002, name: '周一航', avatar: '' }));
+  await page.getByTestId('medal-wall').waitFor({ state: 'visible' });
+  assert.equal(await page.getByTestId('medal-share-button').count(), 0);
+  assert.equal(await page.getByRole('button', { name: '勋章须知' }).count(), 0);
+  await page.getByTestId('medal-1').click();
+  await page.getByTestId('medal-card-active').waitFor({ state: 'visible' });
+  assert.equal(await page.getByRole('button', { name: '嘚瑟一下' }).count(), 0);
+  await shot(page, 'other-medal-page');
+
+  await goBack(page);
+  await goBack(page);
+  await page.getByTestId('home-screen').waitFor({ state: 'visible' });
+  await page.evaluate(() => window.__quorlenRoutes.navigate('MedalScreen', { id: '1/../../badges', name: 'x' }));
+  await page.getByTestId('medal-loading').last().waitFor({ state: 'visible' });
+  await page.waitForTimeout(500);
+  const asked = (await dev.requests({ method: 'GET', path: 'users/*' })).map((r) => r.path).filter((p) => p.includes('medals'));
+  assert.deepEqual(asked, ['/api/v3/users/1002/medals']);
+});
