@@ -111,6 +111,7 @@ async function main() {
 
     let most = 0;
     let pillFlips = 0;
+    let byHiddenTab = 0;
     const started = Date.now();
     for (let step = 0; step < 3000; step++) {
       await scrollOn();
@@ -118,10 +119,13 @@ async function main() {
       most = Math.max(most, await mounted());
       // Now and then the unread pill changes: a new count comes with the next focus of the tab.
       if (step % 150 === 75) {
+        const mountsBefore = await page.evaluate(() => [...window.__renders.MomentItem.values()].reduce((a, b) => a + b, 0));
         await dev.control('POST', 'moments', { unread: { count: ++pillFlips } });
         await page.getByTestId('tab-Home').click();
         await page.getByTestId('tab-Moments').click();
         await page.getByTestId('moments-unread-pill').waitFor({ timeout: 10_000 });
+        await page.waitForTimeout(300);
+        byHiddenTab += (await page.evaluate(() => [...window.__renders.MomentItem.values()].reduce((a, b) => a + b, 0))) - mountsBefore;
       }
       if (await page.getByText('没有更多数据了').isVisible()) break;
     }
@@ -135,7 +139,8 @@ async function main() {
       `moments feed, ${POSTS} posts (headless chromium, 390x844): ${reached ? 'scrolled to the end' : 'did not reach the end'} in ${((Date.now() - started) / 1000).toFixed(1)} s; ` +
         `at most ${most} cards mounted at once (target at most 30${most <= 30 ? ', met' : ', missed'}); ` +
         `${scroll.twice} of ${scroll.drawn} cards drawn twice while pages, footer and pill (${pillFlips} changes) changed (target 0${scroll.twice === 0 ? ', met' : ', missed'}), ` +
-        `of them ${scroll.redrawn} redrawn in place and ${scroll.twice - scroll.redrawn} mounted again by the render window`,
+        `of them ${scroll.redrawn} redrawn in place and ${scroll.twice - scroll.redrawn} mounted again by the render window ` +
+        `(${byHiddenTab} mounts while the tab was left and shown again for the pill: the browser hides a covered screen, so its list measures 0 and lets its cells go)`,
     );
 
     // One like on a card in view.

@@ -1,15 +1,16 @@
-import React, { memo, useState } from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { ActionSheet } from '@/core/dialogs';
-import { AppUserBadge, Avatar, ConfirmModal } from '@/core/widgets';
+import { AppUserBadge, Avatar } from '@/core/widgets';
 
 import { isOwn } from '../model';
 import type { MomentComment } from '../types';
 import { ArrowIcon, LikeIcon } from './icons';
 import { menuIcons } from './menuIcons';
 import { RelativeTime } from './RelativeTime';
+import { useConfirmBox } from './useConfirmBox';
 
 /** What the detail screen hands every comment row; all found by id when they run. */
 export interface CommentOps {
@@ -28,30 +29,6 @@ export interface CommentOps {
 const BLUE = 'rgba(66,133,244,1)';
 const YELLOW = 'rgba(254,214,63,1)';
 const FOLDED = 2;
-
-interface Box {
-  show: boolean;
-  content: string;
-  run: (() => void) | null;
-}
-const CLOSED: Box = { show: false, content: '', run: null };
-
-function useConfirmBox() {
-  const [box, setBox] = useState<Box>(CLOSED);
-  const modal = (
-    <ConfirmModal
-      modalVisible={box.show}
-      title="提醒"
-      content={box.content}
-      cancelButton={() => setBox(CLOSED)}
-      confirmButton={() => {
-        box.run?.();
-        setBox(CLOSED);
-      }}
-    />
-  );
-  return { open: (content: string, run: () => void) => setBox({ show: true, content, run }), modal };
-}
 
 /** Menu of a comment or reply: delete for the own, reply and report for other people's. */
 function commentMenu(own: boolean, ask: (content: string, run: () => void) => void, actions: { del: () => void; reply: () => void; report: () => void }) {

@@ -83,7 +83,7 @@ describe('the add control of the detail form', () => {
     const addFriend = jest.fn();
     const { unmount } = render(withStore(<MomentHeader item={post()} from="momentDetail" addFriend={addFriend} />));
     fireEvent.press(screen.getByTestId('moment-add'));
-    const options = confirm.mock.calls[0][0];
+    const options = confirm.mock.calls[0][0] ?? {};
     expect(options).toMatchObject({ title: '提醒', content: '确定要发送同学申请吗？', tip: '如果对方72小时内未进行操作，可再次发送申请' });
     options.confirm?.callback?.();
     expect(addFriend).toHaveBeenCalledWith(expect.objectContaining({ id: 1002 }));

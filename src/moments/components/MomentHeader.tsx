@@ -1,16 +1,17 @@
-import React, { useCallback, useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { ActionSheet, Confirm } from '@/core/dialogs';
 import type { ActionSheetItem } from '@/core/dialogs';
-import { AppUserBadge, Avatar, ConfirmModal } from '@/core/widgets';
+import { AppUserBadge, Avatar } from '@/core/widgets';
 
 import { idOf } from '../model';
 import type { DisplayMoment, MomentUser } from '../types';
 import { MoreIcon } from './icons';
 import { menuIcons } from './menuIcons';
 import { RelativeTime } from './RelativeTime';
+import { useConfirmBox } from './useConfirmBox';
 
 export type HeaderFrom = 'momentList' | 'profile' | 'momentDetail';
 
@@ -28,13 +29,6 @@ export interface MomentHeaderProps {
 }
 
 export const HIDE_REASONS = ['资料违规', '发布广告营销内容', '诈骗/托', '色情、暴力等违法内容', '恶意骚扰，人身攻击', '存在冒充行为', '其他'] as const;
-
-interface Box {
-  show: boolean;
-  content: string;
-  method: PostCall | null;
-}
-const CLOSED: Box = { show: false, content: '', method: null };
 
 type AddState = 'none' | 'invited' | 'add';
 
@@ -64,15 +58,13 @@ export function MomentHeader({ item, from, index, goProfile, deleteSns, reportSn
   const isContact = useSelector((s: { Contacts: { contacts: { user_id?: unknown }[] } }) =>
     form === 'momentDetail' && authorId !== undefined ? s.Contacts.contacts.some((c) => idOf(c.user_id) === authorId) : false,
   );
-  const [box, setBox] = useState<Box>(CLOSED);
+  const { open, modal } = useConfirmBox();
 
   const user = item.user;
   const nickname = user?.nickname ? user.nickname : 'qrl';
   const college = item.college?.name ?? '';
 
-  const openBox = useCallback((content: string, method: PostCall | undefined) => {
-    setBox({ show: true, content, method: method ?? null });
-  }, []);
+  const openBox = (content: string, method: PostCall | undefined) => open(content, () => method?.(item.id, index));
 
   const showMenu = () => {
     const own = idOf(item.user_id) !== null && idOf(item.user_id) === idOf(myId);
@@ -138,16 +130,7 @@ export function MomentHeader({ item, from, index, goProfile, deleteSns, reportSn
           <Text style={styles.addText}>添加</Text>
         </Pressable>
       ) : null}
-      <ConfirmModal
-        modalVisible={box.show}
-        title="提醒"
-        content={box.content}
-        cancelButton={() => setBox(CLOSED)}
-        confirmButton={() => {
-          box.method?.(item.id, index);
-          setBox(CLOSED);
-        }}
-      />
+      {modal}
     </View>
   );
 }

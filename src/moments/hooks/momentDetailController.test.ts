@@ -41,6 +41,7 @@ async function opened(preReview = false, lastPage = 1) {
 beforeEach(() => {
   jest.spyOn(Toast, 'message').mockImplementation(() => 0 as never);
   jest.spyOn(Toast, 'success').mockImplementation(() => 0 as never);
+  jest.spyOn(Toast, 'centred').mockImplementation(() => 0 as never);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -94,7 +95,7 @@ describe('MomentDetailController', () => {
     expect(send).toHaveBeenCalledTimes(1);
     finish(refused('评论内容不能为空'));
     expect(await first).toBe(false);
-    expect(Toast.message).toHaveBeenCalledWith('评论内容不能为空', { position: 'center' });
+    expect(Toast.centred).toHaveBeenCalledWith('评论内容不能为空');
     expect(detail.state.commentList).toHaveLength(2);
     expect(detail.state.momentDetail?.sns_comments_count).toBe(5);
   });
@@ -137,6 +138,6 @@ describe('MomentDetailController', () => {
     expect(detail.state.showFoot).toBe(2);
     detail.nextPage();
     expect(get).toHaveBeenCalledTimes(1);
-    expect(Toast.message).toHaveBeenCalledWith('忙', undefined);
+    expect(Toast.message).toHaveBeenCalledWith('忙');
   });
 });

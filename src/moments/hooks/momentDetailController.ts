@@ -37,7 +37,6 @@ export interface ReplyTarget {
 export const REVIEW_TIP = '应有关部门规定，即日起我们将开启内容审核机制并于48小时内完成审核。审核成功后，内容立即发布。';
 
 const succeeded = (r: CallResult) => r.ok && r.envelope.retcode === 2000;
-const centred = { position: 'center' as const };
 
 /** The post of the detail screen, its comments and every request made there. */
 export class MomentDetailController {
@@ -93,9 +92,11 @@ export class MomentDetailController {
     return run().finally(() => this.busy.delete(key));
   }
 
-  private static toast(result: CallResult, options?: { position: 'center' }): void {
+  private static toast(result: CallResult, where?: 'centre'): void {
     const msg = api.refusalText(result);
-    if (msg) Toast.message(msg, options);
+    if (!msg) return;
+    if (where === 'centre') Toast.centred(msg);
+    else Toast.message(msg);
   }
 
   async start(): Promise<void> {
@@ -168,7 +169,7 @@ export class MomentDetailController {
     }, undefined);
   };
 
-  private leaving(key: string, send: (id: number) => Promise<CallResult>, onSuccess: () => void, failure?: { position: 'center' }) {
+  private leaving(key: string, send: (id: number) => Promise<CallResult>, onSuccess: () => void, failure?: 'centre') {
     const id = this.postId;
     if (id === null) return;
     void this.once(`${key}:${id}`, async () => {
@@ -181,7 +182,7 @@ export class MomentDetailController {
   }
 
   readonly deleteSns = (): void => this.leaving('delete', (id) => api.deletePost(id), () => Toast.message('删除成功'));
-  readonly reportSns = (): void => this.leaving('report', (id) => api.reportPost(id), () => Toast.success('举报成功', centred), centred);
+  readonly reportSns = (): void => this.leaving('report', (id) => api.reportPost(id), () => Toast.success('举报成功', { position: 'center' }), 'centre');
   readonly disLikeSns = (): void => this.leaving('hide', (id) => api.hidePost(id), () => {});
 
   readonly addFriend = (user: MomentUser): void => {
@@ -190,8 +191,8 @@ export class MomentDetailController {
     if (to === null || from === null) return;
     void this.once(`friend:${to}`, async () => {
       const result = await api.sendFriendRequest(to, from);
-      if (!succeeded(result)) return MomentDetailController.toast(result, centred);
-      Toast.message('已成功发送申请', centred);
+      if (!succeeded(result)) return MomentDetailController.toast(result, 'centre');
+      Toast.centred('已成功发送申请');
       this.changePost((p) => (p.user && p.user.id === to ? { ...p, user: { ...p.user, is_invited: true } } : { ...p }));
     }, undefined);
   };
@@ -237,8 +238,8 @@ export class MomentDetailController {
   readonly reportComment = (commentId: number): void => {
     void this.once(`comment-report:${commentId}`, async () => {
       const result = await api.reportComment(commentId);
-      if (!succeeded(result)) return MomentDetailController.toast(result, centred);
-      Toast.success('举报成功', centred);
+      if (!succeeded(result)) return MomentDetailController.toast(result, 'centre');
+      Toast.success('举报成功', { position: 'center' });
     }, undefined);
   };
 
@@ -276,7 +277,7 @@ export class MomentDetailController {
     return this.once('comment', async () => {
       const result = await api.postComment(id, content);
       if (!succeeded(result)) {
-        MomentDetailController.toast(result, centred);
+        MomentDetailController.toast(result, 'centre');
         return false;
       }
       this.sent(result.ok ? result.envelope.data : null, (entry) =>

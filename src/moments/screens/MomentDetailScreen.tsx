@@ -6,7 +6,7 @@ import { FlatList, Image, KeyboardAvoidingView, Platform, StyleSheet, Text, View
 import { useSelector } from 'react-redux';
 
 import { ActionSheet } from '@/core/dialogs';
-import { ConfirmModal, LoadingView } from '@/core/widgets';
+import { LoadingView } from '@/core/widgets';
 
 import { CommentBar, type CommentBarHandle } from '../components/CommentBar';
 import { CommentItem, type CommentOps } from '../components/CommentItem';
@@ -15,6 +15,7 @@ import { ListFooter } from '../components/ListFooter';
 import { momentPictures } from '../components/menuIcons';
 import { MomentContent } from '../components/MomentContent';
 import { MomentHeader, postMenuRows } from '../components/MomentHeader';
+import { useConfirmBox } from '../components/useConfirmBox';
 import { MomentDetailController, type DetailState } from '../hooks/momentDetailController';
 import { idOf, isOwn } from '../model';
 import type { MomentComment, MomentDetailParams } from '../types';
@@ -54,7 +55,7 @@ export function MomentDetailScreen({ route, navigation }: Props) {
   // Only a positive whole number goes into the request path; anything else is a gone post.
   const [controller] = useState(() => new MomentDetailController(idOf(params.id)));
   const [state, setState] = useState<DetailState>(controller.state);
-  const [box, setBox] = useState<{ show: boolean; content: string; run: (() => void) | null }>({ show: false, content: '', run: null });
+  const { open: openBox, modal: confirmBox } = useConfirmBox();
   const listRef = useRef<FlatList<MomentComment>>(null);
   const barRef = useRef<CommentBarHandle>(null);
   const [postHeight, setPostHeight] = useState(0);
@@ -84,14 +85,14 @@ export function MomentDetailScreen({ route, navigation }: Props) {
       if (!post) return;
       ActionSheet.show(
         postMenuRows(isOwn(post.user_id, me), {
-          onDelete: () => setBox({ show: true, content: '确认删除该条动态吗？', run: controller.deleteSns }),
+          onDelete: () => openBox('确认删除该条动态吗？', controller.deleteSns),
           onHide: controller.disLikeSns,
-          onReport: () => setBox({ show: true, content: '确认举报该条动态吗？', run: controller.reportSns }),
+          onReport: () => openBox('确认举报该条动态吗？', controller.reportSns),
         }),
       );
     };
     navigation.setParams({ handle: showMenu } as object);
-  }, [controller, navigation, me]);
+  }, [controller, navigation, me, openBox]);
 
   useEffect(
     () =>
@@ -193,16 +194,7 @@ export function MomentDetailScreen({ route, navigation }: Props) {
         postComment={controller.postComment}
         postChildComment={controller.postChildComment}
       />
-      <ConfirmModal
-        modalVisible={box.show}
-        title="提醒"
-        content={box.content}
-        cancelButton={() => setBox({ show: false, content: '', run: null })}
-        confirmButton={() => {
-          box.run?.();
-          setBox({ show: false, content: '', run: null });
-        }}
-      />
+      {confirmBox}
     </KeyboardAvoidingView>
   );
 }
