@@ -16,7 +16,7 @@ export function GrindRanking({ route, own }: { route: RankingScreenProps['route'
   const area = areaOf((route.params as { area?: unknown } | undefined)?.area, own);
   const [rankingType, setRankingType] = useState<RankingPeriod>(0);
   return (
-    <View style={styles.screen}>
+    <View style={rankingScreenStyles.screen}>
       <View style={styles.band} />
       <RankingTypeSwitch value={rankingType} onChange={setRankingType} />
       <MyRankingCard area={area} rankingType={rankingType} />
@@ -30,6 +30,5 @@ export const rankingScreenStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
   band: { position: 'absolute', top: 0, left: 0, right: 0, height: 110, backgroundColor: '#fff' },
 });
