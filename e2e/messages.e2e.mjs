@@ -138,6 +138,9 @@ test('emoji, the delete cell and "发送" send the text as typed; a refused send
 
 /** Drags a row to the left as a finger would, slowly enough for the pan to take it. */
 async function swipeLeft(page, locator) {
+  // The banner comes in above the rows once its reply is there; drag only once they stay put.
+  await page.getByTestId('ad-banner').waitFor({ state: 'visible' });
+  await page.waitForTimeout(300);
   const box = await locator.boundingBox();
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 20, y);

@@ -209,7 +209,10 @@ export function squadChatOf(db: Db, user: number, squadId: number) {
 /** Stores a message, counts it unread for its receivers and tells every connected side. */
 export function deliver(db: Db, input: Omit<ImRecord, 'id' | 'msgid_server'>): ImRecord {
   const state = messagesState(db);
-  const record: ImRecord = { ...input, id: state.nextId, msgid_server: 5_000_000 + state.nextId++ };
+  // Times stay strictly increasing, so paging by time never skips one of a burst.
+  const latest = state.messages.at(-1)?.msg_timestamp ?? 0;
+  const at = Math.max(input.msg_timestamp, latest + 1);
+  const record: ImRecord = { ...input, msg_timestamp: at, id: state.nextId, msgid_server: 5_000_000 + state.nextId++ };
   state.messages.push(record);
   const scene = record.conv === 'TEAM' ? 'team' : 'p2p';
   const receivers = scene === 'team' ? squadMemberIds(db, record.to).filter((id) => id !== record.from_account) : [record.to];

@@ -18,10 +18,11 @@ export interface ConversationRowProps {
 export const ConversationRow = memo(function ConversationRow({ row, onOpen, onDelete }: ConversationRowProps) {
   const swipe = useRef<SwipeableMethods>(null);
   const swiped = useRef({ open: false, at: 0 });
-  // The browser still clicks the row at the end of a drag: a tap shortly after a swipe, or on
-  // an open row, only closes it.
+  // The browser still clicks the row at the end of a drag: that click does nothing, and a later
+  // tap on an open row only closes it.
   const open = useCallback(() => {
-    if (swiped.current.open || Date.now() - swiped.current.at < 500) {
+    if (Date.now() - swiped.current.at < 500) return;
+    if (swiped.current.open) {
       swipe.current?.close();
       return;
     }

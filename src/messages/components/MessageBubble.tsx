@@ -93,7 +93,7 @@ function Custom({ message }: { message: ChatMessage }) {
 }
 
 /** One chat message: a text bubble, a picture, a hand gesture, a tip line or the unsupported notice. */
-export const MessageBubble = memo(function MessageBubble({ message }: { message: ChatMessage }) {
+function MessageBubbleView({ message }: { message: ChatMessage }) {
   switch (message.type) {
     case 'custom':
       return <Custom message={message} />;
@@ -105,7 +105,11 @@ export const MessageBubble = memo(function MessageBubble({ message }: { message:
     default:
       return <TextBubble message={message} text={UNSUPPORTED_TEXT} />;
   }
-});
+}
+// Kept through minifying, for the render counts of the benchmark.
+MessageBubbleView.displayName = 'MessageBubble';
+
+export const MessageBubble = memo(MessageBubbleView);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 12, paddingVertical: 6 },

@@ -171,9 +171,10 @@ export function MessageList({ target, user }: MessageListProps) {
       onTouchStart={onTouchStart}
       ListHeaderComponent={header}
       refreshControl={Platform.OS === 'web' ? undefined : <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-      initialNumToRender={20}
-      maxToRenderPerBatch={10}
-      windowSize={5}
+      // A narrow render window: long chats keep few bubbles mounted.
+      initialNumToRender={15}
+      maxToRenderPerBatch={6}
+      windowSize={3}
       keyboardShouldPersistTaps="handled"
     />
   );
