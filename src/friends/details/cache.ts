@@ -1,4 +1,5 @@
 import { Storage, StorageKeys } from '@/core/storage';
+import { textOf } from '@/core/utils';
 
 import type { DetailRow, ListKind } from './rows';
 
@@ -17,7 +18,11 @@ function isCached(value: unknown): value is Cached {
 export function readRows(kind: ListKind, userId: number): DetailRow[] {
   const cached = Storage.get(KEYS[kind]);
   if (!isCached(cached) || cached.userId !== userId) return [];
-  return cached.rows.filter((r) => !!r && typeof r === 'object' && !!r.user && typeof r.user === 'object');
+  return cached.rows.flatMap((r): DetailRow[] => {
+    if (!r || typeof r !== 'object' || !r.user || typeof r.user !== 'object') return [];
+    const stolen = typeof r.stolen === 'number' && Number.isFinite(r.stolen) ? r.stolen : 0;
+    return [{ ...r, date: textOf(r.date), time: textOf(r.time), showDate: r.showDate === true, stolen, fromSteal: stolen > 0 }];
+  });
 }
 
 export function writeRows(kind: ListKind, userId: number, rows: DetailRow[]): void {

@@ -77,3 +77,15 @@ test('a refused first page changes nothing and keeps the cache; an empty first p
   expect(empty.result.current.details).toEqual([]);
   expect(Storage.get(StorageKeys.LIKE_DETAIL)).toMatchObject({ userId: 5, rows: [] });
 });
+
+test('a cache spoiled by hand shows what can be read and nothing that cannot', async () => {
+  Storage.set(StorageKeys.VISITOR_DETAIL, {
+    userId: 5,
+    rows: [null, 'x', { user: 3 }, { userId: 9, user: { nickname: 'ok' }, date: { bad: 1 }, time: 7, showDate: 'yes', stolen: 'lots' }],
+  });
+  http.on(/GET users\/.*/, { hold: true });
+  const { result } = renderHook(() => useDetailsList('visitors', 5));
+  expect(result.current.details).toEqual([
+    { userId: 9, user: { nickname: 'ok' }, date: '', time: '7', showDate: false, stolen: 0, fromSteal: false },
+  ]);
+});
