@@ -193,3 +193,18 @@ test('each return to Home syncs the timer and loads the koi once; the scan icon 
   await page.getByTestId('home-scan-seat').click();
   await page.getByTestId('scan-seat-screen').waitFor({ state: 'visible' });
 });
+
+test('tags that fail to load leave the setup standing with its start button dimmed', async ({ page, dev }) => {
+  await dev.fail({ path: 'users/1001/tags', method: 'GET', status: 500 });
+  await dev.fail({ path: 'hot-tags', method: 'GET', body: { retcode: 2000, data: { data: 'x', last_page: 'y' } } });
+  await openHome(page, dev);
+  await page.getByTestId('home-card-learn').click();
+  await page.getByTestId('user-learning-time-screen').waitFor({ state: 'visible' });
+  await eventually(async () => (await requests(dev, 'GET', 'hot-tags')).length === 1, { message: 'hot tags not asked' });
+  await page.waitForTimeout(300);
+  assert.equal(await page.getByTestId('start-learning').getAttribute('aria-disabled'), 'true');
+  await page.getByTestId('start-learning').click({ force: true });
+  await page.waitForTimeout(300);
+  assert.equal((await requests(dev, 'POST', 'pomodoros')).length, 0);
+  await page.getByText('25:00', { exact: true }).waitFor({ state: 'visible' });
+});
