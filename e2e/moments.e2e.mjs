@@ -86,6 +86,11 @@ test('"对此贴不感兴趣" with "其他" and "举报" remove the card; the ow
   await page.getByText('确认', { exact: true }).click();
   await page.getByText('举报成功').waitFor({ state: 'visible' });
   await card(page, 3024).waitFor({ state: 'detached' });
+
+  // The author's avatar opens the author's page, not the detail.
+  await card(page, 3023).getByTestId('moment-avatar').click();
+  await page.getByTestId('user-home-page').waitFor({ state: 'visible', timeout: 20_000 });
+  assert.equal(await page.getByTestId('moment-detail').count(), 0);
 });
 
 test('a refused action tells why and leaves the card; a failed first page can be pulled again', async ({ page, dev }) => {
