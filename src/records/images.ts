@@ -25,6 +25,7 @@ export const medalSharePictures: ShareRowPictures = {
 export const learningImages = {
   logo: require('@/assets/images/records/learning/study_logo.png') as Source,
   arrow: require('@/assets/images/records/learning/arrow.png') as Source,
+  quote: require('@/assets/images/records/learning/quote.png') as Source,
   qrCode: require('@/assets/images/records/medal/load.png') as Source,
 };
 

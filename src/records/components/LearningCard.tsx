@@ -68,7 +68,7 @@ export function LearningCard({
               <Text style={styles.unit}>分</Text>
             </View>
             <Text style={styles.label}>{`击败全校 ${String(schoolPercent)}% 同学`}</Text>
-            {quotation.length ? <Text style={styles.quoteMark}>“</Text> : null}
+            {quotation.length ? <Image source={learningImages.quote} style={styles.quoteMark} /> : null}
             {quotation.map((line, i) => (
               <Text key={i} style={[styles.quote, i === last ? styles.lastQuote : null]}>
                 {line}
@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
   digits: { flexDirection: 'row', alignItems: 'baseline', marginVertical: 6 },
   big: { color: '#fff', fontSize: 56, fontWeight: 'bold', fontVariant: ['tabular-nums'] },
   unit: { color: '#fff', fontSize: 16, marginHorizontal: 4 },
-  quoteMark: { color: '#fff', fontSize: 36, lineHeight: 36, marginTop: 18 },
+  quoteMark: { width: 22, height: 18, marginTop: 18 },
   quote: { color: '#fff', fontSize: 14, lineHeight: 20, textAlign: 'right' },
   lastQuote: { marginTop: 19 },
   logoStrip: {

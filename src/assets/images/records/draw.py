@@ -167,6 +167,15 @@ def learning_pictures():
     c.fill(seg(30, 4, 42, 14, 4), WHITE)
     c.fill(seg(30, 24, 42, 14, 4), WHITE)
     c.save('learning/arrow.png')
+    quote_mark()
+
+
+def quote_mark():
+    c = Canvas(44, 36, 3)
+    for x in (10, 30):
+        c.fill(circle(x, 24, 8), WHITE)
+        c.fill(poly([(x - 8, 24), (x + 2, 2), (x + 6, 4), (x + 1, 22)]), WHITE)
+    c.save('learning/quote.png')
 
 
 def medal_pictures():
