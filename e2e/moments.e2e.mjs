@@ -258,3 +258,30 @@ test('a malformed feed reply stops the spinner; the next page can still be asked
   const pages = (await feedRequests(dev)).map((r) => r.query.page);
   assert.deepEqual(pages, ['0', '1', '1']);
 });
+
+test('while a vote or a post load is held: a second tap sends nothing and the detail’s menu waits for the post', async ({ page, dev }) => {
+  await openFeed(page, dev);
+  await dev.hold({ method: 'PUT', path: 'sns/posts/3025' });
+  const poll = card(page, 3025);
+  await poll.getByTestId('poll-option-0').click();
+  await poll.getByTestId('poll-option-0').click();
+  await eventually(() => dev.control('GET', 'held').then((h) => h.length === 1), { message: 'the vote is not held' });
+  await page.waitForTimeout(300);
+  assert.equal((await dev.requests({ method: 'PUT', path: 'sns/posts/3025' })).length, 1, 'a second vote went out while the first ran');
+  await dev.release({ path: 'sns/posts/3025' });
+  await page.getByText('投票成功').waitFor({ state: 'visible' });
+
+  await dev.hold({ method: 'GET', path: 'sns/posts/3022' });
+  await card(page, 3022).scrollIntoViewIfNeeded();
+  await card(page, 3022).getByTestId('moment-nickname').click();
+  await page.getByTestId('loading-view').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByTestId('moment-detail-menu').click();
+  await page.waitForTimeout(300);
+  assert.equal(await page.getByText('举报', { exact: true }).count(), 0, 'the menu opened before the post');
+  await dev.release({ path: 'sns/posts/3022' });
+  await page.getByTestId('moment-detail').waitFor({ state: 'visible' });
+  await page.getByTestId('moment-detail-menu').click();
+  await page.getByText('对此贴不感兴趣').click();
+  await card(page, 3022).waitFor({ state: 'detached', timeout: 10_000 });
+  assert.equal(await page.getByTestId('moment-detail').count(), 0, 'the detail stayed after hiding its post');
+});
