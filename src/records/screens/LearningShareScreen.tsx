@@ -40,7 +40,7 @@ export function LearningShareScreen() {
       <View style={styles.page}>
         <LearningCard {...card} style={styles.visible} testID="learning-card" />
         {/* The capture copy: laid out beyond the right edge, 575 high, with the logo strip. */}
-        <View style={[styles.copyHolder, { left: width, width: cardWidth }]} pointerEvents="none" aria-hidden>
+        <View style={[styles.copyHolder, { left: width, width: cardWidth }]} aria-hidden>
           <ShareCard cardView={cardView} testID="learning-share-copy">
             <LearningCard {...card} withLogo style={{ width: cardWidth, height: COPY_HEIGHT }} />
           </ShareCard>
@@ -62,6 +62,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff', overflow: 'hidden' },
   page: { flex: 1, margin: MARGIN },
   visible: { flex: 1 },
-  copyHolder: { position: 'absolute', top: 0, height: COPY_HEIGHT },
+  copyHolder: { position: 'absolute', top: 0, height: COPY_HEIGHT, pointerEvents: 'none' },
   row: { height: 80, marginTop: 10 },
 });
