@@ -183,3 +183,40 @@ test('the official row at 20:00 shows the service hours and opens no chat', asyn
   await page.waitForTimeout(300);
   assert.equal(await page.getByTestId('chat-screen').count(), 0, 'the service chat opened out of hours');
 });
+
+test('the squad entry opens the squad chat once; a message sent there goes to the squad', async ({ page, dev }) => {
+  await openApp(page, dev);
+  await openMessages(page);
+  await page.getByTestId('squad-entry').dblclick();
+  await page.getByTestId('chat-screen').waitFor({ state: 'visible' });
+  await page.getByText('小队详情', { exact: true }).filter({ visible: true }).waitFor();
+  await page.getByTestId('chat-list').getByText('今天的打卡别忘了', { exact: true }).waitFor();
+  await shot(page, 'squad');
+  const histories = await dev.requests({ method: 'GET', path: 'im/messages' });
+  assert.equal(histories.length, 1, 'a double tap opened the squad chat twice');
+  assert.deepEqual(histories[0].query, { to: '1', study_group_id: '1', msg_timestamp: '0' });
+
+  await page.getByTestId('chat-input').click();
+  await page.keyboard.type('集合');
+  await page.keyboard.press('Enter');
+  await eventually(() => dev.requests({ method: 'POST', path: 'im/messages' }).then((l) => l.length === 1), { message: 'nothing posted' });
+  const [sent] = await dev.requests({ method: 'POST', path: 'im/messages' });
+  assert.equal(sent.body.convType, 'TEAM');
+  assert.equal(sent.body.to, 1);
+  assert.deepEqual(sent.body.tMembers, [1001, 1002, 1003]);
+  assert.equal(sent.body.ext, JSON.stringify({ study_group_id: '1' }));
+  await eventually(() => page.getByTestId('chat-sending').count().then((n) => n === 0), { message: 'still sending' });
+});
+
+test('a refused IM token is refreshed once through the server and the connection comes back', async ({ page, dev }) => {
+  await openApp(page, dev);
+  await openMessages(page);
+  await page.getByTestId('tab-Home').click();
+  await imConnected(dev);
+  await dev.control('POST', 'im/disconnect', { account: ME, code: 302 });
+  await eventually(() => dev.requests({ method: 'PUT', path: `im/token/${ME}` }).then((l) => l.length === 1), { message: 'no token refresh' });
+  await imConnected(dev);
+  await dev.control('POST', 'im/message', { from: 1002, to: ME, body: '又连上了' });
+  await page.getByTestId('tab-Messages-dot').waitFor({ state: 'visible', timeout: 5_000 });
+  assert.equal((await dev.requests({ method: 'PUT', path: `im/token/${ME}` })).length, 1);
+});
