@@ -58,7 +58,6 @@ export function toUserRecord(db: Db, user: UserRow, { origin, viewer, fields }: 
   }
   out.medals_count = typeof source.medals_count === 'number' ? source.medals_count : 0;
   if (!self && viewer) {
-    out.points_can_be_stolen = Array.isArray(user.points) && user.points.length > 0;
     out.is_friend = db.isFriend(viewer.id, user.id);
     out.is_invited = false;
     out.liked = db.likes.some((l) => l.user_id === viewer.id && l.liked_id === user.id);
@@ -66,6 +65,10 @@ export function toUserRecord(db: Db, user: UserRow, { origin, viewer, fields }: 
   }
   if ('avatar' in out) out.avatar = absoluteUrl(origin, user.avatar);
   for (const extend of userRecordExtensions) extend(db, user, out, { viewer, groups });
+  // Seen from another user: whether any bubble sent may be stolen by the viewer now.
+  if (!self && viewer) {
+    out.points_can_be_stolen = Array.isArray(out.points) && out.points.some((p) => (p as { can_be_stolen_by_me?: unknown })?.can_be_stolen_by_me === true);
+  }
   return out;
 }
 
