@@ -3,6 +3,7 @@
 // Prints figures, it is not a test: cards mounted at once while scrolling to the end (target at
 // most 30), cards drawn twice during that scroll while pages, footer and pill change (target 0),
 // cards drawn by one like (target 1) and comment rows drawn while typing a comment (target 0).
+// BENCH_POSTS (default 1000) and BENCH_STEP_MS (pause after each screen scrolled, default 60) vary the run.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { launchBrowser, newPhoneContext } from '../e2e/browser.mjs';
@@ -11,7 +12,7 @@ import { demoUser, seedSession } from '../e2e/session.mjs';
 
 const DIST = process.env.BENCH_DIST ?? path.join(ROOT, 'dist');
 const DEMO_TOKEN = 'demo-token-1';
-const POSTS = 1000;
+const POSTS = Number(process.env.BENCH_POSTS) || 1000;
 const SEEDED = 26;
 
 // Counts renders of the named components through the hook React gives its dev tools: a component
@@ -115,7 +116,7 @@ async function main() {
     const started = Date.now();
     for (let step = 0; step < 3000; step++) {
       await scrollOn();
-      await page.waitForTimeout(60);
+      await page.waitForTimeout(Number(process.env.BENCH_STEP_MS) || 60);
       most = Math.max(most, await mounted());
       // Now and then the unread pill changes: a new count comes with the next focus of the tab.
       if (step % 150 === 75) {
