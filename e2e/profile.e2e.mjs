@@ -42,6 +42,15 @@ test('own page: the marks of new likes and visits; the likes list clears its own
   await page.getByTestId('visitors-header').waitFor({ state: 'visible' });
   await page.getByText('偷取12g').waitFor();
   await shot(page, 'visitors');
+
+  // The invitation goes to the share sheet; without WeChat in the browser only the QQ targets show.
+  await back(page);
+  await page.getByTestId('menu-invite').last().click();
+  await page.getByText('分享至').waitFor();
+  await page.getByText('QQ好友').waitFor();
+  assert.equal(await page.getByText('朋友圈', { exact: true }).count(), 0);
+  await page.getByText('取消', { exact: true }).last().click();
+  assert.match(await page.getByTestId('menu-settings').last().innerText(), /V1\.3\.2\(\d+\)/);
 });
 
 /** From the own likes list to the page of the liker in its first row (王可, not a friend). */
