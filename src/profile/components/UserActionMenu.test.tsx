@@ -134,6 +134,17 @@ describe('deleting a friend', () => {
   });
 });
 
+test('on a page the menu of a deleted friend then offers what it offers a stranger', async () => {
+  http.on(`DELETE users/me/friends/${FRIEND}`, ok());
+  await renderMenu({ from: 'homepage', user_id: FRIEND });
+  fireEvent.press(screen.getByTestId('user-action-menu'));
+  await press('删除同学');
+  await press('确定');
+  expect(navigation.goBack).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByTestId('user-action-menu'));
+  expect(screen.getByText('加入黑名单')).toBeTruthy();
+});
+
 describe('reporting', () => {
   test('a reason without deletion posts on the own path and changes nothing else', async () => {
     const heard = jest.fn();

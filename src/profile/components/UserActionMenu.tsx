@@ -74,6 +74,8 @@ export function UserActionMenu({ from, user_id, contact }: UserActionMenuProps) 
 
   const friendGone = useCallback(
     (id: number) => {
+      // The menu of a page that stays open now offers what it offers a stranger.
+      setIsFriend(false);
       dispatch(contactsDeleteFriend({ user_id: id }));
       AppEvents.emit('DELETE_USER', id);
       if (from === 'chat') closeScreen();
