@@ -5,6 +5,7 @@ import { getCachedUser } from '@/core/services';
 import { Storage, StorageKeys } from '@/core/storage';
 import { authLogin, store } from '@/core/store';
 import type { UserRecord } from '@/core/types';
+import { isRecord } from '@/core/utils';
 import { platform, type NimInstance, type NimOptions } from '@/platform';
 
 import { imUpdateConversation } from './imSlice';
@@ -43,10 +44,6 @@ function debug(label: string, detail?: unknown): void {
 
 function ownUserId(): unknown {
   return getCachedUser()?.id;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 function reportSquad(session: ImSession): void {

@@ -1,7 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import { authLogout } from '@/core/store/shellSlices';
-import { dateTimeFormat } from '@/core/utils';
+import { dateTimeFormat, isRecord } from '@/core/utils';
 
 import { IMAction } from './types';
 import type { Conversation, ImSession, ImState } from './types';
@@ -10,10 +10,6 @@ export const imSetConversations = createAction<{ conversations: Conversation[] }
 export const imUpdateConversation = createAction<{ sessions: ImSession[] }>(IMAction.UPDATE_CONVERSATION);
 
 export const initialImState: ImState = { currentSession: '', sessions: {}, conversations: [] };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** The given rows; each keeps the unread count already held for the same user. */
 function setConversations(state: ImState, rows: unknown[]): ImState {

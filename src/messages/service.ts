@@ -7,7 +7,8 @@ import { isPositiveId } from '@/core/utils';
 import { toConversations } from './conversations/rows';
 import { imSetConversations } from './imSlice';
 import { teamPreviewFromServer } from './preview';
-import { teamSetConversationLastMsg, teamUpdateDetail, teamUpdateMembers } from './teamSlice';
+import { applySquad } from './team';
+import { teamSetConversationLastMsg } from './teamSlice';
 import type { Conversation, StudyGroup, TeamLastMessage } from './types';
 
 /**
@@ -114,8 +115,5 @@ export async function refreshSquadEntry(): Promise<void> {
   }
   const squad = toEnvelope<StudyGroup>(reply.data);
   if (!isSuccess(squad) || !squad.data || typeof squad.data !== 'object') return;
-  const { study_group_users, ...teamDetail } = squad.data;
-  store.dispatch(teamUpdateMembers({ members: Array.isArray(study_group_users) ? study_group_users : [] }));
-  store.dispatch(teamUpdateDetail({ teamDetail }));
-  store.dispatch(teamSetConversationLastMsg({ lastMsg: squadEntryPreview(squad.data) }));
+  applySquad(squad.data, squadEntryPreview(squad.data));
 }

@@ -1,6 +1,6 @@
 import { $http, httpFailureOf, isSuccess, toEnvelope } from '@/core/http';
 import { store, userUpdate } from '@/core/store';
-import { isPositiveId } from '@/core/utils';
+import { isPositiveId, isRecord } from '@/core/utils';
 
 import { teamPreviewFromServer } from './preview';
 import {
@@ -9,11 +9,14 @@ import {
   teamUpdateDetail,
   teamUpdateMembers,
 } from './teamSlice';
-import type { SquadScholarship, StudyGroup } from './types';
+import type { SquadScholarship, StudyGroup, TeamLastMessage } from './types';
 
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
+/** A squad record into the slice: its members, the record without them, and the preview given. */
+export function applySquad(squad: StudyGroup, lastMsg: Partial<TeamLastMessage>): void {
+  const { study_group_users, ...teamDetail } = squad;
+  store.dispatch(teamUpdateMembers({ members: Array.isArray(study_group_users) ? study_group_users : [] }));
+  store.dispatch(teamUpdateDetail({ teamDetail }));
+  store.dispatch(teamSetConversationLastMsg({ lastMsg }));
 }
 
 /**
@@ -34,13 +37,8 @@ export async function getTeamData(id: unknown): Promise<void> {
   }
 
   const squad = toEnvelope<StudyGroup>(reply.data);
-  if (isSuccess(squad) && isRecord(squad.data)) {
-    const { study_group_users, ...teamDetail } = squad.data;
-    store.dispatch(teamUpdateMembers({ members: Array.isArray(study_group_users) ? study_group_users : [] }));
-    store.dispatch(teamUpdateDetail({ teamDetail }));
-    // The held unread count stays; only the text and time change.
-    store.dispatch(teamSetConversationLastMsg({ lastMsg: teamPreviewFromServer(teamDetail.last_im_message) }));
-  }
+  // The held unread count stays; only the text and time change.
+  if (isSuccess(squad) && isRecord(squad.data)) applySquad(squad.data, teamPreviewFromServer(squad.data.last_im_message));
 
   const coins = toEnvelope<SquadScholarship[]>((await $http.get(`study-groups/${id}/scholarships`)).data);
   if (isSuccess(coins) && Array.isArray(coins.data)) store.dispatch(teamUpdateCoinInfo({ teamCoin: coins.data }));

@@ -2,6 +2,7 @@ import { createAction, createReducer } from '@reduxjs/toolkit';
 import cloneDeep from 'lodash/cloneDeep';
 
 import { authLogout } from '@/core/store/shellSlices';
+import { isRecord } from '@/core/utils';
 
 import { TeamAction } from './types';
 import type { SquadScholarship, StudyGroup, StudyGroupMember, TeamLastMessage, TeamState } from './types';
@@ -30,10 +31,6 @@ export const initialTeamState: TeamState = {
   myCoin: undefined,
   lastMsg: null,
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 export const teamReducer = createReducer<TeamState>(initialTeamState, (b) =>
   b

@@ -1,13 +1,7 @@
-import { dateTimeFormat } from '@/core/utils';
+import { dateTimeFormat, flagOf, isRecord } from '@/core/utils';
 
 import { parseAttach } from '../chat/records';
 import type { Conversation, ConversationLastMessage } from '../types';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
-
-const flag = (value: unknown) => value === true || value === 1 || value === '1';
 
 /** A row from one item of GET im/conversations; null for an item without a usable user id. */
 export function toConversation(item: unknown): Conversation | null {
@@ -20,9 +14,9 @@ export function toConversation(item: unknown): Conversation | null {
     key: String(id),
     nickname: typeof item.nickname === 'string' ? item.nickname : '',
     avatar: typeof item.avatar === 'string' ? item.avatar : '',
-    v: flag(item.identity_verified),
-    official: flag(item.is_official),
-    app_used: flag(item.app_used),
+    v: flagOf(item.identity_verified),
+    official: flagOf(item.is_official),
+    app_used: flagOf(item.app_used),
     unread: Number.isFinite(unread) && unread > 0 ? Math.trunc(unread) : 0,
   };
   const last = item.last_im_message;
