@@ -159,14 +159,15 @@ const beginVisit = (page) =>
     const w = window.__walk;
     w.visit = ++w.visits;
     w.dups = 0;
+    w.atStart = w.intervals.size;
     return w.errors.length;
   });
 
 const endVisit = (page, since) =>
   page.evaluate((from) => {
     const w = window.__walk;
-    const visit = w.visit;
-    const running = [...w.intervals.values()].filter((i) => i.visit === visit).length;
+    // Net growth: an app-wide timer that is replaced (cleared, then started again) is no leak.
+    const running = Math.max(0, w.intervals.size - w.atStart);
     // Later starts belong to no visit until the next one begins.
     w.visit = 0;
     return { errors: w.errors.slice(from), dups: w.dups, running };
