@@ -3,11 +3,12 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppUserBadge, Avatar } from '@/core/widgets';
+import { AppUserBadge } from '@/core/widgets';
 
 import { koiImages } from '../images';
 import { hasStealCorner, interactionText } from '../logic/visitors';
 import type { VisitorRecord } from '../types';
+import { UserPageAvatar } from './UserPageAvatar';
 
 type Nav = { push: (name: string, params?: object) => void };
 
@@ -23,13 +24,7 @@ export function InteractionRow({ record }: { record: VisitorRecord }) {
 
   return (
     <Pressable testID="koi-interaction-row" style={styles.card} onPress={navToSteal}>
-      <Avatar
-        size={55}
-        avatar={visitor.avatar}
-        v={!!visitor.identity_verified}
-        route="UserHomePage"
-        routeParam={{ user_id: visitor.id, avatar: visitor.avatar, nickname: visitor.nickname }}
-      />
+      <UserPageAvatar user={visitor} size={55} />
       <View style={styles.middle}>
         <View style={styles.top}>
           <Text numberOfLines={1} style={styles.nickname}>

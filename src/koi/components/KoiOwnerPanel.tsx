@@ -2,11 +2,10 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Avatar } from '@/core/widgets';
-
 import { koiImages } from '../images';
 import type { Pet } from '../types';
 import { PowerBar } from './PowerBar';
+import { UserPageAvatar } from './UserPageAvatar';
 
 export interface PanelOwner {
   id?: unknown;
@@ -23,14 +22,7 @@ export function KoiOwnerPanel({ owner, koi }: { owner: PanelOwner; koi: Pet | nu
   const gender = owner.gender === 1 ? koiImages.boy : owner.gender === 2 ? koiImages.girl : null;
   return (
     <View testID="koi-owner-panel" style={styles.panel}>
-      <Avatar
-        size={42}
-        avatar={owner.avatar}
-        v={!!owner.identity_verified}
-        route="UserHomePage"
-        routeParam={{ user_id: owner.id, avatar: owner.avatar, nickname: owner.nickname }}
-        testID="koi-owner-avatar"
-      />
+      <UserPageAvatar user={owner} size={42} testID="koi-owner-avatar" />
       <View style={styles.info}>
         <View style={styles.titleRow}>
           <Text testID="koi-title" numberOfLines={1} style={styles.title}>
