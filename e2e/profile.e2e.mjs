@@ -164,3 +164,45 @@ test('refusals show their message and change nothing; a held like sends once; a 
   assert.equal(await page.getByText('你已把对方拉黑').count(), 0);
   await page.getByTestId('user-home-page').last().waitFor({ state: 'visible' });
 });
+
+const FAULTS = ['nullData', 'wrongKind', 'fieldsRemoved', 'fieldsNull', 'wrongType', 'longText', 'notJson', 'status500', 'dropped'];
+const broken = (page) => page.getByTestId('screen-error').count();
+
+test('under each kind of bad reply the own page, its lists and a classmate page stay up', async ({ page, dev }) => {
+  const settle = async (what, kind) => {
+    await page.waitForTimeout(400);
+    assert.equal(await broken(page), 0, `${what} broke under ${kind}`);
+    // Refusals may leave an alert; the lists' loading cover goes by itself.
+    for (const button of ['确定', '好的']) {
+      const shown = page.getByText(button, { exact: true });
+      if (await shown.count()) await shown.last().click();
+    }
+    await page.getByText('请稍后').waitFor({ state: 'hidden', timeout: 8_000 });
+  };
+  await openOwnPage(page, dev);
+  for (const kind of FAULTS) {
+    await page.getByTestId('cell-likes').last().click();
+    await page.getByTestId('detail-row').first().waitFor({ state: 'visible' });
+    await page.getByTestId('detail-row').first().getByTestId('avatar-frame').click();
+    await page.getByTestId('user-home-page').last().waitFor({ state: 'visible' });
+    await dev.control('POST', 'faults', { rate: 1, kinds: [kind], paths: ['users/*', 'friend-requests'] });
+    await page.getByTestId('cell-visitors').last().click();
+    await settle('the visitors list', kind);
+    await back(page);
+    await settle('the classmate page', kind);
+    await page.getByTestId('like-button').last().click();
+    await settle('the like', kind);
+    await page.getByTestId('user-action-menu').last().click();
+    await page.getByText('举报同学').waitFor();
+    await page.mouse.click(195, 100);
+    await back(page);
+    await settle('the likes list', kind);
+    await back(page);
+    await page.getByTestId('user-screen').last().waitFor({ state: 'visible' });
+    await page.getByTestId('cell-visitors').last().click();
+    await settle('the own visitors list', kind);
+    await back(page);
+    await dev.control('DELETE', 'faults');
+    await dev.reset();
+  }
+}, { timeout: 240_000 });

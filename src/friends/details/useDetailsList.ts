@@ -34,7 +34,8 @@ export function useDetailsList(kind: ListKind, userId: number) {
     const cached = readRows(kind, userId);
     return { details: cached, total: 0, todayTotal: 0, currentPage: 1, showFoot: 0, isLoading: cached.length === 0 };
   });
-  const live = useRef({ currentPage: 1, lastPage: 0, showFoot: 0 as ShowFoot, details: state.details });
+  // `firstIn`: a first page has been taken in; no later page is asked before it.
+  const live = useRef({ currentPage: 1, lastPage: 0, showFoot: 0 as ShowFoot, details: state.details, firstIn: false });
   const loadingKey = useRef<OverlayKey | null>(null);
 
   const hideLoading = useCallback(() => {
@@ -46,6 +47,7 @@ export function useDetailsList(kind: ListKind, userId: number) {
     (page: number, payload: unknown) => {
       const body = payload as { data?: unknown; last_page?: unknown; total?: unknown; visitor_records_count?: unknown; today_total?: unknown };
       const noPage = Array.isArray(payload);
+      if (page === 1) live.current = { ...live.current, firstIn: true };
       if (noPage && page > 1) {
         // A later page that is no page ends the paging and keeps the rows shown.
         live.current = { ...live.current, showFoot: 1, lastPage: page };
@@ -102,8 +104,8 @@ export function useDetailsList(kind: ListKind, userId: number) {
   useEffect(() => hideLoading, [hideLoading]);
 
   const reachEnd = useCallback(() => {
-    const { currentPage, lastPage, showFoot } = live.current;
-    if (showFoot !== 0) return;
+    const { currentPage, lastPage, showFoot, firstIn } = live.current;
+    if (showFoot !== 0 || !firstIn) return;
     if (currentPage !== 1 && currentPage >= lastPage) return;
     const next = currentPage + 1;
     live.current = { ...live.current, currentPage: next, showFoot: 2 };
