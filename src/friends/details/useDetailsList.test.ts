@@ -49,6 +49,9 @@ test("the cache shows at once for its own user only", async () => {
   expect(names(own.result.current.details)).toEqual(['cached']);
   const other = renderHook(() => useDetailsList('likes', 6));
   expect(other.result.current).toMatchObject({ isLoading: true, details: [] });
+  // The end of a short cached list asks nothing while the first page is on its way.
+  act(() => own.result.current.reachEnd());
+  expect(http.sent.filter((r) => r.path === 'users/5/likes?page=2')).toHaveLength(0);
 });
 
 test('a later page that is no page ends the paging and keeps the rows', async () => {
