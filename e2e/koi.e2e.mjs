@@ -163,6 +163,10 @@ test('particle records: the pill opens "颗粒"; picking May asks month YYYY-5 a
   await shot(page, 'records');
   await page.getByTestId('koi-records-month').click();
   await page.getByTestId('koi-month-confirm').waitFor({ state: 'visible' });
+  // The wheels open on the current year and month.
+  await page.getByTestId('koi-year-wheel').getByText(`${year}年`, { exact: true }).waitFor({ state: 'visible' });
+  await page.waitForTimeout(2000);
+  await shot(page, 'records-picker-open');
   await page.getByTestId('koi-month-wheel').getByText('5月', { exact: true }).click();
   await page.waitForTimeout(800);
   await shot(page, 'records-picker');

@@ -1,10 +1,11 @@
 import WheelPicker from '@quidone/react-native-wheel-picker';
-import React, { useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet, Overlay, type OverlayKey } from '@/core/overlay';
 
 import { createDateData } from '../logic/records';
+import { WHEEL_SCROLLS_INTO_PLACE } from './wheelStart';
 
 export interface MonthPickerOptions {
   /** The current year, the last of the year wheel. */
@@ -23,6 +24,12 @@ function MonthWheels({ year, selected, onConfirm, onCancel }: MonthPickerOptions
     () => (data.find((d) => d.year === yearLabel)?.months ?? data[data.length - 1].months).map((m) => ({ value: m, label: m })),
     [data, yearLabel],
   );
+  const [placed, setPlaced] = useState(!WHEEL_SCROLLS_INTO_PLACE);
+  useEffect(() => {
+    if (placed) return undefined;
+    const frame = requestAnimationFrame(() => setPlaced(true));
+    return () => cancelAnimationFrame(frame);
+  }, [placed]);
   return (
     <BottomSheet>
       <View style={styles.bar}>
@@ -38,18 +45,18 @@ function MonthWheels({ year, selected, onConfirm, onCancel }: MonthPickerOptions
         <WheelPicker
           testID="koi-year-wheel"
           data={years}
-          value={yearLabel}
+          value={placed ? yearLabel : years[0].value}
           width="50%"
           enableScrollByTapOnItem
-          onValueChanged={({ item }) => setYearLabel(item.value)}
+          onValueChanged={({ item }) => placed && setYearLabel(item.value)}
         />
         <WheelPicker
           testID="koi-month-wheel"
           data={months}
-          value={monthLabel}
+          value={placed ? monthLabel : months[0].value}
           width="50%"
           enableScrollByTapOnItem
-          onValueChanged={({ item }) => setMonthLabel(item.value)}
+          onValueChanged={({ item }) => placed && setMonthLabel(item.value)}
         />
       </View>
     </BottomSheet>
