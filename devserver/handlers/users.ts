@@ -55,6 +55,12 @@ export function toUserRecord(db: Db, user: UserRow, { origin, viewer, fields }: 
     if (group === 'forbiddances') out.forbiddances = [];
     if (group === 'scholarships_amount') out.scholarships_amount = 0;
     if (group === 'status') out.status = 0;
+    if (group === 'attributes') {
+      // The demo has no ranking of ratings: the share surpassed follows the rating itself.
+      const given = source.rating_overall_rank_surpassed_percentage;
+      out.rating_overall_rank_surpassed_percentage =
+        typeof given === 'number' ? given : Math.min(99, Math.max(0, Math.round(Number(source.rating_overall) || 0)));
+    }
   }
   out.medals_count = typeof source.medals_count === 'number' ? source.medals_count : 0;
   if (!self && viewer) {
