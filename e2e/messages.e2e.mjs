@@ -1,10 +1,12 @@
-// The Messages tab, conversations and chat, with the IM stand-in of the demo platform.
+// The Messages tab, conversations and chat, on the development build, whose demo platform
+// connects IM to the devserver's stand-in.
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { ROOT } from './devserver.mjs';
 import { eventually, test } from './harness.mjs';
 import { demoUser, seedSession } from './session.mjs';
 
+const DEV = { build: 'development' };
 const TOKEN = 'demo-token-1';
 const ME = 1001;
 const off = { show: false, count: 0 };
@@ -14,17 +16,27 @@ const shot = async (page, name) => {
   await page.screenshot({ path: path.join(ROOT, 'e2e', 'artifacts', `messages--${name}.png`) });
 };
 
-/** Signed in on the tabs, no notice badges; `at` pins the page clock (hour of a local day). */
+/** Signed in on the tabs, no notice badges; `clock` pins the page clock. */
 async function openApp(page, dev, { clock } = {}) {
   await dev.control('POST', 'badges', {
     badges: { messages_relationship_notifications_badge: off, messages_system_notifications_badge: off, moments_new_notifications_badge: off },
   });
   if (clock) await page.clock.setFixedTime(clock);
-  await seedSession(page, await demoUser(dev, TOKEN), TOKEN);
+  await seedSession(page, await demoUser(dev, TOKEN), TOKEN, ':development');
+  await page.addInitScript(() => {
+    window.__quorlenWalk = true;
+  });
   await page.goto('/');
-  await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 30_000 });
-  // The demo platform is what connects IM to the devserver.
-  assert.equal(await page.evaluate(() => typeof window.__quorlenPlatform), 'object', 'these tests need a demo-platform build');
+  // The development build opens on its dialogs screen; the tabs lie behind it by name.
+  await page.waitForFunction(() => !!window.__quorlenRoutes, null, { timeout: 30_000 });
+  await eventually(
+    async () => {
+      await page.evaluate(() => window.__quorlenRoutes.navigate('Home'));
+      return page.getByTestId('home-screen').isVisible();
+    },
+    { timeout: 30_000, message: 'the tabs never showed' },
+  );
+  assert.equal(await page.evaluate(() => typeof window.__quorlenPlatform), 'object', 'the demo platform is missing');
 }
 
 async function openMessages(page) {
@@ -48,7 +60,7 @@ test('the Messages tab shows the squad, the notice entries and the conversations
   assert.match(await page.getByTestId('conversation-1003').innerText(), /你已添加陈思远，现在可以开始聊天了[\s\S]*\d\d-\d\d/);
   assert.equal(await page.getByTestId('conversation-unread-1002').count(), 0, 'nothing unread after a reset');
   await shot(page, 'tab');
-});
+}, DEV);
 
 test('messages sent in light the tab dot on another tab at once and show on the row; 120 give 99+', async ({ page, dev }) => {
   await openApp(page, dev);
@@ -69,7 +81,7 @@ test('messages sent in light the tab dot on another tab at once and show on the 
   await openMessages(page);
   await eventually(() => page.getByTestId('conversation-unread-1003').innerText().then((t) => t === '99+'), { message: 'no 99+ badge' });
   await shot(page, 'unread');
-});
+}, DEV);
 
 test('a row opens the chat titled with the nickname, with yesterday, older pages and a link to the web page', async ({ page, dev }) => {
   await openApp(page, dev);
@@ -96,7 +108,7 @@ test('a row opens the chat titled with the nickname, with yesterday, older pages
   await page.getByTestId('chat-older').click();
   await chat.getByText('第1题你做出来了吗？', { exact: true }).waitFor();
   await eventually(() => page.getByTestId('chat-older').count().then((n) => n === 0), { message: 'the last page still offers more' });
-});
+}, DEV);
 
 test('emoji, the delete cell and "发送" send the text as typed; a refused send shows the failed mark', async ({ page, dev }) => {
   await openApp(page, dev);
@@ -134,7 +146,7 @@ test('emoji, the delete cell and "发送" send the text as typed; a refused send
   await page.getByTestId('chat-failed').click();
   await page.getByText('消息发送失败', { exact: true }).waitFor();
   await shot(page, 'failed');
-});
+}, DEV);
 
 /** Drags a row to the left as a finger would, slowly enough for the pan to take it. */
 async function swipeLeft(page, locator) {
@@ -170,7 +182,7 @@ test('a swipe deletes a conversation after the question; the DELETE is sent and 
   // The service account's row does not swipe.
   await swipeLeft(page, page.getByTestId('conversation-10000'));
   assert.equal(await page.getByTestId('conversation-delete-10000').count(), 0);
-});
+}, DEV);
 
 test('the official row at 20:00 shows the service hours and opens no chat', async ({ page, dev }) => {
   const evening = new Date();
@@ -182,7 +194,7 @@ test('the official row at 20:00 shows the service hours and opens no chat', asyn
   await shot(page, 'service-hours');
   await page.waitForTimeout(300);
   assert.equal(await page.getByTestId('chat-screen').count(), 0, 'the service chat opened out of hours');
-});
+}, DEV);
 
 test('the squad entry opens the squad chat once; a message sent there goes to the squad', async ({ page, dev }) => {
   await openApp(page, dev);
@@ -206,7 +218,7 @@ test('the squad entry opens the squad chat once; a message sent there goes to th
   assert.deepEqual(sent.body.tMembers, [1001, 1002, 1003]);
   assert.equal(sent.body.ext, JSON.stringify({ study_group_id: '1' }));
   await eventually(() => page.getByTestId('chat-sending').count().then((n) => n === 0), { message: 'still sending' });
-});
+}, DEV);
 
 test('a refused IM token is refreshed once through the server and the connection comes back', async ({ page, dev }) => {
   await openApp(page, dev);
@@ -219,4 +231,4 @@ test('a refused IM token is refreshed once through the server and the connection
   await dev.control('POST', 'im/message', { from: 1002, to: ME, body: '又连上了' });
   await page.getByTestId('tab-Messages-dot').waitFor({ state: 'visible', timeout: 5_000 });
   assert.equal((await dev.requests({ method: 'PUT', path: `im/token/${ME}` })).length, 1);
-});
+}, DEV);
