@@ -1,5 +1,3 @@
-import drawToCanvas from 'html2canvas-pro';
-
 import type { CaptureCard } from './capture.types';
 
 /**
@@ -12,6 +10,8 @@ import type { CaptureCard } from './capture.types';
 export const captureCard: CaptureCard = async (view, result) => {
   if (!(view instanceof HTMLElement)) throw new Error('card view not drawn');
   const { width, height } = view.getBoundingClientRect();
+  // The page-drawing library is big and only a share needs it: it loads on the first capture.
+  const { default: drawToCanvas } = await import('html2canvas-pro');
   const canvas = await drawToCanvas(view, {
     useCORS: true,
     backgroundColor: null,
