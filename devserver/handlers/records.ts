@@ -5,6 +5,7 @@ import type { DevArea } from '../context';
 import type { Db, UserRow } from '../db';
 import { ok, paged, sendStatus } from '../envelope';
 import { jsonBody } from '../control';
+import { registerLearningRecordControls, registerLearningRecords } from './learningRecords';
 
 /** Rows of the rankings, learning share posts and medals, with demo data. */
 
@@ -159,6 +160,8 @@ function periodOf(req: Request): 'yesterday' | 'last_week' {
 
 export const recordsArea: DevArea = {
   api(router, { db, auth }) {
+    registerLearningRecords(router, db, auth);
+
     router.get('/categories/share/posts', auth, (req, res) => {
       const origin = originOf(req);
       res.json(ok(stateOf(db).posts.map((p) => ({ image: absoluteUrl(origin, p.image), body: p.body }))));
@@ -246,6 +249,8 @@ export const recordsArea: DevArea = {
   },
 
   controls(router, db) {
+    registerLearningRecordControls(router, db);
+
     /** `{country?, school?, groups?}`: sizes of the demo rankings (both periods); `{medals}` for the demo user. */
     router.post('/records', (req, res) => {
       const body = jsonBody(req, res);

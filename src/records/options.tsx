@@ -46,3 +46,8 @@ export const rankingOptions: RouteOptions = { ...white, title: '超级榜单' };
 export const countryRankingOptions: RouteOptions = { ...white, title: '全国学霸榜Top500' };
 export const schoolRankingOptions: RouteOptions = { ...white, title: '校内学霸榜Top30' };
 export const studyGroupRankingOptions: RouteOptions = { ...white, title: '学习小队排行榜' };
+
+export const learningDetailsOptions: RouteOptions = { ...white, title: '学习详情' };
+export const learningHistoryOptions: RouteOptions = { ...white, title: '历史记录' };
+export const shareRadarOptions: RouteOptions = { ...white, title: '' };
+export const radarDemoOptions: RouteOptions = { ...white, title: '学习能力图' };

@@ -1,3 +1,4 @@
+import { ENV } from '@/core/config/env';
 import { lazyScreen, type RouteEntry } from '@/core/navigation/routeTable';
 
 import {
@@ -9,6 +10,10 @@ import {
   schoolRankingOptions,
   shareMedalsOptions,
   studyGroupRankingOptions,
+  learningDetailsOptions,
+  learningHistoryOptions,
+  shareRadarOptions,
+  radarDemoOptions,
 } from './options';
 
 /** This feature's screens in the main stack, each loaded on first use. */
@@ -45,4 +50,19 @@ export const recordsRoutes: RouteEntry[] = [
     component: lazyScreen(() => import('./screens/StudyGroupRankingScreen'), 'StudyGroupRankingScreen'),
     options: studyGroupRankingOptions,
   },
+  {
+    name: 'LearningDetails',
+    component: lazyScreen(() => import('./screens/LearningDetailsScreen'), 'LearningDetailsScreen'),
+    options: learningDetailsOptions,
+  },
+  {
+    name: 'LearningHistory',
+    component: lazyScreen(() => import('./screens/LearningHistoryScreen'), 'LearningHistoryScreen'),
+    options: learningHistoryOptions,
+  },
+  { name: 'ShareRadar', component: lazyScreen(() => import('./screens/ShareRadarScreen'), 'ShareRadarScreen'), options: shareRadarOptions },
+  // Development builds only: hosts the ability radar panel for the dialogs screen.
+  ...(ENV.env === 'production'
+    ? []
+    : [{ name: 'RadarDemo', component: lazyScreen(() => import('./screens/RadarDemoScreen'), 'RadarDemoScreen'), options: radarDemoOptions }]),
 ];

@@ -1,4 +1,4 @@
-import React, { Suspense, lazy, useCallback } from 'react';
+import React, { Suspense, lazy, useCallback, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 import type * as WebViewLibrary from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
@@ -15,7 +15,20 @@ const WebView = lazy(async () => {
 });
 
 /** The app's web view: web pages only, whatever the page or the caller asks. */
-export function AppWebView({ source, onMessage, onShouldStartLoadWithRequest, style, testID }: AppWebViewProps) {
+export function AppWebView({
+  source,
+  onMessage,
+  onShouldStartLoadWithRequest,
+  style,
+  testID,
+  onLoadEnd,
+  scrollEnabled,
+  bounces,
+  backgroundColor,
+  ref,
+}: AppWebViewProps) {
+  const view = useRef<WebViewLibrary.WebView | null>(null);
+  useImperativeHandle(ref, () => ({ injectJavaScript: (script: string) => view.current?.injectJavaScript(script) }), []);
   const shouldStart = useCallback(
     (request: ShouldStartLoadRequest) =>
       mayLoad(request.url) && (onShouldStartLoadWithRequest?.({ url: request.url, isTopFrame: request.isTopFrame }) ?? true),
@@ -28,14 +41,19 @@ export function AppWebView({ source, onMessage, onShouldStartLoadWithRequest, st
   return (
     <Suspense fallback={<View style={style} />}>
       <WebView
+        ref={view}
         source={source}
+        onLoadEnd={onLoadEnd ? () => onLoadEnd() : undefined}
+        scrollEnabled={scrollEnabled}
+        bounces={bounces}
+        overScrollMode={scrollEnabled === false || bounces === false ? 'never' : undefined}
         // Every address comes to shouldStart; the library would hand unknown schemes to other apps.
         originWhitelist={['*']}
         onShouldStartLoadWithRequest={shouldStart}
         onMessage={message}
         setSupportMultipleWindows={false}
         allowFileAccess={false}
-        style={style}
+        style={backgroundColor ? [style, { backgroundColor }] : style}
         testID={testID}
       />
     </Suspense>

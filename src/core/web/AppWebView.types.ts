@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** An inline page or a web address. */
@@ -20,4 +21,18 @@ export interface AppWebViewProps {
   onShouldStartLoadWithRequest?: (request: AppWebViewLoadRequest) => boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Called once the page has finished loading. */
+  onLoadEnd?: () => void;
+  /** false: the page neither scrolls nor bounces at its edges. */
+  scrollEnabled?: boolean;
+  /** false: no bounce at the edges (iPhone). */
+  bounces?: boolean;
+  /** Behind the page while it loads and where it is transparent. */
+  backgroundColor?: string;
+  ref?: Ref<AppWebViewHandle>;
+}
+
+/** Runs a script in the loaded page. */
+export interface AppWebViewHandle {
+  injectJavaScript: (script: string) => void;
 }

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AppWebViewProps, AppWebViewSource } from './AppWebView.types';
@@ -20,7 +20,8 @@ function newFrameToken(): string {
 
 /**
  * Gives an inline page the same `window.ReactNativeWebView.postMessage` a native web view
- * injects, and routes its link taps through the parent so the load rules apply.
+ * injects, and routes its link taps through the parent so the load rules apply. Scripts the app
+ * injects come as messages from the parent window carrying the frame's token.
  */
 export function frameBridge(token: string, parentOrigin: string): string {
   const target = JSON.stringify(parentOrigin === 'null' || !parentOrigin ? '*' : parentOrigin);
@@ -28,6 +29,11 @@ export function frameBridge(token: string, parentOrigin: string): string {
   var token = ${JSON.stringify(token)};
   function post(message) { message.appWebView = token; window.parent.postMessage(message, ${target}); }
   window.ReactNativeWebView = { postMessage: function (data) { post({ data: String(data) }); } };
+  window.addEventListener('message', function (event) {
+    var m = event.data;
+    if (event.source !== window.parent || !m || m.appWebView !== token || typeof m.inject !== 'string') return;
+    try { (0, eval)(m.inject); } catch (e) {}
+  });
   document.addEventListener('click', function (event) {
     var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
     if (!link) return;
@@ -65,9 +71,28 @@ function isFramePost(value: unknown, token: string): value is FramePost {
 }
 
 /** The browser build's web view: an iframe that takes messages only from its own frame. */
-export function AppWebView({ source, onMessage, onShouldStartLoadWithRequest, style, testID }: AppWebViewProps) {
+export function AppWebView({
+  source,
+  onMessage,
+  onShouldStartLoadWithRequest,
+  style,
+  testID,
+  onLoadEnd,
+  scrollEnabled,
+  bounces,
+  backgroundColor,
+  ref,
+}: AppWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [token] = useState(newFrameToken);
+  // The frame runs without our origin, so scripts reach it only through its bridge.
+  useImperativeHandle(
+    ref,
+    () => ({
+      injectJavaScript: (script: string) => frame.current?.contentWindow?.postMessage({ appWebView: token, inject: script }, '*'),
+    }),
+    [token],
+  );
   // An address a link took us to; it applies to the source it was reached from.
   const [visited, setVisited] = useState<{ from: string; url: string } | null>(null);
   const from = sourceKey(source);
@@ -102,14 +127,16 @@ export function AppWebView({ source, onMessage, onShouldStartLoadWithRequest, st
       : 'allow-scripts allow-forms allow-popups';
 
   return (
-    <View style={[styles.fill, style]} testID={testID}>
+    <View style={[styles.fill, style, backgroundColor ? { backgroundColor } : null]} testID={testID}>
       <iframe
         ref={frame}
+        onLoad={onLoadEnd ? () => onLoadEnd() : undefined}
+        scrolling={scrollEnabled === false ? 'no' : undefined}
         title={testID ?? 'web view'}
         srcDoc={srcDoc}
         src={srcDoc === undefined ? (safeAddress ?? 'about:blank') : undefined}
         sandbox={sandbox}
-        style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
+        style={{ border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: backgroundColor ?? undefined }}
       />
     </View>
   );

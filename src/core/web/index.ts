@@ -4,6 +4,6 @@ export type { HelpScreenParams } from './HelpScreen';
 export { WebViewScreen } from './WebViewScreen';
 export type { WebViewParams } from './WebViewScreen';
 export { AppWebView } from './AppWebView';
-export type { AppWebViewProps, AppWebViewMessageEvent } from './AppWebView.types';
+export type { AppWebViewProps, AppWebViewMessageEvent, AppWebViewHandle } from './AppWebView.types';
 export { helpPageHtml } from './helpPage';
 export { isWebAddress } from './webAddress';

@@ -1,0 +1,18 @@
+import { ECHARTS_SCRIPT } from './vendorScripts.generated';
+
+/** Text put inside a script element: it never closes the element early. */
+export function scriptText(code: string): string {
+  return code.replace(/<\/(script)/gi, '<\\/$1');
+}
+
+/** The chart page: ECharts 4.2.1 ships inline (digest-checked when generated), nothing is fetched. */
+export const ECHARTS_PAGE = `<!DOCTYPE html>
+<html>
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
+<style>html, body { margin: 0; padding: 0; width: 100%; height: 100%; background: transparent; } #main { height: 100%; background: transparent; }</style>
+<script>${scriptText(ECHARTS_SCRIPT)}</script>
+</head>
+<body><div id="main"></div></body>
+</html>`;
