@@ -10,6 +10,8 @@ export const registerFriends: RegisterHandlers = (router, { db, auth }) => {
     const friends = db.friendLinks(me.id).map((link) => {
       const friend = db.user(link.friend_id);
       return {
+        id: db.friends.indexOf(link) + 1,
+        friend_user_id: link.friend_id,
         // a deleted account stays in the list with no user
         friend_user: friend ? toUserRecord(db, friend, { origin, viewer: me, fields: ['school'] }) : null,
         is_official: link.is_official,

@@ -27,6 +27,8 @@ interface PostRow {
   options: { id: number; title: string; polls_count: number }[];
   answers: Map<number, number[]>;
   countdown_days: number;
+  /** Shown in its topic's feed and its author's list only, never on the Moments tab. */
+  topic_only?: boolean;
 }
 
 interface CommentRow {
@@ -59,6 +61,16 @@ interface MomentsState {
   hashtags: HashtagRow[];
   unread: { count: number; avatar: string };
   nextId: number;
+  /** The demo user's interaction notices, newest first. */
+  notices: { unread: NoticeRow[]; read: NoticeRow[] };
+}
+
+/** An interaction notice as the server sends it; `payload` is laid over {id, module, created_at}. */
+interface NoticeRow {
+  id: number;
+  module: number;
+  created_at: number | string;
+  payload: Record<string, unknown>;
 }
 
 /** A post that once existed and was removed: its detail answers 404. */
@@ -145,6 +157,11 @@ function seedMoments(db: Db): MomentsState {
   const fillers = ['早安，今天也要好好学习', '食堂新开的窗口不错', '求推荐高数辅导书', '考研倒计时一百天', '晚上的操场好安静', '英语角这周五见', '实验报告终于写完了', '谁有线代的笔记', '图书馆新到了一批书', '明天一起去自习吗', '今天的晚霞好美', '数据结构期中加油'];
   fillers.forEach((body, i) => posts.push(post({ id: 3012 - i, user_id: [1002, 1003, 1004, 1006][i % 4], body, created_ms: ago((6 + i) * 24 * 60) })));
 
+  // A topic of 40 posts (pages of 15: 15, 15, 10); kept off the Moments tab so its pages stay as they are.
+  for (let i = 0; i < TOPIC_POSTS; i++) {
+    posts.push(post({ id: 2900 - i, user_id: [1002, 1003, 1004, 1006][i % 4], body: `考研打卡第${TOPIC_POSTS - i}天`, created_ms: ago((3 + i) * 60), hashtag_id: BIG_TOPIC_ID, topic_only: true }));
+  }
+
   const comments: CommentRow[] = [];
   let id = 7001;
   const comment = (c: Partial<CommentRow> & { user_id: number; content: string }) => {
@@ -174,8 +191,50 @@ function seedMoments(db: Db): MomentsState {
     ],
     unread: { count: 2, avatar: 'static/avatars/1002.png' },
     nextId: 9000,
+    notices: seedNotices(db),
   };
 }
+
+export const BIG_TOPIC_ID = 3;
+const TOPIC_POSTS = 40;
+
+/** 3 unread notices and 16 read ones (two pages of 15), every kind the list draws and a few it cannot. */
+function seedNotices(db: Db): MomentsState['notices'] {
+  const nowS = Math.floor(db.nowMs() / 1000);
+  const actor = (id: number) => {
+    const u = db.user(id);
+    return u ? { id: u.id, nickname: u.nickname, avatar: u.avatar, identity_verified: u.identity_verified, school: u.school } : null;
+  };
+  const likedPost = { id: 3026, body: '今天在图书馆学满了六个小时，给自己点个赞！', images: ['static/moments/3026-1.png'] };
+  let n = 600;
+  const notice = (module: number, minutesAgo: number, payload: Record<string, unknown>, asText = false): NoticeRow => {
+    const at = nowS - minutesAgo * 60;
+    return { id: n++, module, created_at: asText ? String(at) : at, payload };
+  };
+  const unread = [
+    notice(5, 3, { sns_like: { user: actor(1002), intent_type: 'App\\SnsPost', intent: likedPost } }),
+    notice(6, 8, { sns_comment: { user: actor(1003), parent: null, sns_post: likedPost, sns_post_id: 3026 } }),
+    notice(11, 15, { sns_post: { id: 3023, user: actor(1004), body: '一起去图书馆吗{[林小满](1001)}', images: [] } }, true),
+  ];
+  const read = [
+    notice(5, 60, { sns_like: { user: actor(1004), intent_type: 'App\\SnsComment', intent: { sns_post_id: COMMENTED_POST_ID, content: '我的评论，可以删除' } } }),
+    notice(6, 70, { sns_comment: { user: actor(1002), parent: { content: '我也来' }, sns_post: { body: '有没有一起备考六级的同学？评论区集合', images: [] }, sns_post_id: COMMENTED_POST_ID } }),
+    notice(7, 80, { sns_post: { created_at: '2026-12-01 09:30:00' } }),
+    notice(8, 90, { seat_comment: { created_at: '2026-11-20 18:05:00' } }),
+    notice(10, 100, { sns_comment: { created_at: '2026-11-28 21:14:09' } }),
+    notice(12, 110, { sns_post_poll_answer: { user: actor(1006), sns_post: { body: '上周的投票结果出来啦' }, sns_post_id: 3024 } }, true),
+    notice(99, 120, { sns_like: { user: actor(1002) } }),
+    notice(5, 130, {}),
+    notice(7, 140, {}),
+  ];
+  for (let i = 0; read.length < 16; i++) {
+    read.push(notice(5, 150 + i * 10, { sns_like: { user: actor([1002, 1003, 1004, 1006][i % 4]), intent_type: 'App\\SnsPost', intent: { ...likedPost, body: `第${i + 1}个赞：${likedPost.body}` } } }));
+  }
+  return { unread, read };
+}
+
+/** Text that the server refuses with 40334. */
+export const SENSITIVE_WORD = '违禁词';
 
 const stateOf = (db: Db) => db.area('moments', seedMoments);
 
@@ -211,7 +270,7 @@ function postRecord(db: Db, state: MomentsState, p: PostRow, viewer: UserRow, or
     created_at: chinaTime(p.created_ms),
     images: p.images.map((i) => absoluteUrl(origin, i)),
     images_info: p.images_info,
-    sns_hashtag: tag ? { ...tag, image: absoluteUrl(origin, tag.image), sns_posts_count: state.posts.filter((x) => x.hashtag_id === tag.id).length } : null,
+    sns_hashtag: tag ? hashtagRecord(state, tag, origin) : null,
     college: p.college ? { name: p.college } : null,
     sns_likes_count: p.likes.size,
     sns_liked_count: p.likes.has(viewer.id) ? 1 : 0,
@@ -221,6 +280,53 @@ function postRecord(db: Db, state: MomentsState, p: PostRow, viewer: UserRow, or
     settings: {},
     countdown_days: p.countdown_days,
   };
+}
+
+function hashtagRecord(state: MomentsState, tag: HashtagRow, origin: string) {
+  return { ...tag, image: absoluteUrl(origin, tag.image), sns_posts_count: state.posts.filter((p) => p.hashtag_id === tag.id).length };
+}
+
+/** A stored notice with its picture addresses made absolute. */
+function noticeRecord(row: NoticeRow, origin: string): Record<string, unknown> {
+  const fix = (v: unknown, key = ''): unknown => {
+    if (typeof v === 'string') return key === 'avatar' || key === 'images' ? absoluteUrl(origin, v) : v;
+    if (Array.isArray(v)) return v.map((x) => fix(x, key));
+    if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, fix(x, k)]));
+    return v;
+  };
+  return { id: row.id, module: row.module, created_at: row.created_at, ...(fix(row.payload) as Record<string, unknown>) };
+}
+
+const NOTICES_PER_PAGE = 15;
+const POLL_DAYS = [1, 3, 7];
+const POST_MAX = 800;
+
+/** A new post or poll from a POST body; a refusal text and code when it is not one. */
+function newPostOf(state: MomentsState, body: Record<string, unknown>): Omit<PostRow, 'id' | 'user_id' | 'created_ms'> | { msg: string; code: number } {
+  const text = typeof body.body === 'string' ? body.body : '';
+  if (text.includes(SENSITIVE_WORD)) return { msg: '你提交的内容存在敏感词', code: 40334 };
+  const base = { body: text, images: [] as string[], images_info: [] as PostRow['images_info'], hashtag_id: null as number | null, college: '计算机学院', likes: new Set<number>(), options: [] as PostRow['options'], answers: new Map<number, number[]>(), countdown_days: 0 };
+  if (Number(body.type) === 2) {
+    const options = Array.isArray(body.options) ? body.options : [];
+    if (text.trim() === '') return { msg: '请输入投票的主题', code: 42231 };
+    if (options.length < 2 || options.length > 4 || !options.every((o) => typeof o === 'string' && o.trim() !== '' && o.length <= 12)) return { msg: '投票选项为2至4项', code: 42232 };
+    const days = Number(body.limited_days);
+    if (!POLL_DAYS.includes(days)) return { msg: '投票截止时间不正确', code: 42233 };
+    const firstId = state.nextId;
+    state.nextId += options.length;
+    return { ...base, type: 2, options: options.map((title, i) => ({ id: firstId + i, title: title as string, polls_count: 0 })), countdown_days: days };
+  }
+  const images = Array.isArray(body.images) ? body.images : [];
+  if (images.length > 9 || !images.every((i) => typeof i === 'string' && i !== '')) return { msg: '图片最多9张', code: 42234 };
+  if (text === '' && images.length === 0) return { msg: '内容不能为空', code: 42235 };
+  const extra = text.replace(/\{\[.*?\]\(.*?\)\}/g, '');
+  if (extra.length > POST_MAX) return { msg: '内容最多800字', code: 42236 };
+  let hashtag_id: number | null = null;
+  if (body.sns_hashtag_id !== undefined) {
+    hashtag_id = parseId(textParam(body.sns_hashtag_id));
+    if (hashtag_id === null || !state.hashtags.some((t) => t.id === hashtag_id)) return { msg: '话题不存在', code: 40402 };
+  }
+  return { ...base, type: 1, images: images as string[], images_info: images.map(() => ({ is_long: false, is_gif: false })), hashtag_id };
 }
 
 function commentRecord(db: Db, state: MomentsState, c: CommentRow, viewer: UserRow, origin: string): Record<string, unknown> {
@@ -242,9 +348,9 @@ function commentRecord(db: Db, state: MomentsState, c: CommentRow, viewer: UserR
   return record;
 }
 
-function visiblePosts(state: MomentsState, viewer: UserRow): PostRow[] {
+function visiblePosts(state: MomentsState, viewer: UserRow, feed = false): PostRow[] {
   const hidden = new Set(state.hidden.filter((h) => h.user_id === viewer.id).map((h) => h.post_id));
-  return state.posts.filter((p) => !hidden.has(p.id)).sort((a, b) => b.id - a.id);
+  return state.posts.filter((p) => !hidden.has(p.id) && !(feed && p.topic_only)).sort((a, b) => b.id - a.id);
 }
 
 /** `sns_post_ids` is the JSON text of an id list; anything else leaves nothing out. */
@@ -305,9 +411,9 @@ export const momentsArea: DevArea = {
       const origin = originOf(req);
       const page = intParam(req.query.page, 1);
       const perPage = Math.min(50, Math.max(1, intParam(req.query.per_page, 15)));
-      let list = visiblePosts(state, me);
       const tagId = parseId(textParam(req.query.sns_hashtag_id));
       const userId = parseId(textParam(req.query.user_id));
+      let list = visiblePosts(state, me, tagId === null && userId === null);
       if (tagId !== null) list = list.filter((p) => p.hashtag_id === tagId);
       if (userId !== null) list = list.filter((p) => p.user_id === userId);
       const toRecords = (rows: PostRow[]) => rows.map((p) => postRecord(db, state, p, me, origin));
@@ -326,7 +432,7 @@ export const momentsArea: DevArea = {
       const out: Record<string, unknown> = { sns_posts };
       if (tagId !== null) {
         const tag = state.hashtags.find((t) => t.id === tagId);
-        out.sns_hashtag = tag ? { ...tag, image: absoluteUrl(origin, tag.image) } : null;
+        out.sns_hashtag = tag ? hashtagRecord(state, tag, origin) : null;
       }
       res.json(ok(out));
     });
@@ -461,11 +567,44 @@ export const momentsArea: DevArea = {
     router.get('/sns/hashtags', auth, (req, res) => {
       const state = stateOf(db);
       const origin = originOf(req);
-      const tags = state.hashtags.map((t) => ({ ...t, image: absoluteUrl(origin, t.image), sns_posts_count: state.posts.filter((p) => p.hashtag_id === t.id).length }));
+      const tags = state.hashtags.map((t) => hashtagRecord(state, t, origin));
       res.json(ok(paged(tags, intParam(req.query.page, 1), intParam(req.query.per_page, 15) || 15, '/api/v3/sns/hashtags')));
     });
 
-    // The feed's count of unread notices; notice lists ask with `fields` and are served elsewhere.
+    router.post('/sns/posts', auth, (req, res) => {
+      const state = stateOf(db);
+      const me = currentUser(res);
+      const out = newPostOf(state, (req.body ?? {}) as Record<string, unknown>);
+      if ('msg' in out) return void res.json(fail(out.msg, out.code));
+      const row: PostRow = { ...out, id: state.nextId++, user_id: me.id, created_ms: db.nowMs() };
+      state.posts.push(row);
+      res.json(ok(postRecord(db, state, row, me, originOf(req))));
+    });
+
+    // The interaction notices: the unread ones of page 1 beside a page of the read ones.
+    router.get('/notifications', auth, (req, res, next) => {
+      if (textParam(req.query.fields) !== 'sns_detail') return next();
+      const { notices } = stateOf(db);
+      const me = currentUser(res);
+      const origin = originOf(req);
+      const page = Math.max(1, intParam(req.query.page, 1));
+      const mine = me.id === DEMO.userId ? notices : { unread: [], read: [] };
+      const path = `${origin}/api/v3/notifications`;
+      res.json(
+        ok({
+          unread_sns_detail: paged(mine.unread.map((n) => noticeRecord(n, origin)), 1, NOTICES_PER_PAGE, path),
+          read_sns_detail: paged(mine.read.map((n) => noticeRecord(n, origin)), page, NOTICES_PER_PAGE, path),
+        }),
+      );
+    });
+
+    router.delete('/notifications/sns_all', auth, (_req, res) => {
+      const state = stateOf(db);
+      if (currentUser(res).id === DEMO.userId) state.notices = { unread: [], read: [] };
+      res.json(ok(null));
+    });
+
+    // The feed's count of unread notices; other notice lists ask with `fields` and are served elsewhere.
     router.get('/notifications', auth, (req, res, next) => {
       if (req.query.fields !== undefined) return next();
       const { unread } = stateOf(db);

@@ -1,4 +1,6 @@
 export { MomentsScreen, momentsOptions } from './screens/MomentsScreen';
 export { momentsRoutes } from './routes';
+export { UserMomentList } from './components/UserMomentList';
+export type { UserMomentListProps } from './components/UserMomentList';
 /** The feed keeps its lists in its screens: no slice of its own. */
 export const momentsReducers = {};

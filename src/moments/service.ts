@@ -48,3 +48,11 @@ export function refusalText(result: CallResult): string {
   const msg = result.envelope.info?.msg;
   return typeof msg === 'string' ? msg : '';
 }
+
+export const getTopicPage = (tagId: number, page: number) => call($http.get('sns/posts', { params: { page, sns_hashtag_id: tagId, per_page: 15 } }));
+export const getUserPage = (userId: number, page: number) => call($http.get(`sns/posts?per_page=20&page=${page}`, { params: { user_id: userId } }));
+export const getAllHashTags = () => call($http.get('/sns/hashtags', { params: { per_page: 100, page: 1 } }));
+export const getFriends = () => call($http.get('/users/me/friends'));
+export const createPost = (body: object) => call($http.post('/sns/posts', body));
+export const getSnsNotices = (page: number) => call($http.get('/notifications', { params: { page, fields: 'sns_detail' } }));
+export const clearSnsNotices = () => call($http.delete('notifications/sns_all'));

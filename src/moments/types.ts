@@ -120,3 +120,36 @@ declare module '@/core/events' {
     CHANGE_DETAIL: DisplayMoment;
   }
 }
+
+/** A friend of GET "users/me/friends" as the mention picker reads it. */
+export interface FriendEntry {
+  id: number;
+  friend_user_id: number;
+  friend_user: { id: number; nickname: string; avatar: string; [key: string]: unknown } | null;
+  is_official?: boolean;
+}
+
+/** Route params of `CreateMoment`; `canCreate` and `handle` are set by the screen for its header. */
+export interface CreateMomentParams {
+  selectTag?: unknown;
+  canCreate?: boolean;
+  handle?: () => void;
+}
+
+export interface CreatePollParams {
+  createKey?: unknown;
+  canCreate?: boolean;
+  handle?: () => void;
+}
+
+export interface AtFriendsParams {
+  atList?: unknown;
+  callback?: (list: FriendEntry[]) => void;
+  confirm?: boolean;
+  handle?: () => void;
+}
+
+export interface TagListParams {
+  from?: unknown;
+  callback?: (tag: Hashtag) => void;
+}

@@ -1,9 +1,17 @@
-import type { Hashtag } from '../types';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
 
-/**
- * The place of the hot-topic block above the feed, with the band under it. It draws nothing
- * until that block exists; the feed gives it the topics to show (never an empty list).
- */
-export function HotTopicsSlot(_props: { tags: Hashtag[] }) {
-  return null;
+import type { Hashtag } from '../types';
+import { HotTopics } from './HotTopics';
+
+/** The hot-topic block above the feed, with the band under it; given a non-empty list. */
+export function HotTopicsSlot({ tags }: { tags: Hashtag[] }) {
+  return (
+    <View>
+      <HotTopics tags={tags} />
+      <View style={styles.band} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ band: { height: 10, backgroundColor: '#f5f5f5' } });

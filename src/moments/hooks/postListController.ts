@@ -16,6 +16,8 @@ export interface PostListOptions {
   showFailures?: boolean;
   /** Opens the detail; pushes a new one even when a detail is open. */
   openDetail?: (params: MomentDetailParams) => void;
+  /** Opens a topic's feed; a new one even when a topic feed is open. */
+  openTopic?: (id: number) => void;
 }
 
 export interface PostListActions {
@@ -85,7 +87,7 @@ export class PostListController {
       goDetail: (id, scrollTag, autoFocus) =>
         this.options.openDetail?.({ id, callback: this.actions.removePost, refresh: this.actions.replacePost, scrollTag, autoFocus }),
       goProfile: (userId, avatar) => NavigationService.navigate('UserHomePage', { user_id: userId, avatar }),
-      goMomentsWithTag: (id) => NavigationService.navigate('MomentsWithTag', { id }),
+      goMomentsWithTag: (id) => (this.options.openTopic ? this.options.openTopic(id) : NavigationService.navigate('MomentsWithTag', { id })),
       reachEnd: () => {
         const s = this.state;
         if (s.isLoading || !canAskNext(s)) return;

@@ -61,6 +61,9 @@ export function MomentDetailScreen({ route, navigation }: Props) {
   const [postHeight, setPostHeight] = useState(0);
   const headerHeight = useHeaderHeight();
 
+  // A further topic feed even when one is on the stack.
+  const openTopic = useCallback((id: number) => navigation.push('MomentsWithTag', { id }), [navigation]);
+
   const callback = params.callback;
   const refresh = params.refresh;
   useEffect(() => {
@@ -151,7 +154,7 @@ export function MomentDetailScreen({ route, navigation }: Props) {
     <View>
       <View testID="moment-detail-post" style={styles.post} onLayout={onPostLayout}>
         <MomentHeader item={post} from="momentDetail" goProfile={controller.goProfile} addFriend={controller.addFriend} />
-        <MomentContent item={post} from="detail" pollOption={controller.pollOption} goMomentsWithTag={controller.goMomentsWithTag} />
+        <MomentContent item={post} from="detail" pollOption={controller.pollOption} goMomentsWithTag={openTopic} />
       </View>
       <View style={styles.band} />
       <View style={styles.commentsHead}>

@@ -1,0 +1,85 @@
+import React, { useCallback, useEffect, useRef } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { idOf } from '@/core/utils';
+
+import { usePostList } from '../hooks/usePostList';
+import * as api from '../service';
+import type { DisplayMoment } from '../types';
+import { EmptyMoments } from './EmptyMoments';
+import { ListFooter } from './ListFooter';
+import { MomentItem } from './MomentItem';
+
+export interface UserMomentListProps {
+  user_id: unknown;
+  /** The signed-in user blocked this user: the placeholder in place of the posts. */
+  in_blacklist?: boolean;
+  /** Told the user's number of posts once, after the first page. */
+  setUserSnsCount?: (total: number) => void;
+}
+
+/** One user's posts on that user's page, in pages of 20. */
+export function UserMomentList({ user_id, in_blacklist, setUserSnsCount }: UserMomentListProps) {
+  const userId = idOf(user_id);
+  const told = useRef(false);
+  const tell = useRef(setUserSnsCount);
+  useEffect(() => {
+    tell.current = setUserSnsCount;
+  });
+
+  const fetchPage = useCallback((page: number) => (userId === null ? Promise.resolve({ ok: false as const }) : api.getUserPage(userId, page)), [userId]);
+  const { state, actions } = usePostList({
+    firstPage: 1,
+    fetchPage,
+    // The count goes to the page once, from the first page that came back.
+    onPage: (_page, reply) => {
+      if (told.current) return;
+      told.current = true;
+      tell.current?.(reply.total);
+    },
+  });
+
+  const renderItem = useCallback<ListRenderItem<DisplayMoment>>(
+    ({ item }) => (
+      <MomentItem
+        item={item}
+        from="profile"
+        index={item.id}
+        goDetail={actions.goDetail}
+        likeMoment={actions.postSnsLike}
+        goProfile={actions.goProfile}
+        deleteSns={actions.deleteSns}
+        reportSns={actions.reportSns}
+        disLikeSns={actions.disLikeSns}
+        pollOption={actions.pollOption}
+        goMomentsWithTag={actions.goMomentsWithTag}
+      />
+    ),
+    [actions],
+  );
+
+  if (in_blacklist === true || (state.currentPage === 1 && state.momentList.length === 0)) {
+    return (
+      <View testID="user-moment-list">
+        <EmptyMoments to_user_id={userId ?? undefined} />
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      testID="user-moment-list"
+      style={styles.list}
+      data={state.momentList}
+      renderItem={renderItem}
+      keyExtractor={(item, index) => `${item.id}:${index}`}
+      ListFooterComponent={<ListFooter showFoot={state.showFoot} />}
+      onEndReached={actions.reachEnd}
+      onEndReachedThreshold={1}
+      // The user page scrolls; this list grows with its posts.
+      scrollEnabled={false}
+      refreshControl={<RefreshControl refreshing={state.isRefreshing} onRefresh={actions.refreshData} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ list: { backgroundColor: '#fff' } });
