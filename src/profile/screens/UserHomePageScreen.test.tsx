@@ -21,6 +21,8 @@ jest.mock('@react-navigation/native', () => ({
 
 let http: FakeHttp;
 const flush = () => act(() => new Promise((r) => setImmediate(r)));
+// The page's own requests; the post tab's list asks the feed's paths itself.
+const pageRequests = () => http.sent.filter((r) => r.path.startsWith('users/'));
 const ME = { id: 1001, classmate_id: 100001, nickname: '林小满', likes_count: 7 } as UserRecord;
 
 function renderPage(p: Record<string, unknown>) {
@@ -63,8 +65,8 @@ test('another student: the placeholder first, one visit, the load, the title num
   renderPage({ user_id: '1004', nickname: '王', avatar: '', school_name: '北辰大学' });
   expect(screen.getByTestId('user-nickname')).toHaveTextContent('王');
   await flush();
-  expect(http.sent.map((r) => `${r.method} ${r.path}`).sort()).toEqual(['GET users/1004', 'POST users/1004/visitors']);
-  expect(http.sent.find((r) => r.method === 'GET')!.params.fields).toBe(
+  expect(pageRequests().map((r) => `${r.method} ${r.path}`).sort()).toEqual(['GET users/1004', 'POST users/1004/visitors']);
+  expect(pageRequests().find((r) => r.method === 'GET')!.params.fields).toBe(
     'profile,school,points,level,attributes,tags,is_friend,likes_count,total_visitors_count,learning_time',
   );
   expect(screen.getByTestId('user-nickname')).toHaveTextContent('王可');
@@ -74,7 +76,7 @@ test('another student: the placeholder first, one visit, the load, the title num
 test('the own page: the slice record, no request, no buttons', async () => {
   renderPage({ user_id: 1001, user: ME });
   await flush();
-  expect(http.sent).toHaveLength(0);
+  expect(pageRequests()).toHaveLength(0);
   expect(screen.queryByTestId('user-interaction-buttons')).toBeNull();
   expect(mockNavigation.setParams).toHaveBeenCalledWith({ classmate_id: 100001 });
 });
