@@ -153,3 +153,30 @@ test('refusals: 30 fen cannot withdraw; each focus fetches the balance; a refuse
   await page.getByText('确定', { exact: true }).click();
   await page.getByText('今日提现次数已用完').waitFor({ state: 'visible' });
 });
+
+test('the bet-group routes under failing and malformed replies draw without a crash or a spinner left', async ({ page, dev }) => {
+  const errors = [];
+  page.on('pageerror', (err) => errors.push(err.message));
+  await openHome(page, dev);
+  const routes = [
+    ['JoinBetGroup', { id: 999999, name: '不存在' }, '契约群加载失败'],
+    ['JoinBetGroup', { id: 'x/../1', name: '坏的' }, '契约群加载失败'],
+    ['Wallet', undefined, '立即提现'],
+    ['WalletDetails', { userId: 1002 }, null],
+    ['WithdrawProcess', { record: { id: 'abc', progress: 'weird' } }, '正在提现'],
+  ];
+  for (const body of [{ status: 500 }, { body: { retcode: 2000, data: null } }, { body: 'not json' }]) {
+    await dev.fail({ path: 'bet-groups*', times: 0, ...body });
+    await dev.fail({ path: 'balance-records*', times: 0, ...body });
+    await dev.fail({ path: 'users/1001', times: 0, ...body });
+    for (const [name, params, text] of routes) {
+      await page.evaluate(([n, p]) => window.__quorlenRoutes.navigate(n, p), [name, params]);
+      if (text) await page.getByText(text).first().waitFor({ state: 'visible', timeout: 10_000 });
+      else await page.waitForTimeout(800);
+      assert.equal(await page.getByTestId('screen-error').count(), 0, `${name} under ${JSON.stringify(body)} crashed`);
+      await page.evaluate(() => window.__quorlenRoutes.goBack());
+    }
+    await dev.reset();
+  }
+  assert.deepEqual(errors, []);
+});

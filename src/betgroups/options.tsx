@@ -52,6 +52,6 @@ export const walletDetailsOptions: NativeStackNavigationOptions = { title: '红�
 export const withdrawProcessOptions: NativeStackNavigationOptions = { title: '我的账户' };
 
 const styles = StyleSheet.create({
-  rules: { fontSize: 14, color: '#fff', paddingHorizontal: 4 },
-  details: { fontSize: 14, color: '#333', paddingHorizontal: 4 },
+  rules: { fontSize: 14, color: '#fff', paddingHorizontal: 12 },
+  details: { fontSize: 14, color: '#333', paddingHorizontal: 12 },
 });
