@@ -17,6 +17,7 @@ import { betGroupReducer } from '../slice';
 import type { BetGroupDetail, BetGroupState } from '../types';
 import { BetGroupCard } from './BetGroupCard';
 import { HomeBetGroupTabs } from './HomeBetGroupTabs';
+import { useHomeBetGroupTabs } from './useHomeBetGroupTabs';
 
 jest.mock('@/core/navigation', () => ({
   ...jest.requireActual('@/core/navigation'),
@@ -184,5 +185,39 @@ describe('HomeBetGroupTabs', () => {
     await act(async () => {});
     const filters = http.sent.map((r) => r.path);
     expect(filters).toEqual(expect.arrayContaining(['bet-groups?filter=mine', 'bet-groups?filter=ended']));
+  });
+
+  test('Home\'s scroll near its end asks the selected page\'s next page; its pull reloads that page', async () => {
+    const http = installFakeHttp();
+    http.on(/^GET bet-groups/, ok({ data: [], last_page: 3 }));
+    const wiring: { current: ReturnType<typeof useHomeBetGroupTabs> | null } = { current: null };
+    function Home() {
+      const bet = useHomeBetGroupTabs();
+      wiring.current = bet;
+      return <HomeBetGroupTabs {...bet.tabsProps} />;
+    }
+    render(
+      <Provider store={appStore}>
+        <Home />
+      </Provider>,
+    );
+    await act(async () => {});
+    const scroll = (y: number) =>
+      act(() =>
+        wiring.current!.onScroll({
+          nativeEvent: { contentOffset: { y }, layoutMeasurement: { height: 800 }, contentSize: { height: 2000 } },
+        } as never),
+      );
+    const ended = () => http.sent.filter((r) => r.path === 'bet-groups?filter=ended').map((r) => r.params.page);
+    scroll(100);
+    expect(ended()).toEqual([1]);
+    scroll(1100);
+    await act(async () => {});
+    expect(ended()).toEqual([1, 2]);
+    act(() => wiring.current!.refresh());
+    expect(wiring.current!.refreshing).toBe(true);
+    await act(async () => {});
+    expect(ended()).toEqual([1, 2, 1]);
+    expect(wiring.current!.refreshing).toBe(false);
   });
 });
