@@ -121,7 +121,7 @@ test(
       await settle(page, net, 500);
       for (const p of storageProblems(base, await snapshotStorage(page))) fail(`seed ${seed} storage`, p);
       if (!(await reloadToTabs(page, net))) fail(`seed ${seed} reload`, 'the signed-in tabs did not come back');
-      for (const p of storageProblems(base, await snapshotStorage(page))) fail(`seed ${seed} storage after reload`, p);
+      for (const p of storageProblems(base, await snapshotStorage(page), { reloaded: true })) fail(`seed ${seed} storage after reload`, p);
       await eventually(() => page.evaluate(() => !!window.__quorlenRoutes), { message: 'no walk hook after reload' });
     }
 
@@ -129,7 +129,7 @@ test(
     if (cover) {
       judge('cover', await coverPass(page, net, dev, routes, met, callers, kinds));
       if (!(await reloadToTabs(page, net))) fail('cover reload', 'the signed-in tabs did not come back');
-      for (const p of storageProblems(base, await snapshotStorage(page))) fail('cover storage after reload', p);
+      for (const p of storageProblems(base, await snapshotStorage(page), { reloaded: true })) fail('cover storage after reload', p);
     }
 
     // Routes whose navigator loaded only during the walk were not walked: they need params too.

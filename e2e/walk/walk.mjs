@@ -96,10 +96,11 @@ const kindOf = (v) => (Array.isArray(v) ? 'list' : v === null ? 'null' : typeof 
 /**
  * What was lost or spoilt in `now` against the healthy `base`: a key gone, a value that no
  * longer parses or changed kind (record, list, text), the token changed, or the own record
- * turned into another user's or one that can no longer sign in. Caches may hold what a bad
+ * turned into another user's or one that can no longer sign in, or (after a healthy reload)
+ * the settings changed. Caches may hold what a bad
  * reply said (a long name, a missing field): the screens reading them are walked too.
  */
-export function storageProblems(base, now) {
+export function storageProblems(base, now, { reloaded = false } = {}) {
   const out = [];
   const show = (text) => text.slice(0, 120);
   for (const [key, text] of Object.entries(base)) {
@@ -113,6 +114,8 @@ export function storageProblems(base, now) {
     if (is.bad && !was.bad) out.push(`stored key "${key}" no longer parses: ${show(now[key])}`);
     else if (kindOf(is.value) !== kindOf(was.value)) out.push(`stored key "${key}" now holds ${kindOf(is.value)}: ${show(now[key])}`);
     else if (key.startsWith('token:')) out.push(`stored key "${key}" overwritten`);
+    // The server's settings do not change during the walk: after a healthy reload they are as before.
+    else if (reloaded && key.startsWith('settings:')) out.push(`stored settings differ after reload: ${show(now[key])}`);
     else if (key.startsWith('user:')) {
       const u = is.value ?? {};
       if (u.id !== was.value?.id) out.push(`stored own record is another user's (id ${JSON.stringify(u.id)})`);
