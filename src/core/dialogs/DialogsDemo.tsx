@@ -59,6 +59,10 @@ export function DialogsDemo() {
     ],
     ['学习分享卡', () => NavigationService.navigate('LearningShare')],
     ['排行榜', () => NavigationService.navigate('Ranking')],
+    // The records' ability radar as the user pages show it, own and another user's.
+    ['我的能力图', () => NavigationService.navigate('RadarDemo', { userId: signedInUser().id })],
+    ['TA的能力图', () => NavigationService.navigate('RadarDemo', { userId: 1003 })],
+    ['TA的学习详情', () => NavigationService.navigate('LearningDetails', { user: { id: 1002, nickname: '周一航' } })],
   ];
   return (
     <View style={styles.screen}>
