@@ -32,6 +32,22 @@ export function userLearningTimeOptions({ route }: OptionsArgs): NativeStackNavi
   return { title: typeof title === 'string' ? title : '' };
 }
 
-export const scanSeatOptions: NativeStackNavigationOptions = { title: '扫码' };
-export const seatTimerOptions: NativeStackNavigationOptions = { title: '座位计时' };
+export const scanSeatOptions: NativeStackNavigationOptions = {
+  title: '二维码',
+  headerTransparent: true,
+  headerTintColor: '#F8F9FD',
+  headerBackImageSource: headerBackWhite,
+  headerStyle: { backgroundColor: 'transparent' },
+};
+
+/** The seat timer and both grab results carry the record button in its day look. */
+const withRecordButton: NativeStackNavigationOptions = {
+  title: '',
+  headerShadowVisible: false,
+  headerRight: () => createElement(LearningRecordButton, { showColor: false }),
+};
+export const seatTimerOptions = withRecordButton;
+export const seatVieSuccessOptions = withRecordButton;
+export const seatVieFailOptions = withRecordButton;
+export const scanActivityOptions: NativeStackNavigationOptions = { title: '扫码领红包' };
 export const seatStoriesOptions: NativeStackNavigationOptions = { title: '座位故事' };

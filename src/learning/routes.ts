@@ -2,9 +2,12 @@ import { lazyScreen, type RouteEntry } from '@/core/navigation/routeTable';
 
 import {
   pomodoroOptions,
+  scanActivityOptions,
   scanSeatOptions,
   seatStoriesOptions,
   seatTimerOptions,
+  seatVieFailOptions,
+  seatVieSuccessOptions,
   userLearningTimeOptions,
 } from './options';
 
@@ -22,13 +25,28 @@ export const learningRoutes: RouteEntry[] = [
   },
   {
     name: 'ScanSeat',
-    component: lazyScreen(() => import('./screens/PlaceholderScreens'), 'ScanSeatScreen'),
+    component: lazyScreen(() => import('./screens/ScanSeatScreen'), 'ScanSeatScreen'),
     options: scanSeatOptions,
   },
   {
     name: 'SeatTimer',
-    component: lazyScreen(() => import('./screens/PlaceholderScreens'), 'SeatTimerScreen'),
+    component: lazyScreen(() => import('./screens/SeatTimerScreen'), 'SeatTimerScreen'),
     options: seatTimerOptions,
+  },
+  {
+    name: 'SeatVieSuccess',
+    component: lazyScreen(() => import('./screens/SeatVieResultScreens'), 'SeatVieSuccessScreen'),
+    options: seatVieSuccessOptions,
+  },
+  {
+    name: 'SeatVieFail',
+    component: lazyScreen(() => import('./screens/SeatVieResultScreens'), 'SeatVieFailScreen'),
+    options: seatVieFailOptions,
+  },
+  {
+    name: 'ScanActivity',
+    component: lazyScreen(() => import('./screens/SeatVieResultScreens'), 'ScanActivityScreen'),
+    options: scanActivityOptions,
   },
   {
     name: 'SeatStories',

@@ -122,8 +122,17 @@ describe('updateSeatStatus', () => {
     [12, undefined],
     [12, '7/../1'],
     [0, 77],
-  ])('seat %p, order %p: nothing is sent', async (seatId, orderId) => {
+  ])('seat %p, order %p: nothing is sent and the seat is asked to be scanned again', async (seatId, orderId) => {
     await updateSeatStatus(seatId, orderId, 'return');
     expect(http.sent).toHaveLength(0);
+    expect(toast).toHaveBeenCalledWith('座位信息异常，请重新扫码', { position: 'center' });
+  });
+
+  test.each(['renew', 'return', 'finish', 'grab'] as const)('errCode 4034 to "%s" is a refusal', async (action) => {
+    http.on('PUT seats/12/usages/77', fail('5 分钟', 4034));
+    const onReply = jest.fn();
+    await updateSeatStatus(12, 77, action, onReply);
+    expect(onReply).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith('5 分钟', { position: 'center' });
   });
 });

@@ -10,6 +10,7 @@ import type { Seat, SeatSnapshot, UpdateLearningAction } from './types';
 /** The protection of this seat is still cooling down; the caller shows the wait itself. */
 export const ERR_PROTECTION_COOLDOWN = 4034;
 
+export const SEAT_INFO_BROKEN = '座位信息异常，请重新扫码';
 
 /** A refused seat load or action: its msg, or its tip when msg is empty, mid-screen. */
 export function toastRefusal(reply: ReplyEnvelope): void {
@@ -65,9 +66,15 @@ export async function updateSeatStatus(
   action: UpdateLearningAction = UpdateLearningActions.FINISH,
   onReply?: (reply: ReplyEnvelope) => void,
 ): Promise<void> {
-  if (!isPositiveId(seatId) || !isPositiveId(orderId)) return;
+  if (!isPositiveId(seatId) || !isPositiveId(orderId)) {
+    // A renewal after a reset, say: nothing to name in the path.
+    Toast.message(SEAT_INFO_BROKEN, { position: 'center' });
+    return;
+  }
   const reply = toEnvelope((await $http.put(`seats/${seatId}/usages/${orderId}`, { action })).data);
-  if (reply.retcode === RETCODE_SUCCESS || Number(reply.info.errCode) === ERR_PROTECTION_COOLDOWN) {
+  // The cooldown answer belongs to "protect"; to any other action it is a refusal.
+  const cooling = action === UpdateLearningActions.PROTECTING && Number(reply.info.errCode) === ERR_PROTECTION_COOLDOWN;
+  if (reply.retcode === RETCODE_SUCCESS || cooling) {
     onReply?.(reply);
     return;
   }

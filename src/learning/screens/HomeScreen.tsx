@@ -14,6 +14,7 @@ import { useScreenFocus } from '@/core/widgets/useScreenFocus';
 import { fetchKoi } from '@/koi';
 
 import { ScanIcon } from '../components/art';
+import { SeatConfirmDialog } from '../components/SeatConfirmDialog';
 import { detailTodayStudyTime, scanTarget } from '../homeTexts';
 import { timerSync } from '../service';
 import type { LearningState } from '../types';
@@ -98,6 +99,7 @@ export function HomeScreen() {
         <HomeHeader />
         <HomeBetGroupTabs />
       </ScrollView>
+      <SeatConfirmDialog />
     </View>
   );
 }

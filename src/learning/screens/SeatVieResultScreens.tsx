@@ -1,0 +1,78 @@
+import { useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { NavigationService } from '@/core/navigation';
+import { isRecord, textOf } from '@/core/utils';
+
+import { ScanIcon } from '../components/art';
+import { FeedbackIcon, ResultIcon, ScholarshipPoster } from '../components/seatArt';
+
+function ResultButton({ icon, title, onPress, testID }: { icon: React.ReactNode; title: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" style={styles.button} onPress={onPress}>
+      {icon}
+      <Text style={styles.buttonTitle}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const rescan = () => NavigationService.replace('ScanSeat');
+
+/** The grab ended with the seat released. */
+export function SeatVieSuccessScreen() {
+  return (
+    <View testID="seat-vie-success" style={styles.page}>
+      <ResultIcon ok />
+      <Text style={styles.grey}>该座位已被释放</Text>
+      <Text style={styles.line}>点击【扫码上座】落座使用</Text>
+      <View style={styles.actions}>
+        <ResultButton testID="seat-vie-rescan" icon={<ScanIcon size={41} />} title="扫码上座" onPress={rescan} />
+      </View>
+    </View>
+  );
+}
+
+/** The grab ended with the seat's holder back; the grabber may complain about the seat. */
+export function SeatVieFailScreen() {
+  const route = useRoute<RouteProp<ParamListBase, string>>();
+  const raw = (route.params as { seat?: unknown } | undefined)?.seat;
+  const seat = isRecord(raw) ? raw : {};
+  const complain = () =>
+    NavigationService.navigate('Feedback', { type: 'seat', intentId: seat.order_id, appendData: textOf(seat.name) });
+  return (
+    <View testID="seat-vie-fail" style={styles.page}>
+      <ResultIcon ok={false} />
+      <Text style={styles.grey}>很抱歉，座位主人回来啦！抢座失败</Text>
+      <Text style={[styles.line, styles.centred]}>如无人回来，您可以点击【我要投诉】座位将自动释放</Text>
+      <View style={[styles.actions, styles.row]}>
+        <ResultButton testID="seat-vie-rescan" icon={<ScanIcon size={41} />} title="重新选座" onPress={rescan} />
+        <View style={styles.split} />
+        <ResultButton testID="seat-vie-complain" icon={<FeedbackIcon size={41} />} title="我要投诉" onPress={complain} />
+      </View>
+    </View>
+  );
+}
+
+/** The red-packet activity, as a picture across the window. */
+export function ScanActivityScreen() {
+  const { width } = useWindowDimensions();
+  return (
+    <ScrollView testID="scan-activity" bounces={false} style={styles.scroll}>
+      <ScholarshipPoster width={width} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', paddingTop: 88, paddingHorizontal: 30, backgroundColor: '#fff' },
+  scroll: { flex: 1, backgroundColor: '#fff' },
+  grey: { marginTop: 24, fontSize: 16, color: '#999' },
+  line: { marginTop: 10, fontSize: 14, color: '#333' },
+  centred: { textAlign: 'center' },
+  actions: { marginTop: 113 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  button: { flexDirection: 'row', alignItems: 'center' },
+  buttonTitle: { marginLeft: 6, fontSize: 16, fontWeight: 'bold', color: '#333' },
+  split: { width: 1, height: 21, backgroundColor: '#ddd', marginHorizontal: 22 },
+});

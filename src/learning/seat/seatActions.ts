@@ -1,0 +1,79 @@
+import { systemAlert } from '@/core/dialogs';
+import { $http, toEnvelope, type ReplyEnvelope } from '@/core/http';
+import { NavigationService } from '@/core/navigation';
+import { isPositiveId, isRecord, textOf } from '@/core/utils';
+
+import { ERR_PROTECTION_COOLDOWN, updateSeatStatus } from '../seatService';
+import { timerSync } from '../service';
+import { UpdateLearningActions } from '../types';
+import type { LearningTimer, SeatSnapshot, UpdateLearningAction } from '../types';
+
+// One seat action at a time: a second press while one runs sends nothing.
+let busy = false;
+
+/** Sends one seat action unless one is under way; `onAnswered` runs with an accepted reply. */
+export async function runSeatAction(
+  seatId: unknown,
+  orderId: unknown,
+  action: UpdateLearningAction,
+  onAnswered: (reply: ReplyEnvelope) => void,
+): Promise<void> {
+  if (busy) return;
+  busy = true;
+  try {
+    await updateSeatStatus(seatId, orderId, action, onAnswered);
+  } catch {
+    // Rejected at the HTTP level: nothing changes.
+  } finally {
+    busy = false;
+  }
+}
+
+/** The minutes before the first blank of a cooldown refusal, e.g. "12 分钟后…" → "12". */
+export function cooldownMinutes(msg: unknown): string {
+  return textOf(msg).split(' ')[0];
+}
+
+const sync = () => timerSync().catch(() => {});
+
+export function protectSeat(timer: LearningTimer | null, seat: SeatSnapshot | null): Promise<void> {
+  return runSeatAction(seat?.id, timer?.id, UpdateLearningActions.PROTECTING, (reply) => {
+    if (Number(reply.info.errCode) === ERR_PROTECTION_COOLDOWN) {
+      systemAlert('冷却期', `${cooldownMinutes(reply.info.msg)}分钟后方可再次使用该功能哦~`);
+      return;
+    }
+    void sync();
+  });
+}
+
+export function leaveSeat(seat: SeatSnapshot | null): Promise<void> {
+  return runSeatAction(seat?.id, seat?.order_id, UpdateLearningActions.FINISH, () => NavigationService.replace('LearningShare'));
+}
+
+export function returnToSeat(seat: SeatSnapshot | null): Promise<void> {
+  return runSeatAction(seat?.id, seat?.order_id, UpdateLearningActions.GO_BACK, () => void sync());
+}
+
+export type GrabOutcome = 'Home' | 'SeatVieSuccess' | 'SeatVieFail' | null;
+
+/** Where the end of a grab leads: the seat's holder goes Home; others by the seat's status. */
+export function grabOutcome(ownId: unknown, seat: SeatSnapshot | null, data: unknown): GrabOutcome {
+  if (!isRecord(data)) return null;
+  if (seat?.user_id != null && ownId === seat.user_id) return 'Home';
+  return Number(data.status) === 1 ? 'SeatVieSuccess' : 'SeatVieFail';
+}
+
+/** GET seats/{id} once a grab countdown has emptied, then on to its result. */
+export async function settleGrab(ownId: unknown, seat: SeatSnapshot | null): Promise<void> {
+  if (!seat || !isPositiveId(seat.id)) return;
+  let data: unknown;
+  try {
+    data = toEnvelope((await $http.get(`seats/${seat.id}`)).data).data;
+  } catch {
+    return;
+  }
+  const outcome = grabOutcome(ownId, seat, data);
+  if (outcome === 'Home') NavigationService.navigate('Home');
+  else if (outcome === 'SeatVieSuccess') NavigationService.replace('SeatVieSuccess');
+  else if (outcome === 'SeatVieFail') NavigationService.replace('SeatVieFail', { seat });
+}
