@@ -57,8 +57,14 @@ test('no koi: the about-me guide, the adoption behind it, the two feed steps and
   assert.ok(items.some((r) => r.query.type === 'guide'), 'the guide food was asked');
 });
 
+const THREE_BUBBLES = [
+  { id: 501, amount: 12, remark: '学习奖励' },
+  { id: 502, amount: 35, remark: '预约座位' },
+  { id: 503, amount: 80, remark: '连续学习' },
+];
+
 test('collecting every bubble: "+N", the header count rises and Home drops its "可收" tag', async ({ page, dev }) => {
-  await openKoi(page, dev);
+  await openKoi(page, dev, { bubbles: THREE_BUBBLES });
   await page.getByTestId('koi-bubble-501').waitFor({ state: 'visible' });
   const start = await count(page);
   let added = 0;

@@ -25,6 +25,7 @@ describe('koi area', () => {
   });
 
   test('collecting moves a bubble into the balance; another user cannot collect it', async () => {
+    await setKoi({ bubbles: [{ id: 502, amount: 35 }, { id: 503, amount: 80 }] });
     const before = await me();
     const bubble = before.points.find((p: { id: number }) => p.id === 502);
     const got = await api('PUT', '/points/502', { json: { is_collected: true } });

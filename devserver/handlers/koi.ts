@@ -127,9 +127,8 @@ export function seedKoi(db: Db): KoiState {
       [1003, pet(303, 1003, '远游鲤', { status: 1, power: 70, tour: { id: 9001, ends_at: now + 2 * 3600000 + 5 * 60000, countdown_visible: false } })],
     ]),
     bubbles: [
+      // The demo user's one bubble as the seeded record has it; POST /__devserver/koi sets more.
       bubble(501, DEMO.userId, 12, '学习奖励'),
-      bubble(502, DEMO.userId, 35, '预约座位'),
-      bubble(503, DEMO.userId, 80, '连续学习'),
       bubble(511, 1002, 40, '学习奖励'),
       bubble(512, 1002, 25, '早起打卡'),
       bubble(513, 1002, 18, '专注达人', [DEMO.userId]),
