@@ -24,4 +24,8 @@ export default {
   MedalScreen: { id: 1001, name: '林小满', avatar: 'static/avatars/1001.png', isSelf: true },
   MedalPageScreen: { firstItem: 1, medals: [MEDAL, GREY], isSelf: true },
   ShareMedals: { paramData: { shareAll: true, avatar: '', name: '林小满', medal: [MEDAL] } },
+  // the demo user has seat uses and free timer runs of today, yesterday and older days
+  LearningDetails: { user: { id: 1001, nickname: '林小满', avatar: 'static/avatars/1001.png', learning_time: { today_learning_time: 5400, total_learning_time: 368000, total_learning_days: 64 } } },
+  LearningHistory: { userId: 1001 },
+  ShareRadar: undefined,
 };
