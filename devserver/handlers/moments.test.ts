@@ -1,6 +1,6 @@
 import { DEMO } from '../seed';
 import { withDevServer } from '../testing';
-import { COMMENTED_POST_ID, REMOVED_POST_ID } from './moments';
+import { BIG_TOPIC_ID, COMMENTED_POST_ID, REMOVED_POST_ID, SENSITIVE_WORD } from './moments';
 
 const dev = withDevServer();
 const { api, call } = dev;
@@ -91,5 +91,46 @@ describe('classmate requests, notices and settings', () => {
     expect((await call('POST', '/__devserver/settings', { json: { patch: { sns_comment_pre_review: 1 } } })).status).toBe(200);
     expect((await api('GET', 'settings')).data.data.sns_comment_pre_review).toBe(1);
     expect((await call('POST', '/__devserver/settings', { json: { patch: { nope: 1 } } })).status).toBe(400);
+  });
+});
+
+describe('writing and finding posts', () => {
+  test('a post and a poll go to the top of their lists; a sensitive word answers 40334', async () => {
+    const post = await api('POST', 'sns/posts', { json: { body: '新动态{[周一航](1002)}', images: ['uploads/a.png'], sns_hashtag_id: BIG_TOPIC_ID } });
+    expect(post.data.retcode).toBe(2000);
+    const poll = await api('POST', 'sns/posts', { json: { body: '去哪', type: 2, options: ['a', ' a '], multiple: 1, limited_days: 3 } });
+    expect(poll.data.data).toMatchObject({ type: 2, countdown_days: 3, sns_post_poll_options: [{ title: 'a' }, { title: ' a ' }] });
+    const topic = (await api('GET', `sns/posts?page=1&sns_hashtag_id=${BIG_TOPIC_ID}&per_page=15`)).data.data;
+    expect(topic.sns_posts.data[0].id).toBe(post.data.data.id);
+    expect(topic.sns_hashtag).toMatchObject({ id: BIG_TOPIC_ID, sns_posts_count: 41 });
+    const refused = await api('POST', 'sns/posts', { json: { body: `有${SENSITIVE_WORD}`, images: [] } });
+    expect(refused.data).toMatchObject({ retcode: 5000, info: { errCode: 40334 } });
+    expect((await api('POST', 'sns/posts', { json: { body: '', images: [] } })).data.retcode).toBe(5000);
+    expect((await api('POST', 'sns/posts', { json: { body: 't', type: 2, options: ['only'], limited_days: 1 } })).data.retcode).toBe(5000);
+  });
+
+  test('the topic of 40 posts pages 15, 15, 10 and stays off the Moments tab', async () => {
+    const pages = await Promise.all([1, 2, 3].map((p) => api('GET', `sns/posts?page=${p}&sns_hashtag_id=${BIG_TOPIC_ID}&per_page=15`)));
+    expect(pages.map((r) => r.data.data.sns_posts.data.length)).toEqual([15, 15, 10]);
+    expect(pages[2].data.data.sns_posts.last_page).toBe(3);
+    expect((await feed(0)).data.data.sns_posts.last_page).toBe(1);
+  });
+
+  test('notices: 3 unread beside read pages of 15 and 1; clearing empties both', async () => {
+    const page = (p: number) => api('GET', `notifications?page=${p}&fields=sns_detail`).then((r) => r.data.data);
+    const first = await page(1);
+    expect(first.unread_sns_detail.data).toHaveLength(3);
+    expect(first.read_sns_detail).toMatchObject({ current_page: 1, last_page: 2 });
+    expect(first.read_sns_detail.data).toHaveLength(15);
+    expect(first.read_sns_detail.data.map((n: { module: number }) => n.module)).toEqual(expect.arrayContaining([5, 6, 7, 8, 10, 12, 99]));
+    expect((await page(2)).read_sns_detail.data).toHaveLength(1);
+    expect((await api('DELETE', 'notifications/sns_all')).data.retcode).toBe(2000);
+    const cleared = await page(1);
+    expect([cleared.unread_sns_detail.total, cleared.read_sns_detail.total]).toEqual([0, 0]);
+  });
+
+  test('friends carry their entry id and friend_user_id', async () => {
+    const { friends } = (await api('GET', 'users/me/friends')).data.data;
+    expect(friends.find((f: { friend_user_id: number }) => f.friend_user_id === 1002)).toMatchObject({ id: expect.any(Number), friend_user: { id: 1002 } });
   });
 });

@@ -59,6 +59,7 @@ export function HeaderTextButton({ text, enabled, handle, pressOnlyEnabled, test
       testID={testID}
       accessibilityRole="button"
       aria-disabled={!enabled}
+      disabled={pressOnlyEnabled && !enabled}
       hitSlop={8}
       style={styles.textButton}
       onPress={() => {
