@@ -18,22 +18,24 @@ export function chromiumPath() {
   }
 }
 
-export function launchBrowser() {
+/** `extraArgs`: further chromium switches (a fake camera, say). */
+export function launchBrowser({ extraArgs = [] } = {}) {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', ...extraArgs],
     env: { ...process.env, TZ: 'Asia/Shanghai' },
   });
 }
 
 /** A fresh phone-sized profile: its own storage, China time, Chinese locale. */
-export function newPhoneContext(browser, baseURL) {
+export function newPhoneContext(browser, baseURL, extra = {}) {
   return browser.newContext({
     baseURL,
     viewport: PHONE_VIEWPORT,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     hasTouch: true,
+    ...extra,
   });
 }
