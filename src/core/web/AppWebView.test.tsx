@@ -1,13 +1,15 @@
 import { act, render } from '@testing-library/react-native';
-import React from 'react';
+import React, { createRef } from 'react';
 
 import { AppWebView } from './AppWebView';
+import type { AppWebViewHandle } from './AppWebView.types';
 
 // The library needs its native module; this stands in for its view alone.
-const mockLibrary: { props?: Record<string, any> } = {};
+const mockLibrary: { props?: Record<string, any>; injected: string[] } = { injected: [] };
 jest.mock('react-native-webview', () => ({
-  WebView: (props: Record<string, unknown>) => {
+  WebView: (props: Record<string, any>) => {
     mockLibrary.props = props;
+    if (props.ref && typeof props.ref === 'object') props.ref.current = { injectJavaScript: (s: string) => mockLibrary.injected.push(s) };
     return null;
   },
 }));
@@ -53,5 +55,18 @@ describe('AppWebView on phones', () => {
     const onMessage = await mount();
     mockLibrary.props?.onMessage({ nativeEvent: { data: '{"type":"customer"}', url: 'about:blank', title: '' } });
     expect(onMessage).toHaveBeenCalledWith({ nativeEvent: { data: '{"type":"customer"}', url: 'about:blank' } });
+  });
+
+  test('scripts, load end, no scroll or bounce and the background reach the library', async () => {
+    const ref = createRef<AppWebViewHandle>();
+    const onLoadEnd = jest.fn();
+    render(<AppWebView ref={ref} source={{ html: '<p>x</p>' }} onLoadEnd={onLoadEnd} scrollEnabled={false} bounces={false} backgroundColor="#fff" />);
+    await act(async () => {});
+    ref.current!.injectJavaScript('true;');
+    expect(mockLibrary.injected).toEqual(['true;']);
+    mockLibrary.props?.onLoadEnd({ nativeEvent: {} });
+    expect(onLoadEnd).toHaveBeenCalledTimes(1);
+    expect(mockLibrary.props).toMatchObject({ scrollEnabled: false, bounces: false, overScrollMode: 'never' });
+    expect(mockLibrary.props?.style).toEqual([undefined, { backgroundColor: '#fff' }]);
   });
 });

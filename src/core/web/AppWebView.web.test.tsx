@@ -1,9 +1,9 @@
-import React, { act } from 'react';
+import React, { act, createRef } from 'react';
 
 import { mountPage, unmountPage } from '@/core/overlay/webTestUtils';
 
 import { AppWebView } from './AppWebView';
-import type { AppWebViewProps } from './AppWebView.types';
+import type { AppWebViewHandle, AppWebViewProps } from './AppWebView.types';
 import { helpPageHtml } from './helpPage';
 
 const frame = () => document.querySelector('iframe') as HTMLIFrameElement;
@@ -98,5 +98,31 @@ describe('AppWebView in the browser', () => {
     expect(frame().getAttribute('src')).toBe(src);
     expect(frame().hasAttribute('srcdoc')).toBe(false);
     expect(frame().getAttribute('sandbox')?.includes('allow-same-origin')).toBe(sameOrigin);
+  });
+
+  test('injected scripts reach the frame through its bridge: its token, from the parent only', () => {
+    const ref = createRef<AppWebViewHandle>();
+    const onLoadEnd = jest.fn();
+    mountPage(<AppWebView ref={ref} source={{ html: '<html><head></head><body></body></html>' }} onLoadEnd={onLoadEnd} scrollEnabled={false} backgroundColor="#123456" />);
+    expect(frame().getAttribute('scrolling')).toBe('no');
+    expect(frame().style.backgroundColor).toBe('rgb(18, 52, 86)');
+    const token = /var token = "([^"]+)"/.exec(frame().getAttribute('srcdoc') ?? '')?.[1];
+    const own = frame().contentWindow!;
+    const posted = jest.spyOn(own, 'postMessage').mockImplementation(() => {});
+    act(() => ref.current!.injectJavaScript('window.ran = (window.ran || 0) + 1;'));
+    expect(posted).toHaveBeenCalledWith({ appWebView: token, inject: 'window.ran = (window.ran || 0) + 1;' }, '*');
+    posted.mockRestore();
+
+    loadFrame();
+    const win = frame().contentWindow as Window & { ran?: number };
+    const send = (data: unknown, source: Window | null) => win.dispatchEvent(new MessageEvent('message', { data, source }));
+    send({ appWebView: token, inject: 'window.ran = (window.ran || 0) + 1;' }, window);
+    expect(win.ran).toBe(1);
+    send({ appWebView: 'other', inject: 'window.ran = 100;' }, window);
+    send({ appWebView: token, inject: 'window.ran = 100;' }, win);
+    send({ appWebView: token, inject: 'window.ran = 100;' }, null);
+    expect(win.ran).toBe(1);
+    act(() => void frame().dispatchEvent(new Event('load')));
+    expect(onLoadEnd).toHaveBeenCalled();
   });
 });
