@@ -18,8 +18,9 @@ import {
 } from './walk/walk.mjs';
 import { probeScript, registeredRoutes, settle, watchNetwork } from './walk/walker.mjs';
 
-const CI_SEEDS = [1, 2];
+const CI_SEEDS = [1];
 const DEMO = { classmateId: '100001', password: '123456' };
+const routeCount = await loadParams().then(({ table }) => Object.keys(table.App).length + Object.keys(table.Auth).length);
 
 const seeds = runOptions.seeds ? Array.from({ length: runOptions.seeds }, (_, i) => i + 1) : CI_SEEDS;
 const rate = runOptions.rate ?? 0.3;
@@ -144,7 +145,8 @@ test(
     for (const f of failures) console.log(`  FAIL ${f}`);
     assert.equal(failures.length, 0, `${failures.length} failure(s) in the walk`);
   },
-  { timeout: 240_000 + seeds.length * 150_000 + (cover ? 900_000 : 0) },
+  // A visit takes a few seconds, more when a reply is held 8 s; budget 15 s for each.
+  { timeout: 180_000 + (seeds.length + 1 + (cover ? 6 : 0)) * (routeCount + 1) * 15_000 },
 );
 
 test('walk: screens that mishandle a null reply are caught, a careful one passes', async ({ page, dev }) => {

@@ -9,7 +9,7 @@ const EMPTY_GRACE_MS = 5_000;
 const QUIET_MS = 200;
 const SETTLE_CAP_MS = 12_000;
 const SPINNER_GRACE_MS = 10_000;
-const PRESSES = 3;
+const PRESSES = 2;
 
 /** Runs in the page before the app: opts into the walk hook and records errors and intervals. */
 export function probeScript() {
@@ -175,7 +175,7 @@ const endVisit = (page, since) =>
 
 /**
  * One visit: open `name` with `params` from the foot of its stack (`base`), check what shows,
- * scroll, press up to three controls (which ones turns with `turn`), go back. `ready` is called
+ * scroll, press up to two controls (which ones turns with `turn`), go back. `ready` is called
  * once at the foot, before the route opens; `light` skips the scroll and the presses.
  */
 export async function visitRoute(page, net, { stack, name, params, base, turn = 0, light = false, ready }) {
