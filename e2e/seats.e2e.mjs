@@ -1,5 +1,6 @@
 // The seat road in a browser with a fake camera that films one seat's QR code.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import QRCode from 'qrcode';

@@ -125,6 +125,11 @@ export function pomodorosOf(db: Db, userId: number) {
  */
 export const seatTimerSources: ((db: Db, userId: number, seatId: number | null) => Record<string, unknown> | null)[] = [];
 
+/** Whether a free timer of this user runs now (the seats area refuses a seat use then). */
+export function hasRunningPomodoro(db: Db, userId: number): boolean {
+  return runningOf(db, userId) !== undefined;
+}
+
 function tagsOf(db: Db, userId: number): TagRow[] {
   const all = stateOf(db).tags;
   if (!all.has(userId)) all.set(userId, []);
@@ -180,7 +185,9 @@ export const learningArea: DevArea = {
       else if (titleLength(title) > TITLE_MAX_CHARS) errors.title = ['标签过长'];
       if (!Number.isInteger(duration) || duration <= 0 || duration > DURATION_MAX_S) errors.duration = ['请选择学习时长'];
       if (Object.keys(errors).length) return void res.json(invalid(errors));
-      if (runningOf(db, me)) return void res.json(fail('你已有正在进行的学习计时', LearningErr.TIMER_RUNNING));
+      if (runningOf(db, me) || seatTimerSources.some((source) => source(db, me, null))) {
+        return void res.json(fail('你已有正在进行的学习计时', LearningErr.TIMER_RUNNING));
+      }
       const row: PomodoroRow = { id: db.newId(), user_id: me, title, duration, startedMs: db.nowMs(), endedMs: null };
       stateOf(db).pomodoros.push(row);
       touchTag(db, me, title);

@@ -6,7 +6,7 @@ import { jsonBody } from '../control';
 import type { Db } from '../db';
 import { ErrCode, fail, ok } from '../envelope';
 import { DEMO } from '../seed';
-import { seatTimerSources } from './learning';
+import { hasRunningPomodoro, seatTimerSources } from './learning';
 
 /**
  * The seats area: library seats, their uses ("usages"), protection, grabbing and the seat red
@@ -284,7 +284,7 @@ const actions: Record<string, Act> = {
     if (o.user_id === me) return fail('不能抢自己的座位', SeatErr.WRONG_STATE);
     if (o.status === OrderStatus.PROTECTING) return fail('该座位正在保护中', SeatErr.WRONG_STATE);
     if (o.status !== OrderStatus.STUDYING && o.status !== OrderStatus.RE_STUDYING) return fail('该座位正在被抢', SeatErr.WRONG_STATE);
-    if (busyWith(db, me)) return fail('你已有正在进行的学习计时', SeatErr.TIMER_RUNNING);
+    if (busyWith(db, me) || hasRunningPomodoro(db, me)) return fail('你已有正在进行的学习计时', SeatErr.TIMER_RUNNING);
     o.status = OrderStatus.BE_GRABBING;
     o.grab = { user_id: me, startMs: db.nowMs() };
     seat.lastGrab = null;
@@ -347,7 +347,7 @@ export const seatsArea: DevArea = {
         return void res.json(fail('请开启定位后再试', SeatErr.NO_POSITION));
       }
       if (seat.orderId !== null) return void res.json(fail('该座位已有人使用', SeatErr.SEAT_TAKEN));
-      if (busyWith(db, me)) return void res.json(fail('你已有正在进行的学习计时', SeatErr.TIMER_RUNNING));
+      if (busyWith(db, me) || hasRunningPomodoro(db, me)) return void res.json(fail('你已有正在进行的学习计时', SeatErr.TIMER_RUNNING));
       const order = placeOrder(db, stateOf(db), seat, me, OrderStatus.STUDYING, db.nowMs(), duration / 60);
       order.title = title;
       res.json(ok(orderRecord(db, order)));
