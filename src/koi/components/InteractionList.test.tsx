@@ -91,3 +91,15 @@ test('no records: the empty picture and its text', async () => {
   expect(screen.getByText('所有来访过你的同学都是展示在这里噢~')).toBeTruthy();
   expect(screen.queryByText('点击查看更多')).toBeNull();
 });
+
+test('odd visitor fields from the server draw as text or nothing', async () => {
+  http.on(
+    'GET users/1001/visitors',
+    ok({ data: [{ visitor: { id: 5, nickname: { x: 1 }, school: { name: 7 }, points: 'x' }, created_at: 1 }], last_page: 1 }),
+  );
+  renderInScreen(<InteractionList limit={6} />, fakeNavigation());
+  await flush();
+  expect(screen.getByTestId('koi-interaction-row')).toBeTruthy();
+  expect(screen.getByText('7')).toBeTruthy();
+  expect(screen.queryByTestId('koi-steal-corner')).toBeNull();
+});

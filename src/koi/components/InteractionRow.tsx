@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { textOf } from '@/core/utils';
 import { AppUserBadge } from '@/core/widgets';
 
 import { koiImages } from '../images';
@@ -28,13 +29,13 @@ export function InteractionRow({ record }: { record: VisitorRecord }) {
       <View style={styles.middle}>
         <View style={styles.top}>
           <Text numberOfLines={1} style={styles.nickname}>
-            {visitor.nickname ?? ''}
+            {textOf(visitor.nickname)}
           </Text>
           <AppUserBadge isShow={visitor.app_used} size={12} style={styles.badge} />
           <Text style={styles.action}>{interactionText(record)}</Text>
         </View>
         <Text numberOfLines={1} style={styles.school}>
-          {visitor.school?.name ?? ''}
+          {textOf(visitor.school?.name)}
         </Text>
       </View>
       <Text style={styles.time}>{record.visitTime ?? ''}</Text>

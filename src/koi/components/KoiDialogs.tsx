@@ -6,6 +6,7 @@ import { useSelector } from 'react-redux';
 import { AppEvents } from '@/core/events';
 import { Storage, StorageKeys } from '@/core/storage';
 import type { UserRecord } from '@/core/types';
+import { textOf } from '@/core/utils';
 import { useScreenFocus } from '@/core/widgets/useScreenFocus';
 
 import { STAGE_HEIGHT } from '../layout';
@@ -86,7 +87,7 @@ function KoiDialogsView({ koi, visitor }: { koi: Pet | null; visitor?: { nicknam
     return (
       <Pressable testID="koi-id-card-cover" style={styles.cover} onPress={() => setShowIDCard(false)}>
         <View testID="koi-id-card" style={styles.card}>
-          <Text style={styles.cardTitle}>{`${(own ? ownNickname : visitor?.nickname) ?? ''}的锦鲤`}</Text>
+          <Text style={styles.cardTitle}>{`${textOf(own ? ownNickname : visitor?.nickname)}的锦鲤`}</Text>
           <Row label="年龄值" value={idCardAge(shown)} />
           <View style={styles.row}>
             <Text style={styles.rowLabel}>体力值</Text>
@@ -124,7 +125,7 @@ function KoiDialogsView({ koi, visitor }: { koi: Pet | null; visitor?: { nicknam
 }
 
 function collegeOf(postcard: Postcard): string {
-  return postcard.postcard?.college?.name ?? '';
+  return textOf(postcard.postcard?.college?.name);
 }
 
 function Row({ label, value, testID }: { label: string; value: string; testID?: string }) {

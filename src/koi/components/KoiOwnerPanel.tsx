@@ -2,6 +2,8 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { textOf } from '@/core/utils';
+
 import { koiImages } from '../images';
 import type { Pet } from '../types';
 import { PowerBar } from './PowerBar';
@@ -18,7 +20,7 @@ export interface PanelOwner {
 /** The owner's avatar, the koi's name and its stamina. */
 export function KoiOwnerPanel({ owner, koi }: { owner: PanelOwner; koi: Pet | null }) {
   const shown = !!koi && koi.id != null;
-  const title = shown && typeof koi.name === 'string' && koi.name !== '' ? koi.name : `${owner.nickname ?? ''}的锦鲤`;
+  const title = shown && typeof koi.name === 'string' && koi.name !== '' ? koi.name : `${textOf(owner.nickname)}的锦鲤`;
   const gender = owner.gender === 1 ? koiImages.boy : owner.gender === 2 ? koiImages.girl : null;
   return (
     <View testID="koi-owner-panel" style={styles.panel}>

@@ -13,7 +13,7 @@ import { getUser } from '@/core/services';
 import { Storage } from '@/core/storage';
 import { userUpdate } from '@/core/store';
 import type { UserRecord } from '@/core/types';
-import { Width } from '@/core/utils';
+import { Width, textOf } from '@/core/utils';
 
 import { koiImages } from '../images';
 import { BOARD_SIZE, BUTTON_RIGHT, BUTTON_SIZE, KOI_SIZE, KOI_TOP, SCALE, STAGE_HEIGHT, buttonTop } from '../layout';
@@ -339,9 +339,9 @@ export function KoiPond({
           <PondButton testID="koi-steal-button" index={0} picture={koiImages.steal} label="偷颗粒" onPress={() => navigation.navigate('CountryRanking', { area: 'country' })} />
           <PondButton testID="koi-shop-button" index={1} picture={koiImages.shop} label="鱼小店" onPress={navToShop} />
           <PondButton testID="koi-postcards-button" index={2} picture={koiImages.postcards} label="明信片" onPress={navToPostcard}>
-            {freeSendPostcardsFlag && koi?.free_send_postcards?.text ? (
+            {freeSendPostcardsFlag && textOf(koi?.free_send_postcards?.text) ? (
               <View testID="koi-free-postcard-tag" style={styles.tag}>
-                <Text style={styles.tagText}>{koi.free_send_postcards.text}</Text>
+                <Text style={styles.tagText}>{textOf(koi?.free_send_postcards?.text)}</Text>
               </View>
             ) : null}
           </PondButton>
