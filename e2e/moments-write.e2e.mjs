@@ -95,12 +95,16 @@ test('refusals keep the draft: 40334 toast, "出错啦", a dropped request says 
   await page.waitForTimeout(500);
   assert.equal(await page.getByTestId('composer-text').inputValue(), '一条草稿');
 
-  // The second of three uploads fails: one picture stays and the spinner goes.
+  // The second of three uploads fails (the server takes no picture that is not one): one picture stays, the spinner goes.
   await dev.hold({ path: 'user-contents', method: 'POST' });
-  await pickAlbum(page, 3);
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: '添加图片' }).click()]);
+  await chooser.setFiles([
+    { name: 'a.png', mimeType: 'image/png', buffer: PNG },
+    { name: 'b.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') },
+    { name: 'c.png', mimeType: 'image/png', buffer: PNG },
+  ]);
   await page.getByTestId('composer-uploading').waitFor({ state: 'visible' });
   assert.equal(await isEnabled(page), false, '"发布" was enabled while a picture uploads');
-  await dev.fail({ path: 'user-contents', method: 'POST', retcode: 5000, msg: 'no', times: 1 });
   await dev.release({ path: 'user-contents' });
   await eventually(async () => (await page.getByTestId('composer-uploading').count()) === 0, { message: 'the spinner stayed' });
   await page.getByTestId('image-grid-cell-0').waitFor({ state: 'visible' });

@@ -1,4 +1,4 @@
-import { CommonActions, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { StackActions, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -57,12 +57,10 @@ export function CreatePollScreen({ route, navigation }: Props) {
       return;
     }
     // Back from the post composer below: both composers close together.
-    const createKey = typeof params.createKey === 'string' ? params.createKey : undefined;
-    if (createKey && navigation.getState().routes.some((r) => r.key === createKey)) {
-      navigation.dispatch({ ...CommonActions.goBack(), source: createKey, target: navigation.getState().key });
-    } else if (navigation.canGoBack()) {
-      navigation.goBack();
-    }
+    const stack = navigation.getState();
+    const below = stack.routes.findIndex((r) => r.key === params.createKey);
+    const count = below > 0 ? stack.index - below + 1 : 1;
+    if (navigation.canGoBack()) navigation.dispatch(StackActions.pop(count));
     tellPreReview(preReview);
   }, [alive, navigation, params.createKey, preReview]);
 

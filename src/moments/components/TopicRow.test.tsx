@@ -1,0 +1,26 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { TopicRow } from './TopicRow';
+
+describe('TopicRow', () => {
+  it.each([
+    [{ is_new: 1, is_hot: 1 }, ['topic-mark-new', 'topic-mark-hot']],
+    [{ is_new: 1, is_hot: 0 }, ['topic-mark-new']],
+    [{ is_new: 0, is_hot: 1 }, ['topic-mark-hot']],
+    [{ is_new: 2, is_hot: '1' as unknown as number }, []],
+  ])('marks of %j', (marks, expected) => {
+    render(<TopicRow tag={{ id: 1, name: '期末复习', ...marks }} />);
+    const shown = ['topic-mark-new', 'topic-mark-hot'].filter((id) => screen.queryByTestId(id));
+    expect(shown).toEqual(expected);
+  });
+
+  it('shows "#" + the name on one line and hands the whole topic back', () => {
+    const onSelectTag = jest.fn();
+    const tag = { id: 7, name: '一个很长很长很长很长很长的话题名字', image: 'x.png' };
+    render(<TopicRow tag={tag} onSelectTag={onSelectTag} />);
+    expect(screen.getByText(`#${tag.name}`).props.numberOfLines).toBe(1);
+    fireEvent.press(screen.getByTestId('topic-row-7'));
+    expect(onSelectTag).toHaveBeenCalledWith(tag);
+  });
+});
