@@ -231,6 +231,24 @@ export function registerLearningRecords(router: Router, db: Db, auth: HandlerCon
 
 /** `{user_id, attributes?, learning_time?}`: changes a user's radar values or study totals. */
 export function registerLearningRecordControls(router: Router, db: Db): void {
+  // `{user_id?, pomodoros}`: replaces a user's demo free timer runs by that many, three a day back from yesterday.
+  router.post('/records/runs', (req, res) => {
+    const body = jsonBody(req, res);
+    if (!body) return;
+    const userId = Number(body.user_id ?? DEMO.userId);
+    const n = Math.min(Math.max(Math.floor(Number(body.pomodoros)) || 0, 0), 5000);
+    const state = stateOf(db);
+    const today = chinaDayStart(db.nowMs());
+    const kept = state.runs.filter((r) => !(r.user_id === userId && r.kind === 'pomodoro'));
+    let id = 80_000;
+    for (let i = 0; i < n; i++) {
+      const startMs = today - (Math.floor(i / 3) + 1) * DAY_MS + (8 + (i % 3) * 4) * 3600_000;
+      kept.push({ id: ++id, user_id: userId, kind: 'pomodoro', title: TITLES[i % TITLES.length], seat_name: '', startMs, endMs: startMs + (20 + (i % 40)) * 60_000 });
+    }
+    state.runs = kept;
+    res.json({ ok: true, runs: n });
+  });
+
   router.post('/records/user', (req, res) => {
     const body = jsonBody(req, res);
     if (!body) return;

@@ -81,8 +81,9 @@ export function RecordList({ kind, userId, who, header }: RecordListProps) {
       onEndReached={reachEnd}
       onEndReachedThreshold={END_THRESHOLD[kind]}
       initialNumToRender={12}
-      maxToRenderPerBatch={10}
-      windowSize={5}
+      maxToRenderPerBatch={8}
+      // about three screens of rows stay mounted
+      windowSize={3}
       removeClippedSubviews
       contentContainerStyle={styles.content}
     />
