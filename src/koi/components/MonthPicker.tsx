@@ -42,22 +42,20 @@ function MonthWheels({ year, selected, onConfirm, onCancel }: MonthPickerOptions
         </Pressable>
       </View>
       <View style={styles.wheels}>
-        <WheelPicker
-          testID="koi-year-wheel"
-          data={years}
-          value={placed ? yearLabel : years[0].value}
-          width="50%"
-          enableScrollByTapOnItem
-          onValueChanged={({ item }) => placed && setYearLabel(item.value)}
-        />
-        <WheelPicker
-          testID="koi-month-wheel"
-          data={months}
-          value={placed ? monthLabel : months[0].value}
-          width="50%"
-          enableScrollByTapOnItem
-          onValueChanged={({ item }) => placed && setMonthLabel(item.value)}
-        />
+        {[
+          { testID: 'koi-year-wheel', data: years, value: yearLabel, set: setYearLabel },
+          { testID: 'koi-month-wheel', data: months, value: monthLabel, set: setMonthLabel },
+        ].map((wheel) => (
+          <WheelPicker
+            key={wheel.testID}
+            testID={wheel.testID}
+            data={wheel.data}
+            value={placed ? wheel.value : wheel.data[0].value}
+            width="50%"
+            enableScrollByTapOnItem
+            onValueChanged={({ item }) => placed && wheel.set(item.value)}
+          />
+        ))}
       </View>
     </BottomSheet>
   );
