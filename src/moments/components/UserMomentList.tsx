@@ -1,14 +1,13 @@
 import React, { useCallback, useEffect, useRef } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { idOf } from '@/core/utils';
 
+import { useCardRenderer } from '../hooks/useCardRenderer';
 import { usePostList } from '../hooks/usePostList';
 import * as api from '../service';
-import type { DisplayMoment } from '../types';
 import { EmptyMoments } from './EmptyMoments';
 import { ListFooter } from './ListFooter';
-import { MomentItem } from './MomentItem';
 
 export interface UserMomentListProps {
   user_id: unknown;
@@ -39,24 +38,7 @@ export function UserMomentList({ user_id, in_blacklist, setUserSnsCount }: UserM
     },
   });
 
-  const renderItem = useCallback<ListRenderItem<DisplayMoment>>(
-    ({ item }) => (
-      <MomentItem
-        item={item}
-        from="profile"
-        index={item.id}
-        goDetail={actions.goDetail}
-        likeMoment={actions.postSnsLike}
-        goProfile={actions.goProfile}
-        deleteSns={actions.deleteSns}
-        reportSns={actions.reportSns}
-        disLikeSns={actions.disLikeSns}
-        pollOption={actions.pollOption}
-        goMomentsWithTag={actions.goMomentsWithTag}
-      />
-    ),
-    [actions],
-  );
+  const renderItem = useCardRenderer(actions, 'profile');
 
   if (in_blacklist === true || (state.currentPage === 1 && state.momentList.length === 0)) {
     return (

@@ -1,6 +1,6 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { AppEvents } from '@/core/events';
@@ -15,8 +15,8 @@ import { useScreenFocus } from '@/core/widgets/useScreenFocus';
 import { HotTopicsSlot } from '../components/HotTopicsSlot';
 import { RightArrowIcon } from '../components/icons';
 import { ListFooter } from '../components/ListFooter';
-import { MomentItem } from '../components/MomentItem';
 import { NoticeBell } from '../components/NoticeBell';
+import { useCardRenderer } from '../hooks/useCardRenderer';
 import { usePostList } from '../hooks/usePostList';
 import { handleMomentData, isRecord } from '../model';
 import * as api from '../service';
@@ -105,24 +105,7 @@ export function MomentsScreen() {
     </View>
   );
 
-  const renderItem = useCallback<ListRenderItem<DisplayMoment>>(
-    ({ item }) => (
-      <MomentItem
-        item={item}
-        from="momentList"
-        index={item.id}
-        goDetail={actions.goDetail}
-        likeMoment={actions.postSnsLike}
-        goProfile={actions.goProfile}
-        deleteSns={actions.deleteSns}
-        reportSns={actions.reportSns}
-        disLikeSns={actions.disLikeSns}
-        pollOption={actions.pollOption}
-        goMomentsWithTag={actions.goMomentsWithTag}
-      />
-    ),
-    [actions],
-  );
+  const renderItem = useCardRenderer(actions, 'momentList');
   const keyExtractor = useCallback((item: DisplayMoment, index: number) => `${item.id}:${index}`, []);
   const firstLoad = state.isLoading && !state.isRefreshing;
   const footer = useMemo(() => <ListFooter showFoot={state.showFoot} />, [state.showFoot]);

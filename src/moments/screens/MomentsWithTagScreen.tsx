@@ -2,7 +2,7 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { idOf, isRecord, numberOf, textOf } from '@/core/utils';
 import { LoadingView } from '@/core/widgets';
@@ -10,11 +10,11 @@ import { LoadingView } from '@/core/widgets';
 import { EmptyMoments } from '../components/EmptyMoments';
 import { FlameIcon } from '../components/icons';
 import { ListFooter } from '../components/ListFooter';
-import { MomentItem } from '../components/MomentItem';
+import { useCardRenderer } from '../hooks/useCardRenderer';
 import { usePostList } from '../hooks/usePostList';
 import * as api from '../service';
 import type { CallResult } from '../service';
-import type { DisplayMoment, Hashtag } from '../types';
+import type { Hashtag } from '../types';
 
 interface Props {
   route: RouteProp<ParamListBase, string>;
@@ -75,23 +75,7 @@ export function MomentsWithTagScreen({ route, navigation }: Props) {
     onPage: () => setTagDetail(topicOfReply(lastReply.current)),
   });
 
-  const renderItem = useCallback<ListRenderItem<DisplayMoment>>(
-    ({ item }) => (
-      <MomentItem
-        item={item}
-        from="momentList"
-        index={item.id}
-        goDetail={actions.goDetail}
-        likeMoment={actions.postSnsLike}
-        goProfile={actions.goProfile}
-        deleteSns={actions.deleteSns}
-        reportSns={actions.reportSns}
-        disLikeSns={actions.disLikeSns}
-        pollOption={actions.pollOption}
-      />
-    ),
-    [actions],
-  );
+  const renderItem = useCardRenderer(actions, 'momentList', false);
 
   if (state.isLoading) return <LoadingView />;
   if (state.currentPage === 1 && state.momentList.length === 0) {
