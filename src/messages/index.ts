@@ -1,3 +1,5 @@
+import { lazyScreen } from '@/core/navigation/routeTable';
+
 import { imReducer } from './imSlice';
 import { teamReducer } from './teamSlice';
 export { imReducer, imSetConversations, imUpdateConversation } from './imSlice';
@@ -28,6 +30,8 @@ export type {
   StudyGroupMember,
   SquadScholarship,
 } from './types';
-export { MessagesScreen, messagesOptions } from './screens/MessagesScreen';
+// The tab's screen loads on first focus; its header comes with the tab bar.
+export const MessagesScreen = lazyScreen(() => import('./screens/MessagesScreen'), 'MessagesScreen');
+export { messagesOptions } from './tabOptions';
 export { messagesRoutes } from './routes';
 export const messagesReducers = { IM: imReducer, Team: teamReducer };
