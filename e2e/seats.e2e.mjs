@@ -216,3 +216,29 @@ test("another student's seat: grab it until released, grab it again and lose it 
     await dialog.waitFor({ state: 'hidden' });
   });
 }, { timeout: 150_000 });
+
+test('renew by scan; the holder of a grabbed seat scans back, and lands on Home when a grab runs out', async ({ dev, baseURL }) => {
+  await cameraPage(dev, baseURL, async (page) => {
+    await takeSeat(page, dev);
+    await page.getByTestId('seat-red-packet-close').click();
+    await page.getByTestId('seat-renew').click();
+    await text(page, '确定').click();
+    await page.getByTestId('seat-learning-card').waitFor({ state: 'visible', timeout: 20_000 });
+    assert.deepEqual(await seatPuts(dev), ['renew']);
+
+    // Someone grabs the seat: the next sync shows the holder's face of the grab card.
+    await setSeat(dev, 'grabbed', { user_id: 1001, grabber_id: 1002 });
+    const vie = page.getByTestId('seat-vie-card');
+    await vie.waitFor({ state: 'visible', timeout: 20_000 });
+    await vie.getByText('距离座位丢失...').waitFor({ state: 'visible' });
+    await page.screenshot({ path: 'e2e/artifacts/seats--grabbed-holder.png' });
+    await page.getByTestId('seat-scan-return').click();
+    await page.getByTestId('seat-learning-card').waitFor({ state: 'visible', timeout: 20_000 });
+    assert.deepEqual(await seatPuts(dev), ['renew', 'return']);
+
+    await setSeat(dev, 'grabbed', { user_id: 1001, grabber_id: 1002 });
+    await vie.waitFor({ state: 'visible', timeout: 20_000 });
+    await advance(dev, 16 * 60_000);
+    await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 20_000 });
+  });
+}, { timeout: 120_000 });
