@@ -9,15 +9,9 @@ import { appStore } from '@/core/store/store';
 import type { UserRecord } from '@/core/types';
 
 import { AbilityRadarPanel } from './AbilityRadarPanel';
+import { mockView } from '../testing/mockWebView';
 
-const mockView: { props?: Record<string, any>; injected: string[] } = { injected: [] };
-jest.mock('@/core/web', () => ({
-  AppWebView: (props: Record<string, any>) => {
-    mockView.props = props;
-    if (props.ref && typeof props.ref === 'object') props.ref.current = { injectJavaScript: (s: string) => mockView.injected.push(s) };
-    return null;
-  },
-}));
+jest.mock('@/core/web', () => ({ AppWebView: jest.requireActual('../testing/mockWebView').MockAppWebView }));
 jest.mock('@/core/navigation', () => ({ ...jest.requireActual('@/core/navigation'), NavigationService: { navigate: jest.fn() } }));
 
 const ME = {

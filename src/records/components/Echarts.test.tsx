@@ -2,16 +2,9 @@ import { act, render } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 
 import { Echarts, type EchartsHandle } from './Echarts';
+import { mockView } from '../testing/mockWebView';
 
-// The web view stands in as a recorder of what the chart does with it.
-const mockView: { props?: Record<string, any>; injected: string[] } = { injected: [] };
-jest.mock('@/core/web', () => ({
-  AppWebView: (props: Record<string, any>) => {
-    mockView.props = props;
-    if (props.ref && typeof props.ref === 'object') props.ref.current = { injectJavaScript: (s: string) => mockView.injected.push(s) };
-    return null;
-  },
-}));
+jest.mock('@/core/web', () => ({ AppWebView: jest.requireActual('../testing/mockWebView').MockAppWebView }));
 
 beforeEach(() => {
   mockView.injected = [];
