@@ -1,9 +1,9 @@
-import type { Request, Response } from 'express';
-import { currentUser, originOf, parseId, textParam } from '../context';
-import type { DevArea } from '../context';
+import type { Request, Response, Router } from 'express';
+import { absoluteUrl, currentUser, originOf, parseId, textParam } from '../context';
+import type { DevArea, HandlerContext } from '../context';
 import { jsonBody } from '../control';
 import type { Db, UserRow } from '../db';
-import { fail, ok, paged, sendStatus } from '../envelope';
+import { ErrCode, fail, ok, paged, sendStatus } from '../envelope';
 import { DEMO } from '../seed';
 import { parseFields, toUserRecord } from './users';
 
@@ -120,6 +120,7 @@ const newestFirst = <T extends { at: number; id: number }>(a: T, b: T) => b.at -
 
 export const profileArea: DevArea = {
   api(router, { db, auth }) {
+    registerEditing(router, db, auth);
     // The own page asks with `need-set-last-view-at`: the reply counts what is new since the last such look.
     router.get('/users/me', auth, (req, res, next) => {
       const state = stateOf(db);
@@ -274,6 +275,7 @@ export const profileArea: DevArea = {
   },
 
   controls(router, db) {
+    registerEditingControls(router, db);
     // {user_id?, count}: that many further likes of a user (the demo user's by default), for long lists.
     router.post('/profile/likes', (req, res) => {
       const body = jsonBody(req, res);
@@ -294,3 +296,296 @@ export const profileArea: DevArea = {
     });
   },
 };
+
+// ---- Profile editing: shipping addresses, areas, schools and identity verification ----
+
+interface AddressRow {
+  id: number;
+  user_id: number;
+  name: string;
+  phone: string;
+  province: string;
+  city: string;
+  district: string;
+  address: string;
+  postal_code: null;
+  default: boolean;
+}
+
+interface VerificationRow {
+  user_id: number;
+  name: string;
+  student_number: string | number;
+  school_id: number;
+  enrollment_year: number | string;
+  document_type: number;
+  /** Stored upload paths, front first. */
+  original_images: string[];
+}
+
+interface EditingState {
+  addresses: AddressRow[];
+  verifications: VerificationRow[];
+  /** The full-size area tree instead of the small one (bench, long lists). */
+  fullAreas: boolean;
+}
+
+const ADDRESS_PAGE_SIZE = 15;
+const SCHOOL_PAGE_SIZE = 15;
+
+/** The area tree as the picker takes it: [{province: [{city: [district, ...]}]}]. */
+export type AreaTree = Record<string, Record<string, string[]>[]>[];
+
+const DEMO_AREAS: AreaTree = [
+  { 北京市: [{ 市辖区: ['东城区', '西城区', '朝阳区', '丰台区', '海淀区'] }] },
+  { 天津市: [{ 市辖区: ['和平区', '河东区', '河西区'] }] },
+  { 浙江省: [{ 杭州市: ['上城区', '拱墅区', '西湖区'] }, { 宁波市: ['海曙区', '江北区'] }] },
+  { 广东省: [{ 广州市: ['荔湾区', '越秀区', '天河区'] }, { 深圳市: ['罗湖区', '福田区', '南山区'] }] },
+];
+
+/** A tree of the country's size: 34 provinces, 10 to 21 cities each, 5 to 30 districts a city. */
+export function fullAreaTree(): AreaTree {
+  const tree: AreaTree = [...DEMO_AREAS];
+  for (let p = tree.length; p < 34; p++) {
+    const cities: Record<string, string[]>[] = [];
+    for (let c = 0; c < 10 + (p % 12); c++) {
+      const districts = Array.from({ length: 5 + ((p * 7 + c * 3) % 26) }, (_, d) => `区县${p + 1}-${c + 1}-${d + 1}`);
+      cities.push({ [`城市${p + 1}-${c + 1}`]: districts });
+    }
+    tree.push({ [`省份${p + 1}`]: cities });
+  }
+  return tree;
+}
+
+const SCHOOLS = [
+  '北辰大学', '南岭理工学院', '东海师范大学', '西江财经大学', '北辰医科大学', '青湾农业大学', '临川外国语学院', '云州大学',
+  '江城工业大学', '海滨海洋大学', '星河科技大学', '松原林业大学', '南岭师范学院', '北辰交通大学', '东湖政法大学', '西岭民族大学',
+  '玉山音乐学院', '白鹭美术学院', '金陵体育学院', '沧澜传媒学院', '北辰理工大学', '南岭大学', '东海大学', '西江大学',
+  '青湾大学', '临川大学', '云州师范学院', '江城大学', '海滨大学', '星河大学', '松原大学', '玉山大学',
+].map((name, i) => ({ id: 11 + i, name }));
+
+function seedEditing(): EditingState {
+  return {
+    addresses: [],
+    verifications: [
+      // The demo user's last application, refused: a student card with two photos.
+      {
+        user_id: DEMO.userId,
+        name: '林满',
+        student_number: 2022010101,
+        school_id: 11,
+        enrollment_year: 2022,
+        document_type: 2,
+        original_images: ['static/avatars/1002.png', 'static/avatars/1003.png'],
+      },
+    ],
+    fullAreas: false,
+  };
+}
+
+const editingOf = (db: Db) => db.area('profileEditing', seedEditing);
+
+function bodyOf(req: Request): Record<string, unknown> {
+  return req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {};
+}
+
+/** The own addresses path only: another user's id is refused. */
+function ownPath(req: Request, res: Response): UserRow | undefined {
+  const me = currentUser(res);
+  if (parseId(req.params.id) !== me.id) {
+    sendStatus(res, 403, 'This action is unauthorized.');
+    return undefined;
+  }
+  return me;
+}
+
+/** Checks an address body; answers the fields or a refusal text. */
+function addressFields(body: Record<string, unknown>): Omit<AddressRow, 'id' | 'user_id'> | string {
+  const text = (key: string) => textParam(body[key]);
+  if (!text('name').trim()) return '请输入收货人姓名';
+  if (!PHONE_PATTERN.test(text('phone'))) return '请输入正确的手机号';
+  if (!text('province').trim() || !text('city').trim() || !text('district').trim()) return '请输入所在地区';
+  if (!text('address').trim()) return '请输入详细地址';
+  if (text('name').length > 50 || text('address').length > 200) return '地址信息过长';
+  return {
+    name: text('name'),
+    phone: text('phone'),
+    province: text('province'),
+    city: text('city'),
+    district: text('district'),
+    address: text('address'),
+    postal_code: null,
+    default: body.default === true,
+  };
+}
+
+const PHONE_PATTERN = /^1[3456789][0-9]{9}$/;
+
+/** One default address at most: a new default clears the others. */
+function keepOneDefault(state: EditingState, row: AddressRow): void {
+  if (!row.default) return;
+  for (const other of state.addresses) if (other.user_id === row.user_id && other.id !== row.id) other.default = false;
+}
+
+function registerEditing(router: Router, db: Db, auth: HandlerContext['auth']): void {
+  router.get('/users/:id/addresses', auth, (req, res) => {
+    const me = ownPath(req, res);
+    if (!me) return;
+    const rows = editingOf(db).addresses.filter((a) => a.user_id === me.id).sort((a, b) => b.id - a.id);
+    res.json(ok(paged(rows, pageOf(req), ADDRESS_PAGE_SIZE, `${originOf(req)}/api/v3/users/${me.id}/addresses`)));
+  });
+
+  router.get('/users/:id/addresses/:addressId', auth, (req, res) => {
+    const me = ownPath(req, res);
+    if (!me) return;
+    const row = editingOf(db).addresses.find((a) => a.user_id === me.id && a.id === parseId(req.params.addressId));
+    res.json(row ? ok(row) : fail('地址不存在', ErrCode.NOT_FOUND));
+  });
+
+  router.post('/users/:id/addresses', auth, (req, res) => {
+    const me = ownPath(req, res);
+    if (!me) return;
+    const state = editingOf(db);
+    const limit = Number(db.settings.max_address_quantity) || 0;
+    const count = state.addresses.filter((a) => a.user_id === me.id).length;
+    if (limit > 0 && count >= limit) return void res.json(fail(`地址数量已达上限: ${limit}个`, 42240));
+    const fields = addressFields(bodyOf(req));
+    if (typeof fields === 'string') return void res.json(fail(fields, ErrCode.BAD_FIELD));
+    const row: AddressRow = { ...fields, id: db.newId(), user_id: me.id, default: fields.default || count === 0 };
+    state.addresses.push(row);
+    keepOneDefault(state, row);
+    res.json(ok(row));
+  });
+
+  router.put('/users/:id/addresses/:addressId', auth, (req, res) => {
+    const me = ownPath(req, res);
+    if (!me) return;
+    const state = editingOf(db);
+    const row = state.addresses.find((a) => a.user_id === me.id && a.id === parseId(req.params.addressId));
+    if (!row) return void res.json(fail('地址不存在', ErrCode.NOT_FOUND));
+    const fields = addressFields(bodyOf(req));
+    if (typeof fields === 'string') return void res.json(fail(fields, ErrCode.BAD_FIELD));
+    Object.assign(row, fields);
+    keepOneDefault(state, row);
+    res.json(ok(row));
+  });
+
+  router.delete('/users/:id/addresses/:addressId', auth, (req, res) => {
+    const me = ownPath(req, res);
+    if (!me) return;
+    const state = editingOf(db);
+    const id = parseId(req.params.addressId);
+    if (!state.addresses.some((a) => a.user_id === me.id && a.id === id)) return void res.json(fail('地址不存在', ErrCode.NOT_FOUND));
+    state.addresses = state.addresses.filter((a) => a.id !== id);
+    res.json(ok(null));
+  });
+
+  router.get('/areas', auth, (_req, res) => {
+    res.json(ok(editingOf(db).fullAreas ? fullAreaTree() : DEMO_AREAS));
+  });
+
+  router.get('/schools', auth, (req, res) => {
+    const text = textParam(req.query.school_name).trim();
+    const rows = text ? SCHOOLS.filter((s) => s.name.includes(text)) : SCHOOLS;
+    res.json(ok(paged(rows, pageOf(req), SCHOOL_PAGE_SIZE, `${originOf(req)}/api/v3/schools`)));
+  });
+
+  router.get('/identity-verifications', auth, (req, res) => {
+    const me = currentUser(res);
+    const rows = editingOf(db).verifications.filter((v) => v.user_id === me.id);
+    const last = rows[rows.length - 1];
+    if (!last) return void res.json(fail('没有认证记录', ErrCode.NOT_FOUND));
+    const origin = originOf(req);
+    const school = SCHOOLS.find((s) => s.id === last.school_id);
+    res.json(
+      ok({
+        name: last.name,
+        student_number: last.student_number,
+        school_id: last.school_id,
+        school: school ? { name: school.name } : null,
+        enrollment_year: last.enrollment_year,
+        document_type: last.document_type,
+        images: last.original_images.map((p) => absoluteUrl(origin, p)),
+        original_images: last.original_images,
+      }),
+    );
+  });
+
+  router.post('/identity-verifications', auth, (req, res) => {
+    const me = currentUser(res);
+    const body = bodyOf(req);
+    const images = Array.isArray(body.images) ? body.images.map(textParam) : [];
+    const documentType = Number(body.document_type);
+    const schoolId = parseId(textParam(body.school_id));
+    const year = Number(textParam(body.enrollment_year));
+    if (images.length !== 2 || images.some((p) => !p)) return void res.json(fail('请上传证件照片', ErrCode.BAD_FIELD));
+    if (documentType !== 1 && documentType !== 2) return void res.json(fail('证件类型有误', ErrCode.BAD_FIELD));
+    if (!textParam(body.name) || !textParam(body.student_number)) return void res.json(fail('请填写姓名和学号', ErrCode.BAD_FIELD));
+    if (schoolId === null || !SCHOOLS.some((s) => s.id === schoolId)) return void res.json(fail('学校不存在', ErrCode.BAD_FIELD));
+    if (!Number.isInteger(year) || year < 1950) return void res.json(fail('入学年份有误', ErrCode.BAD_FIELD));
+    editingOf(db).verifications.push({
+      user_id: me.id,
+      name: textParam(body.name),
+      student_number: textParam(body.student_number),
+      school_id: schoolId,
+      enrollment_year: textParam(body.enrollment_year),
+      document_type: documentType,
+      original_images: images,
+    });
+    me.identity_verification_progress = 0;
+    res.json(ok(null, '提交成功'));
+  });
+}
+
+/** Fields of a user row that `POST /__devserver/user` may set. */
+const USER_PATCH_KEYS = ['identity_verified', 'identity_verification_progress', 'nickname', 'avatar', 'gender', 'name', 'student_number', 'school', 'school_id', 'student', 'phone', 'im_token'];
+
+function registerEditingControls(router: Router, db: Db): void {
+  // {user_id?, patch: {identity_verified: false, identity_verification_progress: null, ...}}
+  router.post('/user', (req, res) => {
+    const body = jsonBody(req, res);
+    if (!body) return;
+    const user = db.user(body.user_id === undefined ? DEMO.userId : Number(body.user_id));
+    if (!user) return void res.status(400).json({ message: 'user_id must name a user' });
+    const patch = body.patch;
+    if (!patch || typeof patch !== 'object' || Array.isArray(patch)) return void res.status(400).json({ message: 'patch must be an object' });
+    for (const key of Object.keys(patch)) {
+      if (!USER_PATCH_KEYS.includes(key)) return void res.status(400).json({ message: `unknown field ${JSON.stringify(key)}` });
+    }
+    const row = user as unknown as Record<string, unknown>;
+    for (const [key, value] of Object.entries(patch)) {
+      // `undefined` is not JSON: {"field": "__absent__"} removes a field.
+      if (value === '__absent__') delete row[key];
+      else row[key] = value;
+    }
+    res.json(toUserRecord(db, user, { origin: originOf(req), viewer: user, fields: ['profile', 'school', 'student', 'identity_verification_progress'] }));
+  });
+
+  // {user_id?, count}: that many addresses more (1 to 50); {fullAreas: true} serves the full-size tree.
+  router.post('/profile/addresses', (req, res) => {
+    const body = jsonBody(req, res);
+    if (!body) return;
+    const state = editingOf(db);
+    if (body.fullAreas !== undefined) state.fullAreas = body.fullAreas === true;
+    const userId = body.user_id === undefined ? DEMO.userId : Number(body.user_id);
+    if (!db.user(userId)) return void res.status(400).json({ message: 'user_id must name a user' });
+    const count = body.count === undefined ? 0 : Number(body.count);
+    if (!Number.isInteger(count) || count < 0 || count > 50) return void res.status(400).json({ message: 'count must be a whole number up to 50' });
+    const had = state.addresses.filter((a) => a.user_id === userId).length;
+    for (let i = 0; i < count; i++) {
+      state.addresses.push({
+        id: db.newId(),
+        user_id: userId,
+        name: `收件人${had + i + 1}`,
+        phone: `1380013${String(8100 + had + i).padStart(4, '0')}`,
+        province: '北京市',
+        city: '市辖区',
+        district: '海淀区',
+        address: `学院路${had + i + 1}号`,
+        postal_code: null,
+        default: had + i === 0,
+      });
+    }
+    res.json({ addresses: state.addresses.filter((a) => a.user_id === userId).length, fullAreas: state.fullAreas });
+  });
+}

@@ -33,3 +33,11 @@ export function userHomePageId({ params }: { params?: object }): string | undefi
   const id = userIdOf((params as { user_id?: unknown } | undefined)?.user_id);
   return id === null ? undefined : String(id);
 }
+
+// Profile editing, addresses and the verification road.
+export const userProfileOptions: NativeStackNavigationOptions = { title: '个人资料' };
+export const userAddressOptions: NativeStackNavigationOptions = { title: '收货地址' };
+export const userAddressDetailOptions: NativeStackNavigationOptions = { title: '添加新地址' };
+export const identityVerifyOptions: NativeStackNavigationOptions = { title: '加V认证' };
+export const studentInformationOptions: NativeStackNavigationOptions = { title: '个人信息' };
+export const identityAuthOptions: NativeStackNavigationOptions = { title: '身份验证' };

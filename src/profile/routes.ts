@@ -1,6 +1,16 @@
 import { lazyScreen, type RouteEntry } from '@/core/navigation/routeTable';
 
-import { userHomePageId, userHomePageOptions, userOptions } from './options';
+import {
+  identityAuthOptions,
+  identityVerifyOptions,
+  studentInformationOptions,
+  userAddressDetailOptions,
+  userAddressOptions,
+  userHomePageId,
+  userHomePageOptions,
+  userOptions,
+  userProfileOptions,
+} from './options';
 
 /** This feature's screens of the main stack, each loaded on first use. */
 export const profileRoutes: RouteEntry[] = [
@@ -11,4 +21,30 @@ export const profileRoutes: RouteEntry[] = [
     options: userHomePageOptions,
     getId: userHomePageId,
   },
+  ...editingRoutes(),
 ];
+
+function editingRoutes(): RouteEntry[] {
+  const address = lazyScreen(() => import('./screens/UserAddressScreen'), 'UserAddressScreen');
+  const addressDetail = lazyScreen(() => import('./screens/UserAddressDetailScreen'), 'UserAddressDetailScreen');
+  return [
+    { name: 'UserProfile', component: lazyScreen(() => import('./screens/UserProfileScreen'), 'UserProfileScreen'), options: userProfileOptions },
+    { name: 'UserAddress', component: address, options: userAddressOptions },
+    { name: 'Address', component: address, options: userAddressOptions },
+    { name: 'UserAddressDetail', component: addressDetail, options: userAddressDetailOptions },
+    { name: 'AddressDetail', component: addressDetail, options: userAddressDetailOptions },
+    { name: 'IdentityVerify', component: lazyScreen(() => import('./screens/IdentityVerifyScreen'), 'IdentityVerifyScreen'), options: identityVerifyOptions },
+    {
+      name: 'IdentityProcessing',
+      component: lazyScreen(() => import('./screens/IdentityProcessingScreen'), 'IdentityProcessingScreen'),
+      options: identityVerifyOptions,
+    },
+    { name: 'SchoolChoose', component: lazyScreen(() => import('./screens/SchoolChooseScreen'), 'SchoolChooseScreen'), options: identityVerifyOptions },
+    {
+      name: 'StudentInformation',
+      component: lazyScreen(() => import('./screens/StudentInformationScreen'), 'StudentInformationScreen'),
+      options: studentInformationOptions,
+    },
+    { name: 'IdentityAuth', component: lazyScreen(() => import('./screens/IdentityAuthScreen'), 'IdentityAuthScreen'), options: identityAuthOptions },
+  ];
+}
