@@ -91,8 +91,11 @@ test('free timer "学习记录" → details with totals, tags, rows and page 2; 
   assert.equal(await page.getByTestId('history-selected-day').last().innerText(), String(d));
   await shot(page, 'history');
 
-  // a study day marked in light yellow: the calendar reports the demo days of this month
+  // study days in light yellow, the selected day in strong yellow
   const calendar = page.getByTestId('history-calendar').last();
+  const marks = (rgb) =>
+    calendar.evaluate((el, colour) => [...el.querySelectorAll('*')].filter((n) => getComputedStyle(n).backgroundColor === colour).length, rgb);
+  await eventually(async () => (await marks('rgb(255, 248, 211)')) > 0 && (await marks('rgb(255, 222, 60)')) === 1, { message: 'no study-day or selection marks' });
   const pressDay = d > 1 ? d - 1 : d;
   await dev.control('DELETE', 'requests');
   await calendar.getByText(String(pressDay), { exact: true }).first().click();
