@@ -20,7 +20,7 @@ describe('bet-group lists', () => {
     expect(ended.data).toHaveLength(10);
     expect(ended.last_page).toBe(3);
     const mine = (await api('GET', 'bet-groups?filter=mine&page=1')).data.data.data;
-    expect(mine.map((g: { id: number }) => g.id).sort()).toEqual([103, 105, 107, 108]);
+    expect(mine.map((g: { id: number }) => g.id).sort()).toEqual([103, 105, 107, 108, 110]);
     const failed = mine.find((g: { id: number }) => g.id === 108);
     expect(failed).toMatchObject({ me_exists: 1, bet_group_users: [{ bet_result: 2 }] });
     expect((await api('GET', 'bet-groups?filter=other')).data.retcode).toBe(5000);
@@ -97,5 +97,59 @@ describe('wallet', () => {
     expect((await api('POST', 'account-associate/wechat', { json: { code: 'wrong' } })).data.info.errCode).toBe(40102);
     expect((await api('POST', 'account-associate/wechat', { json: { code: 'demo-wechat-code' } })).data.retcode).toBe(2000);
     expect((await api('GET', 'users/me')).data.data.is_bound_wechat).toBe(true);
+  });
+});
+
+describe('the progress page of a member', () => {
+  const G = 110;
+  const me = 1001;
+
+  test('check-in: outside the window refused, inside accepted once, the day record then shows it', async () => {
+    const before = (await api('GET', `bet-groups/${G}`)).data.data;
+    const [record] = before.me[0].tasks_today;
+    expect(record.bet_result).toBe(2);
+    await control('betgroups', { id: G, window: { from: '00:00:00', to: '00:00:01' } });
+    const late = (await api('PUT', `bet-groups/${G}/users/${me}/tasks/${record.id}`, { json: { params: { check_in_at: '7:05:09' } } })).data;
+    expect(late).toMatchObject({ retcode: 5000, info: { msg: '不在打卡时间内' } });
+    await control('betgroups', { id: G, window: { from: '00:00:00', to: '23:59:59' } });
+    const done = (await api('PUT', `bet-groups/${G}/users/${me}/tasks/${record.id}`)).data;
+    expect(done).toMatchObject({ retcode: 2000, info: { msg: '打卡成功' } });
+    expect((await api('PUT', `bet-groups/${G}/users/${me}/tasks/${record.id}`)).data.retcode).toBe(5000);
+    const after = (await api('GET', `bet-groups/${G}`)).data.data;
+    expect(after.me[0].tasks_today[0].bet_result).toBe(1);
+    const days = (await api('GET', `bet-groups/${G}/users/${me}/tasks`)).data.data;
+    const keys = Object.keys(days);
+    expect(keys.every((k) => /^\d{4}-\d{2}-\d{2}$/.test(k))).toBe(true);
+    expect([...keys].sort().reverse()).toEqual(keys);
+    expect(days[keys[0]][0]).toMatchObject({ task: { type: 3 }, bet_result: 1 });
+  });
+
+  test("another user's rows are refused; 11 members with the owner first; the notice holds markup", async () => {
+    expect((await api('GET', `bet-groups/${G}/users/1002/tasks`)).data.retcode).toBe(5000);
+    const users = (await api('GET', `bet-groups/${G}/users`)).data.data.users;
+    expect(users).toHaveLength(11);
+    expect(users[0].role).toBe(1);
+    expect(users.slice(1).every((u: { role: unknown }) => !u.role)).toBe(true);
+    const group = (await api('GET', `bet-groups/${G}`)).data.data;
+    expect(group.body).toContain('<script>');
+    expect(group.body).toContain('onerror=');
+    expect(group.service_fees_raw_data.wxpay).toEqual({ total_count: 8, service_fees: 48 });
+  });
+
+  test('leaving drops the member from the group and from "mine"; an ended group keeps it', async () => {
+    expect((await api('DELETE', `bet-groups/${G}/users/${me}`)).data.retcode).toBe(2000);
+    expect((await api('GET', `bet-groups/${G}`)).data.data.me).toEqual([]);
+    const mine = (await api('GET', 'bet-groups?filter=mine&page=1')).data.data.data;
+    expect(mine.map((g: { id: number }) => g.id)).not.toContain(G);
+    expect((await api('DELETE', `bet-groups/107/users/${me}`)).data.retcode).toBe(5000);
+  });
+
+  test('the payout is marked received; the control sets progress, result and payout', async () => {
+    expect((await api('GET', 'bet-groups/107')).data.data.scholarships).toEqual([{ id: 1070, amount: 1234, is_received: false }]);
+    await api('PUT', 'bet-groups/107/scholarships/1070?is_received=true');
+    expect((await api('GET', 'bet-groups/107')).data.data.scholarships[0].is_received).toBe(true);
+    await control('betgroups', { id: 105, progress: 2, result: 1, payout: 2350 });
+    const won = (await api('GET', 'bet-groups/105')).data.data;
+    expect(won).toMatchObject({ progress: 2, me: [{ bet_result: 1 }], scholarships: [{ amount: 2350, is_received: false }] });
   });
 });

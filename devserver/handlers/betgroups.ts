@@ -1,4 +1,7 @@
+import type { Request, Response } from 'express';
+
 import { absoluteUrl, currentUser, originOf, parseId, textParam, type DevArea } from '../context';
+import { jsonBody } from '../control';
 import type { Db } from '../db';
 import { fail, ok, paged, sendStatus } from '../envelope';
 import { DEMO } from '../seed';
@@ -38,6 +41,13 @@ interface Membership {
   joined_at: number;
   /** Payout of an ended group, fen. */
   scholarship?: number;
+  scholarshipReceived?: boolean;
+  /** China date ("YYYY-MM-DD") of the last check-in. */
+  checkedInOn?: string;
+  /** Seeded members who are no accounts of the demo data. */
+  nickname?: string;
+  /** Members of learning groups: best figures so far. */
+  learning_data?: { max_learning_durations?: number; earliest_learning_at?: string } | null;
 }
 
 export interface GroupRow {
@@ -59,6 +69,7 @@ export interface GroupRow {
   share_text: string;
   /** Listed under "recommend" while not ended. */
   recommended: boolean;
+  service_fees_raw_data?: Record<string, unknown> | null;
 }
 
 export interface PaymentOrder {
@@ -125,6 +136,7 @@ function seedGroups(db: Db): Map<number, GroupRow> {
       members: [],
       share_text: '坚持就是胜利\n我完成了契约挑战',
       recommended: row.progress < 2,
+      service_fees_raw_data: { wxpay: { total_count: 8, service_fees: 48 }, alipay: { total_count: 3, service_fees: 18 } },
       ...row,
     });
   };
@@ -141,6 +153,31 @@ function seedGroups(db: Db): Map<number, GroupRow> {
   add({ id: 106, name: '寒假自习营', progress: 2, startsAt: now - 10 * DAY, tasks: [learning(1061, 10800)] });
   add({ id: 107, name: '早睡早起', progress: 2, startsAt: now - 9 * DAY, total_amount: 12340, tasks: [checkIn(1071, 1, '21:00:00', '23:00:00')], members: [{ user_id: me, bet_result: 1, joined_at: now - 12 * DAY, scholarship: 1234 }] });
   add({ id: 108, name: '单词打卡营', progress: 2, startsAt: now - 8 * DAY, tasks: [learning(1081, 3600)], members: [{ user_id: me, bet_result: 2, joined_at: now - 11 * DAY }] });
+  // Running check-in group of the demo user: 11 members, the owner first, a notice with markup.
+  add({
+    id: 110,
+    name: '晨光打卡营',
+    recommended: false,
+    progress: 1,
+    startsAt: now - 3 * DAY,
+    success_users_count: 11,
+    total_amount: 11000,
+    average_amount: 1000,
+    tasks: [{ ...checkIn(1101, 2, '06:30:00', '08:30:00'), name: '早起打卡' }],
+    body:
+      '<p>每天早上按时打卡，<b>坚持七天</b>瓜分契约金。</p><script>document.body.setAttribute("data-script-ran","1")</script>' +
+      '<img src="x" onerror="document.body.setAttribute(\'data-onerror-ran\',\'1\')"><a href="https://example.com/rules">详细规则</a>',
+    members: [
+      { user_id: 1002, bet_result: 0, joined_at: now - 5 * DAY },
+      { user_id: me, bet_result: 0, joined_at: now - 4 * DAY },
+      ...['林晓', '苏木', '何川', '叶青', '江小鱼', '宋一', '陆遥', '唐果', '夏至'].map((nickname, i) => ({
+        user_id: 5001 + i,
+        bet_result: 0,
+        joined_at: now - 4 * DAY,
+        nickname,
+      })),
+    ],
+  });
   // More ended groups, so the ended list has several pages.
   for (let i = 0; i < 24; i++) {
     add({ id: 200 + i, name: `往期挑战 ${i + 1}`, progress: 2, startsAt: now - (20 + i) * DAY, average_amount: 800 + i * 10, tasks: [learning(2000 + i, 3600 * (1 + (i % 4)))] });
@@ -160,7 +197,9 @@ function membershipOf(group: GroupRow, userId: number): Membership | undefined {
 export function groupRecord(db: Db, group: GroupRow, viewerId: number): Record<string, unknown> {
   const now = db.nowMs();
   const mine = membershipOf(group, viewerId);
-  const row = mine ? [{ bet_result: mine.bet_result, tasks_today: [], learning_data: null }] : [];
+  const row = mine
+    ? [{ bet_result: mine.bet_result, tasks_today: tasksToday(db, group, mine), learning_data: mine.learning_data ?? null }]
+    : [];
   const startsIn = group.progress === 0 ? Math.max(0, Math.floor((group.startsAt - now) / 1000)) : 0;
   const endsIn = group.progress === 2 ? 0 : Math.max(0, Math.floor((group.endsAt - now) / 1000));
   return {
@@ -181,11 +220,68 @@ export function groupRecord(db: Db, group: GroupRow, viewerId: number): Record<s
     me_exists: mine ? 1 : 0,
     me: row,
     bet_group_users: row,
-    scholarships: mine?.scholarship ? [{ id: group.id * 10, amount: mine.scholarship, is_received: false }] : [],
+    scholarships: mine?.scholarship
+      ? [{ id: group.id * 10, amount: mine.scholarship, is_received: mine.scholarshipReceived === true }]
+      : [],
     tasks: group.tasks.map((t) => ({ ...t })),
-    service_fees_raw_data: { wxpay: { total_count: 0, service_fees: 0 }, alipay: { total_count: 0, service_fees: 0 } },
+    service_fees_raw_data: group.service_fees_raw_data ?? null,
     share_text: group.share_text,
   };
+}
+
+/** China calendar date of a server time. */
+export function chinaDay(ms: number): string {
+  return chinaTime(ms).slice(0, 10);
+}
+
+/** The record id of a member's goal on the group's current day. */
+export function taskRecordId(group: GroupRow, taskIndex: number): number {
+  return group.id * 100 + taskIndex + 1;
+}
+
+/** Today's goal records of a running group: 2 while not yet done, 1 once done. */
+function tasksToday(db: Db, group: GroupRow, mine: Membership): { id: number; bet_result: number }[] {
+  if (group.progress !== 1 || mine.bet_result === 2) return [];
+  const today = chinaDay(db.nowMs());
+  return group.tasks.map((t, i) => ({
+    id: taskRecordId(group, i),
+    bet_result: t.type === 3 && mine.checkedInOn === today ? 1 : 2,
+  }));
+}
+
+/** Seconds since midnight of a "HH:mm:ss" text; null when unreadable. */
+function secondsOfDay(text: unknown): number | null {
+  const m = typeof text === 'string' ? /^(\d{1,2}):(\d{2})(?::(\d{2}))?$/.exec(text) : null;
+  if (!m) return null;
+  return Number(m[1]) * 3600 + Number(m[2]) * 60 + Number(m[3] ?? 0);
+}
+
+/** The day records of a member, newest day first. */
+export function dayRecords(db: Db, group: GroupRow, mine: Membership): Record<string, unknown[]> {
+  const last = group.progress === 2 ? group.endsAt : db.nowMs();
+  const today = chinaDay(db.nowMs());
+  const days: string[] = [];
+  for (let t = group.startsAt; chinaDay(t) <= chinaDay(last); t += DAY) days.push(chinaDay(t));
+  const out: Record<string, unknown[]> = {};
+  days.reverse().forEach((day, i) => {
+    const open = group.progress === 1 && day === today;
+    // A failed member failed on its latest day.
+    const failedDay = mine.bet_result === 2 && i === 0;
+    out[day] = group.tasks.map((t) => {
+      const task = { type: t.type, name: t.name };
+      if (t.type === 3) {
+        if (open) return { task, bet_result: mine.checkedInOn === today ? 1 : 0, bet_data: mine.checkedInOn === today ? '07:05:09' : null };
+        return failedDay ? { task, bet_result: 2, bet_data: null } : { task, bet_result: 1, bet_data: i % 2 ? '06:35:10' : '07:12:40' };
+      }
+      if (t.type === 1) {
+        if (open || failedDay) return { task, bet_result: 2, bet_data: 1800 };
+        return { task, bet_result: 1, bet_data: (t.learning_durations ?? 3600) + 1800 };
+      }
+      if (open) return { task, bet_result: 0, bet_data: null };
+      return { task, bet_result: failedDay ? 2 : 1, bet_data: '06:35:10' };
+    });
+  });
+  return out;
 }
 
 /** The payer becomes a member: the pool grows by the deposit. Joining twice does nothing. */
@@ -239,10 +335,82 @@ export const betgroupsArea: DevArea = {
       const origin = originOf(req);
       const users = group.members.flatMap((m, i) => {
         const user = db.user(m.user_id);
-        if (!user) return [];
-        return [{ pivot: { user_id: user.id }, avatar: absoluteUrl(origin, user.avatar), nickname: user.nickname, role: i === 0 ? 1 : null }];
+        const role = i === 0 ? 1 : null;
+        if (!user) return m.nickname ? [{ pivot: { user_id: m.user_id }, avatar: '', nickname: m.nickname, role }] : [];
+        return [{ pivot: { user_id: user.id }, avatar: absoluteUrl(origin, user.avatar), nickname: user.nickname, role }];
       });
       res.json(ok({ users }));
+    });
+
+    /** The member's own rows only: another user's path is refused. */
+    const ownMembership = (req: Request, res: Response) => {
+      const me = currentUser(res);
+      const id = parseId(req.params.id);
+      const group = id === null ? undefined : betGroupsState(db).groups.get(id);
+      if (!group) {
+        sendStatus(res, 404, 'No query results for model [BetGroup].');
+        return null;
+      }
+      if (parseId(req.params.userId) !== me.id) {
+        res.json(fail('无权操作', 40300));
+        return null;
+      }
+      const mine = membershipOf(group, me.id);
+      if (!mine) {
+        res.json(fail('你不是该群成员', 42304));
+        return null;
+      }
+      return { group, mine };
+    };
+
+    router.get('/bet-groups/:id/users/:userId/tasks', auth, (req, res) => {
+      const found = ownMembership(req, res);
+      if (!found) return;
+      res.json(ok(dayRecords(db, found.group, found.mine)));
+    });
+
+    // A check-in, judged on the server clock in China time.
+    router.put('/bet-groups/:id/users/:userId/tasks/:taskId', auth, (req, res) => {
+      const found = ownMembership(req, res);
+      if (!found) return;
+      const { group, mine } = found;
+      const index = group.tasks.findIndex((t, i) => t.type === 3 && taskRecordId(group, i) === parseId(req.params.taskId));
+      if (index < 0) return void res.json(fail('打卡任务不存在', 42311));
+      if (group.progress !== 1 || mine.bet_result === 2) return void res.json(fail('当前不能打卡', 42312));
+      const today = chinaDay(db.nowMs());
+      if (mine.checkedInOn === today) return void res.json(fail('今天已经打过卡了', 42313));
+      const task = group.tasks[index];
+      const now = secondsOfDay(chinaTime(db.nowMs()).slice(11));
+      const from = secondsOfDay(task.check_in_starts_at);
+      const to = secondsOfDay(task.check_in_ends_at);
+      if (now === null || from === null || to === null || now < from || now >= to) {
+        return void res.json(fail('不在打卡时间内', 42310));
+      }
+      mine.checkedInOn = today;
+      res.json(ok(null, '打卡成功'));
+    });
+
+    router.put('/bet-groups/:id/scholarships/:scholarshipId', auth, (req, res) => {
+      const me = currentUser(res);
+      const id = parseId(req.params.id);
+      const group = id === null ? undefined : betGroupsState(db).groups.get(id);
+      const mine = group ? membershipOf(group, me.id) : undefined;
+      if (!group || !mine?.scholarship || parseId(req.params.scholarshipId) !== group.id * 10) {
+        return sendStatus(res, 404, 'No query results for model [Scholarship].');
+      }
+      if (textParam(req.query.is_received) === 'true') mine.scholarshipReceived = true;
+      res.json(ok(null));
+    });
+
+    // Leaving forfeits the deposit; the pool keeps it.
+    router.delete('/bet-groups/:id/users/:userId', auth, (req, res) => {
+      const found = ownMembership(req, res);
+      if (!found) return;
+      const { group, mine } = found;
+      if (group.progress === 2) return void res.json(fail('挑战已结束，不能退群', 42314));
+      group.members = group.members.filter((m) => m !== mine);
+      if (mine.bet_result !== 2) group.success_users_count = Math.max(0, group.success_users_count - 1);
+      res.json(ok(null, '退群成功'));
     });
 
     // A payment order for the deposit; the payment itself goes through payments/{out_trade_no}.
@@ -267,6 +435,49 @@ export const betgroupsArea: DevArea = {
         polls: 0,
       });
       res.json(ok({ out_trade_no, passback_params }));
+    });
+  },
+
+  controls(router, db) {
+    // Sets a group's progress, the demo user's result, the check-in window and the payout.
+    router.post('/betgroups', (req, res) => {
+      const body = jsonBody(req, res);
+      if (!body) return;
+      const group = betGroupsState(db).groups.get(Number(body.id));
+      if (!group) return void res.status(404).json({ message: 'no such group' });
+      if (body.progress !== undefined) {
+        if (![0, 1, 2].includes(Number(body.progress))) return void res.status(400).json({ message: 'progress is 0, 1 or 2' });
+        group.progress = Number(body.progress);
+      }
+      const userId = Number(body.user_id ?? DEMO.userId);
+      let mine = membershipOf(group, userId);
+      if (body.result !== undefined) {
+        if (!mine) {
+          mine = { user_id: userId, bet_result: 0, joined_at: db.nowMs() };
+          group.members.push(mine);
+        }
+        if (![0, 1, 2].includes(Number(body.result))) return void res.status(400).json({ message: 'result is 0, 1 or 2' });
+        mine.bet_result = Number(body.result);
+      }
+      if (body.window !== undefined) {
+        const w = body.window as { from?: unknown; to?: unknown } | null;
+        const task = group.tasks.find((t) => t.type === 3);
+        if (!task || !w || secondsOfDay(w.from) === null || secondsOfDay(w.to) === null) {
+          return void res.status(400).json({ message: 'window {from, to} "HH:mm:ss" on a check-in group' });
+        }
+        task.check_in_starts_at = String(w.from);
+        task.check_in_ends_at = String(w.to);
+      }
+      if (body.payout !== undefined) {
+        if (!mine) return void res.status(400).json({ message: 'payout needs a member' });
+        mine.scholarship = body.payout === null ? undefined : Number(body.payout);
+        mine.scholarshipReceived = body.received === true;
+      }
+      if (body.ends_in_ms !== undefined) group.endsAt = db.nowMs() + Number(body.ends_in_ms);
+      if (body.starts_in_ms !== undefined) group.startsAt = db.nowMs() + Number(body.starts_in_ms);
+      if (body.learning_data !== undefined && mine) mine.learning_data = body.learning_data as Membership['learning_data'];
+      if (body.share_text !== undefined) group.share_text = String(body.share_text ?? '');
+      res.json(groupRecord(db, group, userId));
     });
   },
 };

@@ -1,8 +1,9 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React from 'react';
-import { Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { headerBackWhite, NavigationService } from '@/core/navigation';
+import { store } from '@/core/store';
 import { textOf } from '@/core/utils';
 
 function RulesLink() {
@@ -51,7 +52,54 @@ function WalletDetailsLink({ userId }: { userId: unknown }) {
 export const walletDetailsOptions: NativeStackNavigationOptions = { title: '红包明细' };
 export const withdrawProcessOptions: NativeStackNavigationOptions = { title: '我的账户' };
 
+function InfoDots() {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      aria-label="群资料"
+      testID="bet-info-dots"
+      hitSlop={8}
+      style={styles.dots}
+      onPress={() => NavigationService.navigate('BetGroupInfo')}
+    >
+      {[0, 1, 2].map((i) => (
+        <View key={i} style={styles.dot} />
+      ))}
+    </Pressable>
+  );
+}
+
+/** Transparent, the group's name in white, the dots to the group's information. */
+export function betGroupProcessOptions({ route }: { route: { params?: object } }): NativeStackNavigationOptions {
+  return {
+    title: textOf((route.params as { name?: unknown } | undefined)?.name),
+    headerTransparent: true,
+    headerTintColor: '#fff',
+    headerTitleStyle: { color: '#fff' },
+    headerRight: () => <InfoDots />,
+    ...(Platform.OS === 'ios' ? { headerBackImageSource: headerBackWhite } : null),
+  };
+}
+
+function memberCount(): number {
+  const members = (store.getState() as { BetGroup?: { members?: unknown } }).BetGroup?.members;
+  return Array.isArray(members) ? members.length : 0;
+}
+
+/** Counted when the header is built. */
+export function betGroupInfoOptions(): NativeStackNavigationOptions {
+  return { title: `群资料(${memberCount()}人)` };
+}
+
+export function betGroupMembersOptions(): NativeStackNavigationOptions {
+  return { title: `群成员列表(${memberCount()}人)` };
+}
+
+export const betGroupRecordsOptions: NativeStackNavigationOptions = { title: '挑战记录' };
+
 const styles = StyleSheet.create({
+  dots: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: 30 },
+  dot: { width: 5, height: 5, borderRadius: 2.5, backgroundColor: '#fff', marginHorizontal: 2 },
   rules: { fontSize: 14, color: '#fff', paddingHorizontal: 12 },
   details: { fontSize: 14, color: '#333', paddingHorizontal: 12 },
 });

@@ -25,6 +25,7 @@ export function AppWebView({
   scrollEnabled,
   bounces,
   backgroundColor,
+  javaScriptEnabled,
   ref,
 }: AppWebViewProps) {
   const view = useRef<WebViewLibrary.WebView | null>(null);
@@ -53,6 +54,7 @@ export function AppWebView({
         onMessage={message}
         setSupportMultipleWindows={false}
         allowFileAccess={false}
+        javaScriptEnabled={javaScriptEnabled !== false}
         style={backgroundColor ? [style, { backgroundColor }] : style}
         testID={testID}
       />

@@ -29,6 +29,8 @@ export interface AppWebViewProps {
   bounces?: boolean;
   /** Behind the page while it loads and where it is transparent. */
   backgroundColor?: string;
+  /** false: the page runs no script at all (pages written by others). */
+  javaScriptEnabled?: boolean;
   ref?: Ref<AppWebViewHandle>;
 }
 

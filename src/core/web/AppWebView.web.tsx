@@ -81,6 +81,7 @@ export function AppWebView({
   scrollEnabled,
   bounces,
   backgroundColor,
+  javaScriptEnabled,
   ref,
 }: AppWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -119,10 +120,14 @@ export function AppWebView({
   }, [token, onMessage, shouldStart, from, address]);
 
   const safeAddress = address !== null && isWebAddress(address) ? address : null;
-  const srcDoc = html !== null ? withBridge(html, frameBridge(token, window.location.origin)) : undefined;
-  // Inline pages and pages of our own origin run without access to the app.
-  const sandbox =
-    safeAddress && !sameOriginAsApp(safeAddress)
+  const scriptsOff = javaScriptEnabled === false;
+  const srcDoc =
+    html !== null ? (scriptsOff ? html : withBridge(html, frameBridge(token, window.location.origin))) : undefined;
+  // Inline pages and pages of our own origin run without access to the app; a page with scripts
+  // off runs none, and its links may only open a new browser tab.
+  const sandbox = scriptsOff
+    ? 'allow-popups allow-popups-to-escape-sandbox'
+    : safeAddress && !sameOriginAsApp(safeAddress)
       ? 'allow-scripts allow-same-origin allow-forms allow-popups'
       : 'allow-scripts allow-forms allow-popups';
 

@@ -1,0 +1,52 @@
+"""Draws the poster's share buttons: python3 draw.py (writes beside itself)."""
+import os, struct, zlib
+
+HERE = os.path.dirname(os.path.abspath(__file__))
+SIZE = 96
+
+
+def write_png(path, w, h, px):
+    raw = bytearray()
+    for y in range(h):
+        raw.append(0)
+        raw.extend(px[y * w * 4:(y + 1) * w * 4])
+
+    def chunk(t, d):
+        c = struct.pack('>I', len(d)) + t + d
+        return c + struct.pack('>I', zlib.crc32(t + d) & 0xffffffff)
+
+    data = (b'\x89PNG\r\n\x1a\n' + chunk(b'IHDR', struct.pack('>IIBBBBB', w, h, 8, 6, 0, 0, 0))
+            + chunk(b'IDAT', zlib.compress(bytes(raw), 9)) + chunk(b'IEND', b''))
+    with open(os.path.join(HERE, path), 'wb') as f:
+        f.write(data)
+
+
+def button(name, colour, mark):
+    """A rounded square of `colour` with a white mark drawn by `mark(x, y)`."""
+    px = bytearray(SIZE * SIZE * 4)
+    r = 22
+    for y in range(SIZE):
+        for x in range(SIZE):
+            cx = min(max(x, r), SIZE - 1 - r)
+            cy = min(max(y, r), SIZE - 1 - r)
+            if (x - cx) ** 2 + (y - cy) ** 2 > r * r:
+                continue
+            col = (255, 255, 255) if mark(x, y) else colour
+            px[(y * SIZE + x) * 4:(y * SIZE + x) * 4 + 4] = bytes((*col, 255))
+    write_png(name, SIZE, SIZE, px)
+
+
+def ring(x, y, cx, cy, r, w):
+    d = ((x - cx) ** 2 + (y - cy) ** 2) ** 0.5
+    return abs(d - r) < w
+
+
+def disc(x, y, cx, cy, r):
+    return (x - cx) ** 2 + (y - cy) ** 2 < r * r
+
+
+button('take_photo.png', (254, 190, 40), lambda x, y: (24 < x < 72 and 34 < y < 70 and not disc(x, y, 48, 52, 12)) or disc(x, y, 48, 52, 6))
+button('share_to_wechat.png', (45, 193, 0), lambda x, y: disc(x, y, 40, 44, 18) or disc(x, y, 58, 56, 15))
+button('share_to_timeline.png', (45, 193, 0), lambda x, y: ring(x, y, 48, 48, 22, 4) or disc(x, y, 48, 48, 6))
+button('share_to_qq_chat.png', (18, 183, 245), lambda x, y: disc(x, y, 48, 44, 17) or (30 < x < 66 and 56 < y < 68))
+button('share_to_qq_timeline.png', (251, 197, 44), lambda x, y: abs(x - 48) + abs(y - 48) < 22 and not disc(x, y, 48, 48, 7))

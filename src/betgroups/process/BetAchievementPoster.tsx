@@ -1,0 +1,128 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Overlay, Toast, type OverlayKey } from '@/core/overlay';
+import { ShareCard, ShareRow, useCardView, type ShareRowPictures } from '@/core/share/image';
+import { Storage } from '@/core/storage';
+import { Width } from '@/core/utils';
+import { Avatar } from '@/core/widgets';
+
+import type { BetGroupDetail } from '../types';
+import { DownloadCode, PosterBackground } from './pictures';
+import { posterAllowed, posterAmount, posterBackground, shareLines } from './processText';
+
+const pictures: ShareRowPictures = {
+  takePhoto: require('@/assets/images/betgroups/poster/take_photo.png'),
+  shareToWeChat: require('@/assets/images/betgroups/poster/share_to_wechat.png'),
+  shareToTimeline: require('@/assets/images/betgroups/poster/share_to_timeline.png'),
+  shareToQQChat: require('@/assets/images/betgroups/poster/share_to_qq_chat.png'),
+  shareToQQTimeline: require('@/assets/images/betgroups/poster/share_to_qq_timeline.png'),
+};
+
+const CARD_WIDTH = Width - 70;
+const CARD_HEIGHT = (435 * Width) / 375;
+
+interface PosterProps {
+  group: BetGroupDetail;
+  avatar: string;
+  nickname: string;
+}
+
+function Poster({ group, avatar, nickname }: PosterProps) {
+  const cardView = useCardView();
+  const lines = shareLines(group.share_text);
+  return (
+    <View style={styles.wrap} pointerEvents="box-none">
+      <Pressable onPress={() => undefined}>
+        <ShareCard cardView={cardView} style={styles.card} testID="bet-poster-card">
+          <View style={StyleSheet.absoluteFill}>
+            <PosterBackground kind={posterBackground(group)} width={CARD_WIDTH} height={CARD_HEIGHT} />
+          </View>
+          <View style={styles.user}>
+            <Avatar avatar={avatar} size={44} style={styles.avatar} onPress={() => undefined} />
+            <Text style={styles.nickname} numberOfLines={1}>
+              {nickname}
+            </Text>
+          </View>
+          <Text style={styles.bold}>参与契约群挑战</Text>
+          <Text style={styles.bold}>
+            总共赢得了契约金<Text style={styles.amount}>{posterAmount(group)}</Text>元
+          </Text>
+          <View style={styles.rule} />
+          {lines.map((line, i) => (
+            <Text key={i} style={styles.line}>
+              {line}
+            </Text>
+          ))}
+          <Text style={styles.vertical}>{'学\n·\n习\n·\n王\n·\n者'}</Text>
+          <View style={styles.corner}>
+            <View style={styles.cornerText}>
+              <Text style={styles.arrow}>➜</Text>
+              <Text style={styles.small}>长按识别</Text>
+              <Text style={styles.small}>学习赚钱</Text>
+            </View>
+            <View style={styles.code}>
+              <DownloadCode size={56} />
+            </View>
+          </View>
+        </ShareCard>
+      </Pressable>
+      <View style={styles.actions}>
+        <Text style={styles.actionsTitle}>分享给好友</Text>
+        <ShareRow cardView={cardView} pictures={pictures} width={44} height={44} style={styles.row} />
+      </View>
+    </View>
+  );
+}
+
+/** The winner's poster over the page; a tap beside it closes it. */
+export class BetAchievementPoster {
+  private static key: OverlayKey | null = null;
+
+  static show(group: BetGroupDetail | null | undefined): void {
+    if (!group || !posterAllowed(group)) {
+      Toast.fail('未知错误');
+      return;
+    }
+    const user = Storage.get('user') as { avatar?: unknown; nickname?: unknown } | null | undefined;
+    const avatar = typeof user?.avatar === 'string' ? user.avatar : '';
+    const nickname = typeof user?.nickname === 'string' ? user.nickname : '';
+    BetAchievementPoster.hide();
+    BetAchievementPoster.key = Overlay.show(<Poster group={group} avatar={avatar} nickname={nickname} />, {
+      kind: 'pop',
+      maskOpacity: 0.7,
+      onMaskPress: () => BetAchievementPoster.hide(),
+    });
+  }
+
+  static hide(): void {
+    Overlay.hide(BetAchievementPoster.key);
+    BetAchievementPoster.key = null;
+  }
+
+  /** Whether a poster is up; for tests. */
+  static isShown(): boolean {
+    return Overlay.isShown(BetAchievementPoster.key);
+  }
+}
+
+const styles = StyleSheet.create({
+  wrap: { alignItems: 'center' },
+  card: { width: CARD_WIDTH, height: CARD_HEIGHT, borderRadius: 12, overflow: 'hidden', padding: 20 },
+  user: { flexDirection: 'row', alignItems: 'center', marginBottom: 24 },
+  avatar: { borderWidth: 2, borderColor: '#fff' },
+  nickname: { color: '#fff', fontSize: 15, marginLeft: 10, maxWidth: CARD_WIDTH - 110 },
+  bold: { color: '#fff', fontSize: 18, fontWeight: 'bold', marginTop: 6 },
+  amount: { color: '#FED63F', fontSize: 30 },
+  rule: { width: 30, height: 2, backgroundColor: '#fff', marginVertical: 16 },
+  line: { color: '#fff', fontSize: 12, lineHeight: 20 },
+  vertical: { position: 'absolute', right: 14, top: 90, color: 'rgba(255,255,255,0.4)', fontSize: 14, lineHeight: 16, textAlign: 'center' },
+  corner: { position: 'absolute', right: 16, bottom: 16, flexDirection: 'row', alignItems: 'flex-end' },
+  cornerText: { alignItems: 'flex-end', marginRight: 8 },
+  arrow: { color: '#fff', fontSize: 14 },
+  small: { color: '#fff', fontSize: 11 },
+  code: { borderWidth: 1, borderColor: '#fff' },
+  actions: { width: CARD_WIDTH, marginTop: 16, backgroundColor: '#fff', borderRadius: 12, paddingVertical: 12 },
+  actionsTitle: { textAlign: 'center', fontSize: 14, color: '#333', marginBottom: 10 },
+  row: { paddingHorizontal: 8 },
+});

@@ -1,0 +1,123 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { systemAlert } from '@/core/dialogs';
+import { AppEvents } from '@/core/events';
+import { $http, toEnvelope } from '@/core/http';
+import { Overlay, Toast, type OverlayKey } from '@/core/overlay';
+import { store } from '@/core/store';
+import { isPositiveId } from '@/core/utils';
+
+import { BET_GROUP_GRADIENT } from '../components/BetGroupButton';
+
+export interface ExitDialogOptions {
+  screen: 'GROUP_INFO';
+  groupId: unknown;
+}
+
+function FailPicture() {
+  return (
+    <Svg width={64} height={64} viewBox="0 0 64 64">
+      <Circle cx={32} cy={32} r={30} fill="#FFE3E3" />
+      <Path d="M22 22l20 20M42 22L22 42" stroke="#FF6B6B" strokeWidth={5} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** Leaves the group; answers true only when the server let the member go. */
+async function leave(groupId: unknown): Promise<boolean> {
+  const userId = (store.getState().User?.user as { id?: unknown } | undefined)?.id;
+  if (!isPositiveId(groupId) || !isPositiveId(userId)) return false;
+  let body: unknown;
+  try {
+    body = (await $http.delete(`bet-groups/${groupId}/users/${userId}`)).data;
+  } catch {
+    return false;
+  }
+  const reply = toEnvelope(body);
+  if (reply.retcode === 2000) {
+    AppEvents.emit('REFRESH_BETGROUPS_MINE');
+    return true;
+  }
+  if (reply.retcode === 5000) {
+    Toast.fail(typeof reply.info.msg === 'string' && reply.info.msg ? reply.info.msg : '退群失败');
+    return false;
+  }
+  systemAlert('退群失败', typeof reply.info.msg === 'string' && reply.info.msg ? reply.info.msg : JSON.stringify(body ?? null));
+  return false;
+}
+
+/** The exit confirmation. Each opening gets its own answer. */
+export class BetGroupExitDialog {
+  private static key: OverlayKey | null = null;
+  private static answer: ((left: boolean) => void) | null = null;
+
+  static show({ groupId }: ExitDialogOptions): Promise<boolean> {
+    // An earlier opening still up answers false first.
+    BetGroupExitDialog.hide();
+    return new Promise<boolean>((resolve) => {
+      let settled = false;
+      const settle = (left: boolean) => {
+        if (settled) return;
+        settled = true;
+        if (BetGroupExitDialog.answer === settle) BetGroupExitDialog.answer = null;
+        resolve(left);
+      };
+      BetGroupExitDialog.answer = settle;
+      const confirm = () => {
+        if (settled) return;
+        Overlay.hide(key);
+        if (BetGroupExitDialog.key === key) BetGroupExitDialog.key = null;
+        if (BetGroupExitDialog.answer === settle) BetGroupExitDialog.answer = null;
+        // From here only the exit answers this opening.
+        settled = true;
+        void leave(groupId).then(resolve);
+      };
+      const key = Overlay.show(
+        <View style={styles.wrap} testID="bet-exit-dialog">
+          <Pressable accessibilityRole="button" aria-label="关闭" style={styles.close} hitSlop={10} onPress={() => BetGroupExitDialog.hide()}>
+            <Text style={styles.closeText}>×</Text>
+          </Pressable>
+          <View style={styles.card}>
+            <FailPicture />
+            <Text style={styles.title}>确定退出该群吗?</Text>
+            <Text style={styles.warning}>*退出该群后，支付的契约金不予返还并清空与该群相关记录，请谨慎操作！</Text>
+            <Pressable accessibilityRole="button" onPress={() => BetGroupExitDialog.hide()}>
+              <LinearGradient colors={BET_GROUP_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.keep}>
+                <Text style={styles.keepText}>暂不退群</Text>
+              </LinearGradient>
+            </Pressable>
+            <Pressable accessibilityRole="button" onPress={confirm} hitSlop={8}>
+              <Text style={styles.confirm}>确定退群</Text>
+            </Pressable>
+          </View>
+        </View>,
+        { kind: 'pop', modal: true, maskOpacity: 0.8 },
+      );
+      BetGroupExitDialog.key = key;
+    });
+  }
+
+  /** Closes the dialog; its opening answers false. */
+  static hide(): void {
+    Overlay.hide(BetGroupExitDialog.key);
+    BetGroupExitDialog.key = null;
+    const answer = BetGroupExitDialog.answer;
+    BetGroupExitDialog.answer = null;
+    answer?.(false);
+  }
+}
+
+const styles = StyleSheet.create({
+  wrap: { width: 300 },
+  close: { alignSelf: 'flex-end', marginBottom: 8 },
+  closeText: { color: '#ccc', fontSize: 28, lineHeight: 30 },
+  card: { backgroundColor: '#fff', borderRadius: 12, padding: 20, alignItems: 'center' },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#333', marginTop: 12 },
+  warning: { fontSize: 13, color: '#FF4D4F', marginTop: 10, lineHeight: 19 },
+  keep: { width: 200, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', marginTop: 18 },
+  keepText: { fontSize: 16, color: '#333', fontWeight: 'bold' },
+  confirm: { fontSize: 13, color: '#999', textDecorationLine: 'underline', marginTop: 12 },
+});
