@@ -85,12 +85,16 @@ function settle(db: Db, userId: number): void {
 
 function finish(db: Db, p: PomodoroRow, atMs: number): void {
   p.endedMs = atMs;
-  const user = db.user(p.user_id);
-  if (user?.learning_time) {
-    const seconds = Math.max(0, Math.floor((atMs - p.startedMs) / 1000));
-    user.learning_time.today_learning_time += seconds;
-    user.learning_time.total_learning_time += seconds;
-  }
+  countLearning(db, p.user_id, p.startedMs, atMs);
+}
+
+/** Counts a run or a seat use from `fromMs` to `toMs` into the user's learning time. */
+export function countLearning(db: Db, userId: number, fromMs: number, toMs: number): void {
+  const user = db.user(userId);
+  if (!user?.learning_time) return;
+  const seconds = Math.max(0, Math.floor((toMs - fromMs) / 1000));
+  user.learning_time.today_learning_time += seconds;
+  user.learning_time.total_learning_time += seconds;
 }
 
 function runningOf(db: Db, userId: number): PomodoroRow | undefined {

@@ -6,7 +6,7 @@ import { jsonBody } from '../control';
 import type { Db } from '../db';
 import { ErrCode, fail, ok } from '../envelope';
 import { DEMO } from '../seed';
-import { hasRunningPomodoro, seatTimerSources } from './learning';
+import { countLearning, hasRunningPomodoro, seatTimerSources } from './learning';
 
 /**
  * The seats area: library seats, their uses ("usages"), protection, grabbing and the seat red
@@ -140,12 +140,7 @@ function release(db: Db, seat: SeatRow, o: OrderRow, atMs: number): void {
   o.endedMs = atMs;
   o.grab = null;
   seat.orderId = null;
-  const user = db.user(o.user_id);
-  if (user?.learning_time) {
-    const seconds = Math.max(0, Math.floor((atMs - o.startedMs) / 1000));
-    user.learning_time.today_learning_time += seconds;
-    user.learning_time.total_learning_time += seconds;
-  }
+  countLearning(db, o.user_id, o.startedMs, atMs);
 }
 
 /** Brings every seat up to the server clock: protections end, grabs time out, uses run out. */

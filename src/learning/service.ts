@@ -1,6 +1,6 @@
 import { NavigationService } from '@/core/navigation';
 import { $http, toEnvelope } from '@/core/http';
-import { getCachedUser } from '@/core/services';
+import { getCachedUser, laterInEpoch } from '@/core/services';
 import { Storage, StorageKeys } from '@/core/storage';
 import { store } from '@/core/store';
 import { isPositiveId, isRecord, numberOf } from '@/core/utils';
@@ -143,9 +143,10 @@ export async function timerSync(): Promise<void> {
 export function goShareScreen(): void {
   const current = NavigationService.getCurrentRoute();
   const name = current?.routeName ?? current?.name ?? '';
-  setTimeout(() => {
+  // A sign-out meanwhile leaves the next sign-in alone.
+  laterInEpoch(SHARE_DELAY_MS, () => {
     void Storage.set(SHARE_LEARNING_KEY, { show: true });
     if (REPLACED_BY_SHARE.includes(name)) NavigationService.replace('LearningShare');
     else NavigationService.navigate('LearningShare');
-  }, SHARE_DELAY_MS);
+  });
 }

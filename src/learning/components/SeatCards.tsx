@@ -18,7 +18,8 @@ type Select = { Learning: LearningState; User: UserState };
 const useLearning = () => useSelector((s: Select) => s.Learning);
 const useOwnId = () => useSelector((s: Select) => s.User.user.id);
 
-function SeatActionButton({ icon, title, onPress, testID }: { icon: ReactNode; title: string; onPress: () => void; testID: string }) {
+/** An icon and a bold title side by side; no pressed highlight. */
+export function SeatActionButton({ icon, title, onPress, testID }: { icon: ReactNode; title: string; onPress: () => void; testID: string }) {
   return (
     <Pressable testID={testID} accessibilityRole="button" style={styles.button} onPress={onPress}>
       {icon}

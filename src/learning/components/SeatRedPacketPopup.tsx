@@ -34,7 +34,7 @@ function PacketView({ state, onClose }: { state: RedPackageAttribute; onClose: (
           </View>
         ) : null}
         {state.openedRedPackageShow ? (
-          <View style={styles.face}>
+          <View style={[styles.face, styles.opened]}>
             <Text testID="seat-red-packet-amount" style={styles.amount}>
               <Text style={styles.yuan}>￥</Text>
               {String(state.redPackageAmount)}
@@ -73,11 +73,12 @@ const styles = StyleSheet.create({
   packet: { width: 300, height: 392, borderRadius: 16, overflow: 'hidden' },
   face: { flex: 1, alignItems: 'center', paddingTop: 28 },
   date: { fontSize: 15, color: '#FFE3A0', marginBottom: 18 },
-  amount: { marginTop: 30, fontSize: 56, fontWeight: 'bold', color: '#FFE3A0' },
+  opened: { margin: 18, marginBottom: 90, borderRadius: 12, backgroundColor: '#FFF6E5' },
+  amount: { marginTop: 30, fontSize: 56, fontWeight: 'bold', color: '#E02E24' },
   yuan: { fontSize: 24 },
-  note: { marginTop: 8, fontSize: 14, color: '#FFE3A0' },
+  note: { marginTop: 8, fontSize: 14, color: '#8A4B12' },
   share: {
-    marginTop: 50,
+    marginTop: 36,
     width: 180,
     height: 44,
     borderRadius: 22,

@@ -1,6 +1,6 @@
 import '@/app/store';
 
-import { renderHook } from '@testing-library/react-native';
+import { renderHook, waitFor } from '@testing-library/react-native';
 
 import { Confirm } from '@/core/dialogs';
 import { getRequest } from '@/core/http';
@@ -127,6 +127,7 @@ test('a second press while a start runs sends nothing more', async () => {
   const go = start();
   const first = go(free);
   await go(free);
+  await waitFor(() => expect(http.pending()).toBe(1));
   expect(posts()).toHaveLength(1);
   http.releaseAll();
   await first;

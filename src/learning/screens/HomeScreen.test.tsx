@@ -79,7 +79,7 @@ test('the learning card follows the running timer; the scan icon opens its scree
   expect(nav.navigate).toHaveBeenLastCalledWith('SeatTimer');
 });
 
-test('card tags follow the badges; the shop card hides its tag first, opens the first shop tab, then the shop', () => {
+test('card tags follow the badges; the shop card hides its tag first, opens the first shop tab, then the shop', async () => {
   store.dispatch(shopTabFocusedChange({ tabFocused: 2 }));
   store.dispatch(
     badgeUpdate({ badges: { time_bottle_badge: { show: true, count: 1 }, shop_new_products_badge: { show: true, count: 1 } } }),
@@ -91,7 +91,7 @@ test('card tags follow the badges; the shop card hides its tag first, opens the 
   fireEvent.press(screen.getByTestId('home-card-shop'));
   expect(screen.queryByTestId('home-card-shop-tag')).toBeNull();
   expect(store.getState().Shop.tabFocused).toBe(0);
-  expect(http.sent.some((r) => r.method === 'PUT' && r.path === 'badges/shop_new_products_badge')).toBe(true);
+  await waitFor(() => expect(http.sent.some((r) => r.method === 'PUT' && r.path === 'badges/shop_new_products_badge')).toBe(true));
   expect(nav.navigate).toHaveBeenLastCalledWith('Shop');
 
   act(() => {

@@ -135,6 +135,7 @@ describe('seat actions', () => {
       fireEvent.press(screen.getByTestId('seat-protect'));
       pressConfirm('立即使用');
     }
+    await waitFor(() => expect(http.pending()).toBe(1));
     expect(sent('PUT', 'seats/101/usages/55')).toHaveLength(1);
     await act(async () => http.releaseAll());
     await waitFor(() => expect(alert).toHaveBeenCalledWith('冷却期', '12分钟后方可再次使用该功能哦~'));
@@ -175,6 +176,7 @@ describe('red packet', () => {
     expect(screen.getByTestId('seat-red-packet-date').props.children).toMatch(/ 星期[日一二三四五六]$/);
     fireEvent.press(screen.getByTestId('seat-red-packet-open'));
     fireEvent.press(screen.getByTestId('seat-red-packet-open'));
+    await waitFor(() => expect(http.pending()).toBe(1));
     expect(sent('POST', 'seats/101/scholarships')).toHaveLength(1);
     await act(async () => http.releaseAll());
     await waitFor(() => expect(screen.getByTestId('seat-red-packet-amount')).toBeTruthy());

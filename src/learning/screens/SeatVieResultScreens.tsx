@@ -1,21 +1,13 @@
 import { useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { NavigationService } from '@/core/navigation';
 import { isRecord, textOf } from '@/core/utils';
 
 import { ScanIcon } from '../components/art';
+import { SeatActionButton } from '../components/SeatCards';
 import { FeedbackIcon, ResultIcon, ScholarshipPoster } from '../components/seatArt';
-
-function ResultButton({ icon, title, onPress, testID }: { icon: React.ReactNode; title: string; onPress: () => void; testID: string }) {
-  return (
-    <Pressable testID={testID} accessibilityRole="button" style={styles.button} onPress={onPress}>
-      {icon}
-      <Text style={styles.buttonTitle}>{title}</Text>
-    </Pressable>
-  );
-}
 
 const rescan = () => NavigationService.replace('ScanSeat');
 
@@ -27,7 +19,7 @@ export function SeatVieSuccessScreen() {
       <Text style={styles.grey}>该座位已被释放</Text>
       <Text style={styles.line}>点击【扫码上座】落座使用</Text>
       <View style={styles.actions}>
-        <ResultButton testID="seat-vie-rescan" icon={<ScanIcon size={41} />} title="扫码上座" onPress={rescan} />
+        <SeatActionButton testID="seat-vie-rescan" icon={<ScanIcon size={41} />} title="扫码上座" onPress={rescan} />
       </View>
     </View>
   );
@@ -46,9 +38,9 @@ export function SeatVieFailScreen() {
       <Text style={styles.grey}>很抱歉，座位主人回来啦！抢座失败</Text>
       <Text style={[styles.line, styles.centred]}>如无人回来，您可以点击【我要投诉】座位将自动释放</Text>
       <View style={[styles.actions, styles.row]}>
-        <ResultButton testID="seat-vie-rescan" icon={<ScanIcon size={41} />} title="重新选座" onPress={rescan} />
+        <SeatActionButton testID="seat-vie-rescan" icon={<ScanIcon size={41} />} title="重新选座" onPress={rescan} />
         <View style={styles.split} />
-        <ResultButton testID="seat-vie-complain" icon={<FeedbackIcon size={41} />} title="我要投诉" onPress={complain} />
+        <SeatActionButton testID="seat-vie-complain" icon={<FeedbackIcon size={41} />} title="我要投诉" onPress={complain} />
       </View>
     </View>
   );
@@ -72,7 +64,5 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   actions: { marginTop: 113 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  button: { flexDirection: 'row', alignItems: 'center' },
-  buttonTitle: { marginLeft: 6, fontSize: 16, fontWeight: 'bold', color: '#333' },
   split: { width: 1, height: 21, backgroundColor: '#ddd', marginHorizontal: 22 },
 });
