@@ -2,7 +2,7 @@ import { AppState } from 'react-native';
 
 import { $http, isSuccess, toEnvelope } from '@/core/http';
 import { NavigationService } from '@/core/navigation';
-import { getCachedUser } from '@/core/services';
+import { getCachedUser, laterInEpoch } from '@/core/services';
 import { Storage, StorageKeys } from '@/core/storage';
 import { isPositiveId } from '@/core/utils';
 import type { PushNotificationEvent } from '@/platform';
@@ -119,7 +119,7 @@ export function notificationHandler(event: PushNotificationEvent): void {
     if (__DEV__) console.log(label, extras.route, extras.params);
     openServerRoute(extras.route);
     if (RELATIONSHIP_TYPES.has(type)) {
-      setTimeout(() => NavigationService.navigate('RelationshipNotifications'), RELATIONSHIP_FOLLOW_UP_MS);
+      laterInEpoch(RELATIONSHIP_FOLLOW_UP_MS, () => NavigationService.navigate('RelationshipNotifications'));
     }
     return;
   }

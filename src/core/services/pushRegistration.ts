@@ -1,7 +1,7 @@
 import { $http } from '../http';
 import { Storage, StorageKeys } from '../storage';
 import type { UserRecord } from '../types';
-import { delay } from '../utils/wait';
+import { delayInEpoch } from './signInEpoch';
 
 // Kept for the app's run: logout empties the store, and a sign-in in the same run must still send it.
 let knownRegistrationId: string | null = null;
@@ -12,7 +12,8 @@ export function rememberRegistrationId(id: string | null): void {
 
 /** Five seconds after a sign-in, tells the server the push registration id when it changed. */
 export async function JPushSetRegistrationID(user: UserRecord): Promise<void> {
-  await delay(5000);
+  // A sign-in that ended meanwhile sends nothing.
+  if (!(await delayInEpoch(5000))) return;
   const stored = Storage.get<string | number>(StorageKeys.JPUSH_REGISTE_ID);
   const id = stored != null && stored !== '' ? String(stored) : knownRegistrationId;
   if (!id || !user || user.id == null) return;

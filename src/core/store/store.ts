@@ -8,6 +8,7 @@ import {
 
 import { listenerMiddleware, registerShellEffects } from './listeners';
 import { shellReducers, type RootState } from './root';
+import { authLogout, envReducer } from './shellSlices';
 
 export type FeatureEffects = (startListening: AppStartListening) => void;
 
@@ -23,12 +24,37 @@ let features: StoreFeatures = { reducers: {}, effects: [] };
 let created: ReturnType<typeof build> | null = null;
 const registered = new Set<FeatureEffects>();
 
+/**
+ * What of the state outlives a sign-out: what belongs to the phone or the server, not the
+ * account (the installed apps, the version check, the server settings the sign-in screen reads).
+ */
+export function keptAtLogout(state: Record<string, unknown> | undefined): Record<string, unknown> {
+  const env = (state?.ENV ?? {}) as Record<string, unknown>;
+  const kept: Record<string, unknown> = {};
+  if (state?.ENV) {
+    kept.ENV = {
+      ...(envReducer(undefined, { type: '@@init' }) as object),
+      wx_installed: env.wx_installed,
+      qq_installed: env.qq_installed,
+      weibo_installed: env.weibo_installed,
+      alipay_installed: env.alipay_installed,
+      version: env.version,
+      new_version: env.new_version,
+    };
+  }
+  if (state?.Settings) kept.Settings = state.Settings;
+  return kept;
+}
+
 function rootReducerOf(f: StoreFeatures): Reducer {
   const all: ReducersMapObject = { ...shellReducers, ...f.reducers };
   const ordered: ReducersMapObject = {};
   for (const key of f.order ?? []) if (all[key]) ordered[key] = all[key];
   for (const [key, reducer] of Object.entries(all)) if (!ordered[key]) ordered[key] = reducer;
-  return combineReducers(ordered);
+  const combined = combineReducers(ordered);
+  // A sign-out returns every slice to its start at once, but for what the phone keeps.
+  return (state, action) =>
+    combined(authLogout.match(action) ? keptAtLogout(state as Record<string, unknown> | undefined) : state, action);
 }
 
 function build(reducer: Reducer) {
