@@ -19,3 +19,7 @@ export const koiOptions: RouteOptions = ({ route }) => {
 export const koiPointsRecordsOptions: RouteOptions = { title: '颗粒', headerShadowVisible: false };
 
 export const koiVisitorListOptions: RouteOptions = { title: '最新互动' };
+
+export const shopOptions: RouteOptions = { title: '时间小店', headerShadowVisible: false };
+
+export const shopDetailOptions: RouteOptions = { title: '商品详情' };

@@ -1,6 +1,6 @@
 import { lazyScreen, type RouteEntry } from '@/core/navigation/routeTable';
 
-import { koiOptions, koiPointsRecordsOptions, koiVisitorListOptions } from './options';
+import { koiOptions, koiPointsRecordsOptions, koiVisitorListOptions, shopDetailOptions, shopOptions } from './options';
 
 const KoiScreen = lazyScreen(() => import('./screens/KoiScreen'), 'KoiScreen');
 
@@ -27,4 +27,13 @@ export const koiRoutes: RouteEntry[] = [
     component: lazyScreen(() => import('./screens/KoiVisitorListScreen'), 'KoiVisitorListScreen'),
     options: koiVisitorListOptions,
   },
+  { name: 'Shop', component: lazyScreen(() => import('./screens/ShopScreen'), 'ShopScreen'), options: shopOptions },
+  { name: 'ShopDetail', component: lazyScreen(() => import('./screens/ShopDetailScreen'), 'ShopDetailScreen'), options: shopDetailOptions },
+  { name: 'ShopOrders', component: lazyScreen(() => import('./screens/ShopOrdersScreen'), 'ShopOrdersScreen'), options: shopOptions },
+  {
+    name: 'ShopOrderResult',
+    component: lazyScreen(() => import('./screens/ShopOrderResultScreen'), 'ShopOrderResultScreen'),
+    options: shopOptions,
+  },
+  { name: 'ShopHelp', component: lazyScreen(() => import('./screens/ShopHelpScreen'), 'ShopHelpScreen'), options: shopOptions },
 ];

@@ -7,4 +7,10 @@ export default {
   },
   KoiPointsRecords: undefined,
   KoiVisitorList: undefined,
+  // The shop: goods 901-909 of devserver/handlers/shop.ts; order 9001 is the demo user's.
+  Shop: undefined,
+  ShopDetail: { itemId: 902 },
+  ShopOrders: undefined,
+  ShopOrderResult: { orderId: 9001, showHeader: true },
+  ShopHelp: undefined,
 };

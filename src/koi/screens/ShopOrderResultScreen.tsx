@@ -1,0 +1,167 @@
+import { useFocusEffect } from '@react-navigation/native';
+import * as Clipboard from 'expo-clipboard';
+import { Image } from 'expo-image';
+import React, { useCallback, useRef, useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ENV } from '@/core/config/env';
+import { $http, toEnvelope } from '@/core/http';
+import { Toast } from '@/core/overlay';
+import { getContact } from '@/core/services/contacts';
+import { Height, Scale, Width, isPositiveId, textOf } from '@/core/utils';
+import { isCustomerBreak } from '@/core/utils/customerService';
+import { AppWebView } from '@/core/web';
+
+import { orderCodes, type ShopOrder } from '../shop/orders';
+import { reportedHeight, shopHtml } from '../shop/shopHtml';
+import { orderDate } from './ShopOrdersScreen';
+
+type Nav = { navigate: (name: string, params?: object) => void };
+type Route = { params?: { orderId?: unknown; showHeader?: unknown } };
+
+function ExchangeSuccessHeader() {
+  return (
+    <View style={styles.success}>
+      <Text style={styles.successMark}>✓</Text>
+      <Text style={styles.successText}>恭喜！兑换成功！</Text>
+    </View>
+  );
+}
+
+/** Opens the service chat inside service hours. */
+export async function gotoCustomer(navigation: Nav): Promise<void> {
+  if (isCustomerBreak()) return;
+  let contact = null;
+  try {
+    contact = await getContact(ENV.im_user_id);
+  } catch {
+    contact = null;
+  }
+  if (contact) navigation.navigate('Chat', { contact: { ...contact, is_official: true } });
+}
+
+function ShopOrderDetail({ orderId, navigation }: { orderId: number | null; navigation: Nav }) {
+  const [orderInfo, setOrderInfo] = useState<ShopOrder | null>(null);
+  const [webviewHeight, setWebviewHeight] = useState(0);
+  const alive = useRef(true);
+
+  useFocusEffect(
+    useCallback(() => {
+      alive.current = true;
+      if (orderId != null) {
+        $http
+          .get(`shop/orders/${orderId}`)
+          .then((r) => {
+            const data = toEnvelope<unknown>(r.data).data;
+            if (alive.current && data && typeof data === 'object') setOrderInfo(data as ShopOrder);
+          })
+          .catch(() => undefined);
+      }
+      return () => {
+        alive.current = false;
+      };
+    }, [orderId]),
+  );
+
+  if (!orderInfo) return null;
+  const a = orderInfo.addressee ?? {};
+  const name = textOf(a.name);
+  const phone = textOf(a.phone);
+  const address = textOf(a.address);
+  const codes = orderCodes(orderInfo);
+  const copyCode = (code: string) => {
+    Toast.message('复制成功', { position: 'center' });
+    void Clipboard.setStringAsync(code);
+  };
+  const pageHeight = webviewHeight ? Height + webviewHeight - (Platform.OS === 'ios' ? 500 : 350) : Height;
+
+  return (
+    <View style={{ minHeight: pageHeight }}>
+      <View style={styles.good}>
+        {typeof orderInfo.item?.image === 'string' ? <Image source={{ uri: orderInfo.item.image }} style={styles.picture} /> : <View style={styles.picture} />}
+        <View style={styles.goodText}>
+          <Text style={styles.name}>{textOf(orderInfo.item?.name)}</Text>
+          <Text style={styles.date}>兑换日期：{orderDate(orderInfo.created_at, 'YYYY/MM/DD HH:mm')}</Text>
+        </View>
+      </View>
+      {(name && phone) || codes.length ? (
+        <View style={styles.info}>
+          {name && phone && !address ? (
+            <View>
+              <Text style={styles.person}>{name} 👤</Text>
+              <Text style={styles.phone}>{phone}</Text>
+            </View>
+          ) : null}
+          {name && phone && address ? (
+            <View>
+              <Text style={styles.person}>{`${name}  ${phone}  📍`}</Text>
+              <Text style={styles.phone}>{address}</Text>
+            </View>
+          ) : null}
+          {codes.map((code, i) => (
+            <View key={`${i}-${code}`} style={styles.codeRow}>
+              <Text testID="shop-order-code" style={styles.code}>券码：{code}</Text>
+              <Pressable testID="shop-order-copy" accessibilityRole="button" style={styles.copy} onPress={() => copyCode(code)}>
+                <Text style={styles.copyText}>复制</Text>
+              </Pressable>
+            </View>
+          ))}
+        </View>
+      ) : null}
+      <View style={styles.service}>
+        <Text style={styles.serviceText}>兑换过程中如有疑问请联系：</Text>
+        <Pressable testID="shop-order-customer" onPress={() => void gotoCustomer(navigation)}>
+          <Text style={styles.serviceLink}>官方客服</Text>
+        </Pressable>
+      </View>
+      <AppWebView
+        source={{ html: shopHtml(Scale, orderInfo.item?.description ?? '') }}
+        scrollEnabled={false}
+        style={{ width: Width, height: webviewHeight }}
+        onMessage={(e) => {
+          const h = reportedHeight(e.nativeEvent.data);
+          if (h != null) setWebviewHeight(h);
+        }}
+        onShouldStartLoadWithRequest={(req) => !/^https?:/i.test(req.url)}
+      />
+    </View>
+  );
+}
+
+/** One exchange, with the success header right after it was made. */
+export function ShopOrderResultScreen({ navigation, route }: { navigation: Nav; route: Route }) {
+  const raw = route.params?.orderId;
+  const orderId = isPositiveId(raw) ? Number(raw) : null;
+  return (
+    <ScrollView style={styles.screen}>
+      {route.params?.showHeader === true ? <ExchangeSuccessHeader /> : null}
+      <ShopOrderDetail orderId={orderId} navigation={navigation} />
+    </ScrollView>
+  );
+}
+
+export default ShopOrderResultScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  success: { alignItems: 'center', paddingVertical: 24, backgroundColor: '#fff' },
+  successMark: { width: 56, height: 56, borderRadius: 28, backgroundColor: '#FFD31F', color: '#fff', fontSize: 32, textAlign: 'center', lineHeight: 56, overflow: 'hidden' },
+  successText: { marginTop: 10, fontSize: 17, fontWeight: 'bold', color: '#333' },
+  good: { flexDirection: 'row', padding: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#eee' },
+  picture: { width: 75, height: 75, borderRadius: 4, backgroundColor: '#eee' },
+  goodText: { flex: 1, marginLeft: 12, justifyContent: 'space-between' },
+  name: { fontSize: 15, color: '#333' },
+  date: { fontSize: 12, color: '#999' },
+  info: { margin: 16, padding: 12, borderRadius: 8, backgroundColor: '#F4F5F7' },
+  person: { fontSize: 15, fontWeight: 'bold', color: '#333' },
+  phone: { marginTop: 4, fontSize: 13, color: '#666' },
+  codeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 10 },
+  code: { flex: 1, fontSize: 14, color: '#333' },
+  copy: { paddingHorizontal: 12, height: 26, borderRadius: 13, backgroundColor: '#FFD31F', justifyContent: 'center' },
+  copyText: { fontSize: 12, color: '#333' },
+  service: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingVertical: 8 },
+  serviceText: { fontSize: 12, color: '#999' },
+  serviceLink: { fontSize: 12, color: '#F5B500', textDecorationLine: 'underline' },
+});
+
+

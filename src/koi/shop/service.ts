@@ -1,0 +1,63 @@
+import { $http, toEnvelope } from '@/core/http';
+import { isPositiveId } from '@/core/utils';
+
+import { toCategories, type ShopCategory, type ShopItem } from './logic';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** GET shop/items: the categories in tab order, or null when the reply has none. */
+export async function fetchShopCategories(): Promise<ShopCategory[] | null> {
+  const reply = toEnvelope<unknown>((await $http.get('shop/items')).data);
+  return toCategories(reply.data);
+}
+
+/** Marks the shop's news as seen; the reply is not read. */
+export function markShopSeen(): void {
+  $http.put('notifications/shop').catch(() => undefined);
+}
+
+export interface ShopDetail {
+  item: ShopItem;
+  bought: boolean;
+  countdown_seconds: number;
+  myPoints: number;
+  userAddresses: Record<string, unknown>[];
+}
+
+/** The detail, the user's balance and first address page, one after the other; null when any fails. */
+export async function fetchShopDetail(itemId: unknown, userId: unknown): Promise<ShopDetail | null> {
+  if (!isPositiveId(itemId) || !isPositiveId(userId)) return null;
+  try {
+    const detail = toEnvelope<unknown>((await $http.get(`shop/items/${Number(itemId)}`)).data).data;
+    const user = toEnvelope<unknown>((await $http.get(`users/${Number(userId)}`)).data).data;
+    const page = toEnvelope<unknown>((await $http.get(`users/${Number(userId)}/addresses`)).data).data;
+    if (!isRecord(detail) || !isRecord(detail.item) || !isRecord(user) || !isRecord(page)) return null;
+    const seconds = Number(detail.countdown_seconds);
+    const points = Number(user.total_points);
+    return {
+      item: detail.item as unknown as ShopItem,
+      bought: detail.bought === true,
+      countdown_seconds: Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0,
+      myPoints: Number.isFinite(points) ? points : 0,
+      userAddresses: Array.isArray(page.data) ? page.data.filter(isRecord) : [],
+    };
+  } catch {
+    return null;
+  }
+}
+
+export interface Addressee {
+  name: string | null;
+  phone: string | null;
+  address: string | null;
+}
+
+/** POST shop/orders for one unit: the new order's id, or the refusal's text. */
+export async function redeemProduct(itemId: number, addressee: Addressee): Promise<{ orderId: number } | { msg: string }> {
+  const reply = toEnvelope<{ order_id?: unknown }>((await $http.post('shop/orders', { item_id: itemId, addressee })).data);
+  const id = isRecord(reply.data) ? reply.data.order_id : undefined;
+  if (isPositiveId(id)) return { orderId: Number(id) };
+  return { msg: typeof reply.info?.msg === 'string' ? reply.info.msg : '' };
+}
