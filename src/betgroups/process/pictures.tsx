@@ -113,15 +113,15 @@ export function DownloadCode({ size = 56 }: { size?: number }) {
 export function PosterBackground({ kind, width, height }: { kind: 'day' | 'night'; width: number; height: number }) {
   const [top, bottom] = kind === 'day' ? ['#FFB36B', '#F7779B'] : ['#1B2A6B', '#3C6FD1'];
   return (
-    <Svg width={width} height={height} viewBox="0 0 100 100" preserveAspectRatio="none" testID={`poster-bg-${kind}`}>
+    <Svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} testID={`poster-bg-${kind}`}>
       <Defs>
         <LinearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor={top} />
           <Stop offset="1" stopColor={bottom} />
         </LinearGradient>
       </Defs>
-      <Rect x={0} y={0} width={100} height={100} fill="url(#sky)" />
-      {kind === 'day' ? <Circle cx={80} cy={18} r={10} fill="#FFE08A" /> : <Circle cx={80} cy={18} r={8} fill="#F4F1C9" />}
+      <Rect x={0} y={0} width={width} height={height} fill="url(#sky)" />
+      <Circle cx={width * 0.8} cy={height * 0.16} r={kind === 'day' ? 28 : 22} fill={kind === 'day' ? '#FFE08A' : '#F4F1C9'} />
     </Svg>
   );
 }
