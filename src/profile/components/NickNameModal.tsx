@@ -1,26 +1,35 @@
-import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-/** "修改昵称": a centred card with one text box; the holder opens and closes it. */
-export function NickNameModal({
-  visible,
-  value,
+/**
+ * "修改昵称": a centred card with one text box, shown in the overlay host so the alerts of a
+ * refusal draw above it. The holder opens and closes it.
+ */
+export function NickNameCard({
+  initial,
   onChangeText,
   onCancel,
   onConfirm,
 }: {
-  visible: boolean;
-  value: string;
+  initial: string;
   onChangeText: (text: string) => void;
   onCancel: () => void;
   onConfirm: () => void;
 }) {
+  const [value, setValue] = useState(initial);
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.mask}>
         <View testID="nickname-modal" style={styles.card}>
           <Text style={styles.title}>修改昵称</Text>
-          <TextInput testID="nickname-input" style={styles.input} value={value} onChangeText={onChangeText} autoFocus />
+          <TextInput
+            testID="nickname-input"
+            style={styles.input}
+            value={value}
+            onChangeText={(text) => {
+              setValue(text);
+              onChangeText(text);
+            }}
+            autoFocus
+          />
           <View style={styles.buttons}>
             <Pressable accessibilityRole="button" style={styles.button} onPress={onCancel}>
               <Text style={styles.cancel}>取消</Text>
@@ -30,13 +39,10 @@ export function NickNameModal({
             </Pressable>
           </View>
         </View>
-      </View>
-    </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  mask: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
   card: { width: 290, borderRadius: 10, backgroundColor: '#fff', overflow: 'hidden' },
   title: { marginTop: 20, fontSize: 17, fontWeight: 'bold', color: '#333', textAlign: 'center' },
   input: { marginHorizontal: 20, marginTop: 18, height: 40, borderRadius: 6, backgroundColor: '#f4f4f4', paddingHorizontal: 10, fontSize: 15, color: '#333' },

@@ -1,10 +1,10 @@
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { systemAlert, Warning } from '@/core/dialogs';
 import { useMounted } from '@/core/hooks/useMounted';
 import { $http, toEnvelope, uploadPicture } from '@/core/http';
-import { Toast } from '@/core/overlay';
+import { Overlay, Toast, type OverlayKey } from '@/core/overlay';
 import { store, useAppSelector } from '@/core/store';
 import type { UserRecord } from '@/core/types';
 import { idOf, textOf, trimString } from '@/core/utils';
@@ -12,7 +12,7 @@ import { Avatar, LoadingView, pickSquareImages } from '@/core/widgets';
 
 import { ArrowRight } from '../icons';
 import { CameraBadge } from '../identity/art';
-import { NickNameModal } from './NickNameModal';
+import { NickNameCard } from './NickNameModal';
 import { ProfileLine } from './ProfileLine';
 
 export const REVIEW_TOAST = '我们会在48小时内完成审核，审核成功后更新个人信息~';
@@ -39,11 +39,19 @@ async function putUser(id: number, body: object): Promise<Sent> {
 export function ProfileBaseInfo() {
   const user = useAppSelector((s) => s.User.user) as Partial<UserRecord>;
   const alive = useMounted();
-  const [modal, setModal] = useState(false);
-  const [nickNameInput, setNickNameInput] = useState(() => textOf(user.nickname));
+  const dialog = useRef<OverlayKey | null>(null);
+  // The pending text of the open dialog.
+  const nickNameInput = useRef('');
   const [isLoading, setLoading] = useState(false);
   const busy = useRef(false);
   const id = idOf(user.id);
+  const submitRef = useRef<() => void>(() => undefined);
+
+  const closeDialog = () => {
+    Overlay.hide(dialog.current);
+    dialog.current = null;
+  };
+  useEffect(() => () => Overlay.hide(dialog.current), []);
 
   const finish = (sent: Sent, failText: string, onAccepted?: () => void) => {
     busy.current = false;
@@ -73,20 +81,32 @@ export function ProfileBaseInfo() {
   };
 
   const toggleNickNameModal = () => {
+    if (dialog.current !== null) return closeDialog();
     if (modifyLocked()) return;
     // Each opening starts from the nickname shown.
-    if (!modal) setNickNameInput(textOf(user.nickname));
-    setModal(!modal);
+    nickNameInput.current = textOf(user.nickname);
+    dialog.current = Overlay.show(
+      <NickNameCard
+        initial={nickNameInput.current}
+        onChangeText={(text) => (nickNameInput.current = text)}
+        onCancel={closeDialog}
+        onConfirm={() => submitRef.current()}
+      />,
+      { kind: 'pop', modal: true },
+    );
   };
 
   const submitNickName = async () => {
     if (busy.current || id === null) return;
-    const nickname = trimString(nickNameInput ?? '');
+    const nickname = trimString(nickNameInput.current);
     if (!nickname) return void systemAlert('请输入您的昵称');
     busy.current = true;
     setLoading(true);
-    finish(await putUser(id, { nickname }), '修改失败: ', () => setModal(false));
+    finish(await putUser(id, { nickname }), '修改失败: ', closeDialog);
   };
+  useEffect(() => {
+    submitRef.current = () => void submitNickName();
+  });
 
   return (
     <View testID="profile-base" style={styles.block}>
@@ -104,13 +124,6 @@ export function ProfileBaseInfo() {
         <Text style={styles.value}>{user.gender === 1 ? '男' : '女'}</Text>
       </ProfileLine>
       {isLoading ? <LoadingView /> : null}
-      <NickNameModal
-        visible={modal}
-        value={nickNameInput}
-        onChangeText={setNickNameInput}
-        onCancel={toggleNickNameModal}
-        onConfirm={() => void submitNickName()}
-      />
     </View>
   );
 }
