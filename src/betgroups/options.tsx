@@ -18,16 +18,20 @@ function RulesLink() {
   );
 }
 
-/** Transparent over the coloured area, white title and arrow. */
-export function joinBetGroupOptions({ route }: { route: { params?: object } }): NativeStackNavigationOptions {
+/** Transparent over the coloured area: the group's name and the arrow in white. */
+function whiteHeader(route: { params?: object }, headerRight: () => React.ReactNode): NativeStackNavigationOptions {
   return {
     title: textOf((route.params as { name?: unknown } | undefined)?.name),
     headerTransparent: true,
     headerTintColor: '#fff',
     headerTitleStyle: { color: '#fff' },
-    headerRight: () => <RulesLink />,
+    headerRight,
     ...(Platform.OS === 'ios' ? { headerBackImageSource: headerBackWhite } : null),
   };
+}
+
+export function joinBetGroupOptions({ route }: { route: { params?: object } }): NativeStackNavigationOptions {
+  return whiteHeader(route, () => <RulesLink />);
 }
 
 /** "我的账户" with the ledger link; the screen sets its own `userId` param. */
@@ -69,16 +73,9 @@ function InfoDots() {
   );
 }
 
-/** Transparent, the group's name in white, the dots to the group's information. */
+/** The dots lead to the group's information. */
 export function betGroupProcessOptions({ route }: { route: { params?: object } }): NativeStackNavigationOptions {
-  return {
-    title: textOf((route.params as { name?: unknown } | undefined)?.name),
-    headerTransparent: true,
-    headerTintColor: '#fff',
-    headerTitleStyle: { color: '#fff' },
-    headerRight: () => <InfoDots />,
-    ...(Platform.OS === 'ios' ? { headerBackImageSource: headerBackWhite } : null),
-  };
+  return whiteHeader(route, () => <InfoDots />);
 }
 
 function memberCount(): number {

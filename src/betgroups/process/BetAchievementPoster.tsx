@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Overlay, Toast, type OverlayKey } from '@/core/overlay';
-import { ShareCard, ShareRow, useCardView, type ShareRowPictures } from '@/core/share/image';
+import { savePhoto, ShareCard, ShareRow, useCardView, type ShareRowProps, type ShareRowPictures } from '@/core/share/image';
 import { Storage } from '@/core/storage';
 import { Width } from '@/core/utils';
 import { Avatar } from '@/core/widgets';
@@ -17,6 +17,15 @@ const pictures: ShareRowPictures = {
   shareToTimeline: require('@/assets/images/betgroups/poster/share_to_timeline.png'),
   shareToQQChat: require('@/assets/images/betgroups/poster/share_to_qq_chat.png'),
   shareToQQTimeline: require('@/assets/images/betgroups/poster/share_to_qq_timeline.png'),
+};
+
+const SHARE_PERMISSION_MESSAGE = '没权限我不能分享图片，同意就好了';
+const shareStep = (action: () => Promise<void>) => savePhoto(action, SHARE_PERMISSION_MESSAGE);
+const permissionStep: ShareRowProps['permissionStep'] = {
+  shareToWeChat: shareStep,
+  shareToTimeline: shareStep,
+  shareToQQChat: shareStep,
+  shareToQQTimeline: shareStep,
 };
 
 const CARD_WIDTH = Width - 70;
@@ -69,7 +78,7 @@ function Poster({ group, avatar, nickname }: PosterProps) {
       </Pressable>
       <View style={styles.actions}>
         <Text style={styles.actionsTitle}>分享给好友</Text>
-        <ShareRow cardView={cardView} pictures={pictures} width={44} height={44} style={styles.row} />
+        <ShareRow cardView={cardView} pictures={pictures} width={44} height={44} style={styles.row} permissionStep={permissionStep} />
       </View>
     </View>
   );

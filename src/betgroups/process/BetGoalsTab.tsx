@@ -9,13 +9,14 @@ import { Toast } from '@/core/overlay';
 import { store } from '@/core/store';
 import { isPositiveId } from '@/core/utils';
 
-import { BetGroupButton, btnShadow, textUnderline } from '../components/BetGroupButton';
+import { BetGroupButton, btnShadow } from '../components/BetGroupButton';
 import { GoalIcon } from '../components/icons';
 import { diffDays, fetchBetGroup, getBetStatus } from '../service';
 import { BetStatus } from '../types';
 import type { BetGroupDetail, BetGroupState } from '../types';
-import { inviteFriends, navToBetGroupRecommend, navToBetGroupRecords, ownUserId } from './actions';
+import { inviteFriends, navToBetGroupRecommend, ownUserId } from './actions';
 import { BetAchievementPoster } from './BetAchievementPoster';
+import { RecordsLink } from './RecordsLink';
 import {
   checkInAt,
   firstMembership,
@@ -167,11 +168,7 @@ export function BetGoalsTab() {
           testID="bet-goals-button"
         />
       ) : null}
-      {link ? (
-        <Pressable accessibilityRole="link" style={styles.link} onPress={() => void navToBetGroupRecords(group)}>
-          <Text style={textUnderline}>{link}</Text>
-        </Pressable>
-      ) : null}
+      <RecordsLink title={link} group={group} />
     </View>
   );
 }
@@ -195,5 +192,4 @@ const styles = StyleSheet.create({
   button: { width: 200, height: 44, borderRadius: 22, marginTop: 28 },
   buttonWide: { width: 260 },
   faded: { opacity: 0.24 },
-  link: { marginTop: 16 },
 });

@@ -4,11 +4,12 @@ import { useSelector } from 'react-redux';
 
 import { Width } from '@/core/utils';
 
-import { BetGroupButton, btnShadow, textUnderline } from '../components/BetGroupButton';
+import { BetGroupButton, btnShadow } from '../components/BetGroupButton';
 import { getBetStatus } from '../service';
 import type { BetGroupDetail, BetGroupState } from '../types';
-import { inviteFriends, navToBetGroupRecommend, navToBetGroupRecords } from './actions';
+import { inviteFriends, navToBetGroupRecommend } from './actions';
 import { BetFeeDialog } from './BetFeeDialog';
+import { RecordsLink } from './RecordsLink';
 import { DayStamp, MoreIcon } from './pictures';
 import { feeFigures, poolAmount, poolButton, poolCells, recordsLinkText } from './processText';
 
@@ -83,11 +84,7 @@ export function BetPrizePoolTab() {
           testID="bet-pool-button"
         />
       ) : null}
-      {link ? (
-        <Pressable accessibilityRole="link" style={styles.link} onPress={() => void navToBetGroupRecords(group)}>
-          <Text style={textUnderline}>{link}</Text>
-        </Pressable>
-      ) : null}
+      <RecordsLink title={link} group={group} />
     </View>
   );
 }
@@ -107,5 +104,4 @@ const styles = StyleSheet.create({
   cellValue: { color: '#fff', fontSize: 20, fontWeight: 'bold' },
   cellLabel: { color: '#fff', fontSize: 12, marginTop: 4 },
   button: { width: 260, height: 44, borderRadius: 22, marginTop: 32 },
-  link: { marginTop: 16 },
 });
