@@ -128,12 +128,15 @@ const users: SeedUser[] = [
   },
   // Signs in with a password but has no school yet: the school ranking asks for verification.
   { ...base, id: 1008, classmate_id: 100008, phone: '13800138008', password: 'demo-pass-8', nickname: '钱无校', school: null, school_id: null, student: null },
+  // The demo squad's fourth member, and the captain of a suggested squad (devserver/handlers/squads.ts).
+  { ...base, id: 1009, classmate_id: 100009, phone: '13800138009', password: 'demo-pass-9', nickname: '许晴', avatar: 'static/avatars/1003.png', gender: 2, study_group_id: 1 },
+  { ...base, id: 1010, classmate_id: 100010, phone: '13800138010', password: 'demo-pass-10', nickname: '吴晓', study_group_id: 2 },
 ];
 
 export function createSeed(): Seed {
   return {
     users: structuredClone(users),
-    tokens: { [DEMO.token]: DEMO.userId, 'demo-token-noschool': 1008 },
+    tokens: { [DEMO.token]: DEMO.userId, 'demo-token-noschool': 1008, 'demo-token-nosquad': 1004 },
     friends: [
       { user_id: DEMO.userId, friend_id: DEMO.serviceUserId, is_official: true },
       { user_id: DEMO.userId, friend_id: 1002, is_official: false },

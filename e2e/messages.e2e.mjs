@@ -215,7 +215,7 @@ test('the squad entry opens the squad chat once; a message sent there goes to th
   const [sent] = await dev.requests({ method: 'POST', path: 'im/messages' });
   assert.equal(sent.body.convType, 'TEAM');
   assert.equal(sent.body.to, 1);
-  assert.deepEqual(sent.body.tMembers, [1001, 1002, 1003]);
+  assert.deepEqual(sent.body.tMembers, [1001, 1002, 1003, 1009]);
   assert.equal(sent.body.ext, JSON.stringify({ study_group_id: '1' }));
   await eventually(() => page.getByTestId('chat-sending').count().then((n) => n === 0), { message: 'still sending' });
 }, DEV);

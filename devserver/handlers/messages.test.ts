@@ -162,9 +162,10 @@ describe('squads', () => {
       [1001, 1001, 1],
       [1002, 1002, 0],
       [1003, 1003, 0],
+      [1009, 1009, 0],
     ]);
-    expect((await api('GET', 'study-groups/1/scholarships')).data.data).toHaveLength(2);
-    expect((await api('GET', 'study-groups/7')).status).toBe(404);
+    expect((await api('GET', 'study-groups/1/scholarships')).data.data).toHaveLength(4);
+    expect((await api('GET', 'study-groups/70')).status).toBe(404);
     await control('im/message', { team: 1, from: 1002, body: '冲' });
     expect((await api('GET', 'study-groups/1')).data.data.unread_im_message_count).toBe(1);
   });

@@ -11,3 +11,8 @@ export const chatOptions: RouteOptions = ({ route }) => ({ title: contactNicknam
 
 /** The squad chat. */
 export const teamOptions: RouteOptions = { title: '学习小队', headerTitleAlign: 'center' };
+
+export const teamStartOptions: RouteOptions = { title: '学习小队', headerTitleAlign: 'center' };
+export const teamDetailOptions: RouteOptions = { title: '小队详情', headerTitleAlign: 'center' };
+export const teamUserScoreHistoryOptions: RouteOptions = { title: '活跃值详情', headerTitleAlign: 'center' };
+export const inviteMemberOptions: RouteOptions = { title: '好友列表', headerTitleAlign: 'center' };

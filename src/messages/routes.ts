@@ -1,6 +1,13 @@
 import { lazyScreen, type RouteEntry } from '@/core/navigation/routeTable';
 
-import { chatOptions, teamOptions } from './options';
+import {
+  chatOptions,
+  inviteMemberOptions,
+  teamDetailOptions,
+  teamOptions,
+  teamStartOptions,
+  teamUserScoreHistoryOptions,
+} from './options';
 
 const ChatScreen = lazyScreen(() => import('./screens/ChatScreen'), 'ChatScreen');
 
@@ -15,4 +22,12 @@ function chatId({ params }: { params?: object }): string | undefined {
 export const messagesRoutes: RouteEntry[] = [
   { name: 'Chat', component: ChatScreen, options: chatOptions, getId: chatId },
   { name: 'Team', component: ChatScreen, options: teamOptions },
+  { name: 'TeamStart', component: lazyScreen(() => import('./screens/TeamStartScreen'), 'TeamStartScreen'), options: teamStartOptions },
+  { name: 'TeamDetail', component: lazyScreen(() => import('./screens/TeamDetailScreen'), 'TeamDetailScreen'), options: teamDetailOptions },
+  {
+    name: 'TeamUserScoreHistory',
+    component: lazyScreen(() => import('./screens/TeamUserScoreHistoryScreen'), 'TeamUserScoreHistoryScreen'),
+    options: teamUserScoreHistoryOptions,
+  },
+  { name: 'InviteMember', component: lazyScreen(() => import('./screens/InviteMemberScreen'), 'InviteMemberScreen'), options: inviteMemberOptions },
 ];

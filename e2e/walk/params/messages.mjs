@@ -4,4 +4,12 @@ export default {
   Chat: { contact: { user_id: 1002, nickname: '周一航', avatar: '', school_name: '北辰大学', gender: 1, is_official: 0, app_used: true } },
   // The demo user's squad chat; the squad is seeded.
   Team: undefined,
+  // The demo user has a squad: the squad start gives way to the squad chat.
+  TeamStart: undefined,
+  TeamDetail: undefined,
+  // 周一航 of the demo squad, whose score records are seeded.
+  TeamUserScoreHistory: {
+    member: { id: 1002, nickname: '周一航', avatar: '', gender: 1, pivot: { user_id: 1002, study_group_id: 1 }, role: 0, created_at: '2024-03-02 10:00:00', score_today: 300 },
+  },
+  InviteMember: { groupId: 1 },
 };

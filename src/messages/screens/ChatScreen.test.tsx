@@ -58,13 +58,15 @@ describe('ChatScreen', () => {
 
   test('Team asks nothing until the squad the user is in is loaded; a squad left behind does not count', async () => {
     store.dispatch(teamUpdateDetail({ teamDetail: { id: 4 } }));
+    http.on('GET study-groups/5', ok({ id: 4, study_group_users: [] }));
     open('Team');
     await flush();
-    expect(http.sent).toHaveLength(0);
+    const history = () => http.sent.filter((r) => r.path === 'im/messages');
+    expect(history()).toHaveLength(0);
     act(() => {
       store.dispatch(teamUpdateDetail({ teamDetail: { id: 5 } }));
     });
     await flush();
-    expect(http.sent.map((r) => r.params)).toEqual([{ to: 5, study_group_id: 5, msg_timestamp: 0 }]);
+    expect(history().map((r) => r.params)).toEqual([{ to: 5, study_group_id: 5, msg_timestamp: 0 }]);
   });
 });

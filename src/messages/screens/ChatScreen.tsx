@@ -1,7 +1,7 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
@@ -14,6 +14,7 @@ import { ArrowRight } from '../../assets/images/messages';
 import { chatTargetOf } from '../chat/records';
 import { ChatInputBar } from '../components/ChatInputBar';
 import { MessageList } from '../components/MessageList';
+import { SquadChatHeader } from '../components/SquadChatHeader';
 import type { TeamState } from '../types';
 
 type Props = NativeStackScreenProps<ParamListBase, string>;
@@ -90,7 +91,10 @@ export function ChatScreen({ navigation, route }: Props) {
       behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
       keyboardVerticalOffset={insets.top + HEADER}
     >
-      <MessageList key={target ? `${target.convType}:${target.to}` : 'none'} target={target} user={user} />
+      <View style={styles.area}>
+        <MessageList key={target ? `${target.convType}:${target.to}` : 'none'} target={target} user={user} />
+        {isTeam ? <SquadChatHeader /> : null}
+      </View>
       <ChatInputBar target={target} user={user} members={members} />
     </KeyboardAvoidingView>
   );
@@ -98,6 +102,7 @@ export function ChatScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
+  area: { flex: 1, overflow: 'hidden' },
   detail: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   detailText: { fontSize: 14, color: '#333', marginRight: 2 },
 });

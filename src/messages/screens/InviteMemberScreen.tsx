@@ -1,0 +1,144 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ENV } from '@/core/config/env';
+import { ToastKey } from '@/core/dialogs';
+import { useOpeningDone } from '@/core/feedback/useOpeningDone';
+import { $http, isSuccess } from '@/core/http';
+import { Toast } from '@/core/overlay';
+import { Height, isPositiveId, isRecord } from '@/core/utils';
+import { Avatar } from '@/core/widgets';
+
+import { TickIcon } from '../../assets/images/messages/squad';
+import { invitationIds } from '../squads/logic';
+import { send } from '../squads/service';
+
+type Props = NativeStackScreenProps<ParamListBase, string>;
+
+type SelectStatus = 'unselect' | 'selected' | 'disabled';
+
+interface FriendRow {
+  userId: number;
+  avatar?: string;
+  nickname: string;
+  selectStatus: SelectStatus;
+}
+
+const CIRCLE: Record<SelectStatus, object> = {
+  unselect: { backgroundColor: '#fff', borderWidth: 1, borderColor: '#ccc' },
+  selected: { backgroundColor: '#FED63F' },
+  disabled: { backgroundColor: '#E5E3E5' },
+};
+
+function rowsOf(data: unknown): FriendRow[] | null {
+  const friends = isRecord(data) ? data.friends : null;
+  if (!Array.isArray(friends)) return null;
+  return friends.flatMap((f): FriendRow[] => {
+    if (!isRecord(f) || !isRecord(f.friend_user)) return [];
+    if (Number(f.friend_user_id) === Number(ENV.im_user_id)) return [];
+    const u = f.friend_user;
+    if (!isPositiveId(u.id)) return [];
+    const inSquad = Array.isArray(u.study_groups) && u.study_groups.length > 0;
+    return [
+      {
+        userId: Number(u.id),
+        avatar: typeof u.avatar === 'string' ? u.avatar : undefined,
+        nickname: typeof u.nickname === 'string' ? u.nickname : '',
+        selectStatus: inSquad ? 'disabled' : 'unselect',
+      },
+    ];
+  });
+}
+
+/** "好友列表": friends to invite into the squad. */
+export function InviteMemberScreen({ navigation, route }: Props) {
+  const groupId = isRecord(route.params) ? route.params.groupId : undefined;
+  const [friends, setFriends] = useState<FriendRow[]>([]);
+  const sending = useRef(false);
+
+  useOpeningDone(navigation, () => {
+    void send(() => $http.get('users/me/friends')).then((reply) => {
+      const rows = reply && isSuccess(reply) ? rowsOf(reply.data) : null;
+      if (rows) setFriends(rows);
+    });
+  });
+
+  const chosen = friends.filter((f) => f.selectStatus === 'selected');
+  const canInvited = chosen.length > 0;
+
+  const clickListItem = (row: FriendRow) => {
+    if (row.selectStatus === 'disabled') {
+      ToastKey.hide();
+      ToastKey.set(Toast.centred('他已经有小队，无法进行邀请喔😯'));
+      return;
+    }
+    const next: SelectStatus = row.selectStatus === 'selected' ? 'unselect' : 'selected';
+    setFriends((list) => list.map((f) => (f.userId === row.userId ? { ...f, selectStatus: next } : f)));
+  };
+
+  const invite = async () => {
+    if (friends.length === 0 || !canInvited || !isPositiveId(groupId) || sending.current) return;
+    sending.current = true;
+    try {
+      const reply = await send(() =>
+        $http.post(`study-groups/${Number(groupId)}/requests`, { outside: false, to_user_ids: invitationIds(chosen.map((f) => f.userId)) }),
+      );
+      if (reply && isSuccess(reply)) navigation.goBack();
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  return (
+    <ScrollView testID="invite-member" style={styles.page}>
+      {friends.length === 0 ? (
+        <View style={[styles.loading, { height: Math.max(100, Height - 300) }]}>
+          <ActivityIndicator size="large" color="#ccc" />
+        </View>
+      ) : (
+        <>
+          <View style={styles.top}>
+            <Pressable
+              testID="invite-send"
+              accessibilityRole="button"
+              aria-disabled={!canInvited}
+              style={[styles.invite, canInvited ? styles.inviteOn : null]}
+              onPress={() => void invite()}
+            >
+              <Text style={[styles.inviteText, canInvited ? null : styles.inviteTextOff]}>邀请</Text>
+            </Pressable>
+          </View>
+          {friends.map((f) => (
+            <Pressable key={f.userId} testID={`invite-row-${f.userId}`} accessibilityRole="checkbox" aria-checked={f.selectStatus === 'selected'} style={styles.row} onPress={() => clickListItem(f)}>
+              <View style={[styles.circle, CIRCLE[f.selectStatus]]}>
+                <TickIcon size={12} />
+              </View>
+              <View style={styles.avatar}>
+                <Avatar avatar={f.avatar} size={40} onPress={() => clickListItem(f)} />
+              </View>
+              <Text style={styles.nick} numberOfLines={1}>
+                {f.nickname}
+              </Text>
+            </Pressable>
+          ))}
+        </>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  loading: { alignItems: 'center', justifyContent: 'center' },
+  top: { flexDirection: 'row', justifyContent: 'flex-end', padding: 15 },
+  invite: { width: 60, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F3F5' },
+  inviteOn: { backgroundColor: '#FED63F' },
+  inviteText: { fontSize: 14, color: '#333', fontWeight: 'bold' },
+  inviteTextOff: { color: '#ABA8AC' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, height: 64 },
+  circle: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  avatar: { marginLeft: 14 },
+  nick: { flex: 1, marginLeft: 12, fontSize: 15, color: '#333' },
+});

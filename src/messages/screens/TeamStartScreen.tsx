@@ -1,0 +1,131 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useCallback, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Avatar, ConfirmModal } from '@/core/widgets';
+
+import { ClearIcon, PlusIcon, RefreshIcon, SearchIcon } from '../../assets/images/messages/squad';
+import { SquadPill } from '../components/SquadPill';
+import { useTeamStart } from '../squads/useTeamStart';
+import type { StudyGroup } from '../types';
+
+type Props = NativeStackScreenProps<ParamListBase, string>;
+
+function buttonOf(team: StudyGroup): { text: string; active: boolean } {
+  if (team.has_apply === true) return { text: '已申请', active: false };
+  if (Number(team.study_group_users_count) >= 4) return { text: '已满员', active: false };
+  return { text: '申请', active: true };
+}
+
+/** "学习小队" for a user without a squad: suggestions, search, applications and creating one. */
+export function TeamStartScreen({ navigation }: Props) {
+  const insets = useSafeAreaInsets();
+  const replaceByTeam = useCallback(() => navigation.replace('Team'), [navigation]);
+  const start = useTeamStart(replaceByTeam);
+  const [text, setText] = useState('');
+
+  if (!start.ready) return <View testID="team-start-waiting" style={styles.page} />;
+
+  const showList = start.teams.length > 0 || start.hasNoSuggestionTeam;
+  return (
+    <View testID="team-start" style={styles.page}>
+      <View style={styles.search}>
+        <SearchIcon />
+        <TextInput
+          testID="team-search"
+          style={styles.input}
+          value={text}
+          onChangeText={setText}
+          placeholder="输入同学号/手机号来搜索小队"
+          placeholderTextColor="#ABA8AC"
+          returnKeyType="search"
+          onSubmitEditing={() => void start.search(text)}
+        />
+        {text !== '' ? (
+          <Pressable testID="team-search-clear" accessibilityRole="button" accessibilityLabel="清除" hitSlop={8} onPress={() => setText('')}>
+            <ClearIcon />
+          </Pressable>
+        ) : null}
+      </View>
+      {showList ? (
+        <View style={styles.block}>
+          <View style={styles.titleRow}>
+            <Text style={styles.title}>小队推荐</Text>
+            <Pressable testID="team-next-page" accessibilityRole="button" style={styles.refresh} onPress={() => void start.getStudyGroups()}>
+              <RefreshIcon />
+              <Text style={styles.refreshText}>换一批</Text>
+            </Pressable>
+          </View>
+          {start.hasNoSuggestionTeam ? (
+            <Text style={styles.empty}>暂无推荐小队</Text>
+          ) : (
+            <FlatList
+              data={start.teams}
+              keyExtractor={(t) => `team-${t.id}`}
+              renderItem={({ item }) => {
+                const button = buttonOf(item);
+                return (
+                  <View testID={`team-row-${item.id}`} style={styles.row}>
+                    <Avatar avatar={item.avatar} size={48} onPress={() => {}} />
+                    <View style={styles.rowMiddle}>
+                      <Text style={styles.name} numberOfLines={1}>
+                        {typeof item.name === 'string' ? item.name : ''}
+                      </Text>
+                      <Text style={styles.count}>{`小队人数: ${Number(item.study_group_users_count) || 0}/4`}</Text>
+                    </View>
+                    <SquadPill
+                      testID={`team-apply-${item.id}`}
+                      text={button.text}
+                      active={button.active}
+                      style={styles.apply}
+                      onPress={() => start.openApplyDialog(item.id)}
+                    />
+                  </View>
+                );
+              }}
+            />
+          )}
+        </View>
+      ) : (
+        <View style={styles.spacer} />
+      )}
+      <View style={[styles.bottom, { paddingBottom: insets.bottom + 16 }]}>
+        <SquadPill testID="team-create" text="创建小队" active style={styles.create} onPress={() => void start.createTeam()}>
+          <PlusIcon size={16} />
+        </SquadPill>
+        <Text style={styles.hint}>没有找到合适的小队？自己创建</Text>
+      </View>
+      <ConfirmModal
+        modalVisible={start.dialog !== null}
+        title={start.dialog?.title}
+        content={start.dialog?.content}
+        confirmBtnText={start.dialog?.confirmText}
+        cancelButton={start.closeDialog}
+        confirmButton={() => start.dialog?.onConfirm()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  search: { flexDirection: 'row', alignItems: 'center', height: 36, margin: 15, paddingHorizontal: 12, borderRadius: 18, backgroundColor: '#F5F3F5' },
+  input: { flex: 1, marginHorizontal: 8, fontSize: 14, color: '#333', paddingVertical: 0 },
+  block: { flex: 1, paddingHorizontal: 15 },
+  spacer: { flex: 1 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10 },
+  title: { fontSize: 16, fontWeight: 'bold', color: '#333' },
+  refresh: { flexDirection: 'row', alignItems: 'center' },
+  refreshText: { marginLeft: 4, fontSize: 13, color: '#999' },
+  empty: { paddingVertical: 40, textAlign: 'center', color: '#ABA8AC', fontSize: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  rowMiddle: { flex: 1, marginHorizontal: 12 },
+  name: { fontSize: 15, color: '#333' },
+  count: { marginTop: 4, fontSize: 12, color: '#999' },
+  apply: { width: 64, height: 28 },
+  bottom: { alignItems: 'center', paddingTop: 12 },
+  create: { width: 240, height: 44 },
+  hint: { marginTop: 10, fontSize: 12, color: '#ABA8AC' },
+});

@@ -1,0 +1,95 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { systemAlert } from '@/core/dialogs';
+import { $http, isSuccess, toEnvelope } from '@/core/http';
+import { isPositiveId, isRecord } from '@/core/utils';
+import { Avatar } from '@/core/widgets';
+
+import { scoreText } from '../squads/logic';
+import type { StudyGroupMember } from '../types';
+
+type Props = NativeStackScreenProps<ParamListBase, string>;
+
+interface ScoreRecord {
+  id?: number;
+  intent_type?: number;
+  learning_time?: number;
+  title?: string;
+  score?: number;
+}
+
+function memberParam(params: unknown): StudyGroupMember | null {
+  const member = isRecord(params) ? params.member : null;
+  return isRecord(member) ? (member as StudyGroupMember) : null;
+}
+
+/** "活跃值详情": one member's activity records. */
+export function TeamUserScoreHistoryScreen({ route }: Props) {
+  const member = memberParam(route.params);
+  const [data, setData] = useState<ScoreRecord[]>([]);
+  const gid = member?.pivot?.study_group_id;
+  const uid = member?.id;
+
+  useEffect(() => {
+    if (!isPositiveId(gid) || !isPositiveId(uid)) return;
+    let alive = true;
+    $http.get(`study-groups/${Number(gid)}/users/${Number(uid)}/score-records`).then(
+      (reply) => {
+        const envelope = toEnvelope<unknown[]>(reply.data);
+        if (alive && isSuccess(envelope) && Array.isArray(envelope.data)) setData((list) => [...list, ...(envelope.data as unknown[]).filter(isRecord)]);
+      },
+      (error: unknown) => {
+        if (alive) systemAlert(error instanceof Error ? error.message : String(error));
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [gid, uid]);
+
+  return (
+    <View testID="score-history" style={styles.page}>
+      <View style={styles.header}>
+        <Avatar avatar={member?.avatar} size={41} onPress={() => {}} />
+        <Text style={styles.nick} numberOfLines={1}>
+          {typeof member?.nickname === 'string' ? member.nickname : ''}
+        </Text>
+        <Text style={styles.today}>{`${Number(member?.score_today) || 0}活跃`}</Text>
+      </View>
+      <LinearGradient colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.05)']} style={styles.edge} />
+      <FlatList
+        data={data}
+        keyExtractor={(r, i) => `score_${r.id ?? i}`}
+        renderItem={({ item }) => {
+          const title = typeof item.title === 'string' ? item.title : '';
+          return (
+            <View testID={`score_${item.id}`} style={styles.row}>
+              <View style={styles.left}>
+                <Text style={styles.kind}>{scoreText(item.intent_type, item.learning_time)}</Text>
+                {title !== '' ? <Text style={styles.title}>{title}</Text> : null}
+              </View>
+              <Text style={styles.score}>{`+${Number(item.score) || 0}活跃`}</Text>
+            </View>
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  header: { height: 92, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
+  nick: { flex: 1, marginLeft: 12, fontSize: 16, color: '#333' },
+  today: { fontSize: 16, fontWeight: 'bold', color: '#333' },
+  edge: { height: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 14, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#eee' },
+  left: { flex: 1 },
+  kind: { fontSize: 14, color: '#333' },
+  title: { marginTop: 4, fontSize: 12, color: '#999' },
+  score: { fontSize: 14, color: '#FFB300' },
+});

@@ -1,0 +1,28 @@
+import { ActionSheet } from '@/core/dialogs';
+import { ENV } from '@/core/config/env';
+import { NavigationService } from '@/core/navigation/NavigationService';
+import { shareToQQChat, shareToWeChat } from '@/core/share';
+
+import { APP_MARKET_URL } from '../config';
+import type { StudyGroupMember } from '../types';
+import { INVITE_TITLE, inviteBody, joinedDays, ownMember } from './logic';
+
+/**
+ * The invite sheet: friends in the app, or the invitation card to WeChat or QQ. Nothing while
+ * the own member entry is not loaded.
+ */
+export function openInviteSheet(members: readonly StudyGroupMember[], user: { id?: unknown; avatar?: unknown; study_group_id?: unknown }): void {
+  const own = ownMember(members, user.id);
+  if (!own) return;
+  const card = {
+    title: INVITE_TITLE,
+    body: inviteBody(joinedDays(own.created_at)),
+    images: [typeof user.avatar === 'string' ? user.avatar : ''],
+    url: APP_MARKET_URL || ENV.web_app_url,
+  };
+  ActionSheet.show([
+    { text: '邀请站内好友', callback: () => NavigationService.navigate('InviteMember', { groupId: user.study_group_id }) },
+    { text: '邀请微信好友', callback: () => void shareToWeChat(card) },
+    { text: '邀请QQ好友', callback: () => void shareToQQChat(card) },
+  ]);
+}
