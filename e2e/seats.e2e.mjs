@@ -113,6 +113,7 @@ test('a free seat: scan, start with a position, open the red packet, watch the t
     await page.getByTestId('seat-red-packet-open').click();
     await page.getByTestId('seat-red-packet-amount').waitFor({ state: 'visible' });
     assert.equal(await page.getByTestId('seat-red-packet-amount').innerText(), '￥0.05');
+    await page.waitForTimeout(500); // the overlay's fade-in
     await page.screenshot({ path: 'e2e/artifacts/seats--red-packet-open.png' });
     await text(page, '嘚瑟一下~').click();
     await text(page, '取消').click();
