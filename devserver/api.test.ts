@@ -84,7 +84,7 @@ describe('friends', () => {
     const res = await api('GET', 'users/me/friends');
     const { friends } = res.data.data;
     expect(friends).toHaveLength(4);
-    expect(friends).toContainEqual({ friend_user: null, is_official: false });
+    expect(friends).toContainEqual(expect.objectContaining({ friend_user: null, friend_user_id: 99999, is_official: false }));
     const official = friends.find((f: any) => f.is_official);
     expect(official.friend_user).toMatchObject({ id: DEMO.serviceUserId, official: true });
     const classmate = friends.find((f: any) => f.friend_user?.id === 1003);
