@@ -31,15 +31,8 @@ export interface AddressPickParams {
   callback?: ((address: SelectedAddress) => void) | '';
 }
 
-export interface AddressForm {
-  name: string;
-  phone: string;
-  province: string;
-  city: string;
-  district: string;
-  address: string;
-  default: boolean;
-}
+/** The form's fields: the address's texts as typed, and the default switch. */
+export type AddressForm = Pick<ShippingAddress, 'name' | 'phone' | 'province' | 'city' | 'district' | 'address'> & { default: boolean };
 
 export const EMPTY_FORM: AddressForm = { name: '', phone: '', province: '', city: '', district: '', address: '', default: false };
 

@@ -6,7 +6,8 @@ import { useAppSelector } from '@/core/store';
 import type { UserRecord } from '@/core/types';
 import { flagOf, isRecord, textOf } from '@/core/utils';
 
-import { StateMark } from '../identity/art';
+import { VerifyStateIcon } from '../icons';
+import { PassedMark } from '../identity/art';
 import { goToIdentityRoute, identityElement } from '../identity/identity';
 import { ProfileLine } from './ProfileLine';
 
@@ -50,7 +51,7 @@ export function ProfileIdentityInfo() {
           </Pressable>
         ) : (
           <View testID="identity-state" style={styles.state}>
-            <StateMark kind={element === '已认证' ? 'yes' : element === '审核中' ? 'during' : 'failed'} />
+            {element === '已认证' ? <PassedMark /> : <VerifyStateIcon failed={element === '认证失败'} />}
             <Text style={styles.stateText}>{element}</Text>
           </View>
         )}

@@ -106,14 +106,12 @@ export function ExamplePicture({ kind, side }: { kind: 1 | 2; side: 'top' | 'bot
   );
 }
 
-/** The marks of the profile's "V认证" line. */
-export function StateMark({ kind }: { kind: 'yes' | 'during' | 'failed' }) {
-  const fill = kind === 'yes' ? '#4cd3a5' : kind === 'during' ? '#f5a623' : '#ff5555';
-  const d = kind === 'yes' ? 'M4.5 8.5 L7 11 L11.5 5.5' : kind === 'during' ? 'M8 4.5 V8 L10.5 9.5' : 'M5.5 5.5 L10.5 10.5 M10.5 5.5 L5.5 10.5';
+/** The passed mark of the profile's "V认证" line. */
+export function PassedMark() {
   return (
-    <Svg testID={`state-mark-${kind}`} width={16} height={16} viewBox="0 0 16 16">
-      <Circle cx={8} cy={8} r={8} fill={fill} />
-      <Path d={d} stroke="#fff" strokeWidth={1.6} fill="none" strokeLinecap="round" />
+    <Svg testID="state-mark-yes" width={16} height={16} viewBox="0 0 16 16">
+      <Circle cx={8} cy={8} r={8} fill="#4cd3a5" />
+      <Path d="M4.5 8.5 L7 11 L11.5 5.5" stroke="#fff" strokeWidth={1.6} fill="none" strokeLinecap="round" />
     </Svg>
   );
 }
