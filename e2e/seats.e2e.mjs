@@ -49,6 +49,7 @@ async function cameraPage(dev, baseURL, run) {
     extraArgs: ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`, '--use-fake-ui-for-media-stream'],
   });
   const outside = [];
+  const wasm = [];
   try {
     const context = await newPhoneContext(browser, baseURL, {
       permissions: ['camera', 'geolocation'],
@@ -58,6 +59,7 @@ async function cameraPage(dev, baseURL, run) {
     page.on('request', (req) => {
       const { hostname, protocol } = new URL(req.url());
       if ((protocol === 'http:' || protocol === 'https:') && hostname !== '127.0.0.1') outside.push(req.url());
+      else if (req.url().endsWith('.wasm')) wasm.push(new URL(req.url()).pathname);
     });
     await seedSession(page, await demoUser(dev, DEMO_TOKEN), DEMO_TOKEN);
     await page.goto('/');
@@ -69,6 +71,8 @@ async function cameraPage(dev, baseURL, run) {
       throw err;
     }
     assert.deepEqual(outside, [], 'requests left the local server');
+    // Chromium on Linux has no BarcodeDetector: the decoder's wasm came from the app's origin.
+    assert.ok(wasm.includes('/wasm/zxing_reader.wasm'), `decoder wasm not loaded from the app: ${wasm.join(', ')}`);
   } finally {
     await browser.close().catch(() => {});
   }
