@@ -1,7 +1,12 @@
 import type { RouteOptions } from '@/core/navigation/routeTable';
 import React from 'react';
 
+import { Storage } from '@/core/storage';
+import { getAppStore } from '@/core/store/store';
+
 import { KoiGuideLink, KoiPointsPill } from './components/KoiHeader';
+import { PostcardsEditButton } from './postcards/PostcardsEditButton';
+import { POSTCARDS_KEY } from './types';
 
 type VisitorParams = { visitor?: { total_points?: unknown } | null } | undefined;
 
@@ -23,3 +28,15 @@ export const koiVisitorListOptions: RouteOptions = { title: '最新互动' };
 export const shopOptions: RouteOptions = { title: '时间小店', headerShadowVisible: false };
 
 export const shopDetailOptions: RouteOptions = { title: '商品详情' };
+
+/** The edit toggle shows when the stored list (else the slice's) holds an entry as the header is built. */
+export const postcardsOptions: RouteOptions = () => {
+  const stored = Storage.get(POSTCARDS_KEY);
+  const list = Array.isArray(stored) ? stored : (getAppStore().getState() as { Postcards?: { postcards?: unknown[] } }).Postcards?.postcards;
+  const hasEntries = Array.isArray(list) && list.length > 0;
+  return {
+    title: '明信片',
+    headerShadowVisible: false,
+    headerRight: hasEntries ? () => React.createElement(PostcardsEditButton) : undefined,
+  };
+};

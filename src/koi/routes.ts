@@ -1,6 +1,6 @@
 import { lazyScreen, type RouteEntry } from '@/core/navigation/routeTable';
 
-import { koiOptions, koiPointsRecordsOptions, koiVisitorListOptions, shopDetailOptions, shopOptions } from './options';
+import { koiOptions, koiPointsRecordsOptions, koiVisitorListOptions, postcardsOptions, shopDetailOptions, shopOptions } from './options';
 
 const KoiScreen = lazyScreen(() => import('./screens/KoiScreen'), 'KoiScreen');
 
@@ -27,6 +27,7 @@ export const koiRoutes: RouteEntry[] = [
     component: lazyScreen(() => import('./screens/KoiVisitorListScreen'), 'KoiVisitorListScreen'),
     options: koiVisitorListOptions,
   },
+  { name: 'Postcards', component: lazyScreen(() => import('./screens/PostcardsScreen'), 'PostcardsScreen'), options: postcardsOptions },
   { name: 'Shop', component: lazyScreen(() => import('./screens/ShopScreen'), 'ShopScreen'), options: shopOptions },
   { name: 'ShopDetail', component: lazyScreen(() => import('./screens/ShopDetailScreen'), 'ShopDetailScreen'), options: shopDetailOptions },
   { name: 'ShopOrders', component: lazyScreen(() => import('./screens/ShopOrdersScreen'), 'ShopOrdersScreen'), options: shopOptions },

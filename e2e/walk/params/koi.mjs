@@ -8,6 +8,8 @@ export default {
   KoiPointsRecords: undefined,
   KoiVisitorList: undefined,
   // The shop: goods 901-909 of devserver/handlers/shop.ts; order 9001 is the demo user's.
+  // The album of koi 301: 14 entries over two pages (devserver/handlers/postcards.ts).
+  Postcards: undefined,
   Shop: undefined,
   ShopDetail: { itemId: 902 },
   ShopOrders: undefined,

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { Image } from 'expo-image';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Keyboard,
@@ -230,6 +230,9 @@ export function ShopDetailScreen({ navigation, route }: { navigation: Nav; route
     }
   };
 
+  const description = item?.description;
+  const html = useMemo(() => shopHtml(Scale, description, 150), [description]);
+
   if (!item) return <View style={styles.screen} testID="shop-detail-empty" />;
 
   // Counting down to 0 opens the exchange.
@@ -266,7 +269,7 @@ export function ShopDetailScreen({ navigation, route }: { navigation: Nav; route
         </View>
         <AppWebView
           testID="shop-detail-description"
-          source={{ html: shopHtml(Scale, item.description, 150) }}
+          source={{ html }}
           scrollEnabled={false}
           style={[styles.web, { height: webviewHeight }]}
           onMessage={(e) => {

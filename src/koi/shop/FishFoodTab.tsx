@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
   limit: { marginTop: 8, fontSize: 12, color: '#999' },
   question: { marginTop: 10, fontSize: 15, color: '#333' },
   warn: { marginTop: 6, fontSize: 12, color: '#F25C54' },
-  buttons: { flexDirection: 'row', marginTop: 18, borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#ddd' },
+  buttons: { alignSelf: 'stretch', flexDirection: 'row', marginTop: 18, borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#ddd' },
   button: { flex: 1, height: 46, alignItems: 'center', justifyContent: 'center' },
   okButton: { borderLeftWidth: StyleSheet.hairlineWidth, borderColor: '#ddd' },
   cancelText: { fontSize: 16, color: '#999' },

@@ -31,7 +31,7 @@ export async function fetchShopDetail(itemId: unknown, userId: unknown): Promise
   if (!isPositiveId(itemId) || !isPositiveId(userId)) return null;
   try {
     const detail = toEnvelope<unknown>((await $http.get(`shop/items/${Number(itemId)}`)).data).data;
-    const user = toEnvelope<unknown>((await $http.get(`users/${Number(userId)}`)).data).data;
+    const user = toEnvelope<unknown>((await $http.get(`users/${Number(userId)}`, { params: { fields: 'points' } })).data).data;
     const page = toEnvelope<unknown>((await $http.get(`users/${Number(userId)}/addresses`)).data).data;
     if (!isRecord(detail) || !isRecord(detail.item) || !isRecord(user) || !isRecord(page)) return null;
     const seconds = Number(detail.countdown_seconds);
