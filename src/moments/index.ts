@@ -1,4 +1,8 @@
-export { MomentsScreen, momentsOptions } from './screens/MomentsScreen';
+import { lazyScreen } from '@/core/navigation/routeTable';
+
+// The tab's screen loads on first focus; its header comes with the tab bar.
+export const MomentsScreen = lazyScreen(() => import('./screens/MomentsScreen'), 'MomentsScreen');
+export { momentsOptions } from './tabOptions';
 export { momentsRoutes } from './routes';
 export { UserMomentList } from './components/UserMomentList';
 export type { UserMomentListProps } from './components/UserMomentList';

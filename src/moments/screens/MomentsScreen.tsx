@@ -1,11 +1,9 @@
-import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { AppEvents } from '@/core/events';
 import { NavigationService } from '@/core/navigation/NavigationService';
-import { HeaderAvatar } from '@/core/navigation/tabbar';
 import { Toast } from '@/core/overlay';
 import { Storage, StorageKeys } from '@/core/storage';
 import { badgeUpdate } from '@/core/store';
@@ -15,7 +13,6 @@ import { useScreenFocus } from '@/core/widgets/useScreenFocus';
 import { HotTopicsSlot } from '../components/HotTopicsSlot';
 import { RightArrowIcon } from '../components/icons';
 import { ListFooter } from '../components/ListFooter';
-import { NoticeBell } from '../components/NoticeBell';
 import { useCardRenderer } from '../hooks/useCardRenderer';
 import { usePostList } from '../hooks/usePostList';
 import { handleMomentData, isRecord } from '../model';
@@ -132,13 +129,6 @@ export function MomentsScreen() {
     </View>
   );
 }
-
-export const momentsOptions: BottomTabNavigationOptions = {
-  title: '学习圈',
-  headerTitleAlign: 'center',
-  headerLeft: () => <HeaderAvatar />,
-  headerRight: () => <NoticeBell />,
-};
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },

@@ -1,0 +1,14 @@
+import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import React from 'react';
+
+import { HeaderAvatar } from '@/core/navigation/tabbar';
+
+import { NoticeBell } from './components/NoticeBell';
+
+/** The feed tab's header: the own avatar and the notice bell. */
+export const momentsOptions: BottomTabNavigationOptions = {
+  title: '学习圈',
+  headerTitleAlign: 'center',
+  headerLeft: () => <HeaderAvatar />,
+  headerRight: () => <NoticeBell />,
+};
