@@ -1,3 +1,5 @@
+import { lazyScreen } from '@/core/navigation/routeTable';
+
 import { learningReducer } from './slice';
 export {
   learningReducer,
@@ -39,6 +41,8 @@ export type {
   LearningTag,
   UpdateLearningAction,
 } from './types';
-export { HomeScreen, homeOptions } from './screens/HomeScreen';
+// The tab's screen loads on first focus, in a chunk of its own.
+export const HomeScreen = lazyScreen(() => import('./screens/HomeScreen'), 'HomeScreen');
+export { homeOptions } from './tabOptions';
 export { learningRoutes } from './routes';
 export const learningReducers = { Learning: learningReducer };

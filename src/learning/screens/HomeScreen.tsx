@@ -1,11 +1,10 @@
-import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { memo, useCallback, useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector, useStore } from 'react-redux';
 
-import { HomeBetGroupTabs } from '@/betgroups';
+import { HomeBetGroupTabs, useHomeBetGroupTabs } from '@/betgroups';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { HeaderAvatar } from '@/core/navigation/tabbar';
 import { checkNotificationPermission } from '@/core/permissions';
@@ -92,20 +91,26 @@ export function HomeScreen() {
   useEffect(() => {
     void checkNotificationPermission();
   }, []);
+  // The bet-group lists sit inside this scroll view: it reports their near end and the pull.
+  const bet = useHomeBetGroupTabs();
 
   return (
     <View testID="home-screen" style={styles.page}>
-      <ScrollView bounces={false} showsVerticalScrollIndicator={false}>
+      <ScrollView
+        bounces={false}
+        showsVerticalScrollIndicator={false}
+        onScroll={bet.onScroll}
+        scrollEventThrottle={16}
+        refreshControl={<RefreshControl refreshing={bet.refreshing} onRefresh={bet.refresh} />}
+      >
         <HomeHeader />
-        <HomeBetGroupTabs />
+        <HomeBetGroupTabs {...bet.tabsProps} />
       </ScrollView>
       <SeatConfirmDialog />
     </View>
   );
 }
 
-/** The Home tab draws its own header. */
-export const homeOptions: BottomTabNavigationOptions = { headerShown: false };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
