@@ -147,3 +147,45 @@ describe('server routes and fixed routes', () => {
     expect(nav.navigate).not.toHaveBeenCalled();
   });
 });
+
+describe('pushed routes are checked per type', () => {
+  test('the state reported at the tap wins over the state now', () => {
+    appState = 'active';
+    notificationHandler({ extras: { type: 'identity_verified' }, appState: 'background' });
+    expect(nav.navigate).toHaveBeenCalledWith('User', undefined);
+    nav.navigate.mockClear();
+    appState = 'background';
+    notificationHandler({ extras: { type: 'identity_verified' }, appState: 'active' });
+    expect(nav.navigate).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['friends_request', 'UserHomePage', { user_id: '7', token: 'x' }, ['UserHomePage', { user_id: 7, user: null }]],
+    ['team_request', 'TeamStart', { evil: 1 }, ['TeamStart']],
+    ['moment_mentioned_you', 'MomentDetail', { id: 12, extra: true }, ['MomentDetail', { id: 12 }]],
+    ['team_new_message', 'Team', undefined, ['Team']],
+    ['moment_commented', 'Messages', undefined, null],
+    ['friends_request', 'Team', undefined, null],
+    ['team_new_message', 'Chat', { user_id: 2 }, null],
+    ['moment_commented', 'MomentDetail', { id: -1 }, null],
+    ['moment_commented', 'MomentDetail', { id: '1/../2' }, null],
+    ['friend_request_accepted', 'UserHomePage', {}, null],
+  ])('%s to %s with %p', (type, route, params, expected) => {
+    push(type, route, params as Record<string, unknown> | undefined);
+    expect(nav.navigate.mock.calls[0] ?? null).toEqual(expected);
+  });
+
+  test('a chat opens with the contact of our own list, never one from the push', async () => {
+    http.on('GET users/me/friends', ok({ friends: [{ friend_user: { id: 2, nickname: '阿周' }, is_official: false }] }));
+    push('im_new_message', 'Chat', { user_id: 2, contact: { user_id: 99 } });
+    await flush();
+    await flush();
+    expect(nav.navigate).toHaveBeenCalledWith('Chat', { contact: expect.objectContaining({ user_id: 2, nickname: '阿周' }) });
+    nav.navigate.mockClear();
+    push('im_new_message', 'Chat', { user_id: 5 });
+    push('im_new_message', 'Chat', { user_id: 'abc' });
+    await flush();
+    await flush();
+    expect(nav.navigate).not.toHaveBeenCalled();
+  });
+});

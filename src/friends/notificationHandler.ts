@@ -2,9 +2,9 @@ import { AppState } from 'react-native';
 
 import { $http, isSuccess, toEnvelope } from '@/core/http';
 import { NavigationService } from '@/core/navigation';
-import { getCachedUser, laterInEpoch } from '@/core/services';
+import { getCachedUser, getContact, laterInEpoch } from '@/core/services';
 import { Storage, StorageKeys } from '@/core/storage';
-import { isPositiveId } from '@/core/utils';
+import { idOf, isPositiveId, isRecord } from '@/core/utils';
 import type { PushNotificationEvent } from '@/platform';
 
 import { PushNotificationType as T } from './types';
@@ -12,24 +12,21 @@ import type { StudyCheck } from './types';
 
 export const RELATIONSHIP_FOLLOW_UP_MS = 500;
 
-/**
- * Screens a notification may name. The server's route opens without params, so only screens
- * that stand on their own are accepted; any other name opens nothing.
- */
-export const SERVER_ROUTES: ReadonlySet<string> = new Set([
-  'Home',
-  'Moments',
-  'Messages',
-  'Contacts',
-  'AddNewFriends',
-  'RelationshipNotifications',
-  'SystemNotifications',
-  'MomentNotifications',
-  'Team',
-  'TeamDetail',
-  'TeamStart',
-  'User',
-]);
+const FRIEND_ROUTES = ['Messages', 'RelationshipNotifications', 'Contacts', 'UserHomePage'];
+const SQUAD_ROUTES = [...FRIEND_ROUTES, 'Team', 'TeamStart'];
+const MOMENT_ROUTES = ['MomentDetail', 'MomentNotifications', 'Moments'];
+
+/** The screens each server-route type may open; any other name opens nothing. */
+export const SERVER_ROUTES: Readonly<Record<string, readonly string[]>> = {
+  [T.FRIENDS_REQUEST]: FRIEND_ROUTES,
+  [T.FRIEND_REQUEST_ACCEPTED]: FRIEND_ROUTES,
+  [T.TEAM_REQUEST]: SQUAD_ROUTES,
+  [T.TEAM_REQUEST_CONFIRMED]: SQUAD_ROUTES,
+  [T.MOMENT_COMMENTED]: MOMENT_ROUTES,
+  [T.MOMENT_MENTIONED_YOU]: MOMENT_ROUTES,
+  [T.IM_NEW_MESSAGE]: ['Chat', 'Messages'],
+  [T.TEAM_NEW_MESSAGE]: ['Team', 'Messages'],
+};
 
 /** Server-route types with the label of their console line. */
 const SERVER_ROUTE_TYPES: Record<string, string> = {
@@ -64,11 +61,6 @@ const FIXED_ROUTES: Record<string, { name: string; params?: object }> = {
   [T.BET_GROUP_SUCCESS]: { name: 'Home', params: { tab: 'mine' } },
 };
 
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
-
 /** Asks the server whether a timer of the stored user runs. Rejects when there is no answer. */
 export async function checkStudying(): Promise<StudyCheck> {
   const user = getCachedUser();
@@ -91,8 +83,37 @@ function openGuarded(name: string, params?: object): void {
   NavigationService.navigate(name, params);
 }
 
-function openServerRoute(route: unknown): void {
-  if (typeof route === 'string' && SERVER_ROUTES.has(route)) NavigationService.navigate(route);
+/**
+ * The params a pushed route may carry, checked per route: ids must be positive integers, every
+ * other key is dropped. Null: open nothing.
+ */
+function pushedParams(route: string, params: Record<string, unknown>): object | undefined | null {
+  if (route === 'MomentDetail') {
+    const id = idOf(params.id);
+    return id === null ? null : { id };
+  }
+  if (route === 'UserHomePage') {
+    const id = idOf(params.user_id);
+    return id === null ? null : { user_id: id, user: null };
+  }
+  return undefined;
+}
+
+function openServerRoute(type: string, route: unknown, params: unknown): void {
+  if (typeof route !== 'string' || !SERVER_ROUTES[type]?.includes(route)) return;
+  const p = isRecord(params) ? params : {};
+  if (route === 'Chat') {
+    // The chat's contact comes from our own classmates list, never from the push.
+    const id = idOf(p.user_id);
+    if (id === null) return;
+    getContact(id)
+      .then((contact) => contact && NavigationService.navigate('Chat', { contact }))
+      .catch(() => {});
+    return;
+  }
+  const checked = pushedParams(route, p);
+  if (checked === undefined) NavigationService.navigate(route);
+  else if (checked !== null) NavigationService.navigate(route, checked);
 }
 
 async function routeByStudy(type: string): Promise<void> {
@@ -104,7 +125,8 @@ async function routeByStudy(type: string): Promise<void> {
 
 /** Opens the screen a tapped push notification is about; ignored while the app is in the foreground. */
 export function notificationHandler(event: PushNotificationEvent): void {
-  if (AppState.currentState === 'active') return;
+  // The adapter tells the state at the tap; a cold start is active by the time we run.
+  if ((event?.appState ?? AppState.currentState) === 'active') return;
   if (!Storage.exists(StorageKeys.USER)) return;
   const extras = isRecord(event?.extras) ? event.extras : {};
   const type = typeof extras.type === 'string' ? extras.type : '';
@@ -117,7 +139,7 @@ export function notificationHandler(event: PushNotificationEvent): void {
   const label = Object.prototype.hasOwnProperty.call(SERVER_ROUTE_TYPES, type) ? SERVER_ROUTE_TYPES[type] : undefined;
   if (label) {
     if (__DEV__) console.log(label, extras.route, extras.params);
-    openServerRoute(extras.route);
+    openServerRoute(type, extras.route, extras.params);
     if (RELATIONSHIP_TYPES.has(type)) {
       laterInEpoch(RELATIONSHIP_FOLLOW_UP_MS, () => NavigationService.navigate('RelationshipNotifications'));
     }

@@ -1,6 +1,13 @@
 import { lazyScreen, type RouteEntry } from '@/core/navigation/routeTable';
 
-import { userLikesOptions, visitorDetailsOptions } from './options';
+import {
+  addNewFriendsOptions,
+  contactsOptions,
+  relationshipNotificationsOptions,
+  systemNotificationsOptions,
+  userLikesOptions,
+  visitorDetailsOptions,
+} from './options';
 
 /** This feature's screens of the main stack, each loaded on first use. */
 export const friendsRoutes: RouteEntry[] = [
@@ -10,4 +17,16 @@ export const friendsRoutes: RouteEntry[] = [
     component: lazyScreen(() => import('./screens/VisitorDetailsScreen'), 'VisitorDetailsScreen'),
     options: visitorDetailsOptions,
   },
+  {
+    name: 'SystemNotifications',
+    component: lazyScreen(() => import('./screens/SystemNotificationsScreen'), 'SystemNotificationsScreen'),
+    options: systemNotificationsOptions,
+  },
+  {
+    name: 'RelationshipNotifications',
+    component: lazyScreen(() => import('./screens/RelationshipNotificationsScreen'), 'RelationshipNotificationsScreen'),
+    options: relationshipNotificationsOptions,
+  },
+  { name: 'Contacts', component: lazyScreen(() => import('./screens/ContactsScreen'), 'ContactsScreen'), options: contactsOptions },
+  { name: 'AddNewFriends', component: lazyScreen(() => import('./screens/AddNewFriendsScreen'), 'AddNewFriendsScreen'), options: addNewFriendsOptions },
 ];

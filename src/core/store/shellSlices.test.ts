@@ -87,6 +87,12 @@ describe('shell reducers', () => {
     store.dispatch(contactsDeleteFriend({ user_id: 1 }));
     expect(store.getState().Contacts.contacts.map((c) => c.user_id)).toEqual([2, 3]);
     expect(Storage.get<unknown[]>('contacts')).toHaveLength(2);
+    // the same friend added again replaces the first entry and goes last
+    store.dispatch(contactsAddFriend({ friend: { friend_user: { id: 2, nickname: 'again' }, is_official: 0 } }));
+    expect(store.getState().Contacts.contacts.map((c) => [c.user_id, c.nickname])).toEqual([
+      [3, undefined],
+      [2, 'again'],
+    ]);
 
     const fresh = createAppStore();
     fresh.dispatch(contactsInit());

@@ -75,7 +75,8 @@ export const contactsReducer = createReducer<ContactsState>({ contacts: [] }, (b
     })
     .addCase(contactsAddFriend, (state, { payload }) => {
       const contact = toContact(payload?.friend);
-      return contact ? { contacts: [...state.contacts, contact] } : state;
+      // A friend already listed is replaced, never listed twice.
+      return contact ? { contacts: [...state.contacts.filter((c) => c.user_id !== contact.user_id), contact] } : state;
     })
     .addCase(contactsDeleteFriend, (state, { payload }) => ({
       contacts: state.contacts.filter((c) => c.user_id !== payload?.user_id),

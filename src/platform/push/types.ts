@@ -7,6 +7,8 @@ export interface PushExtras {
 
 export interface PushNotificationEvent {
   extras: PushExtras;
+  /** The app state when the notification was tapped; a tap that launched the app is not "active". */
+  appState?: 'active' | 'background' | 'inactive';
   title?: string;
   content?: string;
 }

@@ -1,0 +1,196 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useCallback, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { $http } from '@/core/http';
+import { Toast } from '@/core/overlay';
+import { StorageKeys } from '@/core/storage';
+import { contactsAddFriend, useAppDispatch } from '@/core/store';
+import { idOf, isRecord, textOf, Width } from '@/core/utils';
+import { Avatar, ConfirmModal } from '@/core/widgets';
+
+import { destroyNotices } from '../notices/clearNotices';
+import { NoticeFooter } from '../notices/NoticeParts';
+import { answerArea, checkName, KIND_TITLES, requestOf, withAnswer, type RequestKind } from '../notices/relations';
+import { useCleanHeader } from '../notices/useCleanHeader';
+import { refusalOf, useNoticeList } from '../notices/useNoticeList';
+
+const LIST = { cacheKey: StorageKeys.RELATION_NOTIFICATION, fields: 'relationship_detail' };
+
+function schoolName(user: Record<string, unknown> | null): string {
+  return user && isRecord(user.school) ? textOf(user.school.name) : '';
+}
+
+/** The friend and squad requests, answered in place. */
+export function RelationshipNotificationsScreen() {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const list = useNoticeList(LIST);
+  const [modalVisible, setModalVisible] = useState(false);
+  // Rows whose answer is in flight: "kind:id".
+  const inFlight = useRef(new Set<string>());
+  const [busy, setBusy] = useState<ReadonlySet<string>>(() => new Set());
+  const redraw = () => setBusy(new Set(inFlight.current));
+
+  const cleanNotifications = useCallback(() => setModalVisible(true), []);
+  useCleanHeader(list.cleanable, cleanNotifications);
+
+  const navToUserHomePage = useCallback(
+    (user: Record<string, unknown> | null) => {
+      const id = idOf(user?.id);
+      if (!user || id === null) return;
+      navigation.navigate(...(['UserHomePage', { user_id: id, avatar: user.avatar, nickname: user.nickname, school_name: schoolName(user) }] as never));
+    },
+    [navigation],
+  );
+
+  const answer = useCallback(
+    async (kind: RequestKind, request: Record<string, unknown>, requester: Record<string, unknown> | null, accept: boolean) => {
+      const id = idOf(request.id);
+      if (id === null) return;
+      const lock = `${kind}:${id}`;
+      if (inFlight.current.has(lock)) return;
+      let path: string;
+      let body: object;
+      if (kind === 'friend') {
+        path = `friend-requests/${id}`;
+        body = { from_user_id: request.friend_user_id, action: accept ? 'accept' : 'reject' };
+      } else {
+        const groupId = idOf(request.study_group_id);
+        if (groupId === null) return;
+        path = `study-groups/${groupId}/requests/${id}`;
+        body = { accepted: accept };
+      }
+      inFlight.current.add(lock);
+      redraw();
+      let reply: unknown;
+      try {
+        reply = (await $http.put(path, body)).data;
+      } catch {
+        return;
+      } finally {
+        inFlight.current.delete(lock);
+        redraw();
+      }
+      const { refused, msg } = refusalOf(reply);
+      if (kind === 'friend') {
+        if (refused) return void Toast.fail(msg);
+        const written = list.updateRows((rows) => withAnswer(rows, kind, request.id, accept ? 1 : 2));
+        if (written && accept && requester) {
+          dispatch(
+            contactsAddFriend({
+              friend: {
+                friend_user: {
+                  id: requester.id,
+                  nickname: requester.nickname,
+                  avatar: requester.avatar,
+                  identity_verified: requester.identity_verified,
+                  school: requester.school,
+                  gender: requester.gender ?? 0,
+                },
+                is_official: requester.is_official ?? false,
+              } as never,
+            }),
+          );
+        }
+        return;
+      }
+      const written = list.updateRows((rows) => withAnswer(rows, kind, request.id, refused || !accept ? 2 : 1));
+      if (refused) Toast.fail(msg);
+      else if (written && accept) Toast.success(kind === 'application' ? '已同意加入' : '恭喜你成功加入小队');
+    },
+    [dispatch, list],
+  );
+
+  const renderRow: ListRenderItem<Record<string, unknown>> = ({ item }) => {
+    const found = requestOf(item);
+    if (!found) return <View testID="relation-row" style={styles.row} />;
+    const { kind, request, requester } = found;
+    const area = answerArea(found.state, request.is_expired);
+    const locked = busy.has(`${kind}:${textOf(request.id)}`);
+    const school = schoolName(requester);
+    return (
+      <View testID="relation-row" style={styles.row}>
+        <Avatar size={42} avatar={requester ? textOf(requester.avatar) : ''} onPress={() => navToUserHomePage(requester)} />
+        <View style={styles.middle}>
+          <Text style={styles.title} numberOfLines={1}>
+            {checkName(requester?.nickname, Width) + KIND_TITLES[kind]}
+          </Text>
+          {school ? <Text style={styles.school}>{school}</Text> : null}
+        </View>
+        {area === 'accepted' ? <Text style={[styles.label, styles.accepted]}>已同意</Text> : null}
+        {area === 'ignored' ? <Text style={[styles.label, styles.greyLabel]}>已忽略</Text> : null}
+        {area === 'expired' ? <Text style={[styles.label, styles.greyLabel]}>已过期</Text> : null}
+        {area === 'buttons' ? (
+          <View style={styles.buttons}>
+            <Pressable role="button" aria-disabled={locked} disabled={locked} onPress={() => void answer(kind, request, requester, false)} style={styles.ignore}>
+              <Text style={styles.ignoreText}>忽略</Text>
+            </Pressable>
+            <Pressable role="button" aria-disabled={locked} disabled={locked} onPress={() => void answer(kind, request, requester, true)} style={styles.accept}>
+              <Text style={styles.acceptText}>同意</Text>
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
+    );
+  };
+
+  const confirmClean = useCallback(() => {
+    setModalVisible(false);
+    void destroyNotices('notifications/relationship_all').then((ok) => ok && list.cleared());
+  }, [list]);
+
+  if (list.isLoading) return <View style={styles.page} />;
+  return (
+    <View style={styles.page}>
+      {list.rows.length === 0 ? (
+        <View testID="relation-empty" style={styles.empty}>
+          <Text style={styles.emptyText}>同学申请的通知都会记录在这里～</Text>
+        </View>
+      ) : (
+        <FlatList
+          testID="relation-list"
+          data={list.rows}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={renderRow}
+          extraData={busy}
+          showsVerticalScrollIndicator={false}
+          ItemSeparatorComponent={Separator}
+          onEndReachedThreshold={0.1}
+          onEndReached={list.reachEnd}
+          ListFooterComponent={<NoticeFooter showFoot={list.showFoot} />}
+        />
+      )}
+      <ConfirmModal
+        modalVisible={modalVisible}
+        title="提醒"
+        content="确认要清空通知列表吗？"
+        cancelButton={() => setModalVisible(false)}
+        confirmButton={confirmClean}
+      />
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  row: { minHeight: 72, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
+  middle: { flex: 1, marginLeft: 10 },
+  title: { fontSize: 15, color: '#333' },
+  school: { marginTop: 4, fontSize: 12, color: '#999' },
+  label: { paddingHorizontal: 10, paddingVertical: 5, borderRadius: 4, fontSize: 13, overflow: 'hidden' },
+  accepted: { backgroundColor: '#FFF6D5', color: '#D9A400' },
+  greyLabel: { backgroundColor: '#f2f2f2', color: '#999' },
+  buttons: { flexDirection: 'row' },
+  ignore: { paddingHorizontal: 12, paddingVertical: 6 },
+  ignoreText: { fontSize: 13, color: '#999' },
+  accept: { marginLeft: 6, paddingHorizontal: 14, paddingVertical: 6, borderRadius: 4, backgroundColor: '#FED63F' },
+  acceptText: { fontSize: 13, color: '#333' },
+  separator: { height: StyleSheet.hairlineWidth, marginLeft: 67, backgroundColor: '#e5e5e5' },
+  empty: { flex: 1, alignItems: 'center', paddingTop: 120 },
+  emptyText: { fontSize: 13, color: '#999' },
+});

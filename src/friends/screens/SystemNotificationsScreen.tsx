@@ -1,0 +1,102 @@
+import React, { useCallback, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { EmptyNoticesPicture } from '../../assets/images/friends';
+import { StorageKeys } from '@/core/storage';
+import { ConfirmModal } from '@/core/widgets';
+
+import { handleNotifications, isSystemNotice, type NotificationCard } from '../notices/cards';
+import { destroyNotices } from '../notices/clearNotices';
+import { NoticeFooter } from '../notices/NoticeParts';
+import { NotificationCardView } from '../notices/NotificationCards';
+import { useCleanHeader } from '../notices/useCleanHeader';
+import { useNoticeList } from '../notices/useNoticeList';
+
+// Only the system field group is asked here, whatever a caller passes.
+const LIST = { cacheKey: StorageKeys.SYSTEM_NOTIFICATION, fields: 'system_detail', keep: isSystemNotice };
+const HEADING = 34;
+const SPACER = 20;
+
+const rowHeight = (card: NotificationCard) => card.height + (card.showTime ? HEADING : SPACER);
+
+/** The system notices as cards under time headings. */
+export function SystemNotificationsScreen() {
+  const list = useNoticeList(LIST);
+  const [modalVisible, setModalVisible] = useState(false);
+  const cleanNotifications = useCallback(() => setModalVisible(true), []);
+  useCleanHeader(list.cleanable, cleanNotifications);
+
+  const cards = useMemo(() => handleNotifications(list.rows), [list.rows]);
+  const offsets = useMemo(() => {
+    const out: number[] = [];
+    let at = 0;
+    for (const card of cards) {
+      out.push(at);
+      at += rowHeight(card);
+    }
+    return out;
+  }, [cards]);
+
+  const renderCard: ListRenderItem<NotificationCard> = useCallback(
+    ({ item }) => (
+      <View>
+        {item.showTime ? (
+          <Text testID="notice-heading" style={styles.heading}>
+            {item.showTime}
+          </Text>
+        ) : (
+          <View style={styles.spacer} />
+        )}
+        <NotificationCardView card={item} />
+      </View>
+    ),
+    [],
+  );
+
+  const confirmClean = useCallback(() => {
+    setModalVisible(false);
+    void destroyNotices('notifications/system_all').then((ok) => ok && list.cleared());
+  }, [list]);
+
+  if (list.isLoading) return <View style={styles.page} />;
+  return (
+    <View style={styles.page}>
+      {list.rows.length === 0 ? (
+        <View testID="system-empty" style={styles.empty}>
+          <EmptyNoticesPicture />
+          <Text style={styles.emptyText}>你所有学习和互动的通知都会记录在这里~</Text>
+        </View>
+      ) : (
+        <FlatList
+          testID="system-list"
+          data={cards}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={renderCard}
+          getItemLayout={(_, index) => ({ length: cards[index] ? rowHeight(cards[index]) : 0, offset: offsets[index] ?? 0, index })}
+          showsVerticalScrollIndicator={false}
+          initialNumToRender={8}
+          maxToRenderPerBatch={5}
+          windowSize={3}
+          onEndReachedThreshold={0.1}
+          onEndReached={list.reachEnd}
+          ListFooterComponent={<NoticeFooter showFoot={list.showFoot} />}
+        />
+      )}
+      <ConfirmModal
+        modalVisible={modalVisible}
+        title="提醒"
+        content="确认要清空通知列表吗？"
+        cancelButton={() => setModalVisible(false)}
+        confirmButton={confirmClean}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f7f7f7' },
+  heading: { height: HEADING, lineHeight: HEADING, textAlign: 'center', fontSize: 12, color: '#999' },
+  spacer: { height: SPACER },
+  empty: { flex: 1, alignItems: 'center', paddingTop: 100 },
+  emptyText: { marginTop: 16, fontSize: 13, color: '#999' },
+});
