@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 
 import { NavigationService } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
-import { Width } from '@/core/utils';
+import { isRecord, textOf, Width } from '@/core/utils';
 import { AppWebView, isWebAddress } from '@/core/web';
 import { Avatar } from '@/core/widgets';
 
@@ -14,17 +14,25 @@ import type { BetGroupMember, BetGroupState } from '../types';
 
 const GRID_LIMIT = 10;
 
+const selectMembers = (s: { BetGroup: BetGroupState }) => s.BetGroup.members;
+
+/** Rows that are records, whatever else the server sent. */
+function useMembers(): BetGroupMember[] {
+  const members = useSelector(selectMembers);
+  return Array.isArray(members) ? members.filter(isRecord) : [];
+}
+
 /** The first ten members, and the way to the rest. */
 export function BetGroupMemberGrid() {
-  const members = useSelector((s: { BetGroup: BetGroupState }) => s.BetGroup.members);
+  const members = useMembers();
   return (
     <View style={styles.gridBlock}>
       <View style={styles.grid}>
         {members.slice(0, GRID_LIMIT).map((m: BetGroupMember, i) => (
-          <View key={m.pivot?.user_id ?? `i${i}`} style={styles.cell} testID="bet-member-cell">
-            <Avatar avatar={m.avatar} size={52} onPress={() => undefined} />
+          <View key={`${textOf(m.pivot?.user_id)}-${i}`} style={styles.cell} testID="bet-member-cell">
+            <Avatar avatar={textOf(m.avatar)} size={52} onPress={() => undefined} />
             <Text style={styles.cellName} numberOfLines={1}>
-              {m.nickname ?? ''}
+              {textOf(m.nickname)}
             </Text>
           </View>
         ))}
@@ -77,12 +85,12 @@ export function BetGroupInfoScreen({ navigation }: Props) {
       <View style={styles.row}>
         <Text style={styles.rowName}>群名称</Text>
         <Text style={styles.rowValue} numberOfLines={1}>
-          {group?.name ?? ''}
+          {textOf(group?.name)}
         </Text>
       </View>
       <View style={styles.row}>
         <Text style={styles.rowName}>群类型</Text>
-        <Text style={styles.rowValue}>{group?.typeName ?? ''}</Text>
+        <Text style={styles.rowValue}>{textOf(group?.typeName)}</Text>
       </View>
       <View style={styles.notice}>
         <Text style={styles.rowName}>群公告</Text>
@@ -106,14 +114,14 @@ export function BetGroupInfoScreen({ navigation }: Props) {
 
 /** Every member, the owner marked. */
 export function BetGroupMembersScreen() {
-  const members = useSelector((s: { BetGroup: BetGroupState }) => s.BetGroup.members);
+  const members = useMembers();
   return (
     <ScrollView style={styles.listPage}>
       {members.map((m, i) => (
-        <View key={m.pivot?.user_id ?? `i${i}`} style={styles.member} testID="bet-member-row">
-          <Avatar avatar={m.avatar} size={46} onPress={() => undefined} />
+        <View key={`${textOf(m.pivot?.user_id)}-${i}`} style={styles.member} testID="bet-member-row">
+          <Avatar avatar={textOf(m.avatar)} size={46} onPress={() => undefined} />
           <Text style={styles.memberName} numberOfLines={1}>
-            {m.nickname ?? ''}
+            {textOf(m.nickname)}
           </Text>
           {m.role ? (
             <View style={styles.owner}>
