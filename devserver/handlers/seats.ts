@@ -1,10 +1,10 @@
-import type { Request, Response } from 'express';
+import type { Request, Response, Router } from 'express';
 
 import { currentUser, parseId, textParam } from '../context';
-import type { DevArea } from '../context';
+import type { DevArea, HandlerContext } from '../context';
 import { jsonBody } from '../control';
 import type { Db } from '../db';
-import { ErrCode, fail, ok } from '../envelope';
+import { ErrCode, fail, ok, paged } from '../envelope';
 import { DEMO } from '../seed';
 import { countLearning, hasRunningPomodoro, seatTimerSources } from './learning';
 
@@ -361,6 +361,8 @@ export const seatsArea: DevArea = {
       res.json(refusal ?? ok(orderRecord(db, o)));
     });
 
+    registerComments(router, db, auth);
+
     router.post('/seats/:id/scholarships', auth, (req, res) => {
       const me = currentUser(res).id;
       const seat = seatOf(req, res, db);
@@ -375,6 +377,15 @@ export const seatsArea: DevArea = {
   },
 
   controls(router, db) {
+    // {on: boolean}: whether seat stories and replies wait for review
+    router.post('/seat-comments/pre-review', (req, res) => {
+      const body = jsonBody(req, res);
+      if (!body) return;
+      if (typeof body.on !== 'boolean') return void res.status(400).json({ message: 'on must be a boolean' });
+      db.settings = { ...db.settings, seat_comment_pre_review: body.on ? 1 : 0 };
+      res.json({ seat_comment_pre_review: db.settings.seat_comment_pre_review });
+    });
+
     // {id, state: free | in_use | protected | grabbed, user_id? (the holder, default the second user), grabber_id?}
     router.post('/seat', (req, res) => {
       const body = jsonBody(req, res);
@@ -392,3 +403,145 @@ export const seatsArea: DevArea = {
     });
   },
 };
+
+// ---- Seat stories ----
+
+interface CommentRow {
+  id: number;
+  seat_id: number;
+  user_id: number;
+  content: string;
+  createdMs: number;
+  /** The story a reply answers; null on a story. */
+  parent_id: number | null;
+  to_user_id: number | null;
+  reported: number;
+}
+
+interface CommentsState {
+  rows: CommentRow[];
+}
+
+export const STORY_PAGE_SIZE = 10;
+/** Library buildings of the demo seats; the others' seat has none. */
+const BUILDINGS: Record<number, string> = {
+  [DEMO_SEATS.PACKET]: '东区图书馆',
+  [DEMO_SEATS.FREE]: '逸夫图书馆',
+  [DEMO_SEATS.PROTECTED]: '逸夫图书馆',
+};
+export const STORY_MAX_LENGTH = 500;
+
+function seedComments(db: Db): CommentsState {
+  const rows: CommentRow[] = [];
+  const day = 24 * 3600 * 1000;
+  const base = db.nowMs() - 30 * day;
+  const add = (seat: number, user: number, content: string, at: number, parent: CommentRow | null = null) => {
+    const row: CommentRow = {
+      id: db.newId(), seat_id: seat, user_id: user, content, createdMs: at,
+      parent_id: parent?.id ?? null, to_user_id: parent?.user_id ?? null, reported: 0,
+    };
+    rows.push(row);
+    return row;
+  };
+  // The free seat: two pages, newest first; one story with three replies and one with two.
+  for (let n = 1; n <= 13; n++) {
+    const user = n % 4 === 0 ? DEMO.userId : n % 2 ? 1002 : 1003;
+    add(DEMO_SEATS.FREE, user, `第${n}个故事：在这里复习了一整天。`, base + n * day);
+  }
+  const three = add(DEMO_SEATS.FREE, 1002, '期末周在这里熬过了三个通宵，\r\n希望下一个坐这里的你一切顺利！', base + 20 * day);
+  for (const [i, text] of ['加油！', '谢谢你的故事', '我也在这里复习过'].entries()) add(DEMO_SEATS.FREE, i === 1 ? DEMO.userId : 1003, text, base + 21 * day + i, three);
+  const two = add(DEMO_SEATS.FREE, 1003, '窗外的银杏很好看。', base + 22 * day);
+  add(DEMO_SEATS.FREE, 1002, '是的！', base + 23 * day, two);
+  add(DEMO_SEATS.FREE, DEMO.userId, '秋天最美', base + 23 * day + 1, two);
+  add(DEMO_SEATS.FREE, DEMO.userId, '我在这个座位上准备了考研。', base + 24 * day);
+  add(DEMO_SEATS.OTHERS, 1002, '这个座位靠近插座，很方便。', base + 5 * day);
+  add(DEMO_SEATS.PACKET, 1003, '<b>不是粗体</b> 这里很安静。', base + 6 * day);
+  return { rows };
+}
+
+const commentsOf = (db: Db) => db.area('seat_comments', seedComments);
+
+function commentRecord(db: Db, row: CommentRow, children?: CommentRow[]): Record<string, unknown> {
+  const u = db.user(row.user_id);
+  return {
+    id: row.id,
+    seat_id: row.seat_id,
+    user_id: row.user_id,
+    user: u ? { id: u.id, nickname: u.nickname, is_frozen: false, is_novice: false } : null,
+    content: row.content,
+    created_at: new Date(row.createdMs + 8 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' '),
+    to_user_id: row.to_user_id,
+    ...(children ? { children: children.map((c) => commentRecord(db, c)) } : {}),
+  };
+}
+
+function registerComments(router: Router, db: Db, auth: HandlerContext['auth']): void {
+  const ownComment = (req: Request, res: Response, seat: SeatRow): CommentRow | null => {
+    const id = parseId(req.params.commentId);
+    const row = id === null ? undefined : commentsOf(db).rows.find((r) => r.id === id && r.seat_id === seat.id);
+    if (!row) {
+      res.json(fail('该故事不存在', ErrCode.BAD_FIELD));
+      return null;
+    }
+    return row;
+  };
+
+  router.get('/seats/:id/comments', auth, (req, res) => {
+    const seat = seatOf(req, res, db);
+    if (!seat) return;
+    const rows = commentsOf(db).rows.filter((r) => r.seat_id === seat.id);
+    const stories = rows.filter((r) => r.parent_id === null).sort((a, b) => b.createdMs - a.createdMs || b.id - a.id);
+    const page = paged(stories, Number(textParam(req.query.page)) || 1, STORY_PAGE_SIZE, `/seats/${seat.id}/comments`);
+    const replies = (story: CommentRow) => rows.filter((r) => r.parent_id === story.id).sort((a, b) => b.createdMs - a.createdMs || b.id - a.id);
+    const building = BUILDINGS[seat.id];
+    res.json(ok({
+      name: seatName(seat),
+      ...(building ? { building: { name: building } } : {}),
+      seat_comments: { ...page, data: page.data.map((s) => commentRecord(db, s, replies(s))) },
+    }));
+  });
+
+  router.post('/seats/:id/comments', auth, (req, res) => {
+    const me = currentUser(res).id;
+    const seat = seatOf(req, res, db);
+    if (!seat) return;
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const content = typeof body.content === 'string' ? body.content : '';
+    if (!content.trim()) return void res.json(fail('内容不能为空', ErrCode.BAD_FIELD));
+    if (content.length > STORY_MAX_LENGTH) return void res.json({ message: `故事不能超过${STORY_MAX_LENGTH}个字` });
+    const state = commentsOf(db);
+    let parent: CommentRow | null = null;
+    if (body.seat_comment_id !== undefined) {
+      const id = parseId(body.seat_comment_id);
+      parent = state.rows.find((r) => r.id === id && r.seat_id === seat.id && r.parent_id === null) ?? null;
+      if (!parent) return void res.json(fail('该故事不存在', ErrCode.BAD_FIELD));
+    }
+    const row: CommentRow = {
+      id: db.newId(), seat_id: seat.id, user_id: me, content, createdMs: db.nowMs(),
+      parent_id: parent?.id ?? null, to_user_id: parent ? parent.user_id : null, reported: 0,
+    };
+    // A reviewed comment waits out of sight.
+    if (!db.settings.seat_comment_pre_review) state.rows.push(row);
+    res.json(ok(commentRecord(db, row)));
+  });
+
+  router.delete('/seats/:id/comments/:commentId', auth, (req, res) => {
+    const seat = seatOf(req, res, db);
+    if (!seat) return;
+    const row = ownComment(req, res, seat);
+    if (!row) return;
+    if (row.user_id !== currentUser(res).id) return void res.json(fail('只能删除自己的故事', ErrCode.BAD_FIELD));
+    const state = commentsOf(db);
+    state.rows = state.rows.filter((r) => r.id !== row.id && r.parent_id !== row.id);
+    res.json(ok(null));
+  });
+
+  router.patch('/seats/:id/comments/:commentId', auth, (req, res) => {
+    const seat = seatOf(req, res, db);
+    if (!seat) return;
+    const row = ownComment(req, res, seat);
+    if (!row) return;
+    row.reported += 1;
+    res.json(ok(null));
+  });
+}
