@@ -19,7 +19,8 @@ export { ProgressTimer } from './components/ProgressTimer';
 export type { ProgressTimerProps } from './components/ProgressTimer';
 export { LearningRecordButton } from './components/LearningRecordButton';
 export { TagChip } from './components/TagChip';
-export { TipsPopover } from './components/TipsPopover';
+// Loaded with the first screen that shows one: the popover library stays out of the first chunk.
+export const TipsPopover = lazyScreen(() => import('./components/TipsPopover'), 'TipsPopover');
 export type { TipsPopoverProps } from './components/TipsPopover';
 export {
   Timers,

@@ -1,4 +1,4 @@
-import { ECHARTS_SCRIPT } from './vendorScripts.generated';
+import { ECHARTS_SCRIPT } from './echartsScript.generated';
 
 /** Text put inside a script element: it never closes the element early. */
 export function scriptText(code: string): string {

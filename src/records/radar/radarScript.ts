@@ -1,7 +1,7 @@
 import { isRecord, numberOf } from '@/core/utils';
 
 import type { AbilityAttributes } from './types';
-import { HIDPI_CANVAS_SCRIPT } from '../chart/vendorScripts.generated';
+import { HIDPI_CANVAS_SCRIPT } from '../chart/hidpiCanvasScript.generated';
 import { scriptText } from '../chart/echartsPage';
 
 /** Axis order: k points at k × 60 − 30 degrees, clockwise from the right. */
