@@ -41,3 +41,6 @@ export const userAddressDetailOptions: NativeStackNavigationOptions = { title: '
 export const identityVerifyOptions: NativeStackNavigationOptions = { title: '加V认证' };
 export const studentInformationOptions: NativeStackNavigationOptions = { title: '个人信息' };
 export const identityAuthOptions: NativeStackNavigationOptions = { title: '身份验证' };
+
+// Settings and account actions.
+export const settingsOptions: NativeStackNavigationOptions = { title: '更多设置' };

@@ -10,6 +10,7 @@ import {
   userHomePageOptions,
   userOptions,
   userProfileOptions,
+  settingsOptions,
 } from './options';
 
 /** This feature's screens of the main stack, each loaded on first use. */
@@ -22,6 +23,7 @@ export const profileRoutes: RouteEntry[] = [
     getId: userHomePageId,
   },
   ...editingRoutes(),
+  { name: 'Settings', component: lazyScreen(() => import('./screens/SettingsScreen'), 'SettingsScreen'), options: settingsOptions },
 ];
 
 function editingRoutes(): RouteEntry[] {

@@ -70,24 +70,26 @@ test('put off: nothing at start-up, yet the forced check shows the dialog', asyn
 
   http.on(ROUTE, { status: 500 });
   // A newer build is already known: the dialog opens without asking again.
-  let answer: boolean | undefined;
+  let answer: string | undefined;
   await act(async () => {
     answer = await checkAppUpdateForced();
   });
-  expect(answer).toBe(true);
+  expect(answer).toBe('shown');
   expect(screen.getByText('发现新版本！(v1.4.0)')).toBeTruthy();
 });
 
 test.each([
-  ['no newer build', ok({ current: null, latest: { ...LATEST, build: 57 } }), false],
-  ['a failed request', { status: 500 } as FakeReply, false],
-  ['alert false', ok({ current: null, latest: { ...LATEST, alert: false } }), true],
-])('forced check with %s: dialog %s', async (_name, reply, shown) => {
+  ['no newer build', ok({ current: null, latest: { ...LATEST, build: 57 } }), 'latest'],
+  ['no latest record', ok({ current: null }), 'latest'],
+  ['no payload', ok(null), 'latest'],
+  ['a failed request', { status: 500 } as FakeReply, 'failed'],
+  ['alert false', ok({ current: null, latest: { ...LATEST, alert: false } }), 'shown'],
+])('forced check with %s ends %s', async (_name, reply, outcome) => {
   http.on(ROUTE, reply);
-  let answer: boolean | undefined;
+  let answer: string | undefined;
   await act(async () => {
     answer = await checkAppUpdateForced();
   });
-  expect(answer).toBe(shown);
-  expect(shownDialogs()).toBe(shown ? 1 : 0);
+  expect(answer).toBe(outcome);
+  expect(shownDialogs()).toBe(outcome === 'shown' ? 1 : 0);
 });

@@ -19,19 +19,29 @@ export function checkAppUpdateOnStartup(): Promise<void> {
     .catch(noop);
 }
 
+/** How a check asked for by the user ended. */
+export type ForcedCheckOutcome = 'shown' | 'latest' | 'failed';
+
 /**
  * The settings screen's check, asked for by the user: shows the dialog whenever a newer build
- * exists, put off or not. Resolves whether the dialog was shown, so the caller can say "up to date".
+ * exists, put off or not. 'latest' when the server knows no newer build this phone may install,
+ * 'failed' when the version request itself was rejected (the caller stays silent then).
  */
-export async function checkAppUpdateForced(): Promise<boolean> {
+export async function checkAppUpdateForced(): Promise<ForcedCheckOutcome> {
   if (store.getState().ENV.new_version) {
     UpdateDialog.show();
-    return UpdateDialog.isShown();
+    return UpdateDialog.isShown() ? 'shown' : 'latest';
+  }
+  let info: Awaited<ReturnType<typeof fetchAppVersions>>;
+  try {
+    info = await fetchAppVersions();
+  } catch {
+    return 'failed';
   }
   try {
-    update(await needUpdateApp(await fetchAppVersions(), true));
-    return UpdateDialog.isShown();
+    update(await needUpdateApp(info, true));
   } catch {
-    return false;
+    return 'latest';
   }
+  return UpdateDialog.isShown() ? 'shown' : 'latest';
 }
