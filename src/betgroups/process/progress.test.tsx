@@ -10,8 +10,9 @@ import { authLogin, store } from '@/core/store';
 import { appStore, configureStoreFeatures } from '@/core/store/store';
 import { fail, installFakeHttp, ok, type FakeHttp } from '@/core/testing/fakeHttp';
 
+import { BetGroupMemberGrid, BetGroupMembersScreen } from '../screens/BetGroupInfoScreen';
 import { BetGroupProcessScreen } from '../screens/BetGroupProcessScreen';
-import { betGroupReducer, betGroupSetCurrentGroup } from '../slice';
+import { betGroupReducer, betGroupSetCurrentGroup, betGroupSetMembers } from '../slice';
 import type { BetGroupDetail } from '../types';
 import { BetGoalsTab } from './BetGoalsTab';
 import { BetGroupExitDialog } from './BetGroupExitDialog';
@@ -149,5 +150,28 @@ describe('exit dialog', () => {
     await expect(p).resolves.toBe(answer);
     await flush();
     if (toast) expect(screen.getByText(toast)).toBeTruthy();
+  });
+});
+
+describe('members', () => {
+  const members = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ pivot: { user_id: i + 1 }, nickname: `同学${i + 1}`, avatar: '', role: i === 0 ? 1 : i === 1 ? 0 : undefined }));
+  test.each([
+    [10, 10, false],
+    [11, 10, true],
+    [0, 0, false],
+  ])('%i members: %i cells, more link %s', (n, cells, more) => {
+    store.dispatch(betGroupSetMembers({ members: members(n) }));
+    render(ui(<BetGroupMemberGrid />));
+    expect(screen.queryAllByTestId('bet-member-cell')).toHaveLength(cells);
+    expect(!!screen.queryByText(/查看更多群成员/)).toBe(more);
+  });
+
+  test('the full list marks only a true role; rows that are no records are skipped', () => {
+    store.dispatch(betGroupSetMembers({ members: [...members(11), null, 'x'] as never }));
+    render(ui(<BetGroupMembersScreen />));
+    expect(screen.getAllByTestId('bet-member-row')).toHaveLength(11);
+    expect(screen.getAllByText('群主')).toHaveLength(1);
+    expect(screen.getByText('暂无更多')).toBeTruthy();
   });
 });
