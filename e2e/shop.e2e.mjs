@@ -79,6 +79,7 @@ test('an exchange needing an address: form, contact sheet, confirm, success, the
   await page.getByTestId('shop-contact-confirm').click();
   await page.getByText('确定要立即兑换该商品吗？').waitFor({ state: 'visible' });
   await page.getByText('确认', { exact: true }).click();
+  await eventually(async () => (await requests(dev, 'POST', 'shop/orders')).length === 1, { message: 'no order was sent', timeout: 5000 });
   await page.getByText('恭喜！兑换成功！').waitFor({ state: 'visible' });
   await shot(page, 'result');
   const orders = await requests(dev, 'POST', 'shop/orders');

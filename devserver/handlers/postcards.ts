@@ -7,6 +7,9 @@ import type { Db } from '../db';
 import { fail, ok, paged } from '../envelope';
 import { koiState } from './koi';
 
+/** An id of a JSON body: a positive whole number or its text. */
+const bodyId = (raw: unknown) => (typeof raw === 'number' ? parseId(String(raw)) : parseId(raw));
+
 /**
  * The postcards area: each koi's album (paged, newest first) and the send records of the
  * free postcard sending, one per cover.
@@ -115,7 +118,7 @@ function registerApi(router: Router, { db, auth }: HandlerContext): void {
     const me = currentUser(res);
     const state = postcardsState(db);
     const form = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>;
-    const entry = state.entries.find((e) => e.id === parseId(form.postcard_pet_id));
+    const entry = state.entries.find((e) => e.id === bodyId(form.postcard_pet_id));
     if (!entry || !ownPet(db, me.id, entry.pet_id)) return void res.json(fail('明信片不存在', ERR.NO_ENTRY));
     if (entry.postcard_pet_send_record_id != null) return void res.json(fail('这张明信片已经使用过了', ERR.USED));
     const record = { id: state.nextId++, user_id: me.id, postcard_pet_id: entry.id, form };
@@ -133,7 +136,7 @@ export const postcardsArea: DevArea = {
     router.post('/postcards', (req, res) => {
       const input = jsonBody(req, res);
       if (!input) return;
-      const petId = parseId(input.pet_id) ?? 301;
+      const petId = bodyId(input.pet_id) ?? 301;
       const count = Math.min(1000, Math.max(0, Math.floor(Number(input.count) || 0)));
       const state = postcardsState(db);
       const now = db.nowMs();

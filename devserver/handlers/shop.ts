@@ -7,6 +7,9 @@ import type { Db } from '../db';
 import { fail, ok, paged } from '../envelope';
 import { DEMO } from '../seed';
 
+/** An id of a JSON body: a positive whole number or its text. */
+const bodyId = (raw: unknown) => (typeof raw === 'number' ? parseId(String(raw)) : parseId(raw));
+
 /**
  * The time shop: goods in two categories (keyed "1" and "2"), their details with the
  * pre-heat countdown, orders with coupon codes and the shop's news mark.
@@ -142,7 +145,7 @@ function placeOrder(db: Db, req: Request, userId: number) {
   const state = shopState(db);
   const me = db.user(userId);
   const input = (req.body ?? {}) as { item_id?: unknown; addressee?: Record<string, unknown> | null };
-  const g = state.goods.find((x) => x.id === parseId(input.item_id));
+  const g = state.goods.find((x) => x.id === bodyId(input.item_id));
   if (!g || !me) return fail('商品不存在', SHOP_ERR.NO_ITEM);
   if (state.orders.some((o) => o.user_id === userId && o.item_id === g.id)) return fail('你已经兑换过该福利了', SHOP_ERR.BOUGHT);
   if (progressOf(db, state, g) !== 1) return fail('该商品当前不可兑换', SHOP_ERR.CLOSED);
@@ -220,7 +223,7 @@ export const shopArea: DevArea = {
       const input = jsonBody(req, res);
       if (!input) return;
       const state = shopState(db);
-      const userId = parseId(input.user_id) ?? DEMO.userId;
+      const userId = bodyId(input.user_id) ?? DEMO.userId;
       const user = db.user(userId);
       if (typeof input.points === 'number' && user) user.total_points = input.points;
       const n = typeof input.orders === 'number' ? Math.min(200, Math.max(0, Math.floor(input.orders))) : 0;

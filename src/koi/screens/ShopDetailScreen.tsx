@@ -7,7 +7,6 @@ import {
   Keyboard,
   KeyboardAvoidingView,
   Linking,
-  Modal,
   Platform,
   Pressable,
   ScrollView,
@@ -295,7 +294,8 @@ export function ShopDetailScreen({ navigation, route }: { navigation: Nav; route
           <Text style={[styles.footerText, footer.active ? styles.footerTextActive : null]}>{footer.text}</Text>
         </Pressable>
       </View>
-      <Modal transparent animationType="fade" visible={modalVisible} onRequestClose={() => setModalVisible(false)}>
+      {/* In the screen rather than a modal window, so the app's alerts show above it. */}
+      {modalVisible ? (
         <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.sheetWrap}>
           <Pressable style={styles.sheetMask} onPress={() => setModalVisible(false)} />
           <Pressable testID="shop-contact-sheet" style={styles.sheet} onPress={() => Keyboard.dismiss()}>
@@ -335,7 +335,7 @@ export function ShopDetailScreen({ navigation, route }: { navigation: Nav; route
             </Pressable>
           </Pressable>
         </KeyboardAvoidingView>
-      </Modal>
+      ) : null}
     </View>
   );
 }
@@ -365,7 +365,7 @@ const styles = StyleSheet.create({
   footerActive: { backgroundColor: '#FFD31F' },
   footerText: { fontSize: 16, color: '#999' },
   footerTextActive: { color: '#333', fontWeight: 'bold' },
-  sheetWrap: { flex: 1, justifyContent: 'flex-end' },
+  sheetWrap: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'flex-end', zIndex: 10 },
   sheetMask: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.5)' },
   sheet: { backgroundColor: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 16 },
   sheetTitle: { fontSize: 17, fontWeight: 'bold', textAlign: 'center', color: '#333' },
