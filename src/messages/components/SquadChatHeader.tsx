@@ -1,4 +1,4 @@
-import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -15,6 +15,7 @@ import { isRecord } from '@/core/utils';
 import { useScreenFocus } from '@/core/widgets/useScreenFocus';
 
 import { CloseCross, SmallRedPacket } from '../../assets/images/messages/squad';
+import { backToTabs } from '../squads/backToTabs';
 import { countdownParts, deriveRedBag, type RedBagStatus } from '../squads/logic';
 import { errCodeOf, loadTeamCoin, msgOf, reloadSquad, send } from '../squads/service';
 import { teamUpdateMyCoinInfo } from '../teamSlice';
@@ -75,14 +76,10 @@ export function SquadChatHeader() {
   );
   const moveHeader = () => slideTo(!isUp.current);
 
-  const backToTabs = useCallback(() => {
-    navigation.dispatch(StackActions.popToTop());
-  }, [navigation]);
-
   const updateTeam = useCallback(async () => {
     const result = await reloadSquad();
-    if (result === 'none' || result === 'gone') backToTabs();
-  }, [backToTabs]);
+    if (result === 'none' || result === 'gone') backToTabs(navigation);
+  }, [navigation]);
   useScreenFocus(useCallback(() => void updateTeam(), [updateTeam]));
 
   const setRedBagStatus = useCallback(() => {

@@ -15,6 +15,7 @@ import { useScreenFocus } from '@/core/widgets/useScreenFocus';
 
 import { AddMemberIcon, CrownIcon, MoreIcon, RemoveMark, TipIcon } from '../../assets/images/messages/squad';
 import { ArrowRight } from '../../assets/images/messages';
+import { backToTabs } from '../squads/backToTabs';
 import { openInviteSheet } from '../squads/invite';
 import { memberUserId, moreEntry, ownMember, rankingOrder } from '../squads/logic';
 import { clearSquad, reloadSquad, send } from '../squads/service';
@@ -60,7 +61,7 @@ export function TeamDetailScreen({ navigation }: Props) {
   const opened = useRef(false);
   const loaded = useRef<Promise<unknown> | null>(null);
 
-  const backToTabs = useCallback(() => navigation.popToTop(), [navigation]);
+  const toTabs = useCallback(() => backToTabs(navigation), [navigation]);
 
   const once = async (key: string, run: () => Promise<void>) => {
     if (busy.current.has(key)) return;
@@ -74,8 +75,8 @@ export function TeamDetailScreen({ navigation }: Props) {
 
   const updateTeam = useCallback(async () => {
     const result = await reloadSquad();
-    if (result === 'none' || result === 'gone') backToTabs();
-  }, [backToTabs]);
+    if (result === 'none' || result === 'gone') toTabs();
+  }, [toTabs]);
   useScreenFocus(
     useCallback(() => {
       const run = updateTeam();
@@ -94,7 +95,7 @@ export function TeamDetailScreen({ navigation }: Props) {
       const own = ownMember(team.members, u.id);
       if (!own) {
         clearSquad();
-        backToTabs();
+        toTabs();
         return;
       }
       setRoleValue(Number(own.role) || 0);
@@ -104,7 +105,7 @@ export function TeamDetailScreen({ navigation }: Props) {
 
   const leaveDone = () => {
     clearSquad();
-    backToTabs();
+    toTabs();
   };
 
   const quitTeam = () =>
