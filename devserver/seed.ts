@@ -158,7 +158,7 @@ export function createSeed(): Seed {
         settings_versions_new_badge: { show: false, count: 0 },
       },
     },
-    blacklists: [],
+    blacklists: [{ user_id: DEMO.userId, blocked_id: 1010 }],
     likes: [{ user_id: 1002, liked_id: DEMO.userId }],
     settings: {
       login_help_notice: '登录遇到问题？可在同学号登录页联系客服',

@@ -254,6 +254,29 @@ export const profileArea: DevArea = {
       res.json(ok(null));
     });
 
+    // The own blacklist: entries carry an id of their own (derived here), the removal names it.
+    router.get('/users/:id/blacklists', auth, (req, res) => {
+      const me = currentUser(res);
+      if (parseId(req.params.id) !== me.id) return sendStatus(res, 403, 'This action is unauthorized.');
+      const entries = db.blacklists
+        .filter((b) => b.user_id === me.id)
+        .flatMap((b) => {
+          const user = db.user(b.blocked_id);
+          return user ? [{ id: blacklistEntryId(b.blocked_id), blacked_user: { id: user.id, nickname: user.nickname, avatar: absoluteUrl(originOf(req), user.avatar) } }] : [];
+        });
+      res.json(ok(paged(entries, Number(req.query.page) || 1, PAGE_SIZE, req.path)));
+    });
+
+    router.delete('/users/:id/blacklists/:entry', auth, (req, res) => {
+      const me = currentUser(res);
+      if (parseId(req.params.id) !== me.id) return sendStatus(res, 403, 'This action is unauthorized.');
+      const entry = parseId(req.params.entry);
+      const at = db.blacklists.findIndex((b) => b.user_id === me.id && blacklistEntryId(b.blocked_id) === entry);
+      if (at < 0) return void res.json(fail('该用户不在黑名单中', 42236));
+      db.blacklists.splice(at, 1);
+      res.json(ok(null));
+    });
+
     // The user menu's report goes to the reporter's own path and names the student in the body;
     // the reporter is always the token's user. Anything else is the feedback form's route.
     router.post('/users/:id/feedback', auth, (req, res, next) => {
@@ -588,4 +611,9 @@ function registerEditingControls(router: Router, db: Db): void {
     }
     res.json({ addresses: state.addresses.filter((a) => a.user_id === userId).length, fullAreas: state.fullAreas });
   });
+}
+
+/** A blacklist entry's id: the list keeps one row per blocked student. */
+function blacklistEntryId(blockedId: number): number {
+  return 70000 + blockedId;
 }

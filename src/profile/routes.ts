@@ -11,6 +11,7 @@ import {
   userOptions,
   userProfileOptions,
   settingsOptions,
+  blackListOptions,
 } from './options';
 
 /** This feature's screens of the main stack, each loaded on first use. */
@@ -24,6 +25,7 @@ export const profileRoutes: RouteEntry[] = [
   },
   ...editingRoutes(),
   { name: 'Settings', component: lazyScreen(() => import('./screens/SettingsScreen'), 'SettingsScreen'), options: settingsOptions },
+  { name: 'BlackList', component: lazyScreen(() => import('./screens/BlackListScreen'), 'BlackListScreen'), options: blackListOptions },
 ];
 
 function editingRoutes(): RouteEntry[] {
