@@ -26,13 +26,12 @@ test('album: edit, delete one, done; a cell opens the card whose save downloads 
   const sources = await page.locator('[data-testid="postcard-thumb"] img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')));
   assert.ok(sources.length > 0 && sources.every((s) => s.includes('x-oss-process=style/list_thumbnail')), 'the grid asks only thumbnails');
 
-  await page.getByTestId('postcards-edit').filter({ visible: true }).click().catch(async () => {
-    // The toggle follows the stored list: a fresh album shows it once the header is built again.
-    await page.reload();
-  });
-  if (!(await page.getByText('完成').filter({ visible: true }).count())) {
-    await page.getByTestId('postcards-edit').filter({ visible: true }).click();
-  }
+  // The toggle follows the stored list, which the first page filled: it shows on the next opening.
+  assert.equal(await page.getByTestId('postcards-edit').filter({ visible: true }).count(), 0);
+  await page.getByRole('link', { name: /back$/ }).filter({ visible: true }).last().click();
+  await page.getByTestId('koi-postcards-button').click();
+  await page.getByTestId('postcards-edit').filter({ visible: true }).click();
+  await page.getByText('完成').filter({ visible: true }).waitFor({ state: 'visible' });
   const before = await page.getByTestId('postcard-cell').count();
   await page.getByTestId('postcard-remove').first().click();
   await page.getByText('确认要删除这张明信片吗？').waitFor({ state: 'visible' });

@@ -80,8 +80,9 @@ function entryRecord(e: AlbumEntry, origin: string) {
 
 /** The pet of the signed-in user, or null. */
 function ownPet(db: Db, userId: number, petId: number | null) {
-  const pet = petId == null ? undefined : koiState(db).pets.get(petId);
-  return pet && pet.user_id === userId ? pet : null;
+  // Pets are kept by their owner's id.
+  const pet = koiState(db).pets.get(userId);
+  return pet && pet.id === petId ? pet : null;
 }
 
 function registerApi(router: Router, { db, auth }: HandlerContext): void {
