@@ -17,6 +17,7 @@ import { AddMemberIcon, CrownIcon, MoreIcon, RemoveMark, TipIcon } from '../../a
 import { ArrowRight } from '../../assets/images/messages';
 import { backToTabs } from '../squads/backToTabs';
 import { openInviteSheet } from '../squads/invite';
+import { useOnce } from '../squads/useOnce';
 import { memberUserId, moreEntry, ownMember, rankingOrder } from '../squads/logic';
 import { clearSquad, reloadSquad, send } from '../squads/service';
 import { teamRemoveMember } from '../teamSlice';
@@ -57,21 +58,12 @@ export function TeamDetailScreen({ navigation }: Props) {
   const [chosen, setChosen] = useState<StudyGroupMember | null>(null);
   const [dialog, setDialog] = useState<'QUIT_TEAM' | 'DETACH' | null>(null);
   const [quitText, setQuitText] = useState(QUIT_PLAIN);
-  const busy = useRef(new Set<string>());
   const opened = useRef(false);
   const loaded = useRef<Promise<unknown> | null>(null);
 
   const toTabs = useCallback(() => backToTabs(navigation), [navigation]);
 
-  const once = async (key: string, run: () => Promise<void>) => {
-    if (busy.current.has(key)) return;
-    busy.current.add(key);
-    try {
-      await run();
-    } finally {
-      busy.current.delete(key);
-    }
-  };
+  const once = useOnce();
 
   const updateTeam = useCallback(async () => {
     const result = await reloadSquad();

@@ -11,6 +11,7 @@ import { getTeamData } from '../team';
 import type { StudyGroup, TeamState } from '../types';
 import { isUnderApi } from './logic';
 import { errCodeOf, msgOf, send } from './service';
+import { useOnce } from './useOnce';
 
 interface SuggestionPage {
   data?: unknown;
@@ -47,18 +48,8 @@ export function useTeamStart(replaceByTeam: () => void) {
   const [dialog, setDialog] = useState<TeamDialog | null>(null);
   const config = useRef<SuggestionPage | null>(null);
   const searchToast = useRef<OverlayKey | null>(null);
-  const busy = useRef(new Set<string>());
   const alive = useRef(true);
-
-  const once = useCallback(async (key: string, run: () => Promise<void>) => {
-    if (busy.current.has(key)) return;
-    busy.current.add(key);
-    try {
-      await run();
-    } finally {
-      busy.current.delete(key);
-    }
-  }, []);
+  const once = useOnce();
 
   const createTeam = useCallback(
     () =>
