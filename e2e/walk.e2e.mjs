@@ -121,8 +121,16 @@ test(
       // Wait out held replies, then: nothing stored lost or spoilt, and the session still opens the tabs.
       await settle(page, net, 500);
       for (const p of storageProblems(base, await snapshotStorage(page))) fail(`seed ${seed} storage`, p);
-      if (!(await reloadToTabs(page, net))) fail(`seed ${seed} reload`, 'the signed-in tabs did not come back');
-      for (const p of storageProblems(base, await snapshotStorage(page), { reloaded: true })) fail(`seed ${seed} storage after reload`, p);
+      if (await reloadToTabs(page, net)) {
+        for (const p of storageProblems(base, await snapshotStorage(page), { reloaded: true })) fail(`seed ${seed} storage after reload`, p);
+      } else {
+        fail(`seed ${seed} reload`, 'the signed-in tabs did not come back');
+        // Sign in afresh so the next seed starts from a good session, not from this one's damage.
+        await page.evaluate(() => localStorage.clear());
+        await page.reload();
+        await signIn(page);
+        await settle(page, net, 800);
+      }
       await eventually(() => page.evaluate(() => !!window.__quorlenRoutes), { message: 'no walk hook after reload' });
     }
 
