@@ -23,4 +23,7 @@ export default {
     ],
     oldVerifyData: [],
   },
+  // Settings and the blacklist: the demo user has blocked 吴晓 (1010).
+  Settings: undefined,
+  BlackList: undefined,
 };
