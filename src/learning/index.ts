@@ -47,3 +47,4 @@ export const HomeScreen = lazyScreen(() => import('./screens/HomeScreen'), 'Home
 export { homeOptions } from './tabOptions';
 export { learningRoutes } from './routes';
 export const learningReducers = { Learning: learningReducer };
+export type { SeatComment, ShareStoryParams } from './stories/storyService';

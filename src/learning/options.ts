@@ -50,4 +50,18 @@ export const seatTimerOptions = withRecordButton;
 export const seatVieSuccessOptions = withRecordButton;
 export const seatVieFailOptions = withRecordButton;
 export const scanActivityOptions: NativeStackNavigationOptions = { title: '扫码领红包' };
-export const seatStoriesOptions: NativeStackNavigationOptions = { title: '座位故事' };
+/** The story wall and its editor share the dark look. */
+export const seatStoriesOptions: NativeStackNavigationOptions = {
+  title: '座位的故事',
+  headerShadowVisible: false,
+  headerStyle: { backgroundColor: '#27243F' },
+  headerTintColor: '#fff',
+  headerBackImageSource: headerBackWhite,
+};
+export const createStoryOptions = seatStoriesOptions;
+export const shareStoryOptions: NativeStackNavigationOptions = {
+  title: '分享',
+  headerStyle: { backgroundColor: '#fff' },
+  headerTintColor: '#000',
+  headerBackImageSource: headerBack,
+};

@@ -1,6 +1,7 @@
 import { lazyScreen, type RouteEntry } from '@/core/navigation/routeTable';
 
 import {
+  createStoryOptions,
   pomodoroOptions,
   scanActivityOptions,
   scanSeatOptions,
@@ -8,6 +9,7 @@ import {
   seatTimerOptions,
   seatVieFailOptions,
   seatVieSuccessOptions,
+  shareStoryOptions,
   userLearningTimeOptions,
 } from './options';
 
@@ -50,7 +52,17 @@ export const learningRoutes: RouteEntry[] = [
   },
   {
     name: 'SeatStories',
-    component: lazyScreen(() => import('./screens/PlaceholderScreens'), 'SeatStoriesScreen'),
+    component: lazyScreen(() => import('./screens/SeatStoriesScreen'), 'SeatStoriesScreen'),
     options: seatStoriesOptions,
+  },
+  {
+    name: 'CreateStory',
+    component: lazyScreen(() => import('./screens/CreateStoryScreen'), 'CreateStoryScreen'),
+    options: createStoryOptions,
+  },
+  {
+    name: 'ShareStory',
+    component: lazyScreen(() => import('./screens/ShareStoryScreen'), 'ShareStoryScreen'),
+    options: shareStoryOptions,
   },
 ];

@@ -1,0 +1,103 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import dayjs from 'dayjs';
+import React, { useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { Warning } from '@/core/dialogs';
+import { Toast } from '@/core/overlay';
+import { flagOf, isPositiveId, isRecord, textOf } from '@/core/utils';
+
+import { DeskPicture } from '../stories/StoryPictures';
+import { PRE_REVIEW_TIP, postComment, type ShareStoryParams } from '../stories/storyService';
+import { STORY_DARK } from './SeatStoriesScreen';
+
+type Props = NativeStackScreenProps<ParamListBase, string>;
+
+/** The editor of a new story for a seat; an accepted story turns into its share card. */
+export function CreateStoryScreen({ route, navigation }: Props) {
+  const params = (route.params ?? {}) as { seatId?: unknown; seatName?: unknown; building?: unknown };
+  const seatId = isPositiveId(params.seatId) ? Number(params.seatId) : null;
+  const preReview = useSelector((s: { Settings: { seat_comment_pre_review?: unknown } }) => flagOf(s.Settings.seat_comment_pre_review));
+  const preReviewRef = useRef(preReview);
+  preReviewRef.current = preReview;
+  const [content, setContent] = useState('');
+  const input = useRef<TextInput>(null);
+  const sending = useRef(false);
+
+  const publish = async () => {
+    if (!content || seatId === null || sending.current) return;
+    input.current?.blur();
+    sending.current = true;
+    try {
+      const reply = await postComment(seatId, { content });
+      if (reply.message) return void Toast.fail(reply.message, { position: 'center' });
+      if (!reply.ok) return void Toast.fail(reply.msg, { position: 'center' });
+      if (preReviewRef.current) {
+        const back = () => navigation.popTo('SeatStories', { seatId });
+        return void Warning.show({ title: '温馨提示', tip: PRE_REVIEW_TIP, callback: back, closeCallback: back });
+      }
+      const share: ShareStoryParams = {
+        date: dayjs().format('YYYY.MM.DD'),
+        library: isRecord(params.building) ? textOf(params.building.name) : '',
+        story: content,
+        seat_name: textOf(params.seatName),
+      };
+      navigation.replace('ShareStory', share);
+    } catch {
+      // a rejected request shows nothing; the text stays
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const publishRef = useRef(publish);
+  publishRef.current = publish;
+  const active = content.length > 0;
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <Pressable
+          onPress={() => void publishRef.current()}
+          accessibilityRole="button"
+          aria-label="发布"
+          testID="story-publish"
+          style={[styles.publish, !active && styles.publishIdle]}
+        >
+          <Text style={styles.publishText}>发布</Text>
+        </Pressable>
+      ),
+    });
+  }, [navigation, active]);
+
+  return (
+    <View style={styles.screen} testID="create-story-screen">
+      <DeskPicture style={styles.desk} />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <TextInput
+          ref={input}
+          autoFocus
+          multiline
+          value={content}
+          onChangeText={setContent}
+          placeholder="这个座位我来过..."
+          placeholderTextColor="rgba(255,255,255,0.4)"
+          returnKeyType="next"
+          style={styles.input}
+          aria-label="故事"
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: STORY_DARK },
+  desk: { position: 'absolute', left: 0, bottom: 0 },
+  content: { padding: 16 },
+  input: { minHeight: 200, color: '#fff', fontSize: 15, lineHeight: 22, textAlignVertical: 'top' },
+  publish: { backgroundColor: '#FFD45C', borderRadius: 14, paddingHorizontal: 14, paddingVertical: 5, marginRight: 4 },
+  publishIdle: { opacity: 0.5 },
+  publishText: { color: '#27243F', fontSize: 14, fontWeight: 'bold' },
+});
