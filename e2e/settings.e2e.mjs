@@ -1,7 +1,7 @@
 // The settings screen: copying the classmate number, the update check, the blacklist, and
 // signing out then in as another student in the same tab.
 import assert from 'node:assert/strict';
-import { eventually, test } from './harness.mjs';
+import { test } from './harness.mjs';
 import { demoUser, seedSession } from './session.mjs';
 
 const DEMO_TOKEN = 'demo-token-1';

@@ -254,6 +254,12 @@ export const profileArea: DevArea = {
       res.json(ok(null));
     });
 
+    // Binding a new phone with its code: the own record's update, on the token's account.
+    router.put('/users/me', auth, (req, res, next) => {
+      req.url = req.url.replace(/^\/users\/me(?=[/?]|$)/, `/users/${currentUser(res).id}`);
+      next();
+    });
+
     // The own blacklist: entries carry an id of their own (derived here), the removal names it.
     router.get('/users/:id/blacklists', auth, (req, res) => {
       const me = currentUser(res);
