@@ -3,14 +3,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import dayjs from 'dayjs';
 import React, { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { Warning } from '@/core/dialogs';
 import { Toast } from '@/core/overlay';
-import { flagOf, isPositiveId, isRecord, textOf } from '@/core/utils';
+import { isPositiveId, isRecord, textOf } from '@/core/utils';
 
 import { DeskPicture } from '../stories/StoryPictures';
-import { PRE_REVIEW_TIP, postComment, type ShareStoryParams } from '../stories/storyService';
+import { PRE_REVIEW_TIP, preReviewOn, postComment, type ShareStoryParams } from '../stories/storyService';
 import { STORY_DARK } from './SeatStoriesScreen';
 
 type Props = NativeStackScreenProps<ParamListBase, string>;
@@ -19,9 +18,6 @@ type Props = NativeStackScreenProps<ParamListBase, string>;
 export function CreateStoryScreen({ route, navigation }: Props) {
   const params = (route.params ?? {}) as { seatId?: unknown; seatName?: unknown; building?: unknown };
   const seatId = isPositiveId(params.seatId) ? Number(params.seatId) : null;
-  const preReview = useSelector((s: { Settings: { seat_comment_pre_review?: unknown } }) => flagOf(s.Settings.seat_comment_pre_review));
-  const preReviewRef = useRef(preReview);
-  preReviewRef.current = preReview;
   const [content, setContent] = useState('');
   const input = useRef<TextInput>(null);
   const sending = useRef(false);
@@ -34,7 +30,7 @@ export function CreateStoryScreen({ route, navigation }: Props) {
       const reply = await postComment(seatId, { content });
       if (reply.message) return void Toast.fail(reply.message, { position: 'center' });
       if (!reply.ok) return void Toast.fail(reply.msg, { position: 'center' });
-      if (preReviewRef.current) {
+      if (preReviewOn()) {
         const back = () => navigation.popTo('SeatStories', { seatId });
         return void Warning.show({ title: '温馨提示', tip: PRE_REVIEW_TIP, callback: back, closeCallback: back });
       }
@@ -53,7 +49,9 @@ export function CreateStoryScreen({ route, navigation }: Props) {
   };
 
   const publishRef = useRef(publish);
-  publishRef.current = publish;
+  useLayoutEffect(() => {
+    publishRef.current = publish;
+  });
   const active = content.length > 0;
   useLayoutEffect(() => {
     navigation.setOptions({

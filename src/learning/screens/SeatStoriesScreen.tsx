@@ -2,18 +2,18 @@ import { useFocusEffect, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { ActionSheet, Confirm, Warning } from '@/core/dialogs';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { Toast, type OverlayKey } from '@/core/overlay';
 import { Storage, StorageKeys } from '@/core/storage';
-import { flagOf, isPositiveId, isRecord } from '@/core/utils';
+import { isPositiveId, isRecord } from '@/core/utils';
 
 import { DeskPicture, PlusPicture } from '../stories/StoryPictures';
 import {
   CACHE_TIPS,
   PRE_REVIEW_TIP,
+  preReviewOn,
   createdText,
   deleteComment,
   fetchStoryPage,
@@ -68,9 +68,6 @@ function storedUser(): { id?: unknown; nickname?: unknown; is_frozen?: unknown; 
 export function SeatStoriesScreen({ route, navigation }: Props) {
   const raw = (route.params as { seatId?: unknown } | undefined)?.seatId;
   const seatId = isPositiveId(raw) ? Number(raw) : null;
-  const preReview = useSelector((s: { Settings: { seat_comment_pre_review?: unknown } }) => flagOf(s.Settings.seat_comment_pre_review));
-  const preReviewRef = useRef(preReview);
-  preReviewRef.current = preReview;
 
   const [state, setState] = useState<WallState>(() => {
     const stored = seatId === null ? [] : storedStories(seatId);
@@ -162,7 +159,7 @@ export function SeatStoriesScreen({ route, navigation }: Props) {
     void once(`reply:${story.id}`, async () => {
       const reply = await postComment(story.seat_id, { content, seat_comment_id: story.id, to_user_id: story.user_id });
       if (!reply.ok) return void Toast.fail(reply.msg || reply.message, { position: 'center' });
-      if (preReviewRef.current) return void Warning.show({ title: '温馨提示', tip: PRE_REVIEW_TIP });
+      if (preReviewOn()) return void Warning.show({ title: '温馨提示', tip: PRE_REVIEW_TIP });
       const me = storedUser();
       const own: SeatComment = {
         id: -Date.now(),

@@ -2,7 +2,8 @@ import dayjs from 'dayjs';
 
 import { $http, RETCODE_SUCCESS, toEnvelope } from '@/core/http';
 import { Storage } from '@/core/storage';
-import { isPositiveId, isRecord, textOf } from '@/core/utils';
+import { store } from '@/core/store';
+import { flagOf, isPositiveId, isRecord, textOf } from '@/core/utils';
 
 /** A seat story, or a reply to one, with the flags the wall adds to the stories it holds. */
 export interface SeatComment {
@@ -40,6 +41,12 @@ export const CACHE_TIPS = 'seat:comments:show_tips';
 export const cacheKeyOf = (seatId: number) => `seat:comments:${seatId}`;
 
 export const PRE_REVIEW_TIP = '应有关部门规定，即日起我们将开启内容审核机制并于48小时内完成审核。审核成功后，内容立即发布。';
+
+/** The review switch as it stands now, read when a story or reply is accepted. */
+export function preReviewOn(): boolean {
+  const settings = (store.getState() as { Settings?: { seat_comment_pre_review?: unknown } }).Settings;
+  return flagOf(settings?.seat_comment_pre_review);
+}
 
 function commentOf(value: unknown, withChildren: boolean): SeatComment | null {
   if (!isRecord(value) || !isPositiveId(value.id)) return null;
