@@ -47,6 +47,7 @@ export function useTeamStart(replaceByTeam: () => void) {
   const [hasNoSuggestionTeam, setHasNoSuggestionTeam] = useState(false);
   const [dialog, setDialog] = useState<TeamDialog | null>(null);
   const config = useRef<SuggestionPage | null>(null);
+  const loadsAnswered = useRef(0);
   const searchToast = useRef<OverlayKey | null>(null);
   const alive = useRef(true);
   const once = useOnce();
@@ -99,6 +100,7 @@ export function useTeamStart(replaceByTeam: () => void) {
         }
         const reply = await send<{ suggestion_study_groups?: SuggestionPage }>(() => $http.get(address));
         if (!alive.current || !reply) return;
+        const first = loadsAnswered.current++ === 0;
         if (isSuccess(reply)) {
           const page = isRecord(reply.data) && isRecord(reply.data.suggestion_study_groups) ? reply.data.suggestion_study_groups : null;
           if (!page) return;
@@ -114,8 +116,8 @@ export function useTeamStart(replaceByTeam: () => void) {
         const code = errCodeOf(reply);
         if (!code) return;
         if (NOTHING_TO_SUGGEST.has(code)) {
-          if (held) openCreateDialog();
-          else setHasNoSuggestionTeam(true);
+          if (first) setHasNoSuggestionTeam(true);
+          else openCreateDialog();
           return;
         }
         Alert.show({ content: msgOf(reply) });

@@ -1,0 +1,88 @@
+import '@/app/store';
+
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { ENV } from '@/core/config/env';
+import { getRequest } from '@/core/http';
+import { store, userUpdate } from '@/core/store';
+import { fail, installFakeHttp, ok, type FakeHttp } from '@/core/testing/fakeHttp';
+
+import { teamUpdateDetail } from '../teamSlice';
+import { fakeNavigation, flush, renderWithApp } from '../testing';
+import { TeamStartScreen } from './TeamStartScreen';
+
+let http: FakeHttp;
+const SUGGESTIONS = 'GET users/1001/study-group-suggestions';
+
+function open() {
+  const navigation = { ...fakeNavigation(), replace: jest.fn() };
+  renderWithApp(<TeamStartScreen navigation={navigation as never} route={{ key: 'k', name: 'TeamStart' } as never} />, navigation);
+  return navigation;
+}
+
+const page = (next: string | null, ids = [2]) =>
+  ok({ suggestion_study_groups: { data: ids.map((id) => ({ id, name: `队${id}`, study_group_users_count: id === 3 ? 4 : 1 })), current_page: 1, next_page_url: next } });
+
+beforeEach(() => {
+  getRequest('t');
+  http = installFakeHttp();
+  store.dispatch(userUpdate({ user: { id: 1001, study_group_id: null } }));
+  store.dispatch(teamUpdateDetail({ teamDetail: null }));
+});
+
+describe('TeamStartScreen', () => {
+  test('a user with a loaded squad gives way to the squad chat and draws nothing first', async () => {
+    store.dispatch(userUpdate({ user: { study_group_id: 7 } }));
+    store.dispatch(teamUpdateDetail({ teamDetail: { id: 7 } }));
+    const navigation = open();
+    expect(screen.queryByTestId('team-start')).toBeNull();
+    await flush();
+    expect(navigation.replace).toHaveBeenCalledWith('Team');
+    expect(http.sent).toHaveLength(0);
+  });
+
+  test('nothing to suggest shows the text; 换一批 answered the same opens the create dialog', async () => {
+    http.on(SUGGESTIONS, fail('无', 40370));
+    open();
+    await flush();
+    expect(screen.getByText('暂无推荐小队')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('team-next-page'));
+    await flush();
+    expect(screen.getByText('创建提醒')).toBeTruthy();
+  });
+
+  test('a next page outside the API opens the create dialog and asks nothing; rows read their looks', async () => {
+    http.on(SUGGESTIONS, page('https://elsewhere.example/x', [2, 3]));
+    open();
+    await flush();
+    expect(screen.getByTestId('team-apply-2')).toHaveTextContent('申请');
+    expect(screen.getByTestId('team-apply-3')).toHaveTextContent('已满员');
+    const asked = http.sent.length;
+    fireEvent.press(screen.getByTestId('team-next-page'));
+    await flush();
+    expect(http.sent).toHaveLength(asked);
+    expect(screen.getByText('创建提醒')).toBeTruthy();
+  });
+
+  test('the search number goes as a query parameter; an apply keeps the dialog until its reply', async () => {
+    http.on(SUGGESTIONS, (req) => (req.params.number ? ok({ id: 9, name: '找到', study_group_users_count: 2 }) : page(`${ENV.api_url}next`)));
+    http.on('POST study-groups/9/requests', { hold: true, ...ok(null) });
+    open();
+    await flush();
+    fireEvent.changeText(screen.getByTestId('team-search'), '100010&x=1');
+    fireEvent(screen.getByTestId('team-search'), 'submitEditing');
+    await flush();
+    expect(http.sent.at(-1)?.params).toEqual({ number: '100010&x=1' });
+    fireEvent.press(screen.getByTestId('team-apply-9'));
+    fireEvent.press(screen.getByText('确定'));
+    fireEvent.press(screen.getByText('确定'));
+    await flush();
+    expect(http.sent.filter((r) => r.path === 'study-groups/9/requests')).toHaveLength(1);
+    expect(screen.getByText('确定')).toBeTruthy();
+    act(() => http.releaseAll());
+    await flush();
+    expect(screen.queryByText('确定')).toBeNull();
+    expect(screen.getByTestId('team-apply-9')).toHaveTextContent('已申请');
+  });
+});
