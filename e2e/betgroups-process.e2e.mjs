@@ -149,3 +149,37 @@ test('group information: 11 members, the owner, a notice that runs no script; le
     { message: '"我加入的" did not reload' },
   );
 });
+
+test('the page and its screens under faulty replies draw without a crash', async ({ page, dev }) => {
+  const errors = [];
+  // The test's own start-up script also runs in the notice's frame, which has no storage.
+  page.on('pageerror', (err) => {
+    if (!/sandboxed and lacks the 'allow-same-origin'/.test(err.message)) errors.push(err.message);
+  });
+  await openMine(page, dev, 110);
+  const routes = [
+    ['BetGroupProcess', { id: 110, name: '晨光打卡营' }],
+    ['BetGroupInfo', undefined],
+    ['BetGroupMembers', undefined],
+    ['BetGroupRecords', undefined],
+    ['BetGroupProcess', { id: 107, name: '早睡早起', tab: 'money' }],
+    ['BetGroupProcess', { id: '1/../2', name: '坏的' }],
+  ];
+  for (const seed of [1, 2, 3, 4]) {
+    await dev.control('POST', 'faults', { seed, rate: 0.6, paths: ['bet-groups*'], kinds: ['status500', 'nullData', 'wrongKind', 'fieldsRemoved', 'fieldsNull', 'wrongType', 'longText', 'notJson'] });
+    for (const [name, params] of routes) {
+      await page.evaluate(([n, p]) => window.__quorlenRoutes.navigate(n, p), [name, params]);
+      await page.waitForTimeout(1500);
+      assert.equal(await page.getByTestId('screen-error').count(), 0, `${name} under seed ${seed} crashed`);
+      // Presses the tabs' buttons and links where they drew.
+      for (const text of ['奖池', '目标', '挑战记录', '失败原因']) {
+        const target = page.getByText(text, { exact: true }).first();
+        if (await target.isVisible().catch(() => false)) await target.click({ timeout: 1000 }).catch(() => undefined);
+      }
+      assert.equal(await page.getByTestId('screen-error').count(), 0, `${name} under seed ${seed} crashed on a press`);
+      await page.evaluate(() => window.__quorlenRoutes.goBack());
+    }
+  }
+  await dev.control('DELETE', 'faults');
+  assert.deepEqual(errors, []);
+}, { timeout: 180_000 });
