@@ -109,6 +109,24 @@ describe('shell reducers', () => {
     store.dispatch(authLogout());
     expect(store.getState().User.user).toEqual({});
   });
+
+  test.each([
+    ['an id of null', { id: null }],
+    ['another id', { id: 2 }],
+    ['an emptied phone and password flag', { phone: '', has_password: null }],
+  ])('USER_UPDATE with %s keeps the record one that signs in', (_, patch) => {
+    const store = createAppStore();
+    store.dispatch(authLogin({ user: { id: 1, phone: '13800138000', has_password: true } }));
+    store.dispatch(userUpdate({ user: { ...patch, nickname: 'M' } as never }));
+    expect(store.getState().User.user).toEqual({ id: 1, phone: '13800138000', has_password: true, nickname: 'M' });
+  });
+
+  test('USER_UPDATE changes the phone to a new one and keeps a false password flag', () => {
+    const store = createAppStore();
+    store.dispatch(authLogin({ user: { id: 1, phone: '13800138000', has_password: true } }));
+    store.dispatch(userUpdate({ user: { phone: '13900139000', has_password: false } }));
+    expect(store.getState().User.user).toMatchObject({ phone: '13900139000', has_password: false });
+  });
 });
 
 describe('AUTH_LOGIN effects', () => {

@@ -116,6 +116,26 @@ export const authLogout = createAction('AUTH_LOGOUT');
 export const authSetToken = createAction<{ token: string }>('AUTH_SET_TOKEN');
 export const userUpdate = createAction<{ user: Partial<UserRecord> }>('USER_UPDATE');
 
+// What keeps a sign-in working: an update never changes whose record it is, and never empties these.
+const SIGN_IN_FIELDS = ['phone', 'has_password'] as const;
+
+/**
+ * A field update of the own record. A spoilt reply merged in (an id of null, another id, a
+ * phone or password flag emptied) must not turn the record into one that can't sign in.
+ */
+export function mergeUserUpdate(current: UserState['user'], patch: Partial<UserRecord>): UserRecord {
+  const merged = { ...current, ...patch } as UserRecord;
+  const had = current as Partial<UserRecord>;
+  if (had.id != null) merged.id = had.id;
+  for (const key of SIGN_IN_FIELDS) {
+    const value = merged[key] as unknown;
+    if ((value == null || value === '') && had[key] != null && had[key] !== '') {
+      (merged as Record<string, unknown>)[key] = had[key];
+    }
+  }
+  return merged;
+}
+
 export const userReducer = createReducer<UserState>({ user: {}, token: '' }, (b) =>
   b
     .addCase(authLogin, (state, { payload }) =>
@@ -127,7 +147,7 @@ export const userReducer = createReducer<UserState>({ user: {}, token: '' }, (b)
     )
     .addCase(userUpdate, (state, { payload }) =>
       payload?.user && typeof payload.user === 'object'
-        ? { ...state, user: { ...state.user, ...payload.user } as UserRecord }
+        ? { ...state, user: mergeUserUpdate(state.user, payload.user) }
         : state,
     ),
 );
