@@ -10,6 +10,7 @@ export function installDemoPlatform(): FakePlatform {
   const fake = createFakePlatform({
     wxInstalled: true,
     qqInstalled: true,
+    weiboInstalled: true,
     wxAuthCode: 'demo-wechat-code',
     registrationId: 'demo-registration-id',
     wxPay: { errCode: 0, errStr: '' },

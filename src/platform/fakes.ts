@@ -19,6 +19,9 @@ export interface FakeScript {
   qqInstalled?: boolean;
   /** QQ shares reject with this message (a failure or a cancel). */
   qqShareError?: string;
+  weiboInstalled?: boolean;
+  /** Weibo shares reject with this message (a failure or a cancel). */
+  weiboShareError?: string;
   canOpen?: (url: string) => boolean;
   registrationId?: RegistrationIdAnswer;
   nimAvailable?: boolean;
@@ -199,6 +202,18 @@ export function createFakePlatform(script: FakeScript = {}): FakePlatform {
       },
       open: () => {
         record('notifications', 'open', []);
+      },
+    },
+    weibo: {
+      isWeiboInstalled: async () => {
+        record('weibo', 'isWeiboInstalled', []);
+        if (!s.weiboInstalled) throw new PlatformError('not_installed', '未安装微博');
+        return true;
+      },
+      shareToWeibo: async (share) => {
+        record('weibo', 'shareToWeibo', [share]);
+        if (!s.weiboInstalled) throw new PlatformError('not_installed', '未安装微博');
+        if (s.weiboShareError) throw new PlatformError('cancelled', s.weiboShareError);
       },
     },
   };

@@ -6,6 +6,7 @@ import { unavailableNotifications } from './notifications/unavailable';
 import { unavailablePush } from './push/unavailable';
 import { unavailableQQ } from './qq/unavailable';
 import { unavailableWeChat } from './wechat/unavailable';
+import { unavailableWeibo } from './weibo/unavailable';
 import type { AlipaySdk } from './alipay/types';
 import type { ApkManager } from './apk/types';
 import type { DeviceServices } from './device/types';
@@ -14,6 +15,7 @@ import type { NotificationSettings } from './notifications/types';
 import type { PushSdk } from './push/types';
 import type { QQSdk } from './qq/types';
 import type { WeChatSdk } from './wechat/types';
+import type { WeiboSdk } from './weibo/types';
 
 export interface PlatformBindings {
   wechat: WeChatSdk;
@@ -24,6 +26,7 @@ export interface PlatformBindings {
   device: DeviceServices;
   notifications: NotificationSettings;
   alipay: AlipaySdk;
+  weibo: WeiboSdk;
 }
 
 const defaults: PlatformBindings = {
@@ -35,6 +38,7 @@ const defaults: PlatformBindings = {
   device: defaultDevice,
   notifications: unavailableNotifications,
   alipay: unavailableAlipay,
+  weibo: unavailableWeibo,
 };
 
 /** The SDK bindings in force. Features read them at call time, so tests can swap them. */
@@ -62,3 +66,4 @@ export { createFakePlatform } from './fakes';
 export type { FakePlatform } from './fakes';
 export type { WeChatPayRequest, WeChatPayAnswer } from './wechat/types';
 export type { AlipaySdk, AlipayAnswer } from './alipay/types';
+export type { WeiboSdk, WeiboImageShare } from './weibo/types';
