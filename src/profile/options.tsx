@@ -45,3 +45,4 @@ export const identityAuthOptions: NativeStackNavigationOptions = { title: '身�
 // Settings and account actions.
 export const settingsOptions: NativeStackNavigationOptions = { title: '更多设置' };
 export const blackListOptions: NativeStackNavigationOptions = { title: '黑名单' };
+export const smsScreenOptions: NativeStackNavigationOptions = { title: '' };

@@ -12,6 +12,7 @@ import {
   userProfileOptions,
   settingsOptions,
   blackListOptions,
+  smsScreenOptions,
 } from './options';
 
 /** This feature's screens of the main stack, each loaded on first use. */
@@ -26,6 +27,13 @@ export const profileRoutes: RouteEntry[] = [
   ...editingRoutes(),
   { name: 'Settings', component: lazyScreen(() => import('./screens/SettingsScreen'), 'SettingsScreen'), options: settingsOptions },
   { name: 'BlackList', component: lazyScreen(() => import('./screens/BlackListScreen'), 'BlackListScreen'), options: blackListOptions },
+  { name: 'OriginalPhoneNumber', component: lazyScreen(() => import('./screens/OriginalPhoneNumberScreen'), 'OriginalPhoneNumberScreen'), options: smsScreenOptions },
+  {
+    name: 'ConfirmNewPhoneNumber',
+    component: lazyScreen(() => import('./screens/ConfirmNewPhoneNumberScreen'), 'ConfirmNewPhoneNumberScreen'),
+    options: smsScreenOptions,
+  },
+  { name: 'ChangePassword', component: lazyScreen(() => import('./screens/ChangePasswordScreen'), 'ChangePasswordScreen'), options: smsScreenOptions },
 ];
 
 function editingRoutes(): RouteEntry[] {
