@@ -37,7 +37,8 @@ function rowsOf(data: unknown): FriendRow[] | null {
   if (!Array.isArray(friends)) return null;
   return friends.flatMap((f): FriendRow[] => {
     if (!isRecord(f) || !isRecord(f.friend_user)) return [];
-    if (Number(f.friend_user_id) === Number(ENV.im_user_id)) return [];
+    // The service account is never invited, also where the build names no service account.
+    if (Number(f.friend_user_id) === Number(ENV.im_user_id) || f.is_official === true) return [];
     const u = f.friend_user;
     if (!isPositiveId(u.id)) return [];
     const inSquad = Array.isArray(u.study_groups) && u.study_groups.length > 0;
