@@ -377,15 +377,6 @@ export const seatsArea: DevArea = {
   },
 
   controls(router, db) {
-    // {on: boolean}: whether seat stories and replies wait for review
-    router.post('/seat-comments/pre-review', (req, res) => {
-      const body = jsonBody(req, res);
-      if (!body) return;
-      if (typeof body.on !== 'boolean') return void res.status(400).json({ message: 'on must be a boolean' });
-      db.settings = { ...db.settings, seat_comment_pre_review: body.on ? 1 : 0 };
-      res.json({ seat_comment_pre_review: db.settings.seat_comment_pre_review });
-    });
-
     // {id, state: free | in_use | protected | grabbed, user_id? (the holder, default the second user), grabber_id?}
     router.post('/seat', (req, res) => {
       const body = jsonBody(req, res);
