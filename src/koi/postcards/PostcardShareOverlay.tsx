@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -8,15 +7,11 @@ import { ShareCard, ShareRow, useCardView } from '@/core/share/image';
 import type { UserRecord } from '@/core/types';
 import { Width, textOf } from '@/core/utils';
 
+import { dateText } from '../shop/logic';
 import type { Postcard } from '../types';
 import { postcardImages, postcardSharePictures } from './images';
 
 const unit = Width / 375;
-
-function dateText(text: unknown, format: string): string {
-  const d = typeof text === 'string' ? dayjs(text) : null;
-  return d && d.isValid() ? d.format(format) : '';
-}
 
 function PostcardShareCard({ entry, user }: { entry: Postcard; user: UserRecord }) {
   const cardView = useCardView();

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { Image } from 'expo-image';
 import React, { memo, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -11,6 +10,7 @@ import { Width, textOf } from '@/core/utils';
 import { AdBanner } from '@/core/widgets/AdBanner';
 
 import { postcardImages } from '../postcards/images';
+import { dateText } from '../shop/logic';
 import { PostcardShareOverlay } from '../postcards/PostcardShareOverlay';
 import { fetchAlbumPage, nowText, removePostcard, updatePostcardStatus, type AlbumPage } from '../postcards/service';
 import { addPostcards, postcardsHandler, updatePostcards } from '../service';
@@ -58,7 +58,6 @@ const PostcardItem = memo(function PostcardItem({ entry, editable, onRefresh, on
       },
     });
   const thumb = textOf(entry.postcard?.imageThumbnail);
-  const earned = typeof entry.earned_at === 'string' ? dayjs(entry.earned_at) : null;
   return (
     <Pressable testID="postcard-cell" style={styles.cell} onPress={editable ? undefined : () => onOpen(entry)}>
       <View>
@@ -70,7 +69,7 @@ const PostcardItem = memo(function PostcardItem({ entry, editable, onRefresh, on
           </Pressable>
         ) : null}
       </View>
-      <Text style={styles.caption}>拍摄于{earned && earned.isValid() ? earned.format('YYYY.MM.DD') : ''}</Text>
+      <Text style={styles.caption}>拍摄于{dateText(entry.earned_at, 'YYYY.MM.DD')}</Text>
     </Pressable>
   );
 });

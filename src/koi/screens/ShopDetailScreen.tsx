@@ -1,5 +1,4 @@
 import { useFocusEffect } from '@react-navigation/native';
-import dayjs from 'dayjs';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -28,7 +27,7 @@ import { Scale, Width, isPositiveId, textOf } from '@/core/utils';
 import { AppWebView } from '@/core/web';
 
 import { koiImages } from '../images';
-import { checkContact, footerButton, fullAddress, type ShopItem } from '../shop/logic';
+import { checkContact, dateText, footerButton, fullAddress, type ShopItem } from '../shop/logic';
 import { fetchShopDetail, redeemProduct } from '../shop/service';
 import { reportedHeight, shopHtml } from '../shop/shopHtml';
 import { useLatest } from '../hooks/useLatest';
@@ -76,11 +75,6 @@ function Gallery({ pictures }: { pictures: string[] }) {
       </View>
     </View>
   );
-}
-
-function dateOf(text: unknown): string {
-  const d = typeof text === 'string' ? dayjs(text) : null;
-  return d && d.isValid() ? d.format('YYYY/MM/DD') : '';
 }
 
 /** One good of the time shop and its exchange. */
@@ -239,8 +233,8 @@ export function ShopDetailScreen({ navigation, route }: { navigation: Nav; route
   const footer = footerButton(shown, { bought, countdown_seconds: countdown, myPoints });
   const gallery = Array.isArray(item.gallery) ? item.gallery.filter((g): g is string => typeof g === 'string') : [];
   const seller = textOf(item.seller?.name);
-  const starts = dateOf(item.starts_at);
-  const ends = dateOf(item.ends_at);
+  const starts = dateText(item.starts_at, 'YYYY/MM/DD');
+  const ends = dateText(item.ends_at, 'YYYY/MM/DD');
 
   return (
     <View style={styles.screen}>

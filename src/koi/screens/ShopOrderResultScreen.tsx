@@ -12,9 +12,9 @@ import { Height, Scale, Width, isPositiveId, textOf } from '@/core/utils';
 import { isCustomerBreak } from '@/core/utils/customerService';
 import { AppWebView } from '@/core/web';
 
+import { dateText } from '../shop/logic';
 import { orderCodes, type ShopOrder } from '../shop/orders';
 import { reportedHeight, shopHtml } from '../shop/shopHtml';
-import { orderDate } from './ShopOrdersScreen';
 
 type Nav = { navigate: (name: string, params?: object) => void };
 type Route = { params?: { orderId?: unknown; showHeader?: unknown } };
@@ -81,7 +81,7 @@ function ShopOrderDetail({ orderId, navigation }: { orderId: number | null; navi
         {typeof orderInfo.item?.image === 'string' ? <Image source={{ uri: orderInfo.item.image }} style={styles.picture} /> : <View style={styles.picture} />}
         <View style={styles.goodText}>
           <Text style={styles.name}>{textOf(orderInfo.item?.name)}</Text>
-          <Text style={styles.date}>兑换日期：{orderDate(orderInfo.created_at, 'YYYY/MM/DD HH:mm')}</Text>
+          <Text style={styles.date}>兑换日期：{dateText(orderInfo.created_at, 'YYYY/MM/DD HH:mm')}</Text>
         </View>
       </View>
       {(name && phone) || codes.length ? (

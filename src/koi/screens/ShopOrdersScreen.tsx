@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -6,6 +5,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { $http, toEnvelope } from '@/core/http';
 import { textOf } from '@/core/utils';
 
+import { dateText } from '../shop/logic';
 import type { ShopOrder } from '../shop/orders';
 
 type Nav = { navigate: (name: string, params?: object) => void };
@@ -13,10 +13,6 @@ type Nav = { navigate: (name: string, params?: object) => void };
 /** 0 more pages may follow, 1 all loaded, 2 a page is loading. */
 type Foot = 0 | 1 | 2;
 
-export function orderDate(text: unknown, format: string): string {
-  const d = typeof text === 'string' ? dayjs(text) : null;
-  return d && d.isValid() ? d.format(format) : '';
-}
 
 interface OrderPage {
   rows: ShopOrder[];
@@ -112,7 +108,7 @@ export function ShopOrdersScreen({ navigation }: { navigation: Nav }) {
           {typeof order.item?.image === 'string' ? <Image source={{ uri: order.item.image }} style={styles.picture} /> : <View style={styles.picture} />}
           <View style={styles.rowText}>
             <Text style={styles.name} numberOfLines={2}>{textOf(order.item?.name)}</Text>
-            <Text style={styles.date}>兑换日期：{orderDate(order.created_at, 'YYYY/MM/DD HH:mm:ss')}</Text>
+            <Text style={styles.date}>兑换日期：{dateText(order.created_at, 'YYYY/MM/DD HH:mm:ss')}</Text>
           </View>
         </Pressable>
       )}

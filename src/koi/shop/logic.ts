@@ -1,3 +1,6 @@
+import dayjs from 'dayjs';
+
+import { isRecord } from '@/core/utils';
 import { secondsFormat } from '@/core/utils/time';
 
 /** Where a good's exchange period stands: 0 pre-heat, 1 running, 2 ended. */
@@ -31,10 +34,6 @@ export const SHOP_KEY = 'shop';
 /** The start countdown shows only inside the last hour. */
 export const TIMER_SECONDS = 60 * 60;
 export const PHONE_NUMBER_PATTERN = /^1[3456789][0-9]{9}$/;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** A good counts as sold out when its stock is absent or not above 0. */
 export function isSoldOut(item: Pick<ShopItem, 'stock'>): boolean {
@@ -112,4 +111,10 @@ export function checkContact(name: unknown, phone: unknown): { name: string; pho
 /** An address record as one text: province, city, district and street without separators. */
 export function fullAddress(a: { province?: unknown; city?: unknown; district?: unknown; address?: unknown }): string {
   return [a.province, a.city, a.district, a.address].filter((p) => typeof p === 'string').join('');
+}
+
+/** A server time as `format`, or '' when it does not parse. */
+export function dateText(text: unknown, format: string): string {
+  const d = typeof text === 'string' ? dayjs(text) : null;
+  return d && d.isValid() ? d.format(format) : '';
 }

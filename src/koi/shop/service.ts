@@ -1,11 +1,7 @@
 import { $http, toEnvelope } from '@/core/http';
-import { isPositiveId } from '@/core/utils';
+import { isPositiveId, isRecord } from '@/core/utils';
 
 import { toCategories, type ShopCategory, type ShopItem } from './logic';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** GET shop/items: the categories in tab order, or null when the reply has none. */
 export async function fetchShopCategories(): Promise<ShopCategory[] | null> {
