@@ -31,3 +31,15 @@ test('the agreement box says whether it is ticked', async ({ page }) => {
   await box.click();
   await eventually(async () => (await box.getAttribute('aria-checked')) === 'true', { message: 'ticked again' });
 });
+
+test('a pushed screen goes back by the header control named "返回"', async ({ page, dev }) => {
+  await seedSession(page, await demoUser(dev, DEMO_TOKEN), DEMO_TOKEN);
+  await page.goto('/');
+  await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByTestId('header-avatar').first().click();
+  const back = page.getByRole('button', { name: '返回' });
+  await back.first().waitFor({ state: 'visible', timeout: 15_000 });
+  assert.equal(await page.getByRole('button', { name: 'Go back' }).count(), 0, 'no English back label');
+  await back.first().click();
+  await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 15_000 });
+});

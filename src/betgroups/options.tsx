@@ -1,8 +1,8 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { headerBackWhite, NavigationService } from '@/core/navigation';
+import { backOptions, NavigationService } from '@/core/navigation';
 import { store } from '@/core/store';
 import { textOf } from '@/core/utils';
 
@@ -26,7 +26,7 @@ function whiteHeader(route: { params?: object }, headerRight: () => React.ReactN
     headerTintColor: '#fff',
     headerTitleStyle: { color: '#fff' },
     headerRight,
-    ...(Platform.OS === 'ios' ? { headerBackImageSource: headerBackWhite } : null),
+    ...backOptions(true),
   };
 }
 

@@ -2,7 +2,7 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { createElement } from 'react';
 
-import { headerBack, headerBackWhite } from '@/core/navigation/HeaderBackIcon';
+import { backOptions } from '@/core/navigation/HeaderBackIcon';
 
 import { LearningRecordButton } from './components/LearningRecordButton';
 
@@ -21,7 +21,7 @@ export function pomodoroOptions({ route }: OptionsArgs): NativeStackNavigationOp
     headerShadowVisible: false,
     headerStyle: { backgroundColor: dark ? '#212533' : '#F8F9FD' },
     headerTintColor: dark ? '#F8F9FD' : '#000',
-    headerBackImageSource: dark ? headerBackWhite : headerBack,
+    ...backOptions(dark),
     headerRight: () => createElement(LearningRecordButton, { showColor: dark }),
   };
 }
@@ -36,7 +36,7 @@ export const scanSeatOptions: NativeStackNavigationOptions = {
   title: '二维码',
   headerTransparent: true,
   headerTintColor: '#F8F9FD',
-  headerBackImageSource: headerBackWhite,
+  ...backOptions(true),
   headerStyle: { backgroundColor: 'transparent' },
 };
 
@@ -56,12 +56,12 @@ export const seatStoriesOptions: NativeStackNavigationOptions = {
   headerShadowVisible: false,
   headerStyle: { backgroundColor: '#27243F' },
   headerTintColor: '#fff',
-  headerBackImageSource: headerBackWhite,
+  ...backOptions(true),
 };
 export const createStoryOptions = seatStoriesOptions;
 export const shareStoryOptions: NativeStackNavigationOptions = {
   title: '分享',
   headerStyle: { backgroundColor: '#fff' },
   headerTintColor: '#000',
-  headerBackImageSource: headerBack,
+  ...backOptions(false),
 };

@@ -1,7 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { headerBackWhite } from '@/core/navigation/HeaderBackIcon';
+import { backOptions } from '@/core/navigation/HeaderBackIcon';
 import type { RouteOptions } from '@/core/navigation/routeTable';
 
 import { MedalShareButton } from './components/MedalShareButton';
@@ -14,7 +14,7 @@ const dark: NativeStackNavigationOptions = {
   headerTintColor: '#fff',
   headerTitleStyle: { color: '#fff' },
   headerShadowVisible: false,
-  headerBackImageSource: headerBackWhite,
+  ...backOptions(true),
 };
 
 const white: NativeStackNavigationOptions = { headerStyle: { backgroundColor: '#fff' }, headerShadowVisible: false };

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React from 'react';
-import { Image, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 const BACK = require('@/assets/images/common/icon_back.png');
 const BACK_WHITE = require('@/assets/images/common/icon_back_white.png');
@@ -27,10 +28,25 @@ export function HeaderBackIcon({ dark, backIconStyle }: HeaderBackIconProps) {
   );
 }
 
-/** Back image of dark-on-light headers. */
-export const headerBack = BACK;
-/** Back image of dark headers. */
-export const headerBackWhite = BACK_WHITE;
+/** What a header hands its left control; where nothing is behind the screen there is no arrow. */
+export interface HeaderBackProps {
+  canGoBack?: boolean;
+}
+
+/** The header's back control: the dark arrow (light headers). */
+export const headerBack = (props?: HeaderBackProps) => (props?.canGoBack === false ? null : <HeaderBackIcon />);
+/** The header's back control: the white arrow (dark headers). */
+export const headerBackWhite = (props?: HeaderBackProps) =>
+  props?.canGoBack === false ? null : <HeaderBackIcon dark />;
+
+/**
+ * A header's back control by its look. Android keeps the platform's own arrow, tinted white on
+ * dark headers; elsewhere the 44 × 44 control above, labelled "返回".
+ */
+export function backOptions(dark: boolean): NativeStackNavigationOptions {
+  if (Platform.OS === 'android') return dark ? { headerTintColor: '#fff' } : {};
+  return { headerLeft: dark ? headerBackWhite : headerBack, headerBackVisible: false };
+}
 
 const styles = StyleSheet.create({
   area: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

@@ -2,7 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import React from 'react';
 import { Platform, StyleSheet, Text } from 'react-native';
 
-import { headerBack } from './HeaderBackIcon';
+import { backOptions } from './HeaderBackIcon';
 
 function AndroidTitle({ children, tintColor }: { children: string; tintColor?: string }) {
   return (
@@ -18,9 +18,8 @@ export const navOptions: NativeStackNavigationOptions = {
   headerTransparent: false,
   headerShadowVisible: false,
   // Android keeps the platform's own back arrow.
-  ...(Platform.OS === 'android'
-    ? { headerTitle: (props) => <AndroidTitle {...props} /> }
-    : { headerBackImageSource: headerBack }),
+  ...(Platform.OS === 'android' ? { headerTitle: (props) => <AndroidTitle {...props} /> } : null),
+  ...backOptions(false),
 };
 
 const styles = StyleSheet.create({

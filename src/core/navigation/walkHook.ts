@@ -1,3 +1,4 @@
+import { timerHandles } from '../globals';
 import { Overlay } from '../overlay/overlayStore';
 
 /**
@@ -14,6 +15,8 @@ export interface WalkHook {
   current: () => { name?: string; stack?: string; params?: object };
   overlays: () => number;
   clearOverlays: () => void;
+  /** The app-wide ticks (learning timer, koi tour) that run on after their screen by design. */
+  appTicks: () => unknown[];
 }
 
 interface WalkTarget {
@@ -35,5 +38,9 @@ export function installWalkHook(target: WalkTarget): void {
     current: target.current,
     overlays: () => Overlay.entries().length,
     clearOverlays: () => Overlay.reset(),
+    appTicks: () => {
+      const t = timerHandles();
+      return [t.learning, t.koiCountDown].filter((h) => h !== null);
+    },
   };
 }
