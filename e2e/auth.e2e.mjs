@@ -84,7 +84,7 @@ test('the agreement links open the two documents and leave the box as it was', a
     await page.getByTestId(link).click();
     await page.getByText(title).waitFor({ state: 'visible', timeout: 10_000 });
     await shot(page, link);
-    await page.getByRole('link', { name: 'Go back' }).click();
+    await page.locator('[data-testid="header-back"]:visible').last().click();
     await page.getByTestId('auth-first-screen').waitFor({ state: 'visible', timeout: 10_000 });
     assert.match(await page.getByTestId('auth-first-screen').getByTestId('warning-line').innerText(), /请同意用户协议/);
   }
@@ -101,7 +101,7 @@ test('the veil takes the presses while the sign-in runs; the back arrow stays us
   await page.getByText('忘记密码？').click({ force: true });
   assert.equal((await dev.requests({ path: 'login/classmate-id' })).length, 1);
   assert.equal((await dev.requests({ method: 'GET', path: 'users' })).length, 0);
-  await page.getByRole('link', { name: 'Go back' }).click();
+  await page.locator('[data-testid="header-back"]:visible').last().click();
   await page.getByTestId('auth-first-screen').waitFor({ state: 'visible', timeout: 10_000 });
   await dev.release({});
 });

@@ -7,7 +7,7 @@ import { demoUser, seedSession } from './session.mjs';
 const DEMO_TOKEN = 'demo-token-1';
 const PNG = readFileSync(new URL('../src/assets/images/profile/home_page.png', import.meta.url));
 const shot = (page, name) => page.screenshot({ path: `e2e/artifacts/profile-edit--${name}.png` });
-const back = (page) => page.locator('a[aria-label$="back"]:visible, [aria-label="Go back"]:visible').last().click();
+const back = (page) => page.locator('[data-testid="header-back"]:visible').last().click();
 const tap = (page, id) => page.getByTestId(id).last().click();
 const visible = (page, id) => page.getByTestId(id).last().waitFor({ state: 'visible', timeout: 15_000 });
 const okButton = (page) => page.getByText('确定', { exact: true }).last().click();

@@ -7,7 +7,7 @@ const DEMO_TOKEN = 'demo-token-1';
 const shot = (page, name) => page.screenshot({ path: `e2e/artifacts/profile--${name}.png` });
 const text = (page, id) => page.getByTestId(id).last().innerText();
 // The stack's back link is named after the screen below it.
-const back = (page) => page.locator('a[aria-label$="back"]:visible, [aria-label="Go back"]:visible').last().click();
+const back = (page) => page.locator('[data-testid="header-back"]:visible').last().click();
 const count = async (dev, method, path) => (await dev.requests({ method, path })).length;
 
 async function openOwnPage(page, dev) {

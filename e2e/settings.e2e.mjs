@@ -7,7 +7,7 @@ import { demoUser, seedSession } from './session.mjs';
 const DEMO_TOKEN = 'demo-token-1';
 const NEWER = { build: 999999, version: '9.9.9', log: '更新说明', android_apk: 'https://dl.example.com/a.apk', alert: true };
 const shot = (page, name) => page.screenshot({ path: `e2e/artifacts/settings--${name}.png` });
-const back = (page) => page.locator('a[aria-label$="back"]:visible, [aria-label="Go back"]:visible').last().click();
+const back = (page) => page.locator('[data-testid="header-back"]:visible').last().click();
 
 async function openSettings(page, dev) {
   await seedSession(page, await demoUser(dev, DEMO_TOKEN), DEMO_TOKEN);
@@ -87,4 +87,65 @@ test('logout: "稍等" keeps the sign-in; "确定" signs out, and 100002 signing
 
   const later = (await dev.requests()).filter((r) => r.seq > outAt);
   assert.deepEqual(later.filter((r) => r.headers.authorization === DEMO_TOKEN).map((r) => `${r.method} ${r.path}`), [], 'the old token is still sent');
+});
+
+const smsCode = async (dev, phone) => (await dev.control('GET', `sms?phone=${phone}`)).code;
+
+test('phone change: the old phone proven, the new one bound; Home says "修改成功！" and settings shows it', async ({ page, dev }) => {
+  await openSettings(page, dev);
+  await page.getByText('手机号：13800138000').last().click();
+  await page.getByText('验证原绑定手机号').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByText('验证码将发送至 138*****000').waitFor();
+  await page.getByText('重新绑定').last().click();
+  await page.getByText('请获取验证码').waitFor();
+  await page.getByText('确定', { exact: true }).last().click();
+  assert.equal((await dev.requests({ path: 'sms/verification-code/verify' })).length, 0);
+
+  await page.getByText('获取验证码', { exact: true }).last().click();
+  await page.getByText('重新获取（60s）').waitFor({ state: 'visible', timeout: 5000 });
+  await page.getByText(/重新获取（5[0-9]s）/).waitFor({ state: 'visible', timeout: 5000 });
+  await page.getByTestId('sms-code-field').last().fill(await smsCode(dev, '13800138000'));
+  await shot(page, 'old-phone');
+  await page.getByText('重新绑定').last().click();
+
+  await page.getByText('验证新手机号').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByTestId('new-phone-field').last().fill('13900139000');
+  await page.getByText('获取验证码', { exact: true }).last().click();
+  await page.getByText(/重新获取（5[0-9]s）/).last().waitFor({ state: 'visible', timeout: 5000 });
+  await page.getByTestId('sms-code-field').last().fill(await smsCode(dev, '13900139000'));
+  await page.getByText('重新绑定').last().click();
+  await page.getByText('修改成功！').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByTestId('home-screen').waitFor({ state: 'visible' });
+  const puts = await dev.requests({ method: 'PUT', path: 'users/me' });
+  assert.equal(puts.length, 1);
+  assert.equal(puts[0].body.phone, '13900139000');
+  await page.getByText('确定', { exact: true }).last().click();
+
+  await page.getByTestId('header-avatar-frame').first().click();
+  await page.getByTestId('menu-settings').last().click();
+  await page.getByText('手机号：13900139000').last().waitFor({ state: 'visible', timeout: 15_000 });
+});
+
+test('password change: length first, then the code; the new password signs in', async ({ page, dev }) => {
+  await openSettings(page, dev);
+  await page.getByText('修改密码').last().click();
+  await page.getByText('设置新密码').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByTestId('new-password-field').last().fill('12345');
+  await page.getByText('完成', { exact: true }).last().click();
+  await page.getByText('*长度为6-20个字符').waitFor();
+  await page.getByTestId('new-password-field').last().fill('new-pass-7');
+  await page.getByText('完成', { exact: true }).last().click();
+  await page.getByText('请获取验证码').waitFor();
+
+  await page.getByText('获取验证码', { exact: true }).last().click();
+  await page.getByText(/重新获取（5[0-9]s）/).last().waitFor({ state: 'visible', timeout: 5000 });
+  await page.getByTestId('sms-code-field').last().fill(await smsCode(dev, '13800138000'));
+  await shot(page, 'password');
+  await page.getByText('完成', { exact: true }).last().click();
+  await page.getByText('修改密码成功').waitFor({ state: 'visible', timeout: 10_000 });
+  await page.getByTestId('home-screen').waitFor({ state: 'visible' });
+  const [put] = await dev.requests({ method: 'PUT', path: 'users/1001' });
+  assert.equal(put.body.phone, '13800138000');
+  const login = await dev.api('GET', 'login/classmate-id?classmate_id=100001&password=new-pass-7');
+  assert.equal(login.body.retcode, 2000);
 });
