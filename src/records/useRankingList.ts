@@ -61,8 +61,13 @@ export function useRankingList(area: RankingArea, period: RankingPeriod, ownId: 
       if (!alive.current || gen !== generation.current) return;
       if (page > 1) nextPageBusy.current = false;
       if (!reply) {
-        // a failed later page: the footer stops and the next end of list asks again
-        if (page > 1) setState((s) => ({ ...s, showFoot: 0, current_page: Math.max(1, page - 1) }));
+        // a failed page stops the footer (a later page's too, when a period change dropped
+        // it) and the next end of list asks again
+        setState((s) => ({
+          ...s,
+          showFoot: s.showFoot === 2 ? 0 : s.showFoot,
+          current_page: page > 1 ? Math.max(1, page - 1) : s.current_page,
+        }));
         return;
       }
       const ownIdNow = ownIdRef.current();
