@@ -1,6 +1,6 @@
-import React, { useState, type ReactNode } from 'react';
+import React, { useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Popover, { PopoverPlacement } from 'react-native-popover-view';
+import Popover, { PopoverPlacement, Rect } from 'react-native-popover-view';
 
 export interface TipsPopoverProps {
   /** What the student taps: an icon. */
@@ -13,31 +13,43 @@ export interface TipsPopoverProps {
 
 /** A small tip anchored below its icon, with an arrow; a tap outside closes it. */
 export function TipsPopover({ anchor, children, accessibilityLabel = '说明', testID = 'tips-popover' }: TipsPopoverProps) {
-  const [open, setOpen] = useState(false);
+  // The tip opens at the anchor's measured place: a popover holding the anchor's ref would
+  // measure it again after it may be gone (on leaving the screen) and reject unhandled.
+  const [from, setFrom] = useState<Rect | null>(null);
+  const anchorRef = useRef<View>(null);
+  const onPress = () => {
+    anchorRef.current?.measureInWindow((x, y, width, height) => {
+      if ([x, y, width, height].every(Number.isFinite)) setFrom(new Rect(x, y, width, height));
+    });
+  };
   return (
-    <Popover
-      isVisible={open}
-      placement={PopoverPlacement.BOTTOM}
-      onRequestClose={() => setOpen(false)}
-      backgroundStyle={styles.backdrop}
-      popoverStyle={styles.card}
-      arrowSize={{ width: 12, height: 6 }}
-      from={
-        <Pressable
-          testID={`${testID}-anchor`}
-          accessibilityRole="button"
-          accessibilityLabel={accessibilityLabel}
-          hitSlop={8}
-          onPress={() => setOpen(true)}
+    <>
+      <Pressable
+        ref={anchorRef}
+        testID={`${testID}-anchor`}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        hitSlop={8}
+        onPress={onPress}
+      >
+        {anchor}
+      </Pressable>
+      {from ? (
+        <Popover
+          isVisible
+          from={from}
+          placement={PopoverPlacement.BOTTOM}
+          onRequestClose={() => setFrom(null)}
+          backgroundStyle={styles.backdrop}
+          popoverStyle={styles.card}
+          arrowSize={{ width: 12, height: 6 }}
         >
-          {anchor}
-        </Pressable>
-      }
-    >
-      <View testID={testID} style={styles.body}>
-        {children}
-      </View>
-    </Popover>
+          <View testID={testID} style={styles.body}>
+            {children}
+          </View>
+        </Popover>
+      ) : null}
+    </>
   );
 }
 
