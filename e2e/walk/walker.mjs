@@ -32,7 +32,17 @@ export function probeScript() {
     w.intervals.delete(id);
     return clear(id);
   };
+  // Intervals running now, less the app-wide ticks the app names (the learning timer's and the
+  // koi tour's one-second ticks): whichever screen first fetches a running timer or a touring
+  // koi starts them, and they must keep counting after it closes, so they are no screen's leak.
+  w.own = () => {
+    const ticks = new Set(window.__quorlenRoutes?.appTicks?.() ?? []);
+    let n = 0;
+    for (const id of w.intervals.keys()) if (!ticks.has(id)) n++;
+    return n;
+  };
 }
+
 
 /** Watches the page's API traffic: requests in flight and the time of the last reply. */
 export function watchNetwork(page) {
@@ -159,7 +169,7 @@ const beginVisit = (page) =>
     const w = window.__walk;
     w.visit = ++w.visits;
     w.dups = 0;
-    w.atStart = w.intervals.size;
+    w.atStart = w.own();
     return w.errors.length;
   });
 
@@ -167,7 +177,7 @@ const endVisit = (page, since) =>
   page.evaluate((from) => {
     const w = window.__walk;
     // Net growth: an app-wide timer that is replaced (cleared, then started again) is no leak.
-    const running = Math.max(0, w.intervals.size - w.atStart);
+    const running = Math.max(0, w.own() - w.atStart);
     // Later starts belong to no visit until the next one begins.
     w.visit = 0;
     return { errors: w.errors.slice(from), dups: w.dups, running };
