@@ -75,7 +75,7 @@ test('a won group: the envelope after 1 s opens the poster, the saved picture is
   assert.equal(bytes.readUInt32BE(16), Math.round(card.width * ratio), 'the picture is not the card wide');
   assert.equal(bytes.readUInt32BE(20), Math.round(card.height * ratio), 'the picture is not the card high');
   await writeArtifact(bytes);
-  await page.getByLabel('overlay-mask').click({ position: { x: 195, y: 20 } });
+  await page.getByTestId('overlay-mask').click({ position: { x: 195, y: 20 } });
   await eventually(async () => (await page.getByTestId('bet-poster-card').count()) === 0, { message: 'the poster stays' });
 
   await page.getByRole('tab', { name: '奖池' }).click();

@@ -68,7 +68,7 @@ test('joining with the balance: countdown, panel, success, then "我加入的"; 
   // The backdrop closes the sheet; nothing is ordered.
   await page.getByText('10.00元契约金，开始挑战').click();
   await page.getByText('Quorlen支付').waitFor({ state: 'visible' });
-  await page.getByLabel('overlay-mask').click({ position: { x: 195, y: 100 } });
+  await page.getByTestId('overlay-mask').click({ position: { x: 195, y: 100 } });
   await eventually(async () => (await page.getByTestId('payment-panel').count()) === 0, { message: 'the backdrop left the sheet' });
   assert.equal(await count(dev, 'POST', 'bet-groups/101/requests'), 0);
 
@@ -80,7 +80,7 @@ test('joining with the balance: countdown, panel, success, then "我加入的"; 
   await page.getByText('立即支付').click();
   await page.getByText('账户余额不足').waitFor({ state: 'visible' });
   assert.equal(await count(dev, 'POST', 'bet-groups/101/requests'), 0);
-  await page.getByLabel('overlay-mask').click({ position: { x: 195, y: 100 } });
+  await page.getByTestId('overlay-mask').click({ position: { x: 195, y: 100 } });
 
   // Enough: the balance pays, Home is told, the group is fetched.
   await dev.control('POST', 'wallet', { balance: 1000 });

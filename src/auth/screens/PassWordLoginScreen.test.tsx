@@ -173,7 +173,7 @@ describe('forgotten password', () => {
     type('classmate-field', '100006');
     await forget();
     expect(screen.getByTestId('service-contact-card')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('overlay-mask'));
+    fireEvent.press(screen.getByTestId('overlay-mask'));
     expect(screen.queryByTestId('service-contact-card')).toBeNull();
     expect(copy).not.toHaveBeenCalled();
   });

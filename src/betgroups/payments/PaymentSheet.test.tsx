@@ -49,7 +49,7 @@ describe('PaymentSheet and PaymentPanel', () => {
     expect(checked('wxpay')).toBe(true);
     expect(screen.getByText('(账户余额:￥12.50)')).toBeTruthy();
     expect(screen.getByText('￥10.00')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('overlay-mask'));
+    fireEvent.press(screen.getByTestId('overlay-mask'));
     expect(heard).toEqual([{ platform: null, status: 'cancelled', payload }]);
     expect(screen.queryByTestId('payment-panel')).toBeNull();
     expect(Overlay.entries()).toEqual([]);
@@ -80,7 +80,7 @@ describe('PaymentSheet and PaymentPanel', () => {
     expect(screen.getByText('支付中')).toBeTruthy();
     pick('alipay');
     fireEvent.press(screen.getByTestId('pay-submit'));
-    fireEvent.press(screen.getByLabelText('overlay-mask'));
+    fireEvent.press(screen.getByTestId('overlay-mask'));
     expect(checked('wxpay')).toBe(true);
     expect(http.sent).toHaveLength(1);
     expect(heard).toEqual([]);

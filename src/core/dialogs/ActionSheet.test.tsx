@@ -44,7 +44,7 @@ describe('ActionSheet', () => {
     renderHost();
     const callback = jest.fn();
     open(() => ActionSheet.show([{ text: '删除', callback }]));
-    fireEvent.press(screen.getByLabelText('overlay-mask'));
+    fireEvent.press(screen.getByTestId('overlay-mask'));
     expect(shownDialogs()).toBe(0);
     expect(callback).not.toHaveBeenCalled();
   });

@@ -125,7 +125,7 @@ describe('Confirm', () => {
   test('tapping the mask does nothing', () => {
     renderHost();
     open(() => Confirm.show({ content: '内容' }));
-    fireEvent.press(screen.getByLabelText('overlay-mask'));
+    fireEvent.press(screen.getByTestId('overlay-mask'));
     expect(screen.getByText('内容')).toBeOnTheScreen();
   });
 });

@@ -42,7 +42,7 @@ describe('Warning', () => {
     const closeCallback = jest.fn();
     open(() => Warning.show({ hideCloseIcon: true, callback, closeCallback }));
     expect(screen.queryByLabelText('关闭')).toBeNull();
-    fireEvent.press(screen.getByLabelText('overlay-mask'));
+    fireEvent.press(screen.getByTestId('overlay-mask'));
     expect(shownDialogs()).toBe(1);
     fireEvent.press(screen.getByText('知道了'));
     expect(callback).toHaveBeenCalledTimes(1);

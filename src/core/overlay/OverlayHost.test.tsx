@@ -18,7 +18,7 @@ describe('OverlayHost', () => {
     act(() => {
       Overlay.show(<Text>层</Text>, { kind, modal, onMaskPress });
     });
-    fireEvent.press(screen.getByLabelText('overlay-mask'));
+    fireEvent.press(screen.getByTestId('overlay-mask'));
     expect(onMaskPress).toHaveBeenCalledTimes(calls);
   });
 

@@ -27,7 +27,7 @@ function maskColor(opacity: number | undefined, fallback: number): string {
 function Mask({ entry }: { entry: OverlayEntry }) {
   return (
     <Pressable
-      accessibilityLabel="overlay-mask"
+      testID="overlay-mask"
       style={[StyleSheet.absoluteFill, { backgroundColor: maskColor(entry.maskOpacity, DEFAULT_MASK_OPACITY) }]}
       onPress={entry.modal ? undefined : entry.onMaskPress}
     />
@@ -79,7 +79,7 @@ function ToastLayer({ entry }: { entry: OverlayEntry }) {
     <View style={[StyleSheet.absoluteFill, entry.modal ? null : styles.noTouch]}>
       {entry.modal ? (
         <View
-          accessibilityLabel="overlay-toast-mask"
+          testID="overlay-toast-mask"
           style={[StyleSheet.absoluteFill, { backgroundColor: maskColor(entry.maskOpacity, 0) }]}
         />
       ) : null}

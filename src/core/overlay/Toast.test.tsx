@@ -97,10 +97,10 @@ describe('Toast', () => {
     act(() => {
       Toast.message('普通');
     });
-    expect(screen.queryByLabelText('overlay-toast-mask')).toBeNull();
+    expect(screen.queryByTestId('overlay-toast-mask')).toBeNull();
     act(() => {
       Toast.loading('请稍后', { modal: true, overlayOpacity: 0.3 });
     });
-    expect(screen.getByLabelText('overlay-toast-mask')).toHaveStyle({ backgroundColor: 'rgba(0,0,0,0.3)' });
+    expect(screen.getByTestId('overlay-toast-mask')).toHaveStyle({ backgroundColor: 'rgba(0,0,0,0.3)' });
   });
 });

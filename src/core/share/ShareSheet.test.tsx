@@ -79,7 +79,7 @@ describe('ShareSheet', () => {
     fireEvent.press(screen.getByText('取消'));
     expect(sheetsShown()).toBe(0);
     open({ title: 'T' });
-    fireEvent.press(screen.getByLabelText('overlay-mask'));
+    fireEvent.press(screen.getByTestId('overlay-mask'));
     expect(sheetsShown()).toBe(0);
     expect(fake.calls.filter((c) => c.method.startsWith('share'))).toEqual([]);
   });
