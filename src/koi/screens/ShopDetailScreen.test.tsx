@@ -1,0 +1,98 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { getRequest } from '@/core/http';
+import { Storage, StorageKeys } from '@/core/storage';
+import { authLogin, store } from '@/core/store';
+import { fail, installFakeHttp, ok, type FakeHttp } from '@/core/testing/fakeHttp';
+
+import { fakeNavigation, flush, renderInScreen } from '../testUtils';
+import { ShopDetailScreen } from './ShopDetailScreen';
+
+jest.mock('@/core/web', () => ({ AppWebView: () => null }));
+
+let http: FakeHttp;
+const orders = () => http.sent.filter((r) => r.method === 'POST' && r.path === 'shop/orders');
+
+function serve(item: object, addresses: object[] = []) {
+  http.on('GET shop/items/7', ok({ item: { id: 7, name: '电影票', points: 100, stock: 3, progress: 1, addressee_fields: [], ...item }, bought: false, countdown_seconds: 0 }));
+  http.on('GET users/1001', ok({ id: 1001, total_points: 500 }));
+  http.on('GET users/1001/addresses', ok({ data: addresses }));
+}
+
+async function open(itemId: unknown = 7) {
+  const navigation = fakeNavigation();
+  renderInScreen(<ShopDetailScreen navigation={navigation} route={{ params: { itemId } }} />, navigation, { key: 'ShopDetail-1', name: 'ShopDetail', params: { itemId } });
+  await flush();
+  await flush();
+  return navigation;
+}
+
+beforeAll(() => Storage.load());
+beforeEach(async () => {
+  await Storage.clear();
+  getRequest('t');
+  http = installFakeHttp();
+  store.dispatch(authLogin({ user: { id: 1001, nickname: '林小满', phone: '13800138000', total_points: 500 } }));
+});
+
+describe('ShopDetailScreen exchange', () => {
+  it('a good without contact data confirms at once; an exchange while the order runs sends nothing', async () => {
+    serve({});
+    http.on('POST shop/orders', { hold: true, body: { retcode: 2000, data: { order_id: 55 }, info: {} } });
+    const navigation = await open();
+    fireEvent.press(screen.getByText('使用100颗粒兑换'));
+    fireEvent.press(await screen.findByText('确认'));
+    await flush();
+    // A second exchange while the order runs opens nothing and sends nothing.
+    fireEvent.press(screen.getByText('使用100颗粒兑换'));
+    await flush();
+    expect(screen.queryByText('确定要立即兑换该商品吗？')).toBeNull();
+    expect(orders()).toHaveLength(1);
+    expect(orders()[0].body).toEqual({ item_id: 7, addressee: { name: '林小满', phone: '13800138000', address: null } });
+    http.releaseAll();
+    await flush();
+    await flush();
+    expect(navigation.navigate).toHaveBeenCalledWith('ShopOrderResult', { orderId: 55, showHeader: true });
+    expect((store.getState().User.user as { total_points?: number }).total_points).toBe(400);
+  });
+
+  it('a refusal shows its text and keeps the balance', async () => {
+    serve({});
+    http.on('POST shop/orders', fail('库存不足'));
+    const navigation = await open();
+    fireEvent.press(screen.getByText('使用100颗粒兑换'));
+    fireEvent.press(await screen.findByText('确认'));
+    await flush();
+    await flush();
+    expect(await screen.findByText('库存不足')).toBeTruthy();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect((store.getState().User.user as { total_points?: number }).total_points).toBe(500);
+  });
+
+  it.each([
+    ['no addresses: the new-address form', [], null, 'UserAddressDetail'],
+    ['addresses but none default: the list', [{ id: 1, name: 'A', phone: '13800138000', province: '省', city: '市', district: '区', address: '路', default: false }], null, 'UserAddress'],
+  ])('a good needing an address, %s', async (_, addresses, stored, route) => {
+    if (stored) await Storage.set(StorageKeys.SELECT_ADDRESS, stored);
+    serve({ addressee_fields: ['address', 'phone'] }, addresses);
+    const navigation = await open();
+    fireEvent.press(screen.getByText('使用100颗粒兑换'));
+    expect(navigation.navigate).toHaveBeenCalledWith(route, expect.objectContaining({ callbackRouteName: 'ShopDetail' }));
+  });
+
+  it('the default address fills the sheet, joined without separators', async () => {
+    serve({ addressee_fields: ['address'] }, [{ id: 2, name: '王', phone: '13900139000', province: '浙江', city: '杭州', district: '西湖', address: '文三路1号', default: true }]);
+    await open();
+    fireEvent.press(screen.getByText('使用100颗粒兑换'));
+    expect(await screen.findByText('添加联系方式')).toBeTruthy();
+    expect(screen.getByText('浙江杭州西湖文三路1号')).toBeTruthy();
+    expect(Storage.get(StorageKeys.SELECT_ADDRESS)).toEqual({ id: 2, address: '浙江杭州西湖文三路1号', name: '王', phone: '13900139000' });
+  });
+
+  it.each([[0], [-3], ['abc'], [1.5]])('itemId %j asks nothing', async (itemId) => {
+    serve({});
+    await open(itemId);
+    expect(http.sent.filter((r) => r.path.startsWith('shop/items'))).toHaveLength(0);
+    expect(screen.getByTestId('shop-detail-empty')).toBeTruthy();
+  });
+});
