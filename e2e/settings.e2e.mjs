@@ -7,7 +7,6 @@ import { demoUser, seedSession } from './session.mjs';
 const DEMO_TOKEN = 'demo-token-1';
 const NEWER = { build: 999999, version: '9.9.9', log: '更新说明', android_apk: 'https://dl.example.com/a.apk', alert: true };
 const shot = (page, name) => page.screenshot({ path: `e2e/artifacts/settings--${name}.png` });
-const back = (page) => page.locator('[data-testid="header-back"]:visible').last().click();
 
 async function openSettings(page, dev) {
   await seedSession(page, await demoUser(dev, DEMO_TOKEN), DEMO_TOKEN);
@@ -83,7 +82,6 @@ test('logout: "稍等" keeps the sign-in; "确定" signs out, and 100002 signing
   await page.getByTestId('menu-settings').last().click();
   await page.getByText('同学号：100002').last().waitFor();
   await page.getByText('手机号：13800138001').last().waitFor();
-  await back(page);
 
   const later = (await dev.requests()).filter((r) => r.seq > outAt);
   assert.deepEqual(later.filter((r) => r.headers.authorization === DEMO_TOKEN).map((r) => `${r.method} ${r.path}`), [], 'the old token is still sent');

@@ -26,4 +26,7 @@ export default {
   // Settings and the blacklist: the demo user has blocked 吴晓 (1010).
   Settings: undefined,
   BlackList: undefined,
+  OriginalPhoneNumber: undefined,
+  ConfirmNewPhoneNumber: undefined,
+  ChangePassword: undefined,
 };
