@@ -1,3 +1,4 @@
+import type * as Fakes from './fakes';
 import { unavailableAlipay } from './alipay/unavailable';
 import { unavailableApkManager } from './apk/unavailable';
 import { defaultDevice } from './device/default';
@@ -62,8 +63,19 @@ export type { NimSdk, NimInstance, NimOptions } from './nim/types';
 export type { ApkManager } from './apk/types';
 export type { DeviceServices } from './device/types';
 export type { NotificationSettings } from './notifications/types';
-export { createFakePlatform } from './fakes';
 export type { FakePlatform } from './fakes';
+
+/**
+ * Recording fakes of every SDK, for tests and the demo build. A production build folds the
+ * branch away, so the fakes are not in its bundle.
+ */
+export function createFakePlatform(...args: Parameters<typeof Fakes.createFakePlatform>): Fakes.FakePlatform {
+  if (process.env.NODE_ENV !== 'production') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return (require('./fakes') as typeof Fakes).createFakePlatform(...args);
+  }
+  throw new Error('The recording fakes are not part of a production build');
+}
 export type { WeChatPayRequest, WeChatPayAnswer } from './wechat/types';
 export type { AlipaySdk, AlipayAnswer } from './alipay/types';
 export type { WeiboSdk, WeiboImageShare } from './weibo/types';
