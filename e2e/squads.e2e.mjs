@@ -43,7 +43,7 @@ async function openSquad(page) {
 }
 
 const visibleText = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
-const back = (page) => page.getByRole('link', { name: /back$/ }).filter({ visible: true }).last().click();
+const back = (page) => page.locator('[data-testid="header-back"]:visible, a[aria-label$="back"]:visible').last().click();
 
 test('without a squad: search, apply, 换一批 to the end, create, then disband back to the squad start', async ({ page, dev }) => {
   await openApp(page, dev, NO_SQUAD_TOKEN);
