@@ -1,0 +1,38 @@
+import { answerArea, checkName, requestOf, withAnswer } from './relations';
+
+test.each([
+  [1, true, 'accepted'],
+  [2, true, 'ignored'],
+  [0, true, 'expired'],
+  [0, false, 'buttons'],
+  [3, false, 'none'],
+  [undefined, false, 'none'],
+])('state %p, expired %p: %s', (state, expired, area) => {
+  expect(answerArea(state, expired)).toBe(area);
+});
+
+test.each([
+  ['八个字的名字啊啊', 390, '八个字的名字啊啊'],
+  ['九个字的名字啊啊啊', 390, '九个字的名字啊啊...'],
+  ['九个字的名字啊啊啊', 375, '九个字的名字啊...'],
+  [undefined, 390, ''],
+])('checkName(%p) at %i', (name, width, shown) => {
+  expect(checkName(name, width)).toBe(shown);
+});
+
+test('a squad application wins over a friend request; a row without a request is empty', () => {
+  expect(requestOf({ friend_request: { id: 1 }, study_group_request_application: { id: 2, from_user: null } })).toMatchObject({ kind: 'application', requester: null });
+  expect(requestOf({ created_at: 1 })).toBeNull();
+});
+
+test('an answer lands on the row of the same kind and id, wherever it moved', () => {
+  const rows = [
+    { study_group_request_invitation: { id: 5, progress: 0 } },
+    { friend_request: { id: 5, friend_request: 0 } },
+  ];
+  const next = withAnswer(rows, 'friend', 5, 1)!;
+  expect(next[0]).toBe(rows[0]);
+  expect(next[1]).toEqual({ friend_request: { id: 5, friend_request: 1 } });
+  expect(withAnswer([...rows].reverse(), 'invitation', 5, 2)![1]).toEqual({ study_group_request_invitation: { id: 5, progress: 2 } });
+  expect(withAnswer(rows, 'application', 5, 1)).toBeNull();
+});
