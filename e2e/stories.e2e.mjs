@@ -72,7 +72,7 @@ test('the wall: tips, paging, replies, report, delete and a new story to its car
   assert.ok((await card.innerText()).includes('第一天来这里 很安静'));
   await card.getByText('在逸夫图书馆留下了一段故事').waitFor({ state: 'visible' });
   await shot(page, 'card');
-  assert.ok((await card.innerText()).includes(today) || true);
+  assert.ok((await card.innerText()).includes(today), 'the card carries today');
   const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: '保存到相册' }).last().click()]);
   const bytes = await readFile(await download.path());
   assert.equal(bytes.subarray(1, 4).toString(), 'PNG');

@@ -503,7 +503,7 @@ function registerComments(router: Router, db: Db, auth: HandlerContext['auth']):
     const state = commentsOf(db);
     let parent: CommentRow | null = null;
     if (body.seat_comment_id !== undefined) {
-      const id = parseId(body.seat_comment_id);
+      const id = Number(body.seat_comment_id);
       parent = state.rows.find((r) => r.id === id && r.seat_id === seat.id && r.parent_id === null) ?? null;
       if (!parent) return void res.json(fail('该故事不存在', ErrCode.BAD_FIELD));
     }

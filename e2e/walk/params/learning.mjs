@@ -20,5 +20,8 @@ export default {
   SeatVieSuccess: undefined,
   SeatVieFail: { seat: { id: 101, order_id: 0, user_id: 1002, name: '3F-012', settings: {} } },
   ScanActivity: undefined,
-  SeatStories: { seatId: 101 },
+  // Seat 102 holds two pages of stories, some of the demo user's; 103 has no building.
+  SeatStories: { seatId: 102 },
+  CreateStory: { seatId: 102, seatName: '3F-05', building: { name: '逸夫图书馆' } },
+  ShareStory: { date: '2026.12.28', library: '逸夫图书馆', story: '今天在这里\n学得很专心。', seat_name: '3F-05' },
 };
