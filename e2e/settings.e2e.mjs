@@ -82,6 +82,14 @@ test('logout: "稍等" keeps the sign-in; "确定" signs out, and 100002 signing
   await page.getByTestId('menu-settings').last().click();
   await page.getByText('同学号：100002').last().waitFor();
   await page.getByText('手机号：13800138001').last().waitFor();
+  await page.locator('[data-testid="header-back"]:visible').last().click();
+  await page.getByTestId('user-screen').last().waitFor({ state: 'visible' });
+  await page.locator('[data-testid="header-back"]:visible').last().click();
+  await page.getByTestId('tab-Messages').click();
+  await page.getByTestId('messages-screen').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.waitForTimeout(1000);
+  assert.equal(await page.getByTestId('conversation-1002').count(), 0, 'a chat with oneself from the first account shows');
+  await shot(page, 'second-account-messages');
 
   const later = (await dev.requests()).filter((r) => r.seq > outAt);
   assert.deepEqual(later.filter((r) => r.headers.authorization === DEMO_TOKEN).map((r) => `${r.method} ${r.path}`), [], 'the old token is still sent');
