@@ -38,9 +38,11 @@ export function MedalScreen({ navigation, route }: Props) {
     let alive = true;
     navigation.setParams({ isSelf });
     fetchMedals(params.id).then((list) => {
-      if (!alive || !list) return;
-      setMedals(list);
+      if (!alive) return;
+      // a failed or spoilt reply stops the spinner on an empty wall
       setLoading(false);
+      if (!list) return;
+      setMedals(list);
       navigation.setParams({ medals: list });
     });
     return () => {
