@@ -125,8 +125,7 @@ test('addresses: a failed page says "Fail" and a later success clears it; a held
   await page.waitForTimeout(300);
   await tap(page, 'profile-addresses');
   await visible(page, 'address-error');
-  await tap(page, 'address-error');
-  await tap(page, 'address-add').catch(() => undefined);
+  assert.equal(await page.getByTestId('loading-view').count(), 0, 'the failed page stays loading');
   await back(page);
   await tap(page, 'profile-addresses');
   await visible(page, 'address-list');
