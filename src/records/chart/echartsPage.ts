@@ -1,9 +1,7 @@
 import { ECHARTS_SCRIPT } from './echartsScript.generated';
+import { scriptText } from './scriptText';
 
-/** Text put inside a script element: it never closes the element early. */
-export function scriptText(code: string): string {
-  return code.replace(/<\/(script)/gi, '<\\/$1');
-}
+export { scriptText };
 
 /** The chart page: ECharts 4.2.1 ships inline (digest-checked when generated), nothing is fetched. */
 export const ECHARTS_PAGE = `<!DOCTYPE html>

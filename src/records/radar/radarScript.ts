@@ -2,7 +2,7 @@ import { isRecord, numberOf } from '@/core/utils';
 
 import type { AbilityAttributes } from './types';
 import { HIDPI_CANVAS_SCRIPT } from '../chart/hidpiCanvasScript.generated';
-import { scriptText } from '../chart/echartsPage';
+import { scriptText } from '../chart/scriptText';
 
 /** Axis order: k points at k × 60 − 30 degrees, clockwise from the right. */
 export const AXES: { field: keyof AbilityAttributes; label: string }[] = [
