@@ -5,7 +5,6 @@ import { writeFileSync } from 'node:fs';
 import React, { Profiler } from 'react';
 import { Provider } from 'react-redux';
 
-import '@/core/store/store';
 import { getRequest } from '@/core/http';
 import { Storage } from '@/core/storage';
 import { authLogin } from '@/core/store';
