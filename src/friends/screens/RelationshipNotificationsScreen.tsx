@@ -7,12 +7,11 @@ import { Toast } from '@/core/overlay';
 import { StorageKeys } from '@/core/storage';
 import { contactsAddFriend, useAppDispatch } from '@/core/store';
 import { idOf, isRecord, textOf, Width } from '@/core/utils';
-import { Avatar, ConfirmModal } from '@/core/widgets';
+import { Avatar } from '@/core/widgets';
 
-import { destroyNotices } from '../notices/clearNotices';
 import { NoticeFooter } from '../notices/NoticeParts';
 import { answerArea, checkName, KIND_TITLES, requestOf, withAnswer, type RequestKind } from '../notices/relations';
-import { useCleanHeader } from '../notices/useCleanHeader';
+import { useClearConfirm } from '../notices/useClearConfirm';
 import { refusalOf, useNoticeList } from '../notices/useNoticeList';
 
 const LIST = { cacheKey: StorageKeys.RELATION_NOTIFICATION, fields: 'relationship_detail' };
@@ -26,14 +25,12 @@ export function RelationshipNotificationsScreen() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const list = useNoticeList(LIST);
-  const [modalVisible, setModalVisible] = useState(false);
   // Rows whose answer is in flight: "kind:id".
   const inFlight = useRef(new Set<string>());
   const [busy, setBusy] = useState<ReadonlySet<string>>(() => new Set());
   const redraw = () => setBusy(new Set(inFlight.current));
 
-  const cleanNotifications = useCallback(() => setModalVisible(true), []);
-  useCleanHeader(list.cleanable, cleanNotifications);
+  const clearConfirm = useClearConfirm('notifications/relationship_all', list.cleanable, list.cleared);
 
   const navToUserHomePage = useCallback(
     (user: Record<string, unknown> | null) => {
@@ -135,11 +132,6 @@ export function RelationshipNotificationsScreen() {
     );
   };
 
-  const confirmClean = useCallback(() => {
-    setModalVisible(false);
-    void destroyNotices('notifications/relationship_all').then((ok) => ok && list.cleared());
-  }, [list]);
-
   if (list.isLoading) return <View style={styles.page} />;
   return (
     <View style={styles.page}>
@@ -161,13 +153,7 @@ export function RelationshipNotificationsScreen() {
           ListFooterComponent={<NoticeFooter showFoot={list.showFoot} />}
         />
       )}
-      <ConfirmModal
-        modalVisible={modalVisible}
-        title="提醒"
-        content="确认要清空通知列表吗？"
-        cancelButton={() => setModalVisible(false)}
-        confirmButton={confirmClean}
-      />
+      {clearConfirm}
     </View>
   );
 }

@@ -1,15 +1,13 @@
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { EmptyNoticesPicture } from '../../assets/images/friends';
 import { StorageKeys } from '@/core/storage';
-import { ConfirmModal } from '@/core/widgets';
 
 import { handleNotifications, isSystemNotice, type NotificationCard } from '../notices/cards';
-import { destroyNotices } from '../notices/clearNotices';
 import { NoticeFooter } from '../notices/NoticeParts';
 import { NotificationCardView } from '../notices/NotificationCards';
-import { useCleanHeader } from '../notices/useCleanHeader';
+import { useClearConfirm } from '../notices/useClearConfirm';
 import { useNoticeList } from '../notices/useNoticeList';
 
 // Only the system field group is asked here, whatever a caller passes.
@@ -22,9 +20,7 @@ const rowHeight = (card: NotificationCard) => card.height + (card.showTime ? HEA
 /** The system notices as cards under time headings. */
 export function SystemNotificationsScreen() {
   const list = useNoticeList(LIST);
-  const [modalVisible, setModalVisible] = useState(false);
-  const cleanNotifications = useCallback(() => setModalVisible(true), []);
-  useCleanHeader(list.cleanable, cleanNotifications);
+  const clearConfirm = useClearConfirm('notifications/system_all', list.cleanable, list.cleared);
 
   const cards = useMemo(() => handleNotifications(list.rows), [list.rows]);
   const offsets = useMemo(() => {
@@ -53,11 +49,6 @@ export function SystemNotificationsScreen() {
     [],
   );
 
-  const confirmClean = useCallback(() => {
-    setModalVisible(false);
-    void destroyNotices('notifications/system_all').then((ok) => ok && list.cleared());
-  }, [list]);
-
   if (list.isLoading) return <View style={styles.page} />;
   return (
     <View style={styles.page}>
@@ -82,13 +73,7 @@ export function SystemNotificationsScreen() {
           ListFooterComponent={<NoticeFooter showFoot={list.showFoot} />}
         />
       )}
-      <ConfirmModal
-        modalVisible={modalVisible}
-        title="提醒"
-        content="确认要清空通知列表吗？"
-        cancelButton={() => setModalVisible(false)}
-        confirmButton={confirmClean}
-      />
+      {clearConfirm}
     </View>
   );
 }
