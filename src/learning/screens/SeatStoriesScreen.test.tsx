@@ -2,6 +2,7 @@ import '@/app/store';
 
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { FlatList } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { NavigationService } from '@/core/navigation/NavigationService';
@@ -104,7 +105,7 @@ describe('the wall', () => {
     http.on('GET seats/102/comments?page=2', fail('服务器忙', 5));
     show();
     await screen.findByText('故事1');
-    const list = screen.UNSAFE_getByType(require('react-native').FlatList);
+    const list = screen.UNSAFE_getByType(FlatList);
     act(() => list.props.onEndReached());
     act(() => list.props.onEndReached());
     expect(screen.getByText('正在加载更多数据...')).toBeTruthy();
