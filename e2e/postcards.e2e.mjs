@@ -28,7 +28,7 @@ test('album: edit, delete one, done; a cell opens the card whose save downloads 
 
   // The toggle follows the stored list, which the first page filled: it shows on the next opening.
   assert.equal(await page.getByTestId('postcards-edit').filter({ visible: true }).count(), 0);
-  await page.getByRole('link', { name: /back$/ }).filter({ visible: true }).last().click();
+  await page.getByRole('button', { name: '返回' }).or(page.getByRole('link', { name: /back$|返回/ })).filter({ visible: true }).last().click();
   await page.getByTestId('koi-postcards-button').click();
   await page.getByTestId('postcards-edit').filter({ visible: true }).click();
   await page.getByText('完成').filter({ visible: true }).waitFor({ state: 'visible' });

@@ -16,7 +16,7 @@ async function openKoi(page, dev) {
 }
 
 async function goBack(page) {
-  await page.getByRole('link', { name: /back$/ }).filter({ visible: true }).last().click();
+  await page.getByRole('button', { name: '返回' }).or(page.getByRole('link', { name: /back$|返回/ })).filter({ visible: true }).last().click();
 }
 
 const serverTotal = async (dev) => (await dev.api('GET', 'users/me?fields=points', { token: DEMO_TOKEN })).body.data.total_points;
