@@ -48,9 +48,9 @@ afterEach(() => jest.restoreAllMocks());
 describe('MomentDetailController', () => {
   test.each<[string, CallResult, { isLoading: boolean; detailIsNone: boolean }]>([
     ['a 404', { ok: false, status: 404 }, { isLoading: false, detailIsNone: true }],
-    ['another failure', { ok: false, status: 500 }, { isLoading: true, detailIsNone: false }],
-    ['a refusal', refused('x'), { isLoading: true, detailIsNone: false }],
-    ['a reply without a post', okReply({}), { isLoading: true, detailIsNone: false }],
+    ['another failure', { ok: false, status: 500 }, { isLoading: false, detailIsNone: false }],
+    ['a refusal', refused('x'), { isLoading: false, detailIsNone: false }],
+    ['a reply without a post', okReply({}), { isLoading: false, detailIsNone: false }],
   ])('%s on the post', async (_what, result, expected) => {
     jest.spyOn(api, 'getPost').mockResolvedValue(result);
     const detail = new MomentDetailController(30);

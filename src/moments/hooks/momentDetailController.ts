@@ -102,14 +102,17 @@ export class MomentDetailController {
   async start(): Promise<void> {
     if (this.id === null) return;
     const result = await api.getPost(this.id);
+    // A failed or spoilt reply stops the spinner; the screen then says the post didn't load.
+    const stop = () => this.update((s) => ({ ...s, isLoading: false }));
     if (!result.ok) {
       if (result.status === 404) this.update((s) => ({ ...s, isLoading: false, detailIsNone: true }));
+      else stop();
       return;
     }
     const data = result.envelope.data;
-    if (result.envelope.retcode !== 2000 || !isRecord(data)) return;
+    if (result.envelope.retcode !== 2000 || !isRecord(data)) return stop();
     const [post] = handleMomentData([data.sns_post]);
-    if (!post) return;
+    if (!post) return stop();
     const comments = isRecord(data.sns_comments) ? data.sns_comments : {};
     const current = Number(comments.current_page);
     const last = Number(comments.last_page);

@@ -147,7 +147,14 @@ export function MomentDetailScreen({ route, navigation }: Props) {
 
   if (state.detailIsNone) return <RemovedPost />;
   const post = state.momentDetail;
-  if (state.isLoading || !post) return <LoadingView />;
+  if (state.isLoading) return <LoadingView />;
+  if (!post) {
+    return (
+      <View testID="moment-load-failed" style={styles.removed}>
+        <Text style={styles.removedText}>动态加载失败，请稍后重试</Text>
+      </View>
+    );
+  }
 
   const onPostLayout = (e: LayoutChangeEvent) => setPostHeight(e.nativeEvent.layout.height);
   const header = (
