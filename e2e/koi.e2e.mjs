@@ -17,7 +17,7 @@ async function openKoi(page, dev, koi) {
 
 /** The header back arrow of the screen on top. */
 async function goBack(page) {
-  await page.getByRole('link', { name: /back$/ }).filter({ visible: true }).last().click();
+  await page.locator('[data-testid="header-back"]:visible').last().click();
 }
 
 const count = (page) => page.getByTestId('koi-points-count').first().innerText().then(Number);

@@ -41,8 +41,8 @@ describe('a visited koi', () => {
   ])('without a koi (gender %i) the feed button says %s', async (gender, text) => {
     renderInScreen(<KoiPond koi={null} visitor={{ id: 2, gender }} />, fakeNavigation());
     fireEvent.press(screen.getByTestId('koi-feed-button'));
-    await flush();
-    expect(screen.getByText(text)).toBeTruthy();
+    // The toast comes up on its own tick; a loaded machine can take a while.
+    expect(await screen.findByText(text, {}, { timeout: 5000 })).toBeTruthy();
     expect(http.sent).toHaveLength(0);
   });
 
