@@ -14,7 +14,7 @@ const PRESSES = 2;
 /** Runs in the page before the app: opts into the walk hook and records errors and intervals. */
 export function probeScript() {
   window.__quorlenWalk = true;
-  const w = (window.__walk = { errors: [], intervals: new Map(), visit: 0, visits: 0, dups: 0 });
+  const w = (window.__walk = { errors: [], intervals: new Map(), visit: 0, visits: 0, pairs: [] });
   const text = (v) => (v && typeof v === 'object' && 'message' in v ? String(v.message) : String(v)).slice(0, 300);
   addEventListener('error', (e) => w.errors.push(`uncaught error: ${text(e.error ?? e.message)}`));
   addEventListener('unhandledrejection', (e) => w.errors.push(`unhandled rejection: ${text(e.reason)}`));
@@ -24,7 +24,7 @@ export function probeScript() {
     const id = set(fn, ms, ...rest);
     const delay = Number(ms) || 0;
     // Two intervals of one delay started by one screen visit: a countdown started twice.
-    for (const other of w.intervals.values()) if (other.visit === w.visit && other.ms === delay && w.visit > 0) w.dups++;
+    for (const [otherId, other] of w.intervals) if (other.visit === w.visit && other.ms === delay && w.visit > 0) w.pairs.push([otherId, id]);
     w.intervals.set(id, { ms: delay, visit: w.visit });
     return id;
   };
@@ -168,7 +168,7 @@ const beginVisit = (page) =>
   page.evaluate(() => {
     const w = window.__walk;
     w.visit = ++w.visits;
-    w.dups = 0;
+    w.pairs = [];
     w.atStart = w.own();
     return w.errors.length;
   });
@@ -178,9 +178,12 @@ const endVisit = (page, since) =>
     const w = window.__walk;
     // Net growth: an app-wide timer that is replaced (cleared, then started again) is no leak.
     const running = Math.max(0, w.own() - w.atStart);
+    // A pair with an app-wide tick is that tick meeting a screen's own countdown, no second start.
+    const ticks = new Set(window.__quorlenRoutes?.appTicks?.() ?? []);
+    const dups = w.pairs.filter(([a, b]) => !ticks.has(a) && !ticks.has(b)).length;
     // Later starts belong to no visit until the next one begins.
     w.visit = 0;
-    return { errors: w.errors.slice(from), dups: w.dups, running };
+    return { errors: w.errors.slice(from), dups, running };
   }, since);
 
 /**
