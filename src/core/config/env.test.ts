@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import type * as EnvModule from './env';
+
 const saved = { ...process.env };
 
 function configOn(os: 'ios' | 'android' | 'web', vars: Record<string, string>) {
@@ -7,8 +9,9 @@ function configOn(os: 'ios' | 'android' | 'web', vars: Record<string, string>) {
   Platform.OS = os as typeof Platform.OS;
   process.env = { ...saved, ...vars };
   try {
-    let mod: typeof import('./env') | undefined;
+    let mod: typeof EnvModule | undefined;
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       mod = require('./env');
     });
     return { config: mod!.readConfig(), problem: mod!.configProblem(mod!.readConfig()) };

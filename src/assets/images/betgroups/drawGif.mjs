@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Draws in_progress.gif (three green bars rising in turn) with a minimal GIF writer:
 // 4 colours, LZW codes of a fixed 3+1 bits with a clear code before the table would grow.
+import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
