@@ -19,7 +19,7 @@ const shareCardShown = async (page) =>
   (await page.getByText('分享', { exact: true }).last().isVisible().catch(() => false));
 
 /** The header's back control of the screen on top. */
-const back = (page) => page.locator('a[aria-label$=", back"]:visible').last().click();
+const back = (page) => page.locator('[data-testid="header-back"]:visible').last().click();
 
 
 test('Home greets the student; a 25-minute free timer runs, ticks on Home and ends early on the share card', async ({ page, dev }) => {

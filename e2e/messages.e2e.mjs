@@ -99,7 +99,7 @@ test('a row opens the chat titled with the nickname, with yesterday, older pages
 
   await chat.getByText('https://example.com/notes', { exact: true }).click();
   await page.getByText('网页', { exact: true }).filter({ visible: true }).first().waitFor();
-  await page.getByRole('link', { name: /back$/ }).filter({ visible: true }).last().click();
+  await page.locator('[data-testid="header-back"]:visible').last().click();
   await chat.getByText('明天见', { exact: true }).waitFor();
 
   await page.getByTestId('chat-older').click();

@@ -66,7 +66,7 @@ test(
     await page.getByText('坚韧：连续学习天数').waitFor({ state: 'visible' });
     await page.keyboard.press('Escape');
 
-    await page.locator('a[aria-label$=", back"]:visible').last().click();
+    await page.locator('[data-testid="header-back"]:visible').last().click();
     await page.getByRole('button', { name: 'TA的能力图' }).click();
     const other = page.getByTestId('ability-radar-panel').last();
     await other.waitFor({ state: 'visible' });

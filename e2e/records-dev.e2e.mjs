@@ -101,7 +101,7 @@ test(
     await page.getByText('共获得6枚 Quorlen 勋章').waitFor({ state: 'visible' });
     assert.equal(await page.getByTestId('medal-frame').getAttribute('aria-label'), 'frame-427');
     await shot(page, 'share-all-medals');
-    await page.getByRole('link', { name: /back/i }).last().click();
+    await page.locator('[data-testid="header-back"]:visible').last().click();
     await page.getByTestId('medal-9').waitFor({ state: 'visible' });
     await page.getByTestId('medal-3').click();
     await eventually(async () => (await page.getByTestId('medal-card-active').getByTestId('medal-card-name').innerText()) === '夜读达人', {

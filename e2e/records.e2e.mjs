@@ -24,7 +24,7 @@ async function openHub(page, dev, token) {
   await page.getByRole('button', { name: '全国学霸榜' }).waitFor({ state: 'visible' });
 }
 
-const goBack = (page) => page.getByRole('link', { name: /back/i }).last().click();
+const goBack = (page) => page.locator('[data-testid="header-back"]:visible').last().click();
 const rows = (page) => page.getByTestId('ranking-list').last().getByTestId('ranking-row');
 const rowOf = (page, name) => rows(page).filter({ hasText: name });
 

@@ -77,7 +77,7 @@ test('the wall: tips, paging, replies, report, delete and a new story to its car
   const bytes = await readFile(await download.path());
   assert.equal(bytes.subarray(1, 4).toString(), 'PNG');
 
-  await page.getByRole('link', { name: /back/i }).last().click();
+  await page.locator('[data-testid="header-back"]:visible').last().click();
   await page.getByText('所在座位: 3F-05').last().waitFor({ state: 'visible' });
   await page.getByText('第一天来这里', { exact: false }).last().waitFor({ state: 'visible' });
 }, { timeout: 150_000 });
