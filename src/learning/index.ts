@@ -42,8 +42,7 @@ export type {
   LearningTag,
   UpdateLearningAction,
 } from './types';
-// The tab's screen loads on first focus, in a chunk of its own.
-export const HomeScreen = lazyScreen(() => import('./screens/HomeScreen'), 'HomeScreen');
+export { HomeScreen } from './screens/HomeScreen';
 export { homeOptions } from './tabOptions';
 export { learningRoutes } from './routes';
 export const learningReducers = { Learning: learningReducer };

@@ -1,4 +1,3 @@
-import { lazyScreen } from '@/core/navigation/routeTable';
 
 import { imReducer } from './imSlice';
 import { teamReducer } from './teamSlice';
@@ -30,8 +29,7 @@ export type {
   StudyGroupMember,
   SquadScholarship,
 } from './types';
-// The tab's screen loads on first focus; its header comes with the tab bar.
-export const MessagesScreen = lazyScreen(() => import('./screens/MessagesScreen'), 'MessagesScreen');
+export { MessagesScreen } from './screens/MessagesScreen';
 export { messagesOptions } from './tabOptions';
 export { messagesRoutes } from './routes';
 export const messagesReducers = { IM: imReducer, Team: teamReducer };

@@ -1,7 +1,5 @@
-import { lazyScreen } from '@/core/navigation/routeTable';
 
-// The tab's screen loads on first focus; its header comes with the tab bar.
-export const MomentsScreen = lazyScreen(() => import('./screens/MomentsScreen'), 'MomentsScreen');
+export { MomentsScreen } from './screens/MomentsScreen';
 export { momentsOptions } from './tabOptions';
 export { momentsRoutes } from './routes';
 export { UserMomentList } from './components/UserMomentList';
