@@ -84,9 +84,12 @@ export function SeatConfirmDialog() {
     if (navigation.isFocused()) open();
     const offFocus = navigation.addListener('focus', open);
     const offBlur = navigation.addListener('blur', () => {
-      // Cleared where it is read, or the next focus would bring the dialog back.
-      navigation.setParams({ settingConfirm: undefined } as never);
-      navigation.getParent()?.setParams({ settingConfirm: undefined } as never);
+      // Cleared where it is read, or the next focus would bring the dialog back; nothing to
+      // clear changes no route.
+      if (settingRef.current) {
+        navigation.setParams({ settingConfirm: undefined } as never);
+        navigation.getParent()?.setParams({ settingConfirm: undefined } as never);
+      }
       setShow(false);
     });
     return () => {
