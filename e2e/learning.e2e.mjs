@@ -181,12 +181,14 @@ test('each return to Home syncs the timer and loads the koi once; the scan icon 
     koi: (await requests(dev, 'GET', 'simulation/pets/*')).length,
   });
   await eventually(async () => (await count()).timer === 1, { message: 'no sync when Home first shows' });
+  await eventually(async () => (await count()).koi >= 1, { message: 'no koi load when Home first shows' });
   const first = await count();
   await page.getByTestId('tab-Moments').click();
   await page.getByTestId('moments-screen').waitFor({ state: 'visible' });
   await page.getByTestId('tab-Home').click();
   await page.getByTestId('home-screen').waitFor({ state: 'visible' });
   await eventually(async () => (await count()).timer === first.timer + 1, { message: 'no sync on the return to Home' });
+  await eventually(async () => (await count()).koi >= first.koi * 2, { message: 'no koi load on the return to Home' });
   const second = await count();
   assert.equal(second.koi - first.koi, first.koi, 'one koi load per focus');
 
