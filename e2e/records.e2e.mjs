@@ -162,7 +162,9 @@ test("another user's medal wall: no share button, no help, no \"嘚瑟一下\"; 
   await goBack(page);
   await page.getByTestId('home-screen').waitFor({ state: 'visible' });
   await page.evaluate(() => window.__quorlenRoutes.navigate('MedalScreen', { id: '1/../../badges', name: 'x' }));
-  await page.getByTestId('medal-loading').last().waitFor({ state: 'visible' });
+  // no request goes out, so the wall comes up empty rather than spinning
+  await page.locator('[data-testid="medal-wall"]:visible').waitFor({ state: 'visible' });
+  assert.equal(await page.locator('[data-testid="medal-loading"]:visible').count(), 0);
   await page.waitForTimeout(500);
   const asked = (await dev.requests({ method: 'GET', path: 'users/*' })).map((r) => r.path).filter((p) => p.includes('medals'));
   assert.deepEqual(asked, ['/api/v3/users/1002/medals']);
