@@ -69,4 +69,19 @@ describe('AppWebView on phones', () => {
     expect(mockLibrary.props).toMatchObject({ scrollEnabled: false, bounces: false, overScrollMode: 'never' });
     expect(mockLibrary.props?.style).toEqual([undefined, { backgroundColor: '#fff' }]);
   });
+
+  test('load progress is clamped to 0..1; height reports pass on as finite numbers, every message still goes to onMessage', async () => {
+    const progress = jest.fn();
+    const heights = jest.fn();
+    const onMessage = jest.fn();
+    render(<AppWebView source={{ uri: 'https://example.com/' }} onMessage={onMessage} onLoadProgress={progress} onContentHeight={heights} />);
+    await act(async () => {});
+    for (const p of [0.3, 1.2, Number.NaN]) mockLibrary.props?.onLoadProgress({ nativeEvent: { progress: p } });
+    expect(progress.mock.calls).toEqual([[0.3], [1]]);
+    for (const data of ['{"height":300}', '{"height":"300"}', '{"height":1e999}', 'not json']) {
+      mockLibrary.props?.onMessage({ nativeEvent: { data, url: 'https://example.com/' } });
+    }
+    expect(heights.mock.calls).toEqual([[300]]);
+    expect(onMessage).toHaveBeenCalledTimes(4);
+  });
 });

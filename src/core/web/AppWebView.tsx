@@ -1,9 +1,10 @@
 import React, { Suspense, lazy, useCallback, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 import type * as WebViewLibrary from 'react-native-webview';
-import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import type { ShouldStartLoadRequest, WebViewProgressEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import type { AppWebViewProps } from './AppWebView.types';
+import { contentHeightOf } from './AppWebView.origin';
 import { mayLoad } from './webAddress';
 
 // The library reaches for its native module as soon as it loads, so it loads with the first
@@ -26,6 +27,8 @@ export function AppWebView({
   bounces,
   backgroundColor,
   javaScriptEnabled,
+  onLoadProgress,
+  onContentHeight,
   ref,
 }: AppWebViewProps) {
   const view = useRef<WebViewLibrary.WebView | null>(null);
@@ -36,8 +39,20 @@ export function AppWebView({
     [onShouldStartLoadWithRequest],
   );
   const message = useCallback(
-    (event: WebViewLibrary.WebViewMessageEvent) => onMessage?.({ nativeEvent: { data: event.nativeEvent.data, url: event.nativeEvent.url } }),
-    [onMessage],
+    (event: WebViewLibrary.WebViewMessageEvent) => {
+      const { data, url } = event.nativeEvent;
+      const height = onContentHeight ? contentHeightOf(data) : null;
+      if (height !== null) onContentHeight?.(height);
+      onMessage?.({ nativeEvent: { data, url } });
+    },
+    [onMessage, onContentHeight],
+  );
+  const progress = useCallback(
+    (event: WebViewProgressEvent) => {
+      const value = Number(event.nativeEvent.progress);
+      if (Number.isFinite(value)) onLoadProgress?.(Math.min(1, Math.max(0, value)));
+    },
+    [onLoadProgress],
   );
   return (
     <Suspense fallback={<View style={style} />}>
@@ -45,6 +60,7 @@ export function AppWebView({
         ref={view}
         source={source}
         onLoadEnd={onLoadEnd ? () => onLoadEnd() : undefined}
+        onLoadProgress={onLoadProgress ? progress : undefined}
         scrollEnabled={scrollEnabled}
         bounces={bounces}
         overScrollMode={scrollEnabled === false || bounces === false ? 'never' : undefined}

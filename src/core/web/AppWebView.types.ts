@@ -31,6 +31,10 @@ export interface AppWebViewProps {
   backgroundColor?: string;
   /** false: the page runs no script at all (pages written by others). */
   javaScriptEnabled?: boolean;
+  /** Load progress of the page, 0 to 1; 1 once it has loaded. */
+  onLoadProgress?: (progress: number) => void;
+  /** The page's height reports ({height} posted as JSON text): finite positive numbers only. */
+  onContentHeight?: (height: number) => void;
   ref?: Ref<AppWebViewHandle>;
 }
 

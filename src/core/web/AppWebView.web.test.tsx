@@ -125,4 +125,59 @@ describe('AppWebView in the browser', () => {
     act(() => void frame().dispatchEvent(new Event('load')));
     expect(onLoadEnd).toHaveBeenCalled();
   });
+
+  describe('pages of the mobile web host', () => {
+    const page = `${window.location.origin}/m/card/fill-post-card`;
+    const post = (data: unknown, origin: string, source: Window | null = frame().contentWindow) =>
+      act(() => void window.dispatchEvent(new MessageEvent('message', { data, origin, source })));
+    const loaded = () => act(() => void frame().dispatchEvent(new Event('load')));
+
+    test('a same-origin page posts from "null": counted from its own frame while it holds the page', () => {
+      const progress = jest.fn();
+      const onMessage = mount({ source: { uri: page }, onLoadProgress: progress });
+      expect(progress).toHaveBeenLastCalledWith(0.1);
+      loaded();
+      expect(progress).toHaveBeenLastCalledWith(1);
+      post('{"type":{"content":"hi"}}', 'null');
+      post({ type: { content: 'obj' } }, 'null');
+      post('x', 'null', window);
+      post('x', window.location.origin);
+      post('x', 'https://evil.example');
+      expect(onMessage.mock.calls.map(([e]) => e.nativeEvent)).toEqual([
+        { data: '{"type":{"content":"hi"}}', url: page },
+        { data: '{"type":{"content":"obj"}}', url: page },
+      ]);
+      // The frame went on to some other page: its posts no longer count.
+      loaded();
+      post('{"type":{}}', 'null');
+      expect(onMessage).toHaveBeenCalledTimes(2);
+    });
+
+    test.each([
+      ['https://web.example/m/', 'https://web.example/m/card/post-card', 'https://web.example', 1],
+      ['https://web.example/m/', 'https://web.example/m/card/post-card', 'null', 0],
+      ['https://web.example/m/', 'https://other.example/card/post-card', 'https://other.example', 0],
+    ])('host %s, page %s, post from %s: %i messages', async (host, uri, origin, count) => {
+      const { ENV } = await import('@/core/config/env');
+      const before = ENV.web_app_url;
+      ENV.web_app_url = host;
+      try {
+        const onMessage = mount({ source: { uri } });
+        loaded();
+        post('go', origin);
+        expect(onMessage).toHaveBeenCalledTimes(count);
+      } finally {
+        ENV.web_app_url = before;
+      }
+    });
+
+    test('height reports reach onContentHeight as finite numbers only; every message still reaches onMessage', () => {
+      const heights = jest.fn();
+      const onMessage = mount({ source: { uri: page }, onContentHeight: heights });
+      loaded();
+      for (const data of ['{"height":420}', '{"height":"9e9"}', '{"height":null}', 'height', '{"height":-3}']) post(data, 'null');
+      expect(heights.mock.calls).toEqual([[420]]);
+      expect(onMessage).toHaveBeenCalledTimes(5);
+    });
+  });
 });

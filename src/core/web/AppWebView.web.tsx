@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } 
 import { StyleSheet, View } from 'react-native';
 
 import type { AppWebViewProps, AppWebViewSource } from './AppWebView.types';
+import { contentHeightOf, isWebAppAddress, originOf } from './AppWebView.origin';
 import { isWebAddress, mayLoad } from './webAddress';
 
 /** What the frame's bridge posts to us. */
@@ -62,6 +63,17 @@ function sameOriginAsApp(url: string): boolean {
   }
 }
 
+/** A frame's own post as text: text as it came, a plain object as JSON text. */
+function postedText(data: unknown): string | null {
+  if (typeof data === 'string') return data;
+  if (!data || typeof data !== 'object') return null;
+  try {
+    return JSON.stringify(data);
+  } catch {
+    return null;
+  }
+}
+
 function sourceKey(source: AppWebViewSource): string {
   return 'uri' in source ? 'uri:' + source.uri : 'html:' + source.html;
 }
@@ -82,6 +94,8 @@ export function AppWebView({
   bounces,
   backgroundColor,
   javaScriptEnabled,
+  onLoadProgress,
+  onContentHeight,
   ref,
 }: AppWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -105,21 +119,41 @@ export function AppWebView({
     [onShouldStartLoadWithRequest],
   );
 
+  const safeAddress = address !== null && isWebAddress(address) ? address : null;
+  // A page of the mobile web host may post to us. Shown without our origin (the same origin as
+  // the app), its posts come from origin "null": those count only while the frame still holds
+  // the page it was given, since any page it went on to would post from "null" too.
+  const webAppPage = safeAddress !== null && isWebAppAddress(safeAddress) ? safeAddress : null;
+  const pageOrigin = webAppPage !== null ? (sameOriginAsApp(webAppPage) ? 'null' : originOf(webAppPage)) : null;
+  const loads = useRef(0);
   useEffect(() => {
+    loads.current = 0;
+    onLoadProgress?.(0.1);
+  }, [from, safeAddress, onLoadProgress]);
+
+  useEffect(() => {
+    const deliver = (data: string, url: string) => {
+      const height = onContentHeight ? contentHeightOf(data) : null;
+      if (height !== null) onContentHeight?.(height);
+      onMessage?.({ nativeEvent: { data, url } });
+    };
     const receive = (event: MessageEvent) => {
       const own = frame.current?.contentWindow;
-      if (!own || event.source !== own || !isFramePost(event.data, token)) return;
-      if (typeof event.data.data === 'string') {
-        onMessage?.({ nativeEvent: { data: event.data.data, url: address ?? 'about:srcdoc' } });
-      } else if (typeof event.data.load === 'string' && shouldStart(event.data.load)) {
-        setVisited({ from, url: event.data.load });
+      if (!own || event.source !== own) return;
+      if (isFramePost(event.data, token)) {
+        if (typeof event.data.data === 'string') deliver(event.data.data, address ?? 'about:srcdoc');
+        else if (typeof event.data.load === 'string' && shouldStart(event.data.load)) setVisited({ from, url: event.data.load });
+        return;
       }
+      if (webAppPage === null || event.origin !== pageOrigin) return;
+      if (pageOrigin === 'null' && loads.current > 1) return;
+      const text = postedText(event.data);
+      if (text !== null) deliver(text, webAppPage);
     };
     window.addEventListener('message', receive);
     return () => window.removeEventListener('message', receive);
-  }, [token, onMessage, shouldStart, from, address]);
+  }, [token, onMessage, onContentHeight, shouldStart, from, address, webAppPage, pageOrigin]);
 
-  const safeAddress = address !== null && isWebAddress(address) ? address : null;
   const scriptsOff = javaScriptEnabled === false;
   const srcDoc =
     html !== null ? (scriptsOff ? html : withBridge(html, frameBridge(token, window.location.origin))) : undefined;
@@ -135,7 +169,11 @@ export function AppWebView({
     <View style={[styles.fill, style, backgroundColor ? { backgroundColor } : null]} testID={testID}>
       <iframe
         ref={frame}
-        onLoad={onLoadEnd ? () => onLoadEnd() : undefined}
+        onLoad={() => {
+          loads.current += 1;
+          onLoadProgress?.(1);
+          onLoadEnd?.();
+        }}
         scrolling={scrollEnabled === false ? 'no' : undefined}
         title={testID ?? 'web view'}
         srcDoc={srcDoc}
