@@ -108,10 +108,22 @@ export function createAppStore(): AppStore {
   return build(rootReducerOf(features));
 }
 
+// One bound copy of each method: `useDispatch()` hands out `appStore.dispatch`, and a new
+// function on every read would change every callback that lists it on every render.
+const boundMethods = new WeakMap<object, Map<PropertyKey, unknown>>();
+
 /** The container itself, resolved on each use so importing this never creates it early. */
 export const appStore: AppStore = new Proxy({} as AppStore, {
   get: (_target, key) => {
-    const value = Reflect.get(getAppStore(), key);
-    return typeof value === 'function' ? value.bind(getAppStore()) : value;
+    const target = getAppStore();
+    const value: unknown = Reflect.get(target, key);
+    if (typeof value !== 'function') return value;
+    const bound = boundMethods.get(target) ?? new Map<PropertyKey, unknown>();
+    boundMethods.set(target, bound);
+    const cached = bound.get(key) as { of: unknown; fn: unknown } | undefined;
+    if (cached?.of === value) return cached.fn;
+    const fn = (value as (...args: unknown[]) => unknown).bind(target);
+    bound.set(key, { of: value, fn });
+    return fn;
   },
 });
