@@ -122,9 +122,12 @@ describe('spoilBody', () => {
     expect(spoilBody('wrongKind', { retcode: 2000, data }, Math.random)).toEqual({ body: { retcode: 2000, data: expected } });
   });
 
-  test('wrong types: text for a number, a number for text, an object for a list', () => {
+  test('wrong types: text for a number, a number for text, an object for a list, a flag as text', () => {
     const out = spoilBody('wrongType', envelope(), () => 0) as { body: ReturnType<typeof envelope> & Record<string, any> };
-    expect(out.body.data).toEqual({ id: 'abc', nickname: 4321, tags: { length: 2 }, school: 'record', vip: 'false' });
+    expect(out.body.data).toEqual({ id: 'abc', nickname: 4321, tags: { length: 2 }, school: 'record', vip: 'true' });
+    // A flag keeps its meaning as text.
+    const off = spoilBody('wrongType', { retcode: 2000, data: { vip: false } }, () => 0) as { body: { data: unknown } };
+    expect(off.body.data).toEqual({ vip: 'false' });
     expect(out.body.info).toEqual(envelope().info);
   });
 

@@ -20,7 +20,7 @@ export const FAULT_KINDS = [
   'fieldsRemoved',
   /** Records with fields set to null. */
   'fieldsNull',
-  /** Records with fields of the wrong type: text for a number, a number for text, an object for a list. */
+  /** Records with fields of the wrong type: text for a number, a number for text, an object for a list, a flag as text. */
   'wrongType',
   /** Texts of 10,000 characters. */
   'longText',
@@ -102,7 +102,9 @@ function wrongTypeOf(value: unknown): unknown {
   if (typeof value === 'number') return 'abc';
   if (typeof value === 'string') return 4321;
   if (Array.isArray(value)) return { length: 2 };
-  if (typeof value === 'boolean') return 'false';
+  // A flag as text keeps its meaning: text "false" for false catches `if (flag)`, text "true"
+  // catches `flag === true`, and a careful reader sees what the server meant.
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
   if (isRecord(value)) return 'record';
   return undefined;
 }

@@ -26,6 +26,8 @@ const seeds = runOptions.seeds ? Array.from({ length: runOptions.seeds }, (_, i)
 const rate = runOptions.rate ?? 0.3;
 // `--cover` tops up, route by route, the kinds not met yet; without it the table shows what was met.
 const cover = runOptions.cover === true;
+// `WALK_ROUTES=ShopDetail,Koi` walks only those routes (start-up and the params check stay whole).
+const only = (process.env.WALK_ROUTES ?? '').split(',').map((n) => n.trim()).filter(Boolean);
 
 async function openApp(page) {
   await page.addInitScript(probeScript);
@@ -75,7 +77,8 @@ if (runOptions.seeds) test(
     const { table, problems } = await loadParams();
     const compared = compareRoutes(table, await registeredRoutes(page));
     assert.deepEqual([...problems, ...compared.problems], [], 'the params table does not match the app');
-    const routes = walkList(table, compared.routes, { baseURL }, paramsFor);
+    const routes = walkList(table, compared.routes, { baseURL }, paramsFor).filter((r) => !only.length || only.includes(r.name));
+    if (only.length) assert.ok(routes.length > 0, `WALK_ROUTES names no route of the app: ${only.join(',')}`);
     const kinds = await faultKinds(dev);
 
     const rows = new Map();
@@ -145,7 +148,7 @@ if (runOptions.seeds) test(
     }
 
     // Routes whose navigator loaded only during the walk were not walked: they need params too.
-    const later = compareRoutes(table, await registeredRoutes(page)).problems;
+    const later = only.length ? [] : compareRoutes(table, await registeredRoutes(page)).problems;
     for (const p of later) fail('routes registered during the walk', p);
 
     console.log(`\n${formatTable([...rows.values()], kinds)}\n`);

@@ -14,7 +14,7 @@ const PRESSES = 2;
 /** Runs in the page before the app: opts into the walk hook and records errors and intervals. */
 export function probeScript() {
   window.__quorlenWalk = true;
-  const w = (window.__walk = { errors: [], intervals: new Map(), visit: 0, visits: 0, pairs: [] });
+  const w = (window.__walk = { errors: [], intervals: new Map(), visit: 0, visits: 0, pairs: [], pastTicks: new Set() });
   const text = (v) => (v && typeof v === 'object' && 'message' in v ? String(v.message) : String(v)).slice(0, 300);
   addEventListener('error', (e) => w.errors.push(`uncaught error: ${text(e.error ?? e.message)}`));
   addEventListener('unhandledrejection', (e) => w.errors.push(`unhandled rejection: ${text(e.reason)}`));
@@ -29,6 +29,8 @@ export function probeScript() {
     return id;
   };
   window.clearInterval = (id) => {
+    // An app-wide tick stopped (or replaced) stays known as one: a pair it made is no second start.
+    if (w.intervals.has(id) && (window.__quorlenRoutes?.appTicks?.() ?? []).includes(id)) w.pastTicks.add(id);
     w.intervals.delete(id);
     return clear(id);
   };
@@ -179,7 +181,7 @@ const endVisit = (page, since) =>
     // Net growth: an app-wide timer that is replaced (cleared, then started again) is no leak.
     const running = Math.max(0, w.own() - w.atStart);
     // A pair with an app-wide tick is that tick meeting a screen's own countdown, no second start.
-    const ticks = new Set(window.__quorlenRoutes?.appTicks?.() ?? []);
+    const ticks = new Set([...(window.__quorlenRoutes?.appTicks?.() ?? []), ...w.pastTicks]);
     const dups = w.pairs.filter(([a, b]) => !ticks.has(a) && !ticks.has(b)).length;
     // Later starts belong to no visit until the next one begins.
     w.visit = 0;

@@ -114,6 +114,8 @@ describe('shell reducers', () => {
     ['an id of null', { id: null }],
     ['another id', { id: 2 }],
     ['an emptied phone and password flag', { phone: '', has_password: null }],
+    ['a phone that is not text and an unreadable password flag', { phone: 4321, has_password: { length: 2 } }],
+    ['the password flag as text', { has_password: 'true' }],
   ])('USER_UPDATE with %s keeps the record one that signs in', (_, patch) => {
     const store = createAppStore();
     store.dispatch(authLogin({ user: { id: 1, phone: '13800138000', has_password: true } }));

@@ -12,6 +12,7 @@ import type {
   VersionInfo,
 } from '../types';
 import { BADGE_KEYS } from '../types';
+import { saidFlag } from '../utils/values';
 
 // ---- App
 export interface AppState {
@@ -116,22 +117,21 @@ export const authLogout = createAction('AUTH_LOGOUT');
 export const authSetToken = createAction<{ token: string }>('AUTH_SET_TOKEN');
 export const userUpdate = createAction<{ user: Partial<UserRecord> }>('USER_UPDATE');
 
-// What keeps a sign-in working: an update never changes whose record it is, and never empties these.
-const SIGN_IN_FIELDS = ['phone', 'has_password'] as const;
-
 /**
  * A field update of the own record. A spoilt reply merged in (an id of null, another id, a
- * phone or password flag emptied) must not turn the record into one that can't sign in.
+ * phone emptied or not text, a password flag emptied or unreadable) must not turn the record
+ * into one that can't sign in: what keeps a sign-in working stays as it was.
  */
 export function mergeUserUpdate(current: UserState['user'], patch: Partial<UserRecord>): UserRecord {
   const merged = { ...current, ...patch } as UserRecord;
   const had = current as Partial<UserRecord>;
   if (had.id != null) merged.id = had.id;
-  for (const key of SIGN_IN_FIELDS) {
-    const value = merged[key] as unknown;
-    if ((value == null || value === '') && had[key] != null && had[key] !== '') {
-      (merged as Record<string, unknown>)[key] = had[key];
-    }
+  const phone: unknown = merged.phone;
+  if ((typeof phone !== 'string' || phone === '') && typeof had.phone === 'string' && had.phone !== '') merged.phone = had.phone;
+  if ('has_password' in merged) {
+    // A flag the server sent as text or a number is kept as what it said.
+    const said = saidFlag(merged.has_password) ?? saidFlag(had.has_password);
+    if (said !== null) merged.has_password = said;
   }
   return merged;
 }
