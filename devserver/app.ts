@@ -61,6 +61,12 @@ function apiRouter(ctx: HandlerContext, control: Control) {
   return r;
 }
 
+function webAppPages(db: Db) {
+  const r = express.Router();
+  for (const area of AREAS) area.pages?.(r, db);
+  return r;
+}
+
 export function createDevApp(options: DevServerOptions = {}) {
   const db = new Db(options.now);
   const control = new Control();
@@ -70,6 +76,7 @@ export function createDevApp(options: DevServerOptions = {}) {
   app.set('trust proxy', false);
   app.use('/__devserver', control.router(db, AREAS.flatMap((a) => (a.controls ? [a.controls] : []))));
   app.use('/api/v3', apiRouter(ctx, control));
+  app.use('/m', webAppPages(db));
   app.use('/static', staticPictures());
   app.use('/uploads', uploadedPictures(db));
   app.use(webBuild(options.distDir === undefined ? DEFAULT_DIST : options.distDir));

@@ -12,10 +12,14 @@ export type RegisterHandlers = (router: Router, ctx: HandlerContext) => void;
 /** Control routes of one area under /__devserver (use `jsonBody` from ./control for POSTs). */
 export type RegisterControls = (router: Router, db: Db) => void;
 
+/** Stand-in pages of the mobile web host, under /m (the app's default `web_app_url`). */
+export type RegisterPages = (router: Router, db: Db) => void;
+
 /** One feature area of the stand-in server: its API routes and its test controls. */
 export interface DevArea {
   api?: RegisterHandlers;
   controls?: RegisterControls;
+  pages?: RegisterPages;
 }
 
 export function createAuth(db: Db): HandlerContext['auth'] {

@@ -193,8 +193,8 @@ export function createSeed(): Seed {
         first_url: 'UserHomePage?user_id=1002&nickname=%E5%91%A8%E4%B8%80%E8%88%AA',
       },
       { path: 'MessagesScreen/Banner', banner: 'static/ads/messages-3.png', platform: 'web', first_page: 5, first_url: 'https://example.com/' },
-      { path: 'Postcards', banner: 'static/ads/postcards-1.png', platform: 'android', first_page: 5, first_url: 'https://example.com/postcards' },
-      { path: 'Postcards', banner: 'static/ads/postcards-1.png', platform: 'ios', first_page: 5, first_url: 'https://example.com/postcards' },
+      { path: 'Postcards', banner: 'static/ads/postcards-1.png', platform: 'android', first_page: 1, first_url: 'PostcardActivity' },
+      { path: 'Postcards', banner: 'static/ads/postcards-1.png', platform: 'ios', first_page: 1, first_url: 'PostcardActivity' },
     ],
     posts: helpArticles(),
   };

@@ -1,4 +1,4 @@
-import type { Router } from 'express';
+import type { Response, Router } from 'express';
 
 import { jsonBody } from '../control';
 import type { DevArea, HandlerContext } from '../context';
@@ -130,8 +130,74 @@ function registerApi(router: Router, { db, auth }: HandlerContext): void {
   });
 }
 
+/** Posts a text to the app: the phone's web view bridge, else the page holding this frame. */
+const SEND_SCRIPT = `function send(text) {
+  if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
+  else if (window.parent !== window) window.parent.postMessage(text, location.origin);
+}`;
+
+function page(title: string, body: string, script = ''): string {
+  return `<!DOCTYPE html><html lang="zh-CN"><head><meta charset="UTF-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${title}</title>
+<style>
+body{margin:0;font-family:sans-serif;background:#FFF4E8;color:#333;}
+.hero{padding:28px 20px;background:linear-gradient(#FF8A5B,#FFB36B);color:#fff;}
+.hero h1{margin:0 0 8px;font-size:24px;}
+.box{margin:16px;padding:16px;border-radius:10px;background:#fff;}
+label{display:block;margin:12px 0 4px;font-size:14px;color:#666;}
+input,textarea{box-sizing:border-box;width:100%;padding:10px;border:1px solid #ddd;border-radius:6px;font-size:15px;}
+button{display:block;width:calc(100% - 32px);margin:20px 16px;height:46px;border:0;border-radius:23px;background:#FF6A4D;color:#fff;font-size:17px;}
+.tip{color:#F5222D;font-size:13px;min-height:18px;}
+</style></head><body>${body}${script ? `<script>${SEND_SCRIPT}\n${script}</script>` : ''}</body></html>`;
+}
+
+const POST_CARD = page(
+  '寄送祝福',
+  `<div class="hero"><h1>免费寄送高校明信片</h1><div>用锦鲤带回的明信片做封面，我们帮你寄给想念的人。</div></div>
+<div class="box">1. 填写收件信息和祝福语<br>2. 选择一张锦鲤带回的明信片作封面<br>3. 分享封面，审核通过后即可寄出</div>
+<button id="go" type="button">寄送祝福</button>`,
+  `document.getElementById('go').addEventListener('click', function () { send('go'); });`,
+);
+
+const FILL_POST_CARD = page(
+  '填写信息',
+  `<form id="form" class="box" novalidate>
+<label for="name">收件人</label><input id="name" name="name" maxlength="20">
+<label for="phone">手机号</label><input id="phone" name="phone" inputmode="tel" maxlength="11">
+<label for="address">收件地址</label><input id="address" name="address" maxlength="100">
+<label for="content">祝福语</label><textarea id="content" name="content" rows="3" maxlength="100"></textarea>
+<div id="tip" class="tip"></div>
+<button type="submit">提交</button></form>`,
+  `document.getElementById('form').addEventListener('submit', function (event) {
+  event.preventDefault();
+  var form = {};
+  ['name', 'phone', 'address', 'content'].forEach(function (k) { form[k] = document.getElementById(k).value.trim(); });
+  var tip = document.getElementById('tip');
+  if (!form.name || !form.address) { tip.textContent = '请填写收件人和收件地址'; return; }
+  if (!/^1[3-9][0-9]{9}$/.test(form.phone)) { tip.textContent = '请填写正确的手机号'; return; }
+  tip.textContent = '';
+  send(JSON.stringify({ type: form }));
+});`,
+);
+
+const SHARE = page(
+  '免费寄送高校明信片',
+  `<div class="hero"><h1>免费寄送高校明信片</h1><div>下载 Quorlen，养一条锦鲤，它会带回各大高校的明信片。</div></div>
+<div class="box">每张明信片可以免费寄送一次。</div>`,
+);
+
+function registerPages(router: Router): void {
+  const serve = (html: string) => (_req: unknown, res: Response) =>
+    void res.type('html').set('Cache-Control', 'no-cache').send(html);
+  router.get('/card/post-card', serve(POST_CARD));
+  router.get('/card/fill-post-card', serve(FILL_POST_CARD));
+  router.get('/card/share', serve(SHARE));
+}
+
 export const postcardsArea: DevArea = {
   api: registerApi,
+  pages: registerPages,
   controls(router, db) {
     /** {pet_id, count}: replaces that koi's album with `count` entries (for paging and the bench). */
     router.post('/postcards', (req, res) => {

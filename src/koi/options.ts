@@ -40,3 +40,9 @@ export const postcardsOptions: RouteOptions = () => {
     headerRight: hasEntries ? () => React.createElement(PostcardsEditButton) : undefined,
   };
 };
+
+export const postcardActivityOptions: RouteOptions = { title: '寄送祝福' };
+
+export const fillPostcardActivityOptions: RouteOptions = { title: '填写信息' };
+
+export const selectPostcardsOptions: RouteOptions = { title: '', headerShadowVisible: false };

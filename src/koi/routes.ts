@@ -1,6 +1,16 @@
 import { lazyScreen, type RouteEntry } from '@/core/navigation/routeTable';
 
-import { koiOptions, koiPointsRecordsOptions, koiVisitorListOptions, postcardsOptions, shopDetailOptions, shopOptions } from './options';
+import {
+  fillPostcardActivityOptions,
+  koiOptions,
+  koiPointsRecordsOptions,
+  koiVisitorListOptions,
+  postcardActivityOptions,
+  postcardsOptions,
+  selectPostcardsOptions,
+  shopDetailOptions,
+  shopOptions,
+} from './options';
 
 const KoiScreen = lazyScreen(() => import('./screens/KoiScreen'), 'KoiScreen');
 
@@ -28,6 +38,21 @@ export const koiRoutes: RouteEntry[] = [
     options: koiVisitorListOptions,
   },
   { name: 'Postcards', component: lazyScreen(() => import('./screens/PostcardsScreen'), 'PostcardsScreen'), options: postcardsOptions },
+  {
+    name: 'PostcardActivity',
+    component: lazyScreen(() => import('./screens/PostcardActivityScreen'), 'PostcardActivityScreen'),
+    options: postcardActivityOptions,
+  },
+  {
+    name: 'FillPostcardActivity',
+    component: lazyScreen(() => import('./screens/FillPostcardActivityScreen'), 'FillPostcardActivityScreen'),
+    options: fillPostcardActivityOptions,
+  },
+  {
+    name: 'SelectPostcards',
+    component: lazyScreen(() => import('./screens/SelectPostcardsScreen'), 'SelectPostcardsScreen'),
+    options: selectPostcardsOptions,
+  },
   { name: 'Shop', component: lazyScreen(() => import('./screens/ShopScreen'), 'ShopScreen'), options: shopOptions },
   { name: 'ShopDetail', component: lazyScreen(() => import('./screens/ShopDetailScreen'), 'ShopDetailScreen'), options: shopDetailOptions },
   { name: 'ShopOrders', component: lazyScreen(() => import('./screens/ShopOrdersScreen'), 'ShopOrdersScreen'), options: shopOptions },

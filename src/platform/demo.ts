@@ -11,6 +11,8 @@ export function installDemoPlatform(): FakePlatform {
     wxInstalled: true,
     qqInstalled: true,
     weiboInstalled: true,
+    // Weibo counts as installed when its address opens.
+    canOpen: (url) => url.startsWith('sinaweibo://'),
     wxAuthCode: 'demo-wechat-code',
     registrationId: 'demo-registration-id',
     wxPay: { errCode: 0, errStr: '' },

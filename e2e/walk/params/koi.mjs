@@ -15,4 +15,9 @@ export default {
   ShopOrders: undefined,
   ShopOrderResult: { orderId: 9001, showHeader: true },
   ShopHelp: undefined,
+  // The free postcard sending: the stand-in pages under web_app_url (devserver/handlers/postcards.ts)
+  // and the covers of koi 301's album.
+  PostcardActivity: undefined,
+  FillPostcardActivity: undefined,
+  SelectPostcards: { sendPostcardForm: { name: '林晓', phone: '13800138000', address: '北辰大学 3 号楼', content: '新年快乐' } },
 };

@@ -18,3 +18,17 @@ export const postcardSharePictures: ShareRowPictures = {
   shareToQQChat: img(require('@/assets/images/koi/postcards/share_qq.svg')),
   shareToQQTimeline: img(require('@/assets/images/koi/postcards/share_qzone.svg')),
 };
+
+export const sendImages = {
+  background: img(require('@/assets/images/koi/postcards/send_bg.svg')),
+  star: img(require('@/assets/images/koi/postcards/send_star.svg')),
+  title: img(require('@/assets/images/koi/postcards/send_title.svg')),
+  qrcode: img(require('@/assets/images/koi/postcards/qrcode.svg')),
+  pin: img(require('@/assets/images/koi/postcards/pin.svg')),
+  used: img(require('@/assets/images/koi/postcards/used.svg')),
+  timeline: img(require('@/assets/images/koi/postcards/share_timeline.svg')),
+  wechat: img(require('@/assets/images/koi/postcards/share_wechat.svg')),
+  qzone: img(require('@/assets/images/koi/postcards/share_qzone.svg')),
+  qq: img(require('@/assets/images/koi/postcards/share_qq.svg')),
+  weibo: img(require('@/assets/images/koi/postcards/share_weibo.svg')),
+};

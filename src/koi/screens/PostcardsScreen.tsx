@@ -17,7 +17,7 @@ import { addPostcards, postcardsHandler, updatePostcards } from '../service';
 import { KoiStatus, POSTCARDS_KEY, PostcardsActions } from '../types';
 import type { KoiState, Postcard, PostcardsState } from '../types';
 
-type Nav = { navigate: (name: string, params?: object) => void };
+type Nav = { navigate: (name: string, params?: object) => void; addListener?: (event: 'focus', fn: () => void) => () => void };
 type Root = { Koi: KoiState; Postcards: PostcardsState; User: { user: UserRecord | Record<string, never> } };
 type RefreshKind = (typeof PostcardsActions)['EDIT'] | (typeof PostcardsActions)['UPDATE'];
 
@@ -125,6 +125,18 @@ export function PostcardsScreen({ navigation }: { navigation: Nav }) {
     const stored = Storage.get(POSTCARDS_KEY);
     updatePostcards(postcardsHandler(Array.isArray(stored) ? stored : []), false);
   }, []);
+
+  // The cover screen empties the shared list when it loses focus: coming back shows the stored one.
+  useEffect(
+    () =>
+      navigation.addListener?.('focus', () => {
+        const stored = Storage.get(POSTCARDS_KEY);
+        if (store.getState().Postcards.postcards.length === 0 && Array.isArray(stored) && stored.length > 0) {
+          updatePostcards(postcardsHandler(stored), false);
+        }
+      }),
+    [navigation, store],
+  );
 
   const fetchPostcards = useCallback(async () => {
     if (loading.current) return;

@@ -1,0 +1,98 @@
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useSelector, useStore } from 'react-redux';
+
+import { Storage } from '@/core/storage';
+
+import { CoverItem } from '../components/CoverItem';
+import { formContent, formOfParam, submitSendPostcardForm } from '../postcards/activity';
+import { NoCoverDialog } from '../postcards/NoCoverDialog';
+import { fetchAlbumPage, type AlbumPage } from '../postcards/service';
+import { addPostcards, updatePostcards } from '../service';
+import { POSTCARDS_KEY } from '../types';
+import type { KoiState, Postcard, PostcardsState } from '../types';
+
+type Root = { Koi: KoiState; Postcards: PostcardsState };
+
+/** No cover is left when the album is empty or every entry has served as one. */
+export const noCoverLeft = (page: AlbumPage) => page.total === 0 || page.postcard_pet_not_send_record_count === 0;
+
+function CoversHeader() {
+  return <Text style={styles.header}>选择一款封面</Text>;
+}
+
+/** The cover choice of the free sending: the koi's album as covers, each usable once. */
+export function SelectPostcardsScreen({ route }: { route: { params?: { sendPostcardForm?: unknown } } }) {
+  const store = useStore<Root>();
+  const postcards = useSelector((s: Root) => s.Postcards.postcards);
+  const form = useMemo(() => formOfParam(route.params?.sendPostcardForm), [route.params?.sendPostcardForm]);
+  const content = formContent(form);
+  const lastPage = useRef<AlbumPage | null>(null);
+  const loading = useRef(false);
+  const hasUnusedPostcard = useRef(true);
+
+  useLayoutEffect(() => {
+    const stored = Storage.get(POSTCARDS_KEY);
+    updatePostcards(Array.isArray(stored) ? (stored as Postcard[]) : [], false);
+  }, []);
+
+  const fetchPostcards = useCallback(async () => {
+    if (loading.current) return;
+    loading.current = true;
+    try {
+      const page = await fetchAlbumPage(store.getState().Koi.id, lastPage.current);
+      if (!page || page === 'end') return;
+      if (noCoverLeft(page)) hasUnusedPostcard.current = false;
+      if (page.current_page === 1) updatePostcards(page.data);
+      else addPostcards(page.data);
+      lastPage.current = page;
+    } catch {
+      // the list stays
+    } finally {
+      loading.current = false;
+    }
+  }, [store]);
+
+  useEffect(() => {
+    void fetchPostcards();
+  }, [fetchPostcards]);
+
+  useFocusEffect(
+    useCallback(() => {
+      // Only what is known at this focus counts; a later reply waits for the next one.
+      if (!hasUnusedPostcard.current) NoCoverDialog.show();
+      return () => updatePostcards([], false);
+    }, []),
+  );
+
+  const submit = useCallback((entryId: number) => submitSendPostcardForm(form, entryId), [form]);
+
+  return (
+    <FlatList
+      testID="select-postcards"
+      style={styles.screen}
+      data={postcards}
+      numColumns={2}
+      keyExtractor={(p) => String(p.id)}
+      ListHeaderComponent={CoversHeader}
+      ListFooterComponent={<View style={styles.footer} />}
+      columnWrapperStyle={styles.columns}
+      onEndReached={() => void fetchPostcards()}
+      onEndReachedThreshold={0.5}
+      initialNumToRender={10}
+      maxToRenderPerBatch={10}
+      windowSize={5}
+      renderItem={({ item }) => <CoverItem entry={item} submit={submit} content={content} />}
+    />
+  );
+}
+
+export default SelectPostcardsScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  header: { paddingVertical: 16, textAlign: 'center', fontSize: 17, fontWeight: 'bold', color: '#333' },
+  columns: { justifyContent: 'space-evenly' },
+  footer: { height: 60 },
+});
