@@ -96,3 +96,65 @@ describe('ShopDetailScreen exchange', () => {
     expect(screen.getByTestId('shop-detail-empty')).toBeTruthy();
   });
 });
+
+describe('ShopDetailScreen countdown', () => {
+  // The one-second ticks running now, whoever started them.
+  const ticks = new Set<unknown>();
+  const realSet = global.setInterval;
+  const realClear = global.clearInterval;
+  beforeEach(() => {
+    ticks.clear();
+    global.setInterval = ((fn: () => void, ms?: number, ...rest: unknown[]) => {
+      const id = realSet(fn, ms, ...rest);
+      if (ms === 1000) ticks.add(id);
+      return id;
+    }) as typeof setInterval;
+    global.clearInterval = ((id?: Parameters<typeof clearInterval>[0]) => {
+      ticks.delete(id);
+      realClear(id);
+    }) as typeof clearInterval;
+  });
+  afterEach(() => {
+    for (const id of ticks) realClear(id as Parameters<typeof clearInterval>[0]);
+    global.setInterval = realSet;
+    global.clearInterval = realClear;
+  });
+
+  const detail = (name: string, countdown: number) =>
+    ok({ item: { id: 7, name, points: 100, stock: 3, progress: 0, addressee_fields: [] }, bought: false, countdown_seconds: countdown });
+
+  it('a reply of an earlier focus arriving last neither replaces the newer good nor starts a second tick', async () => {
+    let calls = 0;
+    http.on('GET shop/items/7', () => (++calls === 1 ? { ...detail('旧的', 30), hold: true } : detail('新的', 5)));
+    http.on('GET users/1001', ok({ id: 1001, total_points: 500 }));
+    http.on('GET users/1001/addresses', ok({ data: [] }));
+    const navigation = await open();
+    navigation.emit('blur');
+    navigation.emit('focus');
+    await flush();
+    await flush();
+    expect(screen.getByTestId('shop-detail-name')).toHaveTextContent('新的');
+    expect(screen.getByText('距开抢还剩：00时00分05秒')).toBeTruthy();
+    http.releaseAll();
+    await flush();
+    await flush();
+    expect(screen.getByTestId('shop-detail-name')).toHaveTextContent('新的');
+    expect(ticks.size).toBe(1);
+  });
+
+  it('an open good starts no tick; a counting one stops its tick when the screen goes', async () => {
+    serve({});
+    await open();
+    expect(screen.getByText('使用100颗粒兑换')).toBeTruthy();
+    expect(ticks.size).toBe(0);
+    http.on('GET shop/items/7', detail('书签', 8));
+    const navigation = fakeNavigation();
+    const view = renderInScreen(<ShopDetailScreen navigation={navigation} route={{ params: { itemId: 7 } }} />, navigation, { key: 'ShopDetail-2', name: 'ShopDetail', params: { itemId: 7 } });
+    await flush();
+    await flush();
+    expect(screen.getByText('距开抢还剩：00时00分08秒')).toBeTruthy();
+    expect(ticks.size).toBe(1);
+    view.unmount();
+    expect(ticks.size).toBe(0);
+  });
+});

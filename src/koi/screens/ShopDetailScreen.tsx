@@ -30,6 +30,7 @@ import { koiImages } from '../images';
 import { checkContact, dateText, footerButton, fullAddress, type ShopItem } from '../shop/logic';
 import { fetchShopDetail, redeemProduct } from '../shop/service';
 import { reportedHeight, shopHtml } from '../shop/shopHtml';
+import { useCountdown } from '../shop/useCountdown';
 import { useLatest } from '../hooks/useLatest';
 
 type Nav = { navigate: (name: string, params?: object) => void };
@@ -84,7 +85,7 @@ export function ShopDetailScreen({ navigation, route }: { navigation: Nav; route
   const itemId = isPositiveId(rawId) ? Number(rawId) : null;
   const [item, setItem] = useState<ShopItem | null>(null);
   const [bought, setBought] = useState(false);
-  const [countdown, setCountdown] = useState(0);
+  const [countdown, setCountdown] = useCountdown();
   const [myPoints, setMyPoints] = useState(0);
   const [userAddresses, setUserAddresses] = useState<Record<string, unknown>[]>([]);
   const [userName, setUserName] = useState(() => textOf((store.getState().User.user as UserRecord).nickname));
@@ -94,45 +95,33 @@ export function ShopDetailScreen({ navigation, route }: { navigation: Nav; route
   const [needPhone, setNeedPhone] = useState(false);
   const [modalVisible, setModalVisible] = useState(false);
   const [webviewHeight, setWebviewHeight] = useState(0);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const ordering = useRef(false);
   const alive = useRef(true);
+  // Each focus asks again: a reply older than the one shown is dropped.
+  const asked = useRef(0);
+  const shownAsk = useRef(0);
   const contact = useLatest({ userName, userPhone, userAddress });
-
-  const stopTimer = () => {
-    if (timer.current) clearInterval(timer.current);
-    timer.current = null;
-  };
 
   useEffect(() => {
     alive.current = true;
     return () => {
       alive.current = false;
-      stopTimer();
     };
   }, []);
 
   const getItemDetail = useCallback(async () => {
+    const ask = ++asked.current;
     const userId = (store.getState().User.user as UserRecord).id;
     const detail = await fetchShopDetail(itemId, userId);
-    if (!detail || !alive.current) return;
+    if (!detail || !alive.current || ask < shownAsk.current) return;
+    shownAsk.current = ask;
     setCountdown(detail.countdown_seconds);
     setBought(detail.bought);
     // A good whose opening has come counts as running.
     setItem(detail.item);
     setMyPoints(detail.myPoints);
     setUserAddresses(detail.userAddresses);
-    stopTimer();
-    timer.current = setInterval(() => {
-      setCountdown((s) => {
-        if (s <= 0) {
-          stopTimer();
-          return 0;
-        }
-        return s - 1;
-      });
-    }, 1000);
-  }, [itemId, store]);
+  }, [itemId, store, setCountdown]);
 
   useFocusEffect(
     useCallback(() => {
