@@ -8,6 +8,7 @@ import { getRequest } from '@/core/http';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { Overlay } from '@/core/overlay';
 import { captureCard } from '@/core/share/image/capture';
+import { Storage } from '@/core/storage';
 import { envSet, store, userUpdate } from '@/core/store';
 import { installFakeHttp, ok, type FakeHttp } from '@/core/testing/fakeHttp';
 import type { AppWebViewProps } from '@/core/web';
@@ -15,10 +16,11 @@ import { createFakePlatform, installPlatform, resetPlatform, type FakePlatform }
 
 import { FillPostcardActivityScreen } from '../screens/FillPostcardActivityScreen';
 import { PostcardActivityScreen } from '../screens/PostcardActivityScreen';
+import { PostcardsScreen } from '../screens/PostcardsScreen';
 import { SelectPostcardsScreen } from '../screens/SelectPostcardsScreen';
 import { koiSet, postcardsUpdate } from '../slice';
 import { fakeNavigation, flush, renderInScreen } from '../testUtils';
-import type { Postcard } from '../types';
+import { POSTCARDS_KEY, type Postcard } from '../types';
 import { formOfMessage, weiboShareText } from './activity';
 import { PostcardSendOverlay } from './PostcardSendOverlay';
 
@@ -253,4 +255,36 @@ describe('cover choice', () => {
     expect(PostcardSendOverlay.isShowed()).toBe(false);
     store.dispatch({ type: 'POSTCARDS_EDITABLE' });
   });
+
+  it('Weibo installed while the overlay of a cover is open: it opens again with the Weibo button and keeps its record', async () => {
+    http.on('GET simulation/pets/301/postcards', page([entry(1), entry(2)]));
+    http.on('POST simulation/postcard-send-records', ok({ id: 50 }));
+    fake.script.wxShareError = '用户取消';
+    mount();
+    await flush();
+    fireEvent.press(screen.getAllByTestId('cover-cell')[1]);
+    await flush();
+    expect(screen.queryByTestId('postcard-send-weibo')).toBeNull();
+    fireEvent.press(screen.getByTestId('postcard-send-wechat'));
+    await flush();
+    act(() => void store.dispatch(envSet({ env: { weibo_installed: true } })));
+    expect(PostcardSendOverlay.shownEntryId()).toBe(2);
+    expect(screen.getByTestId('postcard-send-weibo')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('postcard-send-wechat'));
+    await flush();
+    expect(http.sent.filter((r) => r.method === 'POST')).toHaveLength(1);
+  });
+});
+
+test('back on the album after the cover screen emptied the shared list, the stored list shows again, prepared', async () => {
+  Storage.set(POSTCARDS_KEY, [entry(1), entry(2)]);
+  http.on('GET simulation/pets/301/postcards', { networkError: true });
+  const navigation = fakeNavigation();
+  renderInScreen(<PostcardsScreen navigation={navigation} />, navigation, { key: 'Postcards-1', name: 'Postcards', params: undefined });
+  await flush();
+  act(() => void store.dispatch(postcardsUpdate({ postcards: [] })));
+  expect(screen.getByTestId('postcards-empty')).toBeTruthy();
+  act(() => navigation.emit('focus'));
+  expect(screen.getAllByTestId('postcard-cell')).toHaveLength(2);
+  expect(store.getState().Postcards.postcards[1]).toMatchObject({ itemIndex: 1, postcard: { imageThumbnail: expect.stringContaining('list_thumbnail') } });
 });
