@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { memo, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import React, { memo, useCallback, useEffect, useLayoutEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
@@ -12,7 +12,8 @@ import { AdBanner } from '@/core/widgets/AdBanner';
 import { postcardImages } from '../postcards/images';
 import { dateText } from '../shop/logic';
 import { PostcardShareOverlay } from '../postcards/PostcardShareOverlay';
-import { fetchAlbumPage, nowText, removePostcard, updatePostcardStatus, type AlbumPage } from '../postcards/service';
+import { nowText, removePostcard, updatePostcardStatus } from '../postcards/service';
+import { useAlbumPaging } from '../postcards/useAlbumPaging';
 import { addPostcards, postcardsHandler, updatePostcards } from '../service';
 import { KoiStatus, POSTCARDS_KEY, PostcardsActions } from '../types';
 import type { KoiState, Postcard, PostcardsState } from '../types';
@@ -118,8 +119,6 @@ export function PostcardsScreen({ navigation }: { navigation: Nav }) {
   const store = useStore<Root>();
   const postcards = useSelector((s: Root) => s.Postcards.postcards);
   const editable = useSelector((s: Root) => s.Postcards.editable);
-  const lastPage = useRef<AlbumPage | null>(null);
-  const loading = useRef(false);
   // The stored list shows at once, before the first page.
   useLayoutEffect(() => {
     const stored = Storage.get(POSTCARDS_KEY);
@@ -138,21 +137,10 @@ export function PostcardsScreen({ navigation }: { navigation: Nav }) {
     [navigation, store],
   );
 
-  const fetchPostcards = useCallback(async () => {
-    if (loading.current) return;
-    loading.current = true;
-    try {
-      const page = await fetchAlbumPage(store.getState().Koi.id, lastPage.current);
-      if (!page || page === 'end') return;
-      if (page.current_page === 1) updatePostcards(postcardsHandler(page.data, 0));
-      else addPostcards(postcardsHandler(page.data, store.getState().Postcards.postcards.length));
-      lastPage.current = page;
-    } catch {
-      // the list stays
-    } finally {
-      loading.current = false;
-    }
-  }, [store]);
+  const fetchPostcards = useAlbumPaging((page) => {
+    if (page.current_page === 1) updatePostcards(postcardsHandler(page.data, 0));
+    else addPostcards(postcardsHandler(page.data, store.getState().Postcards.postcards.length));
+  });
 
   useEffect(() => {
     void fetchPostcards();

@@ -1,19 +1,20 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { Storage } from '@/core/storage';
 
 import { CoverItem } from '../components/CoverItem';
 import { formContent, formOfParam, submitSendPostcardForm } from '../postcards/activity';
 import { NoCoverDialog } from '../postcards/NoCoverDialog';
-import { fetchAlbumPage, type AlbumPage } from '../postcards/service';
+import type { AlbumPage } from '../postcards/service';
+import { useAlbumPaging } from '../postcards/useAlbumPaging';
 import { addPostcards, updatePostcards } from '../service';
 import { POSTCARDS_KEY } from '../types';
-import type { KoiState, Postcard, PostcardsState } from '../types';
+import type { Postcard, PostcardsState } from '../types';
 
-type Root = { Koi: KoiState; Postcards: PostcardsState };
+type Root = { Postcards: PostcardsState };
 
 /** No cover is left when the album is empty or every entry has served as one. */
 export const noCoverLeft = (page: AlbumPage) => page.total === 0 || page.postcard_pet_not_send_record_count === 0;
@@ -24,12 +25,9 @@ function CoversHeader() {
 
 /** The cover choice of the free sending: the koi's album as covers, each usable once. */
 export function SelectPostcardsScreen({ route }: { route: { params?: { sendPostcardForm?: unknown } } }) {
-  const store = useStore<Root>();
   const postcards = useSelector((s: Root) => s.Postcards.postcards);
   const form = useMemo(() => formOfParam(route.params?.sendPostcardForm), [route.params?.sendPostcardForm]);
   const content = formContent(form);
-  const lastPage = useRef<AlbumPage | null>(null);
-  const loading = useRef(false);
   const hasUnusedPostcard = useRef(true);
 
   useLayoutEffect(() => {
@@ -37,22 +35,11 @@ export function SelectPostcardsScreen({ route }: { route: { params?: { sendPostc
     updatePostcards(Array.isArray(stored) ? (stored as Postcard[]) : [], false);
   }, []);
 
-  const fetchPostcards = useCallback(async () => {
-    if (loading.current) return;
-    loading.current = true;
-    try {
-      const page = await fetchAlbumPage(store.getState().Koi.id, lastPage.current);
-      if (!page || page === 'end') return;
-      if (noCoverLeft(page)) hasUnusedPostcard.current = false;
-      if (page.current_page === 1) updatePostcards(page.data);
-      else addPostcards(page.data);
-      lastPage.current = page;
-    } catch {
-      // the list stays
-    } finally {
-      loading.current = false;
-    }
-  }, [store]);
+  const fetchPostcards = useAlbumPaging((page) => {
+    if (noCoverLeft(page)) hasUnusedPostcard.current = false;
+    if (page.current_page === 1) updatePostcards(page.data);
+    else addPostcards(page.data);
+  });
 
   useEffect(() => {
     void fetchPostcards();
