@@ -101,7 +101,7 @@ function sendRecord(o: Opening) {
 }
 
 /** One press: the send record, the permission, the capture and the share, then on to Messages. */
-export async function pressShare(o: Opening, target: SendTarget, view: CardViewRef): Promise<void> {
+async function pressShare(o: Opening, target: SendTarget, view: CardViewRef): Promise<void> {
   if (o.sharing) return;
   sendRecord(o);
   o.sharing = true;

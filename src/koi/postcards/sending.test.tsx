@@ -32,6 +32,13 @@ jest.mock('@/core/web', () => ({
   },
 }));
 jest.mock('@/core/share/image/capture', () => ({ captureCard: jest.fn() }));
+let mockNeedsPermission = false;
+jest.mock('@/core/share/image/savePhoto', () => ({
+  ...jest.requireActual('@/core/share/image/savePhoto'),
+  needsStoragePermission: () => mockNeedsPermission,
+}));
+const mockAsk = jest.fn();
+jest.mock('@/core/permissions/requestPermission', () => ({ requestPermission: (...args: unknown[]) => mockAsk(...args) }));
 
 const capture = captureCard as jest.Mock;
 let http: FakeHttp;
@@ -173,6 +180,27 @@ describe('send overlay', () => {
     expect(navigate).not.toHaveBeenCalled();
     expect(submit).toHaveBeenCalledTimes(1);
     off();
+  });
+
+  it.each([
+    ['a phone that needs no storage permission shares without asking', false, false, 1],
+    ['an older Android asks; granted, it shares', true, true, 1],
+    ['an older Android asks; refused, nothing is shared and the overlay stays', true, false, 0],
+  ])('%s', async (_label, needs, grant, shares) => {
+    mockNeedsPermission = needs;
+    mockAsk.mockReset().mockImplementation(async (_p: unknown, title: string, message: string, onGranted?: () => void) => {
+      expect([title, message]).toEqual(['我需要读写权限', '没权限我不能分享图片，同意就好了']);
+      if (grant) onGranted?.();
+    });
+    jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+    const submit = open();
+    fireEvent.press(screen.getByTestId('postcard-send-qq'));
+    await flush();
+    mockNeedsPermission = false;
+    expect(mockAsk).toHaveBeenCalledTimes(needs ? 1 : 0);
+    expect(fake.callsOf('shareImage')).toHaveLength(shares);
+    expect(PostcardSendOverlay.isShowed()).toBe(shares === 0);
+    expect(submit).toHaveBeenCalledTimes(1);
   });
 
   it('a record that failed is sent again on the next press', async () => {
