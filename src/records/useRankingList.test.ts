@@ -115,10 +115,20 @@ test('a failed later page keeps the rows, stops the footer and the next end of l
   expect(asked().filter((p) => p.endsWith('page=2'))).toHaveLength(2);
 });
 
-test('a failed first page keeps the spinner and no rows; a reply without a list changes nothing', async () => {
-  http.on(path('yesterday', 1), ok({ me: null }));
-  const { result } = await mount();
-  expect(result.current.state).toMatchObject({ isLoading: true, rankings: [] });
+test.each([
+  ['a reply without a list', ok({ me: null })],
+  ['a failed reply', { status: 502, body: '<html>502</html>' }],
+])('%s as page 1 ends the wait with no rows and asks no later page; the next period loads', async (_, reply) => {
+  http.on(path('yesterday', 1), reply);
+  http.on(path('last_week', 1), page(1, 1, 501, 4));
+  const hook = await mount();
+  expect(hook.result.current.state).toMatchObject({ isLoading: true, loadFailed: true, rankings: [] });
+  act(() => hook.result.current.onEndReached());
+  expect(asked()).toEqual(['rankings/country-grind?date=yesterday&page=1']);
+  hook.rerender({ p: 1 });
+  await flush();
+  expect(hook.result.current.state).toMatchObject({ isLoading: false, loadFailed: false });
+  expect(hook.result.current.state.rankings).toHaveLength(4);
 });
 
 test('a change of period replaces the rows with page 1; a late reply of the old period is dropped', async () => {

@@ -21,6 +21,8 @@ export interface RankingListState {
   from: number;
   to: number;
   showFoot: ShowFoot;
+  /** Page 1 failed before any arrived: the spinner gives way to a failure line. */
+  loadFailed: boolean;
 }
 
 export const initialRankingList: RankingListState = {
@@ -33,6 +35,7 @@ export const initialRankingList: RankingListState = {
   from: 0,
   to: 0,
   showFoot: 0,
+  loadFailed: false,
 };
 
 /**
@@ -63,10 +66,13 @@ export function useRankingList(area: RankingArea, period: RankingPeriod, ownId: 
       if (!reply) {
         // a failed page stops the footer (a later page's too, when a period change dropped
         // it) and the next end of list asks again
+        // a failed page 1 before any arrived ends the wait; `isLoading` stays, so no later page
+        // is asked for until a page 1 arrives
         setState((s) => ({
           ...s,
           showFoot: s.showFoot === 2 ? 0 : s.showFoot,
           current_page: page > 1 ? Math.max(1, page - 1) : s.current_page,
+          loadFailed: s.loadFailed || (page <= 1 && s.isLoading),
         }));
         return;
       }
@@ -82,6 +88,7 @@ export function useRankingList(area: RankingArea, period: RankingPeriod, ownId: 
           per_page: reply.per_page,
           last_page: reply.last_page,
           isLoading: false,
+          loadFailed: false,
           rankings: page <= 1 ? rows : [...s.rankings, ...rows],
           showFoot: page >= reply.last_page ? 1 : 0,
         };

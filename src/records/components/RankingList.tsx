@@ -84,7 +84,13 @@ export function RankingList({ area, rankingType }: RankingListProps) {
 
   return (
     <View style={styles.area}>
-      {state.isLoading ? <ActivityIndicator testID="ranking-loading" size="small" color="#999" style={styles.spinner} /> : null}
+      {state.loadFailed ? (
+        <Text testID="ranking-failed" style={styles.foot}>
+          排行榜加载失败，请稍后重试
+        </Text>
+      ) : state.isLoading ? (
+        <ActivityIndicator testID="ranking-loading" size="small" color="#999" style={styles.spinner} />
+      ) : null}
       <FlatList
         testID="ranking-list"
         style={styles.list}
