@@ -1,6 +1,7 @@
 // The koi page: adoption and the first-use guide, collecting, tours, a classmate's pond, particle records.
 import assert from 'node:assert/strict';
 import { eventually, test } from './harness.mjs';
+import { tapBubble } from './pond.mjs';
 import { demoUser, seedSession } from './session.mjs';
 
 const DEMO_TOKEN = 'demo-token-1';
@@ -69,7 +70,7 @@ test('collecting every bubble: "+N", the header count rises and Home drops its "
   const start = await count(page);
   let added = 0;
   for (const [id, amount] of [[501, 12], [502, 35], [503, 80]]) {
-    await page.getByTestId(`koi-bubble-${id}`).click();
+    await tapBubble(page, id);
     await eventually(async () => (await page.getByTestId('koi-float-text').innerText()) === `+${amount}`, { message: `no +${amount}` });
     added += amount;
     await eventually(async () => (await count(page)) === start + added, { message: 'the header count did not rise' });
@@ -132,7 +133,7 @@ test('an interaction row opens the classmate pond: steal until grey, the crown m
   await eventually(() => page.getByTestId('koi-versus-them-crown').isVisible(), { message: 'the classmate took more: crown on them' });
   await shot(page, 'visit');
   for (const [id, taken] of [[511, 12], [512, 7]]) {
-    await page.getByTestId(`koi-bubble-${id}`).click();
+    await tapBubble(page, id);
     await eventually(async () => (await page.getByTestId('koi-float-text').last().innerText()) === `-${taken}`, { message: `no -${taken}` });
     await page.getByTestId(`koi-bubble-${id}`).getByTestId('koi-bubble-grey').waitFor({ state: 'visible' });
   }
@@ -140,7 +141,7 @@ test('an interaction row opens the classmate pond: steal until grey, the crown m
   assert.equal(await page.getByTestId('koi-versus-me-count').innerText(), '25');
   // Grey bubbles take no taps.
   const steals = (await requests(dev, 'POST', 'points/*')).length;
-  await page.getByTestId('koi-bubble-513').click();
+  await tapBubble(page, 513);
   await page.waitForTimeout(300);
   assert.equal((await requests(dev, 'POST', 'points/*')).length, steals);
 

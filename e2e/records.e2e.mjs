@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { eventually, test } from './harness.mjs';
+import { tapBubble } from './pond.mjs';
 import { ROOT } from './devserver.mjs';
 import { demoUser, seedSession } from './session.mjs';
 
@@ -70,7 +71,7 @@ test('Home "排行榜" opens the hub; the country ranking pages on, switches per
   await rowOf(page, '周一航').getByTestId('ranking-steal').click();
   await page.getByTestId('koi-visit-screen').waitFor({ state: 'visible' });
   for (const id of [511, 512]) {
-    await page.getByTestId(`koi-bubble-${id}`).click();
+    await tapBubble(page, id);
     await page.getByTestId(`koi-bubble-${id}`).getByTestId('koi-bubble-grey').waitFor({ state: 'visible' });
   }
   await goBack(page);
