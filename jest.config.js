@@ -14,6 +14,6 @@ module.exports = {
     { ...shared, displayName: 'native', preset: 'jest-expo/ios', testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'] },
     { ...shared, displayName: 'web', preset: 'jest-expo/web', testMatch: ['**/*.web.test.ts?(x)'] },
     { displayName: 'devserver', testEnvironment: 'node', roots: ['<rootDir>/devserver'], transform: { '^.+\\.tsx?$': 'babel-jest' } },
-    { displayName: 'tools', testEnvironment: 'node', roots: ['<rootDir>/scripts'], transform: { '^.+\\.tsx?$': 'babel-jest' } },
+    { displayName: 'tools', testEnvironment: 'node', roots: ['<rootDir>/scripts', '<rootDir>/metro'], transform: { '^.+\\.tsx?$': 'babel-jest' } },
   ],
 };

@@ -1,5 +1,8 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
+// Code shared by lazily loaded screens stays with them rather than loading with the first one.
+require('./metro/lazyChunks');
+
 const config = getDefaultConfig(__dirname);
 
 // Modules run when first used rather than all at start-up.

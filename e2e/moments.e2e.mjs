@@ -98,6 +98,8 @@ test('a refused action tells why and leaves the card; a failed first page can be
   await seedSession(page, await demoUser(dev, DEMO_TOKEN), DEMO_TOKEN);
   await page.goto('/');
   await page.getByTestId('tab-Moments').click();
+  await page.getByTestId('moments-screen').waitFor({ state: 'visible' });
+  await eventually(async () => (await dev.requests({ method: 'GET', path: 'sns/posts' })).length === 1, { message: 'the feed was not asked' });
   await eventually(() => page.getByTestId('moments-loading').count().then((n) => n === 0), { message: 'the spinner stays after a failed page' });
   assert.equal(await page.getByTestId('moment-card-3026').count(), 0);
   await page.reload();

@@ -1,8 +1,10 @@
+import { lazyComponent } from '@/core/navigation/routeTable';
 import { betGroupReducer } from './slice';
 export { betGroupReducer, betGroupSetMembers, betGroupSetCurrentGroup } from './slice';
 export { PayService, setPaymentSheet, payService } from './PayService';
 export type { PaymentSheetPresenter } from './PayService';
-export { PaymentSheet } from './payments/PaymentSheet';
+// Loaded after the first screen: it stays closed until a payment opens it.
+export const PaymentSheet = lazyComponent(() => import('./payments/PaymentSheet'), 'PaymentSheet');
 export {
   fetchBetGroup,
   fetchMembers,
@@ -12,7 +14,7 @@ export {
   formatDuration,
   diffDays,
 } from './service';
-export { BetGroupButton, textUnderline, btnShadow } from './components/BetGroupButton';
+export const BetGroupButton = lazyComponent(() => import('./components/BetGroupButton'), 'BetGroupButton');
 export type { BetGroupButtonProps } from './components/BetGroupButton';
 export {
   BetGroupAction,
@@ -42,7 +44,7 @@ export type {
   BetStatusValue,
   GroupCardStatusValue,
 } from './types';
-export { HomeBetGroupTabs } from './home/HomeBetGroupTabs';
+export const HomeBetGroupTabs = lazyComponent(() => import('./home/HomeBetGroupTabs'), 'HomeBetGroupTabs');
 export type { HomeBetGroupTabsHandle, HomeBetGroupTabsProps } from './home/HomeBetGroupTabs';
 export { useHomeBetGroupTabs } from './home/useHomeBetGroupTabs';
 export { betgroupsRoutes } from './routes';

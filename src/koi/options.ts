@@ -1,12 +1,16 @@
 import type { RouteOptions } from '@/core/navigation/routeTable';
 import React from 'react';
 
+import { lazyComponent } from '@/core/navigation/routeTable';
 import { Storage } from '@/core/storage';
 import { getAppStore } from '@/core/store/store';
 
-import { KoiGuideLink, KoiPointsPill } from './components/KoiHeader';
-import { PostcardsEditButton } from './postcards/PostcardsEditButton';
 import { POSTCARDS_KEY } from './types';
+
+// header parts load with their screens
+const KoiPointsPill = lazyComponent(() => import('./components/KoiHeader'), 'KoiPointsPill');
+const KoiGuideLink = lazyComponent(() => import('./components/KoiHeader'), 'KoiGuideLink');
+const PostcardsEditButton = lazyComponent(() => import('./postcards/PostcardsEditButton'), 'PostcardsEditButton');
 
 type VisitorParams = { visitor?: { total_points?: unknown } | null } | undefined;
 

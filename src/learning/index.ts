@@ -1,4 +1,4 @@
-import { lazyScreen } from '@/core/navigation/routeTable';
+import { lazyComponent, lazyScreen } from '@/core/navigation/routeTable';
 
 import { learningReducer } from './slice';
 export {
@@ -15,12 +15,11 @@ export { fetchTimer, timerSync, goShareScreen } from './service';
 export { getSeatDetail, updateSeatStatus, ERR_PROTECTION_COOLDOWN } from './seatService';
 export { getCurrentLocation } from './location';
 export type { PositionFix } from './location';
-export { ProgressTimer } from './components/ProgressTimer';
+export const ProgressTimer = lazyComponent(() => import('./components/ProgressTimer'), 'ProgressTimer');
 export type { ProgressTimerProps } from './components/ProgressTimer';
-export { LearningRecordButton } from './components/LearningRecordButton';
-export { TagChip } from './components/TagChip';
-// Loaded with the first screen that shows one: the popover library stays out of the first chunk.
-export const TipsPopover = lazyScreen(() => import('./components/TipsPopover'), 'TipsPopover');
+export const LearningRecordButton = lazyComponent(() => import('./components/LearningRecordButton'), 'LearningRecordButton');
+export const TagChip = lazyComponent(() => import('./components/TagChip'), 'TagChip');
+export { TipsPopover } from './components/LazyTipsPopover';
 export type { TipsPopoverProps } from './components/TipsPopover';
 export {
   Timers,
@@ -42,7 +41,8 @@ export type {
   LearningTag,
   UpdateLearningAction,
 } from './types';
-export { HomeScreen } from './screens/HomeScreen';
+// The tab screen loads with the tab bar, in a chunk of its own.
+export const HomeScreen = lazyScreen(() => import('./screens/HomeScreen'), 'HomeScreen');
 export { homeOptions } from './tabOptions';
 export { learningRoutes } from './routes';
 export const learningReducers = { Learning: learningReducer };

@@ -2,7 +2,6 @@ import { Linking, Platform } from 'react-native';
 
 import { Alert } from '@/core/dialogs';
 
-import { readPosition } from './readPosition';
 import { NO_FIX, type PositionFix } from './positionFix';
 
 export type { PositionFix };
@@ -14,6 +13,8 @@ export const LOCATION_REFUSED_TEXT =
 export async function getCurrentLocation(callback: (fix: PositionFix) => void): Promise<void> {
   let fix: PositionFix = NO_FIX;
   try {
+    // the location library loads with the first request for a fix
+    const { readPosition } = await import('./readPosition');
     const read = await readPosition();
     if (read === 'refused') {
       if (Platform.OS === 'ios') {

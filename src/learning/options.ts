@@ -3,8 +3,9 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { createElement } from 'react';
 
 import { backOptions } from '@/core/navigation/HeaderBackIcon';
+import { lazyComponent } from '@/core/navigation/routeTable';
 
-import { LearningRecordButton } from './components/LearningRecordButton';
+const LearningRecordButton = lazyComponent(() => import('./components/LearningRecordButton'), 'LearningRecordButton');
 
 type OptionsArgs = { route: RouteProp<ParamListBase, string> };
 

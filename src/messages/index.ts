@@ -1,3 +1,4 @@
+import { lazyComponent, lazyScreen } from '@/core/navigation/routeTable';
 
 import { imReducer } from './imSlice';
 import { teamReducer } from './teamSlice';
@@ -17,7 +18,7 @@ export { getImInstance, isLiveImConnection } from './im';
 export { getTeamData } from './team';
 export { previewTime, previewText, getFormatTime } from './preview';
 export { FriendlyTime } from './conversations/rows';
-export { PostcardShareSuccessDialog } from './components/PostcardShareSuccessDialog';
+export const PostcardShareSuccessDialog = lazyComponent(() => import('./components/PostcardShareSuccessDialog'), 'PostcardShareSuccessDialog');
 export { IMAction, TeamAction } from './types';
 export type {
   Conversation,
@@ -29,7 +30,8 @@ export type {
   StudyGroupMember,
   SquadScholarship,
 } from './types';
-export { MessagesScreen } from './screens/MessagesScreen';
+// The tab screen loads with the tab bar, in a chunk of its own.
+export const MessagesScreen = lazyScreen(() => import('./screens/MessagesScreen'), 'MessagesScreen');
 export { messagesOptions } from './tabOptions';
 export { messagesRoutes } from './routes';
 export const messagesReducers = { IM: imReducer, Team: teamReducer };

@@ -1,8 +1,10 @@
+import { lazyComponent, lazyScreen } from '@/core/navigation/routeTable';
 
-export { MomentsScreen } from './screens/MomentsScreen';
+// The tab screen loads with the tab bar, in a chunk of its own.
+export const MomentsScreen = lazyScreen(() => import('./screens/MomentsScreen'), 'MomentsScreen');
 export { momentsOptions } from './tabOptions';
 export { momentsRoutes } from './routes';
-export { UserMomentList } from './components/UserMomentList';
+export const UserMomentList = lazyComponent(() => import('./components/UserMomentList'), 'UserMomentList');
 export type { UserMomentListProps } from './components/UserMomentList';
 /** The feed keeps its lists in its screens: no slice of its own. */
 export const momentsReducers = {};

@@ -4,9 +4,11 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { HeaderBackIcon } from '@/core/navigation/HeaderBackIcon';
+import { lazyComponent } from '@/core/navigation/routeTable';
 
-import { MenuIcon } from './components/icons';
 import type { MomentDetailParams } from './types';
+
+const MenuIcon = lazyComponent(() => import('./components/icons'), 'MenuIcon');
 
 function DetailMenuButton({ handle }: { handle?: () => void }) {
   return (

@@ -1,9 +1,10 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import React from 'react';
 
+import { lazyComponent } from '@/core/navigation/routeTable';
 import { HeaderAvatar } from '@/core/navigation/tabbar';
 
-import { NoticeBell } from './components/NoticeBell';
+const NoticeBell = lazyComponent(() => import('./components/NoticeBell'), 'NoticeBell');
 
 /** The feed tab's header: the own avatar and the notice bell. */
 export const momentsOptions: BottomTabNavigationOptions = {

@@ -1,5 +1,6 @@
+import { lazyComponent } from '@/core/navigation/routeTable';
 export { profileRoutes } from './routes';
-export { UserActionMenu } from './components/UserActionMenu';
+export const UserActionMenu = lazyComponent(() => import('./components/UserActionMenu'), 'UserActionMenu');
 export type { UserActionMenuProps, UserActionMenuFrom } from './types';
-export { VerifyStepIndicator } from './identity/VerifyStepIndicator';
+export const VerifyStepIndicator = lazyComponent(() => import('./identity/VerifyStepIndicator'), 'VerifyStepIndicator');
 export type { SelectedAddress, ShippingAddress, AddressPickParams } from './address/address';

@@ -2,11 +2,13 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import React from 'react';
 
 import { ENV } from '@/core/config/env';
+import { lazyComponent } from '@/core/navigation/routeTable';
 import { store } from '@/core/store';
 import { textOf } from '@/core/utils';
 
-import { UserActionMenu } from './components/UserActionMenu';
 import { userIdOf } from './ids';
+
+const UserActionMenu = lazyComponent(() => import('./components/UserActionMenu'), 'UserActionMenu');
 
 /** The own page: a transparent header over the yellow band; the screen sets its title. */
 export const userOptions: NativeStackNavigationOptions = {

@@ -2,10 +2,12 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import React from 'react';
 
 import { backOptions } from '@/core/navigation/HeaderBackIcon';
+import { lazyComponent } from '@/core/navigation/routeTable';
 import type { RouteOptions } from '@/core/navigation/routeTable';
 
-import { MedalShareButton } from './components/MedalShareButton';
 import type { Medal } from './types';
+
+const MedalShareButton = lazyComponent(() => import('./components/MedalShareButton'), 'MedalShareButton');
 
 export const DARK = '#1e1e2c';
 

@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import React from 'react';
+import React, { useState } from 'react';
 
 import { registerRoutes, type TabsParamList } from '@/core/navigation';
 import { MainTabBar } from '@/core/navigation/tabbar/MainTabBar';
@@ -14,11 +14,18 @@ const Tab = createBottomTabNavigator<TabsParamList>();
 registerRoutes('Tabs', ['Home', 'Moments', 'Messages']);
 
 const NO_PARAMS = {};
+const preloadTabScreens = () => {
+  HomeScreen.preload();
+  MomentsScreen.preload();
+  MessagesScreen.preload();
+};
 const renderTabBar = (props: React.ComponentProps<typeof MainTabBar>) => <MainTabBar {...props} />;
 
 /** The tab bar of the main stack; the params it is opened with reach the tab screens. */
 export function Tabs({ route }: { route?: RouteProp<ParamListBase, string> }) {
   const params = (route?.params as Record<string, unknown> | undefined) ?? NO_PARAMS;
+  // all three tab screens load at once, so the first switch of tab doesn't wait
+  useState(preloadTabScreens);
   return (
     <TabsParamsContext.Provider value={params}>
       <Tab.Navigator initialRouteName="Home" tabBar={renderTabBar} screenOptions={{ headerShadowVisible: false }}>

@@ -6,7 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { systemAlert } from '@/core/dialogs';
 import { NavigationService } from '@/core/navigation/shared';
 import { useAppSelector } from '@/core/store';
-import { css } from '@/core/widgets';
+import { css } from '@/core/widgets/css';
 
 import type { AuthParamList } from '../navigation';
 import { Warnings } from '../rules';

@@ -24,27 +24,56 @@ function QuietFallback() {
   return <View style={styles.fallback} />;
 }
 
+/** A component whose code loads on first render; `preload` starts that loading earlier. */
+export type LazyComponent = ComponentType<any> & { preload: () => void };
+
 /**
  * A screen whose code loads on first use: `lazyScreen(() => import('./screens/X'), 'XScreen')`.
  * The web export puts each such module in a chunk of its own.
  */
-export function lazyScreen(load: () => Promise<ScreenModule>, exportName = 'default'): ComponentType<any> {
-  const Lazy = React.lazy(async () => {
-    const mod = await load();
-    const component = mod[exportName] as ComponentType<any> | undefined;
-    if (!component) throw new Error(`Screen module has no export "${exportName}"`);
-    return { default: component };
-  });
-  function LazyScreen(props: object) {
+export function lazyScreen(load: () => Promise<ScreenModule>, exportName = 'default'): LazyComponent {
+  return lazyComponent(load as () => Promise<Record<string, ComponentType<any>>>, exportName, QuietFallback);
+}
+
+/**
+ * `lazyScreen` for a part of a screen, typed from its module:
+ * `lazyComponent(() => import('./Panel'), 'Panel')`. `Fallback` (or nothing) stands in while
+ * the code loads.
+ */
+export function lazyComponent<M, K extends keyof M & string>(
+  load: () => Promise<M>,
+  exportName: K,
+  Fallback?: ComponentType<PropsOf<M[K]>>,
+): ComponentType<PropsOf<M[K]>> & { preload: () => void } {
+  type P = PropsOf<M[K]>;
+  // loosely typed inside: the signature above carries the props
+  const Stand = Fallback as ComponentType<any> | undefined;
+  let loading: Promise<{ default: ComponentType<any> }> | undefined;
+  const start = () =>
+    (loading ??= load().then((mod) => {
+      const component = mod[exportName] as ComponentType<any> | undefined;
+      if (!component) throw new Error(`Module has no export "${exportName}"`);
+      return { default: component };
+    }));
+  const Lazy = React.lazy(start);
+  function LazyLoaded(props: object) {
     return (
-      <Suspense fallback={<QuietFallback />}>
+      <Suspense fallback={Stand ? <Stand {...props} /> : null}>
         <Lazy {...props} />
       </Suspense>
     );
   }
-  LazyScreen.displayName = `Lazy(${exportName})`;
-  return LazyScreen;
+  LazyLoaded.displayName = `Lazy(${exportName})`;
+  // a failed preload leaves the first render to try again
+  LazyLoaded.preload = () => {
+    start().catch(() => {
+      loading = undefined;
+    });
+  };
+  return LazyLoaded as ComponentType<P> & { preload: () => void };
 }
+
+type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
 
 /** Wraps each entry's screen in its own error boundary, keeping name and options. */
 export function guardRoutes(entries: readonly RouteEntry[]): RouteEntry[] {

@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 
 import { ENV } from '@/core/config/env';
 import { Warning, type WarningOptions } from '@/core/dialogs/Warning';
@@ -14,10 +13,12 @@ export function serviceHoursNotice(wechatId: string): WarningOptions {
     btnText: '复制微信号',
     // the card has closed itself by now
     callback: () => {
-      Clipboard.setStringAsync(wechatId).then(
-        () => Toast.success('复制成功'),
-        () => {},
-      );
+      import('expo-clipboard')
+        .then((Clipboard) => Clipboard.setStringAsync(wechatId))
+        .then(
+          () => Toast.success('复制成功'),
+          () => {},
+        );
     },
   };
 }

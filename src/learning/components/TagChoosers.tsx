@@ -8,7 +8,7 @@ import type { TagChoosers } from '../hooks/useTagChoosers';
 import { isMarked } from '../hooks/tagChoice';
 import { PlusIcon, QuestionIcon, RefreshIcon } from './art';
 import { TagChip } from './TagChip';
-import { TipsPopover } from './TipsPopover';
+import { TipsPopover } from './LazyTipsPopover';
 
 interface RecentTagsProps {
   choosers: TagChoosers;

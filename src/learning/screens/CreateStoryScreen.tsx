@@ -10,7 +10,7 @@ import { isPositiveId, isRecord, textOf } from '@/core/utils';
 
 import { DeskPicture } from '../stories/StoryPictures';
 import { PRE_REVIEW_TIP, preReviewOn, postComment, type ShareStoryParams } from '../stories/storyService';
-import { STORY_DARK } from './SeatStoriesScreen';
+import { STORY_DARK } from '../stories/colors';
 
 type Props = NativeStackScreenProps<ParamListBase, string>;
 

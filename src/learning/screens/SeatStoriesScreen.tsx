@@ -26,6 +26,7 @@ import {
   storedStories,
   type SeatComment,
 } from '../stories/storyService';
+import { STORY_DARK } from '../stories/colors';
 
 type Props = NativeStackScreenProps<ParamListBase, string>;
 type Foot = 0 | 1 | 2;
@@ -341,7 +342,6 @@ function StoryRow({ story, onPress, onSend, onToggle }: {
   );
 }
 
-export const STORY_DARK = '#27243F';
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: STORY_DARK },

@@ -11,7 +11,7 @@ import { Avatar } from '@/core/widgets';
 
 import { DashedRule, DeskPicture, QuotePicture } from '../stories/StoryPictures';
 import { foldLines } from '../stories/storyService';
-import { STORY_DARK } from './SeatStoriesScreen';
+import { STORY_DARK } from '../stories/colors';
 
 type Props = NativeStackScreenProps<ParamListBase, string>;
 type Source = ImageSourcePropType;

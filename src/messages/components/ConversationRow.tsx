@@ -6,7 +6,7 @@ import { AppUserBadge, Avatar, css } from '@/core/widgets';
 import { OfficialTag } from '../../assets/images/messages';
 import { rowPreview, rowTime, unreadBadge } from '../conversations/rows';
 import type { Conversation } from '../types';
-import { swipeableRow, type SwipeableMethods } from './swipeable';
+import { useSwipeableRow, type SwipeableMethods } from './swipeable';
 
 export interface ConversationRowProps {
   row: Conversation;
@@ -31,6 +31,7 @@ export const ConversationRow = memo(function ConversationRow({ row, onOpen, onDe
   const dragged = useCallback((open?: boolean) => {
     swiped.current = { open: open ?? swiped.current.open, at: Date.now() };
   }, []);
+  const Swipeable = useSwipeableRow();
   const badge = unreadBadge(row.unread);
   const time = rowTime(row);
 
@@ -83,7 +84,6 @@ export const ConversationRow = memo(function ConversationRow({ row, onOpen, onDe
         </View>
       </Pressable>
   );
-  const Swipeable = swipeableRow();
   if (!Swipeable || row.official) return content;
   return (
     <Swipeable

@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode, Ref } from 'react';
+import { useEffect, useReducer, type ComponentType, type ReactNode, type Ref } from 'react';
 import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 export type { SwipeableMethods };
@@ -18,19 +18,37 @@ export interface SwipeableProps {
 }
 
 let loaded: ComponentType<SwipeableProps> | null | undefined;
+let loading: Promise<void> | undefined;
+const waiting = new Set<() => void>();
+
+function load() {
+  loading ??= import('react-native-gesture-handler/ReanimatedSwipeable')
+    .then((mod) => {
+      loaded = mod.default as unknown as ComponentType<SwipeableProps>;
+    })
+    .catch(() => {
+      loaded = null;
+    })
+    .finally(() => {
+      for (const wake of [...waiting]) wake();
+      waiting.clear();
+    });
+}
 
 /**
- * The swipeable row, loaded on first use so importing the Messages tab does not start the
- * animation runtime. Where that runtime is missing (unit tests) rows simply don't swipe.
+ * The swipeable row, its code (and the animation runtime behind it) loaded after the first
+ * rows show, so the Messages tab doesn't wait for it. Rows don't swipe until it is in, nor
+ * where it can't load (unit tests).
  */
-export function swipeableRow(): ComponentType<SwipeableProps> | null {
-  if (loaded === undefined) {
-    try {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      loaded = require('react-native-gesture-handler/ReanimatedSwipeable').default as ComponentType<SwipeableProps>;
-    } catch {
-      loaded = null;
-    }
-  }
-  return loaded;
+export function useSwipeableRow(): ComponentType<SwipeableProps> | null {
+  const [, wake] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (loaded !== undefined) return;
+    waiting.add(wake);
+    load();
+    return () => {
+      waiting.delete(wake);
+    };
+  }, []);
+  return loaded ?? null;
 }
