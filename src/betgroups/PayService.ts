@@ -1,4 +1,4 @@
-import { Loading } from '@/core/dialogs';
+import { Loading } from '@/core/dialogs/Loading';
 import { AppEvents, type EventBus } from '@/core/events';
 import { globals } from '@/core/globals';
 import { getUser } from '@/core/services';

@@ -1,6 +1,6 @@
 import { Linking, Platform } from 'react-native';
 
-import { Alert } from '@/core/dialogs';
+import { Alert } from '@/core/dialogs/Alert';
 
 import { NO_FIX, type PositionFix } from './positionFix';
 

@@ -3,7 +3,7 @@ import React, { useCallback, useContext, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { systemAlert } from '@/core/dialogs';
+import { systemAlert } from '@/core/dialogs/systemAlert';
 import { NavigationService } from '@/core/navigation/shared';
 import { useAppSelector } from '@/core/store';
 import { css } from '@/core/widgets/css';

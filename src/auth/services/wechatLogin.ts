@@ -1,4 +1,4 @@
-import { systemAlert } from '@/core/dialogs';
+import { systemAlert } from '@/core/dialogs/systemAlert';
 import type { UserRecord } from '@/core/types';
 import { delay } from '@/core/utils';
 import { platform } from '@/platform';
