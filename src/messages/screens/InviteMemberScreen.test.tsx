@@ -56,3 +56,19 @@ test('friends in a squad are greyed, ids go in ascending order, one request at a
   await flush();
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
 });
+
+test.each([
+  ['a failed list', { status: 502, body: '<html>502</html>' }, '好友列表加载失败，请稍后重试'],
+  ['a list without friends', ok({ friends: [] }), '暂无可邀请的好友'],
+])('%s takes the spinner down and says so, with no 邀请 button', async (_, reply, text) => {
+  http.on('GET users/me/friends', { ...reply, hold: true });
+  const navigation = fakeNavigation();
+  renderWithApp(<InviteMemberScreen navigation={navigation as never} route={{ key: 'k', name: 'InviteMember', params: { groupId: 1 } } as never} />, navigation);
+  await act(() => new Promise((r) => setTimeout(r, 700)));
+  expect(screen.getByTestId('invite-loading')).toBeTruthy();
+  act(() => http.releaseAll());
+  await flush();
+  expect(screen.queryByTestId('invite-loading')).toBeNull();
+  expect(screen.getByText(text)).toBeTruthy();
+  expect(screen.queryByTestId('invite-send')).toBeNull();
+});

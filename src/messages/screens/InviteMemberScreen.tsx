@@ -57,12 +57,15 @@ function rowsOf(data: unknown): FriendRow[] | null {
 export function InviteMemberScreen({ navigation, route }: Props) {
   const groupId = isRecord(route.params) ? route.params.groupId : undefined;
   const [friends, setFriends] = useState<FriendRow[]>([]);
+  // The spinner shows while the list loads, not for ever after a failed or empty one.
+  const [loading, setLoading] = useState<'loading' | 'failed' | 'done'>('loading');
   const sending = useRef(false);
 
   useOpeningDone(navigation, () => {
     void send(() => $http.get('users/me/friends')).then((reply) => {
       const rows = reply && isSuccess(reply) ? rowsOf(reply.data) : null;
       if (rows) setFriends(rows);
+      setLoading(rows ? 'done' : 'failed');
     });
   });
 
@@ -96,7 +99,13 @@ export function InviteMemberScreen({ navigation, route }: Props) {
     <ScrollView testID="invite-member" style={styles.page}>
       {friends.length === 0 ? (
         <View style={[styles.loading, { height: Math.max(100, Height - 300) }]}>
-          <ActivityIndicator size="large" color="#ccc" />
+          {loading === 'loading' ? (
+            <ActivityIndicator testID="invite-loading" size="large" color="#ccc" />
+          ) : (
+            <Text testID="invite-empty" style={styles.emptyText}>
+              {loading === 'failed' ? '好友列表加载失败，请稍后重试' : '暂无可邀请的好友'}
+            </Text>
+          )}
         </View>
       ) : (
         <>
@@ -142,4 +151,5 @@ const styles = StyleSheet.create({
   circle: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   avatar: { marginLeft: 14 },
   nick: { flex: 1, marginLeft: 12, fontSize: 15, color: '#333' },
+  emptyText: { fontSize: 14, color: '#999' },
 });
