@@ -8,6 +8,7 @@ import path from 'node:path';
 import { launchBrowser, newPhoneContext } from '../e2e/browser.mjs';
 import { ROOT, startDevServer } from '../e2e/devserver.mjs';
 import { demoUser, seedSession } from '../e2e/session.mjs';
+import { watchRenders } from './renderWatch.mjs';
 
 const DIST = process.env.BENCH_DIST ?? path.join(ROOT, 'dist');
 const DEMO_TOKEN = 'demo-token-1';
@@ -16,43 +17,11 @@ const PEER = 1003;
 const MESSAGES = 1000;
 const BUBBLES = '[data-testid^="chat-bubble-"], [data-testid="chat-picture"], [data-testid="chat-gesture"], [data-testid="chat-tip"]';
 
-// Counts renders of MessageBubble through the hook React gives its dev tools: a bubble drew in a
-// commit when it mounted or did work; subtrees React skipped are not walked.
-function installRenderCounter() {
+// Counts renders of MessageBubble: a bubble drew in a commit when it mounted or did work.
+function countRenders() {
   window.__bubbleRenders = 0;
-  const visit = (root) => {
-    const stack = [root];
-    while (stack.length) {
-      const fiber = stack.pop();
-      const alt = fiber.alternate;
-      if (fiber.type && fiber.type.displayName === 'MessageBubble' && (alt === null || (fiber.flags & 1) === 1)) window.__bubbleRenders++;
-      if (alt !== null && fiber.child === alt.child) {
-        if (fiber.sibling) stack.push(fiber.sibling);
-        continue;
-      }
-      if (fiber.sibling) stack.push(fiber.sibling);
-      if (fiber.child) stack.push(fiber.child);
-    }
-  };
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    renderers: new Map(),
-    inject(renderer) {
-      this.renderers.set(1, renderer);
-      return 1;
-    },
-    onCommitFiberRoot(_id, root) {
-      try {
-        if (root.current.child) visit(root.current.child);
-      } catch {
-        // counting must never break the page
-      }
-    },
-    onCommitFiberUnmount() {},
-    onPostCommitFiberRoot() {},
-    onScheduleFiberRoot() {},
-    checkDCE() {},
-    isDisabled: false,
+  window.__onRendered = (fiber) => {
+    if (fiber.type.displayName === 'MessageBubble') window.__bubbleRenders++;
   };
 }
 
@@ -67,7 +36,8 @@ async function main() {
     const context = await newPhoneContext(browser, dev.url);
     const page = await context.newPage();
     await seedSession(page, await demoUser(dev, DEMO_TOKEN), DEMO_TOKEN);
-    await page.addInitScript(installRenderCounter);
+    await page.addInitScript(watchRenders);
+    await page.addInitScript(countRenders);
     await page.goto('/');
     await page.getByTestId('tab-Messages').click({ timeout: 60_000 });
     await page.getByTestId(`conversation-${PEER}`).click({ timeout: 30_000 });

@@ -9,59 +9,28 @@ import path from 'node:path';
 import { launchBrowser, newPhoneContext } from '../e2e/browser.mjs';
 import { ROOT, startDevServer } from '../e2e/devserver.mjs';
 import { demoUser, seedSession } from '../e2e/session.mjs';
+import { watchRenders } from './renderWatch.mjs';
 
 const DIST = process.env.BENCH_DIST ?? path.join(ROOT, 'dist');
 const DEMO_TOKEN = 'demo-token-1';
 const POSTS = Number(process.env.BENCH_POSTS) || 1000;
 const SEEDED = 26;
 
-// Counts renders of the named components through the hook React gives its dev tools: a component
-// drew in a commit when it mounted or did work; subtrees React skipped are not walked.
-function installRenderCounter() {
+// Counts renders of the named components by id: a component drew in a commit when it mounted
+// or did work.
+function countRenders() {
   const NAMES = new Set(['MomentItem', 'CommentItem']);
   const counts = { MomentItem: new Map(), CommentItem: new Map() };
   const updates = { MomentItem: new Map(), CommentItem: new Map() };
   window.__renders = counts;
   window.__updates = updates;
-  const visit = (root) => {
-    const stack = [root];
-    while (stack.length) {
-      const fiber = stack.pop();
-      const alt = fiber.alternate;
-      const name = fiber.type && fiber.type.displayName;
-      if (NAMES.has(name) && (alt === null || (fiber.flags & 1) === 1)) {
-        const props = fiber.memoizedProps || {};
-        const id = (props.item && props.item.id) || (props.comment && props.comment.id);
-        counts[name].set(id, (counts[name].get(id) || 0) + 1);
-        if (alt !== null) updates[name].set(id, (updates[name].get(id) || 0) + 1);
-      }
-      if (alt !== null && fiber.child === alt.child) {
-        if (fiber.sibling) stack.push(fiber.sibling);
-        continue;
-      }
-      if (fiber.sibling) stack.push(fiber.sibling);
-      if (fiber.child) stack.push(fiber.child);
-    }
-  };
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    renderers: new Map(),
-    inject(renderer) {
-      this.renderers.set(1, renderer);
-      return 1;
-    },
-    onCommitFiberRoot(_id, root) {
-      try {
-        if (root.current.child) visit(root.current.child);
-      } catch {
-        // counting must never break the page
-      }
-    },
-    onCommitFiberUnmount() {},
-    onPostCommitFiberRoot() {},
-    onScheduleFiberRoot() {},
-    checkDCE() {},
-    isDisabled: false,
+  window.__onRendered = (fiber) => {
+    const name = fiber.type.displayName;
+    if (!NAMES.has(name)) return;
+    const props = fiber.memoizedProps || {};
+    const id = (props.item && props.item.id) || (props.comment && props.comment.id);
+    counts[name].set(id, (counts[name].get(id) || 0) + 1);
+    if (fiber.alternate !== null) updates[name].set(id, (updates[name].get(id) || 0) + 1);
   };
 }
 
@@ -76,7 +45,8 @@ async function main() {
       const context = await newPhoneContext(browser, dev.url);
       const page = await context.newPage();
       await seedSession(page, await demoUser(dev, DEMO_TOKEN), DEMO_TOKEN);
-      await page.addInitScript(installRenderCounter);
+      await page.addInitScript(watchRenders);
+      await page.addInitScript(countRenders);
       await page.goto('/');
       await page.getByTestId('tab-Moments').click({ timeout: 60_000 });
       await page.locator('[data-testid^="moment-card-"]').first().waitFor({ timeout: 30_000 });

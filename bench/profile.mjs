@@ -8,47 +8,17 @@ import path from 'node:path';
 import { launchBrowser, newPhoneContext } from '../e2e/browser.mjs';
 import { ROOT, startDevServer } from '../e2e/devserver.mjs';
 import { demoUser, seedSession } from '../e2e/session.mjs';
+import { watchRenders } from './renderWatch.mjs';
 
 const DIST = process.env.BENCH_DIST ?? path.join(ROOT, 'dist');
 const DEMO_TOKEN = 'demo-token-1';
 const ROWS = 1000;
 
-// Counts commits in which a UserDashboard did work, through the hook React gives its dev tools.
-function installRenderCounter() {
+// Counts commits in which a mounted UserDashboard did work.
+function countRenders() {
   window.__dashboards = 0;
-  const visit = (root) => {
-    const stack = [root];
-    while (stack.length) {
-      const fiber = stack.pop();
-      const alt = fiber.alternate;
-      if (fiber.type && fiber.type.displayName === 'UserDashboard' && alt !== null && (fiber.flags & 1) === 1) window.__dashboards += 1;
-      if (alt !== null && fiber.child === alt.child) {
-        if (fiber.sibling) stack.push(fiber.sibling);
-        continue;
-      }
-      if (fiber.sibling) stack.push(fiber.sibling);
-      if (fiber.child) stack.push(fiber.child);
-    }
-  };
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    renderers: new Map(),
-    inject(renderer) {
-      this.renderers.set(1, renderer);
-      return 1;
-    },
-    onCommitFiberRoot(_id, root) {
-      try {
-        if (root.current.child) visit(root.current.child);
-      } catch {
-        // counting must never break the page
-      }
-    },
-    onCommitFiberUnmount() {},
-    onPostCommitFiberRoot() {},
-    onScheduleFiberRoot() {},
-    checkDCE() {},
-    isDisabled: false,
+  window.__onRendered = (fiber) => {
+    if (fiber.type.displayName === 'UserDashboard' && fiber.alternate !== null) window.__dashboards += 1;
   };
 }
 
@@ -56,7 +26,8 @@ async function openOwnPage(browser, dev) {
   const context = await newPhoneContext(browser, dev.url);
   const page = await context.newPage();
   await seedSession(page, await demoUser(dev, DEMO_TOKEN), DEMO_TOKEN);
-  await page.addInitScript(installRenderCounter);
+  await page.addInitScript(watchRenders);
+  await page.addInitScript(countRenders);
   await page.goto('/');
   await page.getByTestId('header-avatar-frame').first().click({ timeout: 60_000 });
   await page.getByTestId('user-screen').waitFor({ timeout: 30_000 });
