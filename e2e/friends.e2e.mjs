@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { ROOT } from './devserver.mjs';
 import { eventually, test } from './harness.mjs';
-import { demoUser, seedSession } from './session.mjs';
+import { openDevHome } from './session.mjs';
 
 const DEV = { build: 'development' };
 const TOKEN = 'demo-token-1';
@@ -19,19 +19,7 @@ async function openApp(page, dev) {
   await dev.control('POST', 'badges', {
     badges: { messages_relationship_notifications_badge: off, messages_system_notifications_badge: off, moments_new_notifications_badge: off },
   });
-  await seedSession(page, await demoUser(dev, TOKEN), TOKEN, ':development');
-  await page.addInitScript(() => {
-    window.__quorlenWalk = true;
-  });
-  await page.goto('/');
-  await page.waitForFunction(() => !!window.__quorlenRoutes, null, { timeout: 30_000 });
-  await eventually(
-    async () => {
-      await page.evaluate(() => window.__quorlenRoutes.navigate('Home'));
-      return page.getByTestId('home-screen').isVisible();
-    },
-    { timeout: 30_000, message: 'the tabs never showed' },
-  );
+  await openDevHome(page, dev, TOKEN);
 }
 
 const currentRoute = (page) => page.evaluate(() => window.__quorlenRoutes.current?.()?.name ?? null);
@@ -103,8 +91,10 @@ test('adding a friend by number opens the page; an unknown number says so', asyn
   await field.fill('a&b#c');
   await field.press('Enter');
   await page.getByText('该同学号不存在').last().waitFor();
-  const searches = (await dev.control('GET', 'requests?method=GET&path=/api/v3/users')).map((r) => r.query.searches);
-  assert.deepEqual(searches.slice(-3), ['999999', '100004', 'a&b#c']);
+  // the first search's toast may still be up: wait for the third search itself
+  const searches = () => dev.control('GET', 'requests?method=GET&path=/api/v3/users').then((rs) => rs.map((r) => r.query.searches));
+  await eventually(async () => (await searches()).length >= 3 && (await searches()).at(-1) === 'a&b#c', { message: 'the third search was not sent' });
+  assert.deepEqual((await searches()).slice(-3), ['999999', '100004', 'a&b#c']);
 }, DEV);
 
 test('system notices: cards under headings, a mention opens the post, clearing empties the list and a refused clear keeps it', async ({ page, dev }) => {

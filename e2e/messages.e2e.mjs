@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { ROOT } from './devserver.mjs';
 import { eventually, test } from './harness.mjs';
-import { demoUser, seedSession } from './session.mjs';
+import { openDevHome } from './session.mjs';
 
 const DEV = { build: 'development' };
 const TOKEN = 'demo-token-1';
@@ -22,20 +22,7 @@ async function openApp(page, dev, { clock } = {}) {
     badges: { messages_relationship_notifications_badge: off, messages_system_notifications_badge: off, moments_new_notifications_badge: off },
   });
   if (clock) await page.clock.setFixedTime(clock);
-  await seedSession(page, await demoUser(dev, TOKEN), TOKEN, ':development');
-  await page.addInitScript(() => {
-    window.__quorlenWalk = true;
-  });
-  await page.goto('/');
-  // The development build opens on its dialogs screen; the tabs lie behind it by name.
-  await page.waitForFunction(() => !!window.__quorlenRoutes, null, { timeout: 30_000 });
-  await eventually(
-    async () => {
-      await page.evaluate(() => window.__quorlenRoutes.navigate('Home'));
-      return page.getByTestId('home-screen').isVisible();
-    },
-    { timeout: 30_000, message: 'the tabs never showed' },
-  );
+  await openDevHome(page, dev, TOKEN);
   assert.equal(await page.evaluate(() => typeof window.__quorlenPlatform), 'object', 'the demo platform is missing');
 }
 

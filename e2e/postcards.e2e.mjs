@@ -1,7 +1,7 @@
 // The postcard album: edit and delete, the share card's save, the new mark.
 import assert from 'node:assert/strict';
 import { eventually, test } from './harness.mjs';
-import { demoUser, seedSession } from './session.mjs';
+import { demoUser, openDevHome, seedSession } from './session.mjs';
 
 const DEMO_TOKEN = 'demo-token-1';
 const shot = (page, name) => page.screenshot({ path: `e2e/artifacts/postcards--${name}.png` });
@@ -58,19 +58,7 @@ const devShot = async (page, name) => {
 };
 
 async function openDevAlbum(page, dev) {
-  await seedSession(page, await demoUser(dev, DEMO_TOKEN), DEMO_TOKEN, ':development');
-  await page.addInitScript(() => {
-    window.__quorlenWalk = true;
-  });
-  await page.goto('/');
-  await page.waitForFunction(() => !!window.__quorlenRoutes, null, { timeout: 30_000 });
-  await eventually(
-    async () => {
-      await page.evaluate(() => window.__quorlenRoutes.navigate('Home'));
-      return page.getByTestId('home-screen').isVisible();
-    },
-    { timeout: 30_000, message: 'the tabs never showed' },
-  );
+  await openDevHome(page, dev, DEMO_TOKEN);
   // The Messages tab listens for the share once it has been built.
   await page.getByTestId('tab-Messages').click();
   await page.getByTestId('messages-screen').waitFor({ state: 'visible', timeout: 15_000 });

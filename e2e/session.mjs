@@ -4,6 +4,8 @@
 // JSON-encoded, records after being turned into JSON text. So a user record is stored as
 // JSON.stringify(JSON.stringify(record)) and the token as JSON.stringify(token).
 
+import { eventually } from './harness.mjs';
+
 export const ENV_SUFFIX = ':production';
 
 export function sessionEntries(user, token, suffix = ENV_SUFFIX) {
@@ -30,4 +32,24 @@ export async function demoUser(dev, token) {
   const res = await dev.api('GET', 'users/me', { token });
   if (res.status !== 200 || res.body?.retcode !== 2000) throw new Error(`cannot read the demo user: ${res.status}`);
   return res.body.data;
+}
+
+/**
+ * Signs `token`'s user in on the development build, with the walk's route hooks, and brings
+ * up the tabs: that build opens on its dialogs screen, the tabs lie behind it by name.
+ */
+export async function openDevHome(page, dev, token) {
+  await seedSession(page, await demoUser(dev, token), token, ':development');
+  await page.addInitScript(() => {
+    window.__quorlenWalk = true;
+  });
+  await page.goto('/');
+  await page.waitForFunction(() => !!window.__quorlenRoutes, null, { timeout: 30_000 });
+  await eventually(
+    async () => {
+      await page.evaluate(() => window.__quorlenRoutes.navigate('Home'));
+      return page.getByTestId('home-screen').isVisible();
+    },
+    { timeout: 30_000, message: 'the tabs never showed' },
+  );
 }

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { ROOT } from './devserver.mjs';
 import { eventually, test } from './harness.mjs';
-import { demoUser, seedSession } from './session.mjs';
+import { openDevHome } from './session.mjs';
 
 const DEV = { build: 'development' };
 const DEMO_TOKEN = 'demo-token-1';
@@ -20,19 +20,7 @@ async function openApp(page, dev, token) {
   await dev.control('POST', 'badges', {
     badges: { messages_relationship_notifications_badge: off, messages_system_notifications_badge: off, moments_new_notifications_badge: off },
   });
-  await seedSession(page, await demoUser(dev, token), token, ':development');
-  await page.addInitScript(() => {
-    window.__quorlenWalk = true;
-  });
-  await page.goto('/');
-  await page.waitForFunction(() => !!window.__quorlenRoutes, null, { timeout: 30_000 });
-  await eventually(
-    async () => {
-      await page.evaluate(() => window.__quorlenRoutes.navigate('Home'));
-      return page.getByTestId('home-screen').isVisible();
-    },
-    { timeout: 30_000, message: 'the tabs never showed' },
-  );
+  await openDevHome(page, dev, token);
 }
 
 async function openSquad(page) {
