@@ -65,9 +65,10 @@ test('walk: the demo params table names every route of the app', async ({ page }
   assert.deepEqual([...problems, ...compared.problems], []);
 });
 
-// The seeded walk of every route takes about twenty minutes with today's routes, past what a CI
-// run can spend: it runs when asked for, `npm run e2e -- walk --seeds N`. CI keeps the params
-// check and the walk's own fixture tests.
+// The seeded walk of every route takes about ten minutes for one seed with today's ~100 routes
+// (the healthy pass and the seed), five more for each further seed, past what a CI run can
+// spend: it runs when asked for, `npm run e2e -- walk --seeds N`. CI keeps the params check and
+// the walk's own fixture tests.
 if (runOptions.seeds) test(
   `walk: every screen survives a misbehaving server (seeds ${seeds.length > 5 ? `1..${seeds.length}` : seeds.join(',')}, rate ${rate})`,
   async ({ page, dev, baseURL }) => {
