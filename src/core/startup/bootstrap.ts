@@ -15,7 +15,7 @@ import { Storage, StorageKeys } from '../storage';
 import { store } from '../store/appStore';
 import { authLogin, contactsFetch, contactsInit, envSet, settingsInit } from '../store/shellSlices';
 import type { ServerSettings, UserRecord } from '../types';
-import { checkAppUpdateOnStartup } from '../update';
+import { checkAppUpdateOnStartup } from '../update/check';
 import { delay } from '../utils/wait';
 import { startupHooks } from './hooks';
 import { flagOf, isRecord } from '../utils/values';

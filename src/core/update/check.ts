@@ -1,14 +1,16 @@
 import { store } from '../store/appStore';
 import { needUpdateApp } from './needUpdateApp';
-import { UpdateDialog } from './UpdateDialog';
 import { fetchAppVersions, type LatestVersion } from './versions';
 
 const noop = () => {};
 
+// The dialog's code loads when there is an update to offer.
+const updateDialog = () => import('./UpdateDialog').then((m) => m.UpdateDialog);
+
 /** Offers the update; the dialog reads the version record from the ENV slice. */
-export function update(latest: LatestVersion): void {
+export async function update(latest: LatestVersion): Promise<void> {
   console.log('检查到新的版本更新：', latest);
-  UpdateDialog.show();
+  (await updateDialog()).show();
 }
 
 /** Start-up: asks the server, prompts only when it may and the user has not put it off. Never throws. */
@@ -29,8 +31,9 @@ export type ForcedCheckOutcome = 'shown' | 'latest' | 'failed';
  */
 export async function checkAppUpdateForced(): Promise<ForcedCheckOutcome> {
   if (store.getState().ENV.new_version) {
-    UpdateDialog.show();
-    return UpdateDialog.isShown() ? 'shown' : 'latest';
+    const dialog = await updateDialog();
+    dialog.show();
+    return dialog.isShown() ? 'shown' : 'latest';
   }
   let info: Awaited<ReturnType<typeof fetchAppVersions>>;
   try {
@@ -39,9 +42,9 @@ export async function checkAppUpdateForced(): Promise<ForcedCheckOutcome> {
     return 'failed';
   }
   try {
-    update(await needUpdateApp(info, true));
+    await update(await needUpdateApp(info, true));
   } catch {
     return 'latest';
   }
-  return UpdateDialog.isShown() ? 'shown' : 'latest';
+  return (await updateDialog()).isShown() ? 'shown' : 'latest';
 }
