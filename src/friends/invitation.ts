@@ -1,17 +1,8 @@
 import dayjs from 'dayjs';
 
-import { ENV } from '@/core/config/env';
+import { appMarketLink } from '@/core/config/appMarket';
 import type { ShareData } from '@/core/utils';
 import { isRecord, numberOf, textOf } from '@/core/utils';
-
-// The app's page on an Android market: the host (https only) and the package id are build settings.
-const MARKET_HOST = process.env.EXPO_PUBLIC_APP_MARKET_HOST ?? '';
-const PACKAGE_ID = process.env.EXPO_PUBLIC_ANDROID_PACKAGE ?? '';
-
-export function invitationLink(host = MARKET_HOST, packageId = PACKAGE_ID): string {
-  if (!/^https:\/\/[^/\s?#]+$/i.test(host) || !packageId) return ENV.web_app_url;
-  return `${host}/o/simple.jsp?pkgname=${encodeURIComponent(packageId)}`;
-}
 
 /** The invitation card built from the stored own record at the moment of sharing. */
 export function invitationCard(user: unknown, nowMs = Date.now()): ShareData {
@@ -25,6 +16,6 @@ export function invitationCard(user: unknown, nowMs = Date.now()): ShareData {
     title: '这里是我的学习小部落，你要不要来逛逛？',
     body: `我已经在Quorlen待了${days}天，累计学习${hours}小时`,
     images: avatar ? [avatar] : [],
-    url: invitationLink(),
+    url: appMarketLink(),
   };
 }

@@ -1,9 +1,8 @@
 import { ActionSheet } from '@/core/dialogs';
-import { ENV } from '@/core/config/env';
+import { appMarketLink } from '@/core/config/appMarket';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { shareToQQChat, shareToWeChat } from '@/core/share';
 
-import { APP_MARKET_URL } from '../config';
 import type { StudyGroupMember } from '../types';
 import { INVITE_TITLE, inviteBody, joinedDays, ownMember } from './logic';
 
@@ -18,7 +17,7 @@ export function openInviteSheet(members: readonly StudyGroupMember[], user: { id
     title: INVITE_TITLE,
     body: inviteBody(joinedDays(own.created_at)),
     images: [typeof user.avatar === 'string' ? user.avatar : ''],
-    url: APP_MARKET_URL || ENV.web_app_url,
+    url: appMarketLink(),
   };
   ActionSheet.show([
     { text: '邀请站内好友', callback: () => NavigationService.navigate('InviteMember', { groupId: user.study_group_id }) },
