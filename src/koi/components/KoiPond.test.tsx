@@ -39,10 +39,12 @@ describe('a visited koi', () => {
     [2, '她还没有领养锦鲤，暂时不能喂食哦～'],
     [0, 'TA还没有领养锦鲤，暂时不能喂食哦～'],
   ])('without a koi (gender %i) the feed button says %s', async (gender, text) => {
+    // held clocks: on a loaded machine the toast could otherwise come and go between two looks
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
     renderInScreen(<KoiPond koi={null} visitor={{ id: 2, gender }} />, fakeNavigation());
     fireEvent.press(screen.getByTestId('koi-feed-button'));
-    // The toast comes up on its own tick; a loaded machine can take a while.
-    expect(await screen.findByText(text, {}, { timeout: 5000 })).toBeTruthy();
+    await flush();
+    expect(screen.getByText(text)).toBeTruthy();
     expect(http.sent).toHaveLength(0);
   });
 
