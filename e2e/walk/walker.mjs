@@ -14,6 +14,8 @@ const PRESSES = 2;
 /** Runs in the page before the app: opts into the walk hook and records errors and intervals. */
 export function probeScript() {
   window.__quorlenWalk = true;
+  // Inlined: this runs in the page, away from the module's constants.
+  const POLL_MS = 100;
   const w = (window.__walk = { errors: [], intervals: new Map(), visit: 0, visits: 0, pairs: [], pastTicks: new Set() });
   const text = (v) => (v && typeof v === 'object' && 'message' in v ? String(v.message) : String(v)).slice(0, 300);
   addEventListener('error', (e) => w.errors.push(`uncaught error: ${text(e.error ?? e.message)}`));
@@ -23,8 +25,12 @@ export function probeScript() {
   window.setInterval = (fn, ms, ...rest) => {
     const id = set(fn, ms, ...rest);
     const delay = Number(ms) || 0;
-    // Two intervals of one delay started by one screen visit: a countdown started twice.
-    for (const [otherId, other] of w.intervals) if (other.visit === w.visit && other.ms === delay && w.visit > 0) w.pairs.push([otherId, id]);
+    // Two intervals of one delay started by one screen visit: a countdown started twice. Polls at
+    // frame pace are no countdown: react-native-web's Image.getSize polls every 16 ms per picture
+    // until its size is known (a leak of one still counts as running after leaving).
+    if (delay >= POLL_MS) {
+      for (const [otherId, other] of w.intervals) if (other.visit === w.visit && other.ms === delay && w.visit > 0) w.pairs.push([otherId, id]);
+    }
     w.intervals.set(id, { ms: delay, visit: w.visit });
     return id;
   };
