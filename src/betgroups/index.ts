@@ -5,15 +5,9 @@ export { PayService, setPaymentSheet, payService } from './PayService';
 export type { PaymentSheetPresenter } from './PayService';
 // Loaded after the first screen: it stays closed until a payment opens it.
 export const PaymentSheet = lazyComponent(() => import('./payments/PaymentSheet'), 'PaymentSheet');
-export {
-  fetchBetGroup,
-  fetchMembers,
-  formatGroupsData,
-  getBetStatus,
-  groupStatus,
-  formatDuration,
-  diffDays,
-} from './service';
+// The group service's code loads with its first request.
+export const fetchBetGroup = (id: unknown) => import('./service').then((m) => m.fetchBetGroup(id));
+export const fetchMembers = (id: unknown) => import('./service').then((m) => m.fetchMembers(id));
 export const BetGroupButton = lazyComponent(() => import('./components/BetGroupButton'), 'BetGroupButton');
 export type { BetGroupButtonProps } from './components/BetGroupButton';
 export {

@@ -12,7 +12,8 @@ export {
   shopTabFocusedChange,
 } from './slice';
 export { registerKoiEffects } from './effects';
-export { fetchKoi, postcardsHandler, updatePostcards, addPostcards } from './service';
+// The koi record's code loads with its first request.
+export const fetchKoi = (petId?: unknown, userId?: unknown) => import('./service').then((m) => m.fetchKoi(petId, userId));
 export { KoiStatus, KoiActions, PostcardsActions, ShopActions, POSTCARDS_KEY } from './types';
 export type { Pet, Tour, FishFood, Postcard, KoiState, PostcardsState, ShopState, TimePoint, VisitorRecord } from './types';
 export { koiRoutes } from './routes';

@@ -1,5 +1,7 @@
 import { lazyComponent, lazyScreen } from '@/core/navigation/routeTable';
 
+import type * as SeatService from './seatService';
+
 import { learningReducer } from './slice';
 export {
   learningReducer,
@@ -12,7 +14,12 @@ export {
 } from './slice';
 export { registerLearningEffects } from './effects';
 export { fetchTimer, timerSync, goShareScreen } from './service';
-export { getSeatDetail, updateSeatStatus, ERR_PROTECTION_COOLDOWN } from './seatService';
+// The seat service's code loads with its first request.
+export const getSeatDetail = (...args: Parameters<typeof SeatService.getSeatDetail>) =>
+  import('./seatService').then((m) => m.getSeatDetail(...args));
+export const updateSeatStatus = (...args: Parameters<typeof SeatService.updateSeatStatus>) =>
+  import('./seatService').then((m) => m.updateSeatStatus(...args));
+export { ERR_PROTECTION_COOLDOWN } from './seatCodes';
 export { getCurrentLocation } from './location';
 export type { PositionFix } from './location';
 export const ProgressTimer = lazyComponent(() => import('./components/ProgressTimer'), 'ProgressTimer');

@@ -6,9 +6,9 @@ import { isPositiveId, isRecord, textOf } from '@/core/utils';
 import { seatSet } from './slice';
 import { UpdateLearningActions } from './types';
 import type { Seat, SeatSnapshot, UpdateLearningAction } from './types';
+import { ERR_PROTECTION_COOLDOWN } from './seatCodes';
 
-/** The protection of this seat is still cooling down; the caller shows the wait itself. */
-export const ERR_PROTECTION_COOLDOWN = 4034;
+export { ERR_PROTECTION_COOLDOWN };
 
 export const SEAT_INFO_BROKEN = '座位信息异常，请重新扫码';
 

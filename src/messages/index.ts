@@ -14,10 +14,10 @@ export {
   teamSetConversationLastMsg,
   teamSetConversationUnread,
 } from './teamSlice';
-export { getImInstance, isLiveImConnection } from './im';
-export { getTeamData } from './team';
-export { previewTime, previewText, getFormatTime } from './preview';
-export { FriendlyTime } from './conversations/rows';
+// The IM connection and the squad's data load their code with their first call.
+export const getImInstance = (appKey: string, imToken: string, account: string) =>
+  import('./im').then((m) => m.getImInstance(appKey, imToken, account));
+export const getTeamData = (id: unknown) => import('./team').then((m) => m.getTeamData(id));
 export const PostcardShareSuccessDialog = lazyComponent(() => import('./components/PostcardShareSuccessDialog'), 'PostcardShareSuccessDialog');
 export { IMAction, TeamAction } from './types';
 export type {

@@ -2,7 +2,7 @@ import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import React from 'react';
 
 import { lazyComponent } from '@/core/navigation/routeTable';
-import { HeaderAvatar } from '@/core/navigation/tabbar';
+import { HeaderAvatar } from '@/core/navigation/tabbar/HeaderAvatar';
 
 const NoticeBell = lazyComponent(() => import('./components/NoticeBell'), 'NoticeBell');
 

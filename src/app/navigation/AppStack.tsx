@@ -1,15 +1,27 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React from 'react';
+import React, { useState } from 'react';
 
 import { ENV } from '@/core/config/env';
 import { devEntryOf } from '@/core/navigation/devEntries';
 import { navOptions } from '@/core/navigation/navOptions';
 import { registerRoutes } from '@/core/navigation/NavigationService';
+import { lazyScreen } from '@/core/navigation/routeTable';
+import { HomeScreen } from '@/learning';
+import { MessagesScreen } from '@/messages';
+import { MomentsScreen } from '@/moments';
 
 import { mainStackRoutes } from './routes';
-import { Tabs } from './Tabs';
 
 const Stack = createNativeStackNavigator();
+
+// The tab bar loads on demand too; once the main stack shows, it and its three screens load at once.
+const Tabs = lazyScreen(() => import('./Tabs'), 'Tabs');
+const preloadTabs = () => {
+  Tabs.preload();
+  HomeScreen.preload();
+  MomentsScreen.preload();
+  MessagesScreen.preload();
+};
 
 const appRoutes = mainStackRoutes();
 const routeNames = ['Tabs', ...appRoutes.map((r) => r.name)];
@@ -17,9 +29,11 @@ const routeNames = ['Tabs', ...appRoutes.map((r) => r.name)];
 const devEntry = devEntryOf(ENV, routeNames);
 
 registerRoutes('App', devEntry ? [devEntry.name, ...routeNames] : routeNames);
+registerRoutes('Tabs', ['Home', 'Moments', 'Messages']);
 
 /** The main stack: the tab bar, then every other screen of the app. */
 export function AppStack() {
+  useState(preloadTabs);
   return (
     <Stack.Navigator initialRouteName={devEntry?.name ?? 'Tabs'} screenOptions={navOptions}>
       {devEntry ? (

@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import React, { useState } from 'react';
 
-import { registerRoutes, type TabsParamList } from '@/core/navigation';
+import type { TabsParamList } from '@/core/navigation';
 import { MainTabBar } from '@/core/navigation/tabbar/MainTabBar';
 import { TabsParamsContext } from '@/core/navigation/tabbar/tabsParams';
 import { HomeScreen, homeOptions } from '@/learning';
@@ -10,8 +10,6 @@ import { MessagesScreen, messagesOptions } from '@/messages';
 import { MomentsScreen, momentsOptions } from '@/moments';
 
 const Tab = createBottomTabNavigator<TabsParamList>();
-
-registerRoutes('Tabs', ['Home', 'Moments', 'Messages']);
 
 const NO_PARAMS = {};
 const preloadTabScreens = () => {

@@ -5,7 +5,6 @@ export { friendlytime, dateTimeFormat, secondsFormat, parseServerTime, dateHour 
 export type { SecondsParts, TimeInput } from './time';
 export { detailStringToAt, reverseStringToAt } from './mention';
 export type { MentionSegment } from './mention';
-export { isCustomerBreak } from './customerService';
 export { Width, Height, Scale, iPhoneX, iPhoneXR, iPhoneSM, phoneModelFlags } from './window';
 export type { PhoneModelFlags } from './window';
 export { isPositiveId } from './ids';

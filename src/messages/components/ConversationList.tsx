@@ -5,7 +5,7 @@ import { useSelector } from 'react-redux';
 import { Confirm } from '@/core/dialogs';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { getContact } from '@/core/services';
-import { isCustomerBreak } from '@/core/utils';
+import { isCustomerBreak } from '@/core/utils/customerService';
 import { useScreenFocus } from '@/core/widgets/useScreenFocus';
 
 import { deleteConversation, reloadConversations } from '../service';
