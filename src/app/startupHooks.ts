@@ -6,6 +6,8 @@ import { goShareScreen } from '@/learning';
 import { getImInstance, getTeamData, imSetConversations } from '@/messages';
 import type { Conversation } from '@/messages';
 
+import { prepareTabs } from './navigation/tabsEntry';
+
 /** Hands start-up and the sign-in effects what they call of the features. */
 export function installStartupHooks(): void {
   setStartupHooks({
@@ -16,5 +18,6 @@ export function installStartupHooks(): void {
     restoreConversations: (conversations) =>
       store.dispatch(imSetConversations({ conversations: conversations as Conversation[] })),
     getImInstance,
+    prepareSignedIn: prepareTabs,
   });
 }

@@ -5,22 +5,16 @@ import { ENV } from '@/core/config/env';
 import { devEntryOf } from '@/core/navigation/devEntries';
 import { navOptions } from '@/core/navigation/navOptions';
 import { registerRoutes } from '@/core/navigation/NavigationService';
-import { lazyScreen } from '@/core/navigation/routeTable';
-import { HomeScreen } from '@/learning';
-import { MessagesScreen } from '@/messages';
-import { MomentsScreen } from '@/moments';
 
 import { mainStackRoutes } from './routes';
+import { prepareTabs, Tabs } from './tabsEntry';
 
 const Stack = createNativeStackNavigator();
 
-// The tab bar loads on demand too; once the main stack shows, it and its three screens load at once.
-const Tabs = lazyScreen(() => import('./Tabs'), 'Tabs');
+// After a sign-in the tab bar and the Home tab load as the stack opens (a signed-in start has
+// them in already); the other two tabs load when the bar is up.
 const preloadTabs = () => {
-  Tabs.preload();
-  HomeScreen.preload();
-  MomentsScreen.preload();
-  MessagesScreen.preload();
+  void prepareTabs().catch(() => {});
 };
 
 const appRoutes = mainStackRoutes();

@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import React, { useState } from 'react';
+import React, { useEffect } from 'react';
 
 import type { TabsParamList } from '@/core/navigation';
 import { MainTabBar } from '@/core/navigation/tabbar/MainTabBar';
@@ -12,18 +12,22 @@ import { MomentsScreen, momentsOptions } from '@/moments';
 const Tab = createBottomTabNavigator<TabsParamList>();
 
 const NO_PARAMS = {};
+// Once the bar is up, the other two tab screens load, so the first switch of tab doesn't wait;
+// asked earlier, reading them would hold up the Home tab's first frame.
+const PRELOAD_DELAY_MS = 300;
 const preloadTabScreens = () => {
-  HomeScreen.preload();
-  MomentsScreen.preload();
-  MessagesScreen.preload();
+  const timer = setTimeout(() => {
+    MomentsScreen.preload();
+    MessagesScreen.preload();
+  }, PRELOAD_DELAY_MS);
+  return () => clearTimeout(timer);
 };
 const renderTabBar = (props: React.ComponentProps<typeof MainTabBar>) => <MainTabBar {...props} />;
 
 /** The tab bar of the main stack; the params it is opened with reach the tab screens. */
 export function Tabs({ route }: { route?: RouteProp<ParamListBase, string> }) {
   const params = (route?.params as Record<string, unknown> | undefined) ?? NO_PARAMS;
-  // all three tab screens load at once, so the first switch of tab doesn't wait
-  useState(preloadTabScreens);
+  useEffect(preloadTabScreens, []);
   return (
     <TabsParamsContext.Provider value={params}>
       <Tab.Navigator initialRouteName="Home" tabBar={renderTabBar} screenOptions={{ headerShadowVisible: false }}>

@@ -45,4 +45,21 @@ describe('lazyComponent', () => {
     expect(await screen.findByText('hello Zhao')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  test('once the code is in, a new one draws in the same pass; one that waited keeps its state', async () => {
+    const mod = deferredModule();
+    const Lazy = lazyComponent(mod.load, 'Greeting', () => <Text>waiting</Text>);
+    const first = render(<Lazy name="Sun" />);
+    expect(screen.getByText('waiting')).toBeTruthy();
+    await mod.arrive();
+    expect(await screen.findByText('hello Sun')).toBeTruthy();
+    first.rerender(<Lazy name="Qian" />);
+    expect(screen.getByText('hello Qian')).toBeTruthy();
+    first.unmount();
+    render(<Lazy name="Zhou" />);
+    // no stand-in, not even for a moment
+    expect(screen.getByText('hello Zhou')).toBeTruthy();
+    await expect(Lazy.load()).resolves.toBeUndefined();
+    expect(mod.load).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,6 +1,6 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import React, { Suspense, type ComponentType } from 'react';
+import React, { Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
@@ -24,8 +24,16 @@ function QuietFallback() {
   return <View style={styles.fallback} />;
 }
 
-/** A component whose code loads on first render; `preload` starts that loading earlier. */
-export type LazyComponent = ComponentType<any> & { preload: () => void };
+/**
+ * A component whose code loads on first render; `preload` starts that loading earlier, `load`
+ * resolves once it is in. Rendered after that, it draws at once, with no stand-in.
+ */
+export type LazyComponent = ComponentType<any> & LazyLoading;
+
+interface LazyLoading {
+  preload: () => void;
+  load: () => Promise<void>;
+}
 
 /**
  * A screen whose code loads on first use: `lazyScreen(() => import('./screens/X'), 'XScreen')`.
@@ -44,19 +52,25 @@ export function lazyComponent<M, K extends keyof M & string>(
   load: () => Promise<M>,
   exportName: K,
   Fallback?: ComponentType<PropsOf<M[K]>>,
-): ComponentType<PropsOf<M[K]>> & { preload: () => void } {
+): ComponentType<PropsOf<M[K]>> & LazyLoading {
   type P = PropsOf<M[K]>;
   // loosely typed inside: the signature above carries the props
   const Stand = Fallback as ComponentType<any> | undefined;
   let loading: Promise<{ default: ComponentType<any> }> | undefined;
+  let Loaded: ComponentType<any> | undefined;
   const start = () =>
     (loading ??= load().then((mod) => {
       const component = mod[exportName] as ComponentType<any> | undefined;
       if (!component) throw new Error(`Module has no export "${exportName}"`);
+      Loaded = component;
       return { default: component };
     }));
   const Lazy = React.lazy(start);
   function LazyLoaded(props: object) {
+    // Code already in when this one mounts draws in the same pass: suspending would hold the
+    // whole tree back. The choice is kept for the instance, so it never remounts.
+    const [Ready] = useState(() => Loaded);
+    if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={Stand ? <Stand {...props} /> : null}>
         <Lazy {...props} />
@@ -65,12 +79,18 @@ export function lazyComponent<M, K extends keyof M & string>(
   }
   LazyLoaded.displayName = `Lazy(${exportName})`;
   // a failed preload leaves the first render to try again
+  LazyLoaded.load = () =>
+    start().then(
+      () => {},
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
   LazyLoaded.preload = () => {
-    start().catch(() => {
-      loading = undefined;
-    });
+    LazyLoaded.load().catch(() => {});
   };
-  return LazyLoaded as ComponentType<P> & { preload: () => void };
+  return LazyLoaded as ComponentType<P> & LazyLoading;
 }
 
 type PropsOf<C> = C extends ComponentType<infer P> ? P : never;

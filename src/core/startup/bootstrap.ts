@@ -164,6 +164,15 @@ export function loadSignedInData(user: UserRecord): void {
  * The start-up sequence, once per process. Its only pause is the wait for the store;
  * the choice of App or Auth rests on the stored record alone, before any reply arrives.
  */
+const PREPARE_LIMIT_MS = 3000;
+
+/** Waits for `work` to end either way, but no longer than `ms`. */
+async function settleWithin(work: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([work.catch(noop), new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)))]);
+  clearTimeout(timer);
+}
+
 export async function bootstrapAsync(): Promise<void> {
   // 1-2: install the services, once per process. A timer that ran before start-up keeps its handle.
   if (started) return;
@@ -232,6 +241,7 @@ export async function bootstrapAsync(): Promise<void> {
   handleAndroidHardwareBackPress();
   JPushInit();
 
-  // 20
+  // 20: a signed-in start opens once the first screens' code is in, or after a few seconds
+  if (signedIn) await settleWithin(startupHooks().prepareSignedIn(), PREPARE_LIMIT_MS);
   NavigationService.navigate(signedIn ? 'App' : 'Auth');
 }

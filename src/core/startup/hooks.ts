@@ -17,6 +17,8 @@ export interface StartupHooks {
   restoreConversations: (conversations: unknown[]) => void;
   /** Opens the IM connection of a signed-in user. */
   getImInstance: (appKey: string, imToken: string, account: string) => Promise<NimInstance | null>;
+  /** Fetches the code of the first screens a signed-in start opens. */
+  prepareSignedIn: () => Promise<unknown>;
 }
 
 const absent: StartupHooks = {
@@ -26,6 +28,7 @@ const absent: StartupHooks = {
   getTeamData: () => Promise.resolve(null),
   restoreConversations: () => {},
   getImInstance: () => Promise.resolve(null),
+  prepareSignedIn: () => Promise.resolve(),
 };
 
 let hooks: StartupHooks = { ...absent };
