@@ -67,7 +67,14 @@ test('a won group: the envelope after 1 s opens the poster, the saved picture is
   await eventually(async () => (await count(dev, 'PUT', 'bet-groups/107/scholarships/1070')) === 1, { message: 'no scholarship PUT' });
   assert.match(await page.getByTestId('bet-poster-card').innerText(), /总共赢得了契约金\s*12.34\s*元/);
   await shot(page, 'poster');
-  const card = await page.getByTestId('bet-poster-card').boundingBox();
+  // the poster opens with a short animation: measure it once it holds still
+  let card = null;
+  await eventually(async () => {
+    const before = await page.getByTestId('bet-poster-card').boundingBox();
+    await page.waitForTimeout(150);
+    card = await page.getByTestId('bet-poster-card').boundingBox();
+    return before && card && before.width === card.width && before.height === card.height;
+  }, { message: 'the poster never held still' });
   const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: '保存到相册' }).click()]);
   const bytes = await readFile(await download.path());
   assert.equal(bytes.subarray(1, 4).toString('ascii'), 'PNG');
