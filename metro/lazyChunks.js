@@ -6,6 +6,7 @@
 // ignored.
 const assert = require('node:assert');
 const filenames = require('@expo/metro-config/build/serializer/computeChunkFilenames');
+const { Chunk } = require('@expo/metro-config/build/serializer/serializeChunks');
 const { isResolvedDependency } = require('@expo/metro/metro/lib/isResolvedDependency');
 
 const COMMON = '/__common.js';
@@ -49,16 +50,17 @@ function rebalance(chunks, chunksByPath) {
     }
   }
   // A lazily imported module that is also imported plainly by lazy code lost its own chunk to
-  // `__common`: point its import at the smallest lazy chunk that now holds it.
-  const kept = [];
+  // `__common`: it gets one again, with what it needs.
   for (const path of lazyTargets(graph)) {
     const module = graph.dependencies.get(path);
     if (!module || eager.has(module) || chunksByPath.get(path)?.isAsync) continue;
-    const holders = lazy.filter((c) => c.deps.has(module)).sort((a, b) => a.deps.size - b.deps.size);
-    if (holders.length) chunksByPath.set(path, holders[0]);
-    else kept.push(module);
+    const own = new Chunk(path, new Set([module]), graph, common.options, true);
+    for (const dep of syncClosure(graph, [module])) if (!eager.has(dep)) own.deps.add(dep);
+    own.requiredChunks = new Set(lazy[0]?.requiredChunks ?? common.requiredChunks);
+    chunks.add(own);
+    chunksByPath.set(path, own);
   }
-  common.deps = new Set([...syncClosure(graph, kept)].filter((m) => !eager.has(m)));
+  common.deps = new Set();
 }
 
 const original = filenames.precomputeChunkFilenames;

@@ -38,16 +38,17 @@ test('shared modules go back to each lazy chunk, never the eager ones, and __com
   expect(paths(f.common.deps)).toEqual([]);
 });
 
-test('a lazy import whose chunk was dissolved loads the lazy chunk that now holds it', () => {
+test.each([
+  ['also held by a lazy chunk that imports it plainly', () => {}],
+  ['held by no lazy chunk', (f) => f.mods.c.dependencies.delete('1')],
+])('a lazy import whose chunk was dissolved gets one of its own again: %s', (_name, change) => {
   const f = fixture();
+  change(f);
   rebalance(f.chunks, f.chunksByPath);
-  expect(f.chunksByPath.get('/t')).toBe(f.C);
-});
-
-test('a lazily imported module no lazy chunk holds stays in __common with what it needs', () => {
-  const f = fixture();
-  f.mods.c.dependencies.delete('1'); // c no longer imports t plainly
-  rebalance(f.chunks, f.chunksByPath);
-  expect(f.chunksByPath.get('/t')).toBe(f.common);
-  expect(paths(f.common.deps)).toEqual(['/s', '/t']);
+  const own = f.chunksByPath.get('/t');
+  expect(own.isAsync).toBe(true);
+  expect(f.chunks.has(own)).toBe(true);
+  expect(paths(own.entries)).toEqual(['/t']);
+  expect(paths(own.deps)).toEqual(['/s', '/t']);
+  expect(paths(f.common.deps)).toEqual([]);
 });
