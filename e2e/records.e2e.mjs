@@ -61,7 +61,9 @@ test('Home "排行榜" opens the hub; the country ranking pages on, switches per
   );
   await eventually(async () => (await rows(page).count()) > 15, { message: 'page 2 rows not shown' });
 
-  await page.getByRole('tab', { name: '周榜' }).last().click();
+  const week = page.getByRole('tab', { name: '周榜' }).last();
+  await week.click();
+  await eventually(async () => (await week.getAttribute('aria-selected')) === 'true', { timeout: 5000, message: '周榜 not selected' });
   await eventually(async () => (await rowOf(page, '王可').count()) === 1 && (await rowOf(page, '周一航').count()) === 0, {
     message: '周榜 did not replace the rows',
   });

@@ -146,6 +146,46 @@ test('a change of period replaces the rows with page 1; a late reply of the old 
   expect(hook.result.current.state.showFoot).toBe(1);
 });
 
+test('the end of the list while page 1 of a new period loads asks nothing; after it, page 2 of that period', async () => {
+  http.on(path('yesterday', 1), page(1, 3));
+  http.on(path('yesterday', 2), page(2, 3));
+  http.on(path('last_week', 1), { ...page(1, 3, 501), hold: true });
+  http.on(path('last_week', 2), page(2, 3, 516));
+  const hook = await mount(0);
+  act(() => hook.result.current.onEndReached());
+  await flush();
+  hook.rerender({ p: 1 });
+  // the old period's rows still show, scrolled to their end
+  act(() => hook.result.current.onEndReached());
+  expect(asked().filter((p) => p.includes('last_week'))).toEqual([path('last_week', 1).slice(4)]);
+  await act(async () => http.releaseAll());
+  await flush();
+  act(() => hook.result.current.onEndReached());
+  await flush();
+  expect(asked().filter((p) => p.includes('last_week'))).toEqual([path('last_week', 1).slice(4), path('last_week', 2).slice(4)]);
+  expect(hook.result.current.state.rankings.map((r) => r.userId)).toEqual(Array.from({ length: 30 }, (_, i) => 601 + i));
+});
+
+test('an end of list reported between page 1 of the new period and its render builds on the new rows', async () => {
+  http.on(path('yesterday', 1), page(1, 3));
+  http.on(path('yesterday', 2), page(2, 3));
+  http.on(path('last_week', 1), { ...page(1, 3, 501), hold: true });
+  http.on(path('last_week', 2), page(2, 3, 516));
+  const hook = await mount(0);
+  act(() => hook.result.current.onEndReached());
+  await flush();
+  hook.rerender({ p: 1 });
+  const { onEndReached } = hook.result.current;
+  await act(async () => {
+    http.releaseAll();
+    for (let i = 0; i < 30; i++) await Promise.resolve();
+    onEndReached();
+  });
+  await flush();
+  expect(asked().at(-1)).toBe(path('last_week', 2).slice(4));
+  expect(hook.result.current.state.rankings.map((r) => r.userId)).toEqual(Array.from({ length: 30 }, (_, i) => 601 + i));
+});
+
 test('the steal event clears the icon of that user only, from first show to unmount', async () => {
   http.on(path('yesterday', 1), page(1, 1));
   const hook = await mount();

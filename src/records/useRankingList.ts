@@ -44,8 +44,16 @@ export const initialRankingList: RankingListState = {
  */
 export function useRankingList(area: RankingArea, period: RankingPeriod, ownId: () => unknown) {
   const [state, setState] = useState(initialRankingList);
-  // What the event handlers read: the state last drawn, the period of the rows shown.
+  // The latest state, ahead of the render that draws it: an end of list reported between a
+  // reply and its render must not build on the rows the reply replaced.
   const current = useRef(state);
+  const update = useCallback((change: (s: RankingListState) => RankingListState) => {
+    const next = change(current.current);
+    if (next === current.current) return;
+    current.current = next;
+    setState(next);
+  }, []);
+  // the period of the rows shown
   const rankingTypeValue = useRef<RankingPeriod>(0);
   // Bumped by each change of period: a reply of an older one is not shown.
   const generation = useRef(0);
@@ -53,7 +61,6 @@ export function useRankingList(area: RankingArea, period: RankingPeriod, ownId: 
   const alive = useRef(true);
   const ownIdRef = useRef(ownId);
   useEffect(() => {
-    current.current = state;
     ownIdRef.current = ownId;
   });
 
@@ -62,13 +69,14 @@ export function useRankingList(area: RankingArea, period: RankingPeriod, ownId: 
       const gen = generation.current;
       const reply = await fetchRankingPage(area, periodValue, page);
       if (!alive.current || gen !== generation.current) return;
-      if (page > 1) nextPageBusy.current = false;
+      // a next page waits for the page it follows, and for page 1 of a new period
+      nextPageBusy.current = false;
       if (!reply) {
         // a failed page stops the footer (a later page's too, when a period change dropped
         // it) and the next end of list asks again
         // a failed page 1 before any arrived ends the wait; `isLoading` stays, so no later page
         // is asked for until a page 1 arrives
-        setState((s) => ({
+        update((s) => ({
           ...s,
           showFoot: s.showFoot === 2 ? 0 : s.showFoot,
           current_page: page > 1 ? Math.max(1, page - 1) : s.current_page,
@@ -77,7 +85,7 @@ export function useRankingList(area: RankingArea, period: RankingPeriod, ownId: 
         return;
       }
       const ownIdNow = ownIdRef.current();
-      setState((s) => {
+      update((s) => {
         const rows = displayRows(reply.rows, area, ownIdNow, page <= 1 ? 0 : s.rankings.length);
         return {
           ...s,
@@ -94,7 +102,7 @@ export function useRankingList(area: RankingArea, period: RankingPeriod, ownId: 
         };
       });
     },
-    [area],
+    [area, update],
   );
 
   // first load
@@ -112,7 +120,8 @@ export function useRankingList(area: RankingArea, period: RankingPeriod, ownId: 
     if (period === rankingTypeValue.current) return;
     rankingTypeValue.current = period;
     generation.current += 1;
-    nextPageBusy.current = false;
+    // until page 1 of the new period is in, the end of the list asks for nothing
+    nextPageBusy.current = true;
     load(1, period);
   }, [period, load]);
 
@@ -120,12 +129,12 @@ export function useRankingList(area: RankingArea, period: RankingPeriod, ownId: 
   useEffect(() => {
     if (area === 'study-group') return undefined;
     return AppEvents.listen('REMOVE_STEAL_POINT_IMAGE', (userId) =>
-      setState((s) => {
+      update((s) => {
         const rankings = withoutStealIcon(s.rankings, userId);
         return rankings === s.rankings ? s : { ...s, rankings };
       }),
     );
-  }, [area]);
+  }, [area, update]);
 
   const onEndReached = useCallback(() => {
     const s = current.current;
@@ -134,11 +143,9 @@ export function useRankingList(area: RankingArea, period: RankingPeriod, ownId: 
     if (!(s.current_page === 1 || s.current_page < s.last_page)) return;
     const page = s.current_page + 1;
     nextPageBusy.current = true;
-    const next = { ...s, current_page: page, showFoot: 2 as const };
-    current.current = next;
-    setState(next);
+    update((latest) => ({ ...latest, current_page: page, showFoot: 2 }));
     load(page, rankingTypeValue.current);
-  }, [load]);
+  }, [load, update]);
 
   return { state, onEndReached };
 }
