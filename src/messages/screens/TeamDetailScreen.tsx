@@ -68,6 +68,7 @@ export function TeamDetailScreen({ navigation }: Props) {
   const updateTeam = useCallback(async () => {
     const result = await reloadSquad();
     if (result === 'none' || result === 'gone') toTabs();
+    return result;
   }, [toTabs]);
   useScreenFocus(
     useCallback(() => {
@@ -78,9 +79,11 @@ export function TeamDetailScreen({ navigation }: Props) {
 
   // Settled once, after the opening transition, on the member list the first reload brought.
   useOpeningDone(navigation, () => {
-    void (loaded.current ?? Promise.resolve()).then(() => {
+    void (loaded.current ?? Promise.resolve()).then((result) => {
       if (opened.current) return;
       opened.current = true;
+      // only a member list just loaded tells whether the user is still in the squad
+      if (result !== 'ok') return;
       const u = user();
       if (u.study_group_id == null) return;
       const team = (store.getState() as unknown as State).Team;

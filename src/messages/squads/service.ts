@@ -24,7 +24,8 @@ export type ReloadResult = 'ok' | 'gone' | 'none' | 'failed';
 
 /**
  * The squad screens' reload on focus: members and record into the slice. A squad that is gone
- * (404) clears the user's squad and its preview. No squad: 'none'.
+ * (404) clears the user's squad and its preview. No squad: 'none'. A reply without its member
+ * list changes nothing: 'failed'.
  */
 export async function reloadSquad(): Promise<ReloadResult> {
   const id = squadIdOfUser();
@@ -39,9 +40,10 @@ export async function reloadSquad(): Promise<ReloadResult> {
     return 'gone';
   }
   const squad = toEnvelope<StudyGroup>(reply.data);
-  if (!isSuccess(squad) || !isRecord(squad.data)) return 'failed';
+  // a squad without its member list is a spoilt reply, not a squad the user has left
+  if (!isSuccess(squad) || !isRecord(squad.data) || !Array.isArray(squad.data.study_group_users)) return 'failed';
   const { study_group_users, ...teamDetail } = squad.data;
-  store.dispatch(teamUpdateMembers({ members: Array.isArray(study_group_users) ? study_group_users : [] }));
+  store.dispatch(teamUpdateMembers({ members: study_group_users }));
   store.dispatch(teamUpdateDetail({ teamDetail }));
   return 'ok';
 }

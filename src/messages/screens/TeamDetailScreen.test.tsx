@@ -1,0 +1,52 @@
+import '@/app/store';
+
+import { act } from '@testing-library/react-native';
+import React from 'react';
+
+import { getRequest } from '@/core/http';
+import { authLogin, store } from '@/core/store';
+import { installFakeHttp, ok, type FakeHttp } from '@/core/testing/fakeHttp';
+
+import { teamUpdateMembers } from '../teamSlice';
+import { fakeNavigation, flush, renderWithApp } from '../testing';
+import { TeamDetailScreen } from './TeamDetailScreen';
+
+let http: FakeHttp;
+const own = { id: 7, role: 1, pivot: { user_id: 1, study_group_id: 5 } };
+const other = { id: 8, role: 0, pivot: { user_id: 2, study_group_id: 5 } };
+
+beforeEach(() => {
+  getRequest('t');
+  http = installFakeHttp();
+  http.on('GET study-groups/5/scholarships', ok([]));
+  store.dispatch(authLogin({ user: { id: 1, study_group_id: 5 } }));
+});
+
+async function open() {
+  const navigation = fakeNavigation();
+  const view = renderWithApp(<TeamDetailScreen navigation={navigation as never} route={{ key: 'k', name: 'TeamDetail' } as never} />, navigation);
+  await act(() => new Promise((r) => setTimeout(r, 700)));
+  await flush();
+  return view;
+}
+
+test.each([
+  ['without its member list', ok({ id: 5, name: '学霸队' })],
+  ['with a list that is not one', ok({ id: 5, name: '学霸队', study_group_users: 'x' })],
+])('a squad reply %s keeps the squad and the members shown, and stays on the screen', async (_, reply) => {
+  // members as a spoilt start-up reply left them: the user is not among them
+  store.dispatch(teamUpdateMembers({ members: [other] }));
+  http.on('GET study-groups/5', reply);
+  const { navigation } = await open();
+  expect(store.getState().User.user).toMatchObject({ study_group_id: 5 });
+  expect(store.getState().Team.members).toEqual([other]);
+  expect(navigation.dispatch).not.toHaveBeenCalled();
+});
+
+test('a fresh member list without the user clears the squad and goes back to the tabs', async () => {
+  store.dispatch(teamUpdateMembers({ members: [own, other] }));
+  http.on('GET study-groups/5', ok({ id: 5, name: '学霸队', study_group_users: [other] }));
+  const { navigation } = await open();
+  expect(store.getState().User.user).toMatchObject({ study_group_id: null });
+  expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'POP_TO', payload: expect.objectContaining({ name: 'Tabs' }) }));
+});
