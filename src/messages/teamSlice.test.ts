@@ -24,7 +24,7 @@ describe('teamReducer', () => {
     const before = held.members;
     const next = teamReducer(held, teamRemoveMember({ id: 1 }));
     expect(next.members.map((m) => m.id)).toEqual([2]);
-    expect(next.members[0]).not.toBe(before[1]);
+    expect(next.members).not.toBe(before);
     expect(before).toHaveLength(2);
   });
 

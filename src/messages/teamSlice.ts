@@ -1,5 +1,4 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
-import cloneDeep from 'lodash/cloneDeep';
 
 import { authLogout } from '@/core/store/shellSlices';
 import { isRecord } from '@/core/utils';
@@ -40,13 +39,12 @@ export const teamReducer = createReducer<TeamState>(initialTeamState, (b) =>
     .addCase(teamRemoveMember, (state, { payload }) => {
       const id = payload?.id;
       if (!state.members.some((m) => m?.pivot?.user_id === id)) return state;
-      return { ...state, members: cloneDeep(state.members).filter((m) => m?.pivot?.user_id !== id) };
+      return { ...state, members: state.members.filter((m) => m?.pivot?.user_id !== id) };
     })
     .addCase(teamSendRemindMsg, (state, { payload }) => {
       const index = state.members.findIndex((m) => m?.id === payload?.id);
       if (index < 0) return state;
-      const members = cloneDeep(state.members);
-      members[index].has_sent_message = true;
+      const members = state.members.map((m, i) => (i === index ? { ...m, has_sent_message: true } : m));
       return { ...state, members };
     })
     .addCase(teamUpdateDetail, (state, { payload }) =>

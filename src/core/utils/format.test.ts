@@ -1,4 +1,4 @@
-import { amountFormat, detailMedalCount, formatNumber, timeFormat, trimString } from './format';
+import { amountFormat, detailMedalCount, formatNumber, roundAt, timeFormat, trimString } from './format';
 
 describe('timeFormat', () => {
   test.each([
@@ -37,6 +37,21 @@ describe('formatNumber', () => {
     [123456789, '12345.7w'],
   ])('%p -> %p', (n, expected) => {
     expect(formatNumber(n)).toBe(expected);
+  });
+});
+
+describe('roundAt', () => {
+  test.each([
+    ['ceil', 1.2, 1, 1.2],
+    ['ceil', 1.21, 1, 1.3],
+    ['ceil', 345, 1, 345],
+    ['round', 1.005, 2, 1.01],
+    ['round', 2.345, 2, 2.35],
+    ['round', 0.00001, 2, 0],
+    ['ceil', 1e-7, 1, 0.1],
+    ['round', 1.5e21, 1, 1.5e21],
+  ] as const)('%s(%p, %p) -> %p', (method, value, digits, expected) => {
+    expect(roundAt(method, value, digits)).toBe(expected);
   });
 });
 

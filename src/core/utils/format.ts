@@ -1,12 +1,21 @@
-import ceil from 'lodash/ceil';
-import round from 'lodash/round';
-
 export interface TimeUnits {
   h: string;
   m: string;
 }
 
 const defaultUnits: TimeUnits = { h: '小时', m: '分钟' };
+
+/**
+ * `Math.ceil` or `Math.round` at `digits` decimals, shifting by the exponent of the decimal text
+ * rather than multiplying: 1.2 stays 1.2 (12.000000000000002 would ceil to 1.3), 1.005 rounds to 1.01.
+ */
+export function roundAt(method: 'ceil' | 'round', value: number, digits: number): number {
+  const shift = (n: number, by: number) => {
+    const [mantissa, exponent = '0'] = String(n).split('e');
+    return Number(`${mantissa}e${Number(exponent) + by}`);
+  };
+  return shift(Math[method](shift(value, digits)), -digits);
+}
 
 function finiteOr(value: unknown, fallback: number): number {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
@@ -40,8 +49,7 @@ export function timeFormat(seconds: number, units: TimeUnits = defaultUnits): st
 export function formatNumber(n?: number | string | null): string {
   const value = finiteOr(n, 0);
   if (value < 10000) return String(value);
-  // lodash rounds on the decimal digits, so 1.2 never creeps up to 1.3
-  return `${ceil(value / 10000, 1)}w`;
+  return `${roundAt('ceil', value / 10000, 1)}w`;
 }
 
 export function detailMedalCount(n?: number | string | null): string {
@@ -62,6 +70,6 @@ export function amountFormat(fen?: number | string | null, decimals = 2): string
   if (digits === 0 && Number.isInteger(yuan)) return String(yuan);
   if (yuan >= 100) return String(yuan);
   // halves away from zero, on decimal digits (toFixed alone rounds 1.005 down)
-  const rounded = Math.sign(yuan) * round(Math.abs(yuan), digits);
+  const rounded = Math.sign(yuan) * roundAt('round', Math.abs(yuan), digits);
   return (rounded === 0 ? 0 : rounded).toFixed(digits);
 }

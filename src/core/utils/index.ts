@@ -1,5 +1,5 @@
 export { delay, wait, isJSON } from './wait';
-export { timeFormat, formatNumber, detailMedalCount, trimString, amountFormat } from './format';
+export { timeFormat, formatNumber, detailMedalCount, trimString, amountFormat, roundAt } from './format';
 export type { TimeUnits } from './format';
 export { friendlytime, dateTimeFormat, secondsFormat, parseServerTime, dateHour } from './time';
 export type { SecondsParts, TimeInput } from './time';

@@ -1,10 +1,9 @@
-import ceil from 'lodash/ceil';
 import { Image, Linking } from 'react-native';
 
 import { $http, isSuccess, toEnvelope } from '@/core/http';
 import { NavigationService, routeOwners } from '@/core/navigation/NavigationService';
 import { Storage } from '@/core/storage';
-import { isPositiveId, wait, Width } from '@/core/utils';
+import { isPositiveId, roundAt, wait, Width } from '@/core/utils';
 import { isRecord } from '../utils/values';
 
 /** One banner as the server sends it. */
@@ -72,8 +71,8 @@ export function bannerSize(
   windowWidth: number = Width,
 ): { width: number; height: number } | null {
   if (!isPositive(pictureWidth) || !isPositive(pictureHeight)) return null;
-  const width = ceil(windowWidth - 30, 1);
-  const height = ceil(width * (pictureHeight / pictureWidth), 1);
+  const width = roundAt('ceil', windowWidth - 30, 1);
+  const height = roundAt('ceil', width * (pictureHeight / pictureWidth), 1);
   return isPositive(width) && isPositive(height) ? { width, height } : null;
 }
 
