@@ -6,10 +6,11 @@ export const runOptions = {};
 
 /**
  * Registers a browser test: fn({page, context, dev, baseURL}). `build` picks the web build it
- * runs against: "production" (dist/) or "development" (dist-dev/).
+ * runs against: "production" (dist/) or "development" (dist-dev/). Tests of one `lane` run one
+ * after another; lanes run side by side, each with devservers of its own.
  */
-export function test(name, fn, { timeout = 90_000, build = 'production' } = {}) {
-  registered.push({ name, fn, timeout, build });
+export function test(name, fn, { timeout = 90_000, build = 'production', lane = 'main' } = {}) {
+  registered.push({ name, fn, timeout, build, lane });
 }
 
 export function takeRegistered() {

@@ -1,6 +1,7 @@
 // The fault walk: every route of both stacks and the tabs, on a healthy server and then under
 // seeded faults; after each seed the stored session must bring the tabs back unchanged.
-// `npm run e2e -- walk --seeds 50 [--rate 0.3] [--cover]` runs a longer one than CI's fixed seeds.
+// `npm run e2e -- walk --seeds 50 [--rate 0.3] [--shards 3] [--cover]` runs a longer one than CI's
+// fixed seeds. The routes are dealt to `--shards` walks, each in a lane of its own.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { eventually, runOptions, test } from './harness.mjs';
@@ -18,7 +19,8 @@ import {
 } from './walk/walk.mjs';
 import { probeScript, registeredRoutes, settle, watchNetwork } from './walk/walker.mjs';
 
-const CI_SEEDS = [1];
+const CI_SEEDS = [1, 2, 3];
+const SHARDS = runOptions.shards ?? 2;
 const DEMO = { classmateId: '100001', password: '123456' };
 const routeCount = await loadParams().then(({ table }) => Object.keys(table.App).length + Object.keys(table.Auth).length);
 
@@ -65,12 +67,11 @@ test('walk: the demo params table names every route of the app', async ({ page }
   assert.deepEqual([...problems, ...compared.problems], []);
 });
 
-// The seeded walk of every route takes about ten minutes for one seed with today's ~100 routes
-// (the healthy pass and the seed), five more for each further seed, past what a CI run can
-// spend: it runs when asked for, `npm run e2e -- walk --seeds N`. CI keeps the params check and
-// the walk's own fixture tests.
-if (runOptions.seeds) test(
-  `walk: every screen survives a misbehaving server (seeds ${seeds.length > 5 ? `1..${seeds.length}` : seeds.join(',')}, rate ${rate})`,
+// A walk of every route takes about ten minutes for one seed with today's ~100 routes (the
+// healthy pass and the seed), five more for each further seed; dealt to shards, it runs beside
+// the other browser tests.
+for (let shard = 0; shard < SHARDS; shard++) test(
+  `walk: every screen survives a misbehaving server (seeds ${seeds.length > 5 ? `1..${seeds.length}` : seeds.join(',')}, rate ${rate}, routes ${shard + 1} of ${SHARDS})`,
   async ({ page, dev, baseURL }) => {
     const net = watchNetwork(page);
     await openApp(page);
@@ -78,8 +79,10 @@ if (runOptions.seeds) test(
     const { table, problems } = await loadParams();
     const compared = compareRoutes(table, await registeredRoutes(page));
     assert.deepEqual([...problems, ...compared.problems], [], 'the params table does not match the app');
-    const routes = walkList(table, compared.routes, { baseURL }, paramsFor).filter((r) => !only.length || only.includes(r.name));
-    if (only.length) assert.ok(routes.length > 0, `WALK_ROUTES names no route of the app: ${only.join(',')}`);
+    const routes = walkList(table, compared.routes, { baseURL }, paramsFor)
+      .filter((r) => !only.length || only.includes(r.name))
+      .filter((_, i) => i % SHARDS === shard);
+    if (only.length && shard === 0) assert.ok(routes.length > 0, `WALK_ROUTES names no route of the app: ${only.join(',')}`);
     const kinds = await faultKinds(dev);
 
     const rows = new Map();
@@ -161,7 +164,7 @@ if (runOptions.seeds) test(
     assert.equal(failures.length, 0, `${failures.length} failure(s) in the walk`);
   },
   // A visit takes a few seconds, more when a reply is held 8 s; budget 15 s for each.
-  { timeout: 180_000 + (seeds.length + 1 + (cover ? 6 : 0)) * (routeCount + 1) * 15_000 },
+  { timeout: 180_000 + (seeds.length + 1 + (cover ? 6 : 0)) * (Math.ceil(routeCount / SHARDS) + 1) * 15_000, lane: `walk-${shard + 1}` },
 );
 
 test('walk: screens that mishandle a null reply are caught, a careful one passes', async ({ page, dev }) => {
