@@ -1,5 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
-import React, { useEffect } from 'react';
+import React, { useLayoutEffect } from 'react';
 import { ActivityIndicator, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { ENV, configProblem } from '../config/env';
@@ -8,7 +8,8 @@ import { bootstrapAsync } from './bootstrap';
 /** The busy screen that runs start-up; the splash stays up until it closes. */
 export function AuthLoading() {
   const problem = configProblem(ENV);
-  useEffect(() => {
+  // Start-up begins as this screen is committed, not a frame later once it is painted.
+  useLayoutEffect(() => {
     if (!problem) void bootstrapAsync();
     return () => {
       SplashScreen.hideAsync().catch(() => {});

@@ -92,6 +92,26 @@ describe('bootstrapAsync', () => {
     expect(m.getTeamData).toHaveBeenCalledWith(9);
   });
 
+  test('a signed-in start loads the first screens first, opens App once they are in, then asks the server', async () => {
+    const m = await boot({ user: STORED, token: 'tok-1', conversations: [{ id: 'c1' }] });
+    let loaded!: () => void;
+    const prepareSignedIn = jest.fn(() => new Promise<void>((resolve) => (loaded = resolve)));
+    const restoreConversations = jest.fn();
+    require('./hooks').setStartupHooks({ prepareSignedIn, restoreConversations });
+    const run = m.bootstrap.bootstrapAsync();
+    await jest.advanceTimersByTimeAsync(400);
+    expect(prepareSignedIn).toHaveBeenCalledTimes(1);
+    // the stored session is in the store before the first screen; no request is out yet
+    expect(restoreConversations).toHaveBeenCalledWith([{ id: 'c1' }]);
+    expect(m.navigate).not.toHaveBeenCalled();
+    expect(m.http.sent).toHaveLength(0);
+    loaded();
+    await jest.advanceTimersByTimeAsync(10);
+    await run;
+    expect(m.navigate).toHaveBeenCalledWith('App');
+    expect(m.http.sent.map((r) => r.path)).toEqual(expect.arrayContaining(['users/me', 'users/me/friends', 'settings']));
+  });
+
   test.each([
     ['without phone', { ...STORED, phone: '' }],
     ['without password', { ...STORED, has_password: false }],

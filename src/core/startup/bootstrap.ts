@@ -160,10 +160,6 @@ export function loadSignedInData(user: UserRecord): void {
   fetchSettings();
 }
 
-/**
- * The start-up sequence, once per process. Its only pause is the wait for the store;
- * the choice of App or Auth rests on the stored record alone, before any reply arrives.
- */
 const PREPARE_LIMIT_MS = 3000;
 
 /** Waits for `work` to end either way, but no longer than `ms`. */
@@ -173,6 +169,11 @@ async function settleWithin(work: Promise<unknown>, ms: number): Promise<void> {
   clearTimeout(timer);
 }
 
+/**
+ * The start-up sequence, once per process. It waits for the store and, on a signed-in start,
+ * for the first screens' code; the choice of App or Auth rests on the stored record alone,
+ * before any reply arrives.
+ */
 export async function bootstrapAsync(): Promise<void> {
   // 1-2: install the services, once per process. A timer that ran before start-up keeps its handle.
   if (started) return;
@@ -197,7 +198,28 @@ export async function bootstrapAsync(): Promise<void> {
   const cached = getCachedUser();
   const signedIn = canLogin(cached);
   if (signedIn && cached) store.dispatch(authLogin({ user: cached }));
+  // The first screens' code starts loading now; step 20 waits for it.
+  const preparing = signedIn ? startupHooks().prepareSignedIn() : undefined;
 
+  // 10, 12, 14: what the store holds of the last session, before any screen reads it.
+  store.dispatch(contactsInit());
+  const conversations = Storage.get(StorageKeys.CONVERSATION);
+  if (Array.isArray(conversations)) startupHooks().restoreConversations(conversations);
+  const storedSettings = Storage.get<ServerSettings>(StorageKeys.SETTINGS);
+  if (isRecord(storedSettings)) store.dispatch(settingsInit({ settings: storedSettings }));
+
+  // 20: a signed-in start opens once the first screens' code is in, or after a few seconds.
+  if (preparing) await settleWithin(preparing, PREPARE_LIMIT_MS);
+  NavigationService.navigate(signedIn ? 'App' : 'Auth');
+
+  // The requests and probes follow in the next task, so the first screen draws without
+  // waiting on the code they bring in.
+  await delay(0);
+  askServerAndDevice(cached);
+}
+
+/** The start-up requests, probes and listeners: replies merge over what the store restored. */
+function askServerAndDevice(cached: UserRecord | undefined): void {
   // 9: the fresh record replaces it when it differs.
   getUser()
     .then((user) => {
@@ -210,20 +232,15 @@ export async function bootstrapAsync(): Promise<void> {
     })
     .catch(noop);
 
-  // 10-11: friends cache.
-  store.dispatch(contactsInit());
+  // 11: friends.
   fetchContacts();
 
-  // 12-13: conversations and squad.
-  const conversations = Storage.get(StorageKeys.CONVERSATION);
-  if (Array.isArray(conversations)) startupHooks().restoreConversations(conversations);
+  // 13: squad.
   const user = store.getState().User.user as UserRecord;
   startupHooks().getTeamData(user?.study_group_id).catch(noop);
 
-  // 14: stored settings first, fresh ones merged over them.
-  const storedSettings = Storage.get<ServerSettings>(StorageKeys.SETTINGS);
+  // 14: fresh settings merged over the stored ones.
   fetchSettings();
-  if (isRecord(storedSettings)) store.dispatch(settingsInit({ settings: storedSettings }));
 
   // 15: WeChat, then the installed-app probes.
   platform.wechat
@@ -240,8 +257,4 @@ export async function bootstrapAsync(): Promise<void> {
   AppState.addEventListener('change', _handelAppStateChange);
   handleAndroidHardwareBackPress();
   JPushInit();
-
-  // 20: a signed-in start opens once the first screens' code is in, or after a few seconds
-  if (signedIn) await settleWithin(startupHooks().prepareSignedIn(), PREPARE_LIMIT_MS);
-  NavigationService.navigate(signedIn ? 'App' : 'Auth');
 }
