@@ -179,6 +179,14 @@ test('under each kind of bad reply the own page, its lists and a classmate page 
     }
     await page.getByText('请稍后').waitFor({ state: 'hidden', timeout: 8_000 });
   };
+  // The list screen is up (loading, empty or filled) before anything presses its back arrow.
+  const openVisitors = async () => {
+    await page.getByTestId('cell-visitors').last().click();
+    await page
+      .locator('[data-testid="visitors-list"], [data-testid="visitors-list-empty"], [data-testid="visitors-list-loading"]')
+      .last()
+      .waitFor({ state: 'visible' });
+  };
   await openOwnPage(page, dev);
   for (const kind of FAULTS) {
     await page.getByTestId('cell-likes').last().click();
@@ -186,7 +194,7 @@ test('under each kind of bad reply the own page, its lists and a classmate page 
     await page.getByTestId('detail-row').first().getByTestId('avatar-frame').click();
     await page.getByTestId('user-home-page').last().waitFor({ state: 'visible' });
     await dev.control('POST', 'faults', { rate: 1, kinds: [kind], paths: ['users/*', 'friend-requests'] });
-    await page.getByTestId('cell-visitors').last().click();
+    await openVisitors();
     await settle('the visitors list', kind);
     await back(page);
     await settle('the classmate page', kind);
@@ -199,7 +207,7 @@ test('under each kind of bad reply the own page, its lists and a classmate page 
     await settle('the likes list', kind);
     await back(page);
     await page.getByTestId('user-screen').last().waitFor({ state: 'visible' });
-    await page.getByTestId('cell-visitors').last().click();
+    await openVisitors();
     await settle('the own visitors list', kind);
     await back(page);
     await dev.control('DELETE', 'faults');
