@@ -179,7 +179,6 @@ export async function bootstrapAsync(): Promise<void> {
   if (started) return;
   started = true;
   void Storage.load();
-  probeNetwork();
   ToastKey.key = null;
   timerHandles();
 
@@ -220,6 +219,8 @@ export async function bootstrapAsync(): Promise<void> {
 
 /** The start-up requests, probes and listeners: replies merge over what the store restored. */
 function askServerAndDevice(cached: UserRecord | undefined): void {
+  probeNetwork();
+
   // 9: the fresh record replaces it when it differs.
   getUser()
     .then((user) => {
