@@ -86,6 +86,19 @@ describe('the own page refresh and its marks', () => {
     expect(Storage.get(StorageKeys.USER)).toMatchObject({ recent_likes_count: 3 });
   });
 
+  test.each([
+    ['another id', { id: 'abc' }],
+    ['no phone any more', { phone: null }],
+  ])('a refresh reply with %s keeps the stored record the own one, able to sign in', async (_n, spoilt) => {
+    const stored = { ...ME, phone: '13800138000', has_password: true };
+    Storage.set(StorageKeys.USER, stored);
+    http.on('GET users/me', ok({ ...stored, likes_count: 9, ...spoilt }));
+    renderDashboard({ from: 'userIndex', to_user: ME });
+    await flush();
+    expect(Storage.get(StorageKeys.USER)).toMatchObject({ id: 1001, phone: '13800138000', has_password: true });
+    expect(store.getState().User.user).toMatchObject({ id: 1001 });
+  });
+
   test.each([['refused', fail()], ['rejected', { status: 500 }]])('a %s refresh shows no marks and keeps the record', async (_n, reply) => {
     http.on('GET users/me', reply);
     Storage.set(StorageKeys.USER, ME);

@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppEvents } from '@/core/events';
 import { NavigationService } from '@/core/navigation';
+import { getCachedUser } from '@/core/services/user';
+import { mayReplaceStoredUser } from '@/core/startup/bootstrap';
 import { Storage, StorageKeys } from '@/core/storage';
 import { useAppDispatch, useAppSelector, userUpdate } from '@/core/store';
 import type { UserRecord } from '@/core/types';
@@ -81,8 +83,9 @@ function UserDashboardView({ from, to_user }: UserDashboardProps) {
         setRecentLikes(countOf(record.recent_likes_count));
         setRecentVisitors(countOf(record.recent_visitors_count));
         dispatch(userUpdate({ user: record }));
-        // The stored copy is the reply's record itself, as the server sent it.
-        Storage.set(StorageKeys.USER, record);
+        // The stored copy is the reply's record itself, as the server sent it, unless the reply
+        // is spoilt: another user's, or one that could no longer sign in by itself.
+        if (mayReplaceStoredUser(record, getCachedUser())) Storage.set(StorageKeys.USER, record);
       })
       .catch(() => {});
     // once, when the own page is built
