@@ -193,6 +193,10 @@ test('under each kind of bad reply the own page, its lists and a classmate page 
     await page.getByTestId('detail-row').first().waitFor({ state: 'visible' });
     await page.getByTestId('detail-row').first().getByTestId('avatar-frame').click();
     await page.getByTestId('user-home-page').last().waitFor({ state: 'visible' });
+    // the classmate's record is in (its cells take taps only then) before the faults begin
+    await eventually(async () => (await page.getByTestId('user-home-page').last().getByTestId('user-nickname').innerText()).trim() !== '', {
+      message: 'the classmate page did not load its record',
+    });
     await dev.control('POST', 'faults', { rate: 1, kinds: [kind], paths: ['users/*', 'friend-requests'] });
     await openVisitors();
     await settle('the visitors list', kind);
