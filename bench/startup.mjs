@@ -2,13 +2,12 @@
 // Start-up against a blank Expo + React Navigation app built from the same packages:
 // initial JS (raw, gzipped), first screen in a fresh browser, Tabs with a stored session.
 // `node bench/startup.mjs [--runs N]`; builds the blank app into a temporary folder each run.
-import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
-import os from 'node:os';
+import { existsSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { launchBrowser, newPhoneContext } from '../e2e/browser.mjs';
 import { ROOT, startDevServer } from '../e2e/devserver.mjs';
+import { buildBlank } from './blankApp.mjs';
 import { demoUser, seedSession } from '../e2e/session.mjs';
 import { packageWeights } from './weights.mjs';
 
@@ -18,20 +17,6 @@ const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 5;
 const DEMO_TOKEN = 'demo-token-1';
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-
-function buildBlank() {
-  const dir = mkdtempSync(path.join(os.tmpdir(), 'quorlen-blank-'));
-  cpSync(path.join(ROOT, 'bench', 'blank'), dir, { recursive: true });
-  symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  const out = path.join(dir, 'dist');
-  const run = spawnSync(path.join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', out], {
-    cwd: dir,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    encoding: 'utf8',
-  });
-  if (run.status !== 0) throw new Error(`blank app build failed:\n${run.stderr.slice(-2000)}`);
-  return { dir, dist: out };
-}
 
 /** The scripts index.html loads before anything else: what the first screen waits for. */
 function initialJs(dist) {

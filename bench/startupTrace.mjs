@@ -2,12 +2,11 @@
 // Where start-up spends the browser's main thread, from a performance trace: script compile and
 // run, style and layout, paint, per road (fresh first screen, Tabs with a stored session), the
 // app beside the blank app. `node bench/startupTrace.mjs [--runs N]`; BENCH_DIST picks the build.
-import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
-import os from 'node:os';
+import { existsSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { launchBrowser, newPhoneContext } from '../e2e/browser.mjs';
 import { ROOT, startDevServer } from '../e2e/devserver.mjs';
+import { buildBlank } from './blankApp.mjs';
 import { demoUser, seedSession } from '../e2e/session.mjs';
 
 const DIST = process.env.BENCH_DIST ?? path.join(ROOT, 'dist');
@@ -43,20 +42,6 @@ const KINDS = {
   'Decode Image': 'image',
   ResourceReceivedData: null,
 };
-
-function buildBlank() {
-  const dir = mkdtempSync(path.join(os.tmpdir(), 'quorlen-blank-'));
-  cpSync(path.join(ROOT, 'bench', 'blank'), dir, { recursive: true });
-  symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  const out = path.join(dir, 'dist');
-  const run = spawnSync(path.join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', out], {
-    cwd: dir,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    encoding: 'utf8',
-  });
-  if (run.status !== 0) throw new Error(`blank app build failed:\n${run.stderr.slice(-2000)}`);
-  return { dir, dist: out };
-}
 
 /** Main-thread milliseconds by kind from navigation start until `selector` is drawn. */
 function fold(events, shownAtUs) {

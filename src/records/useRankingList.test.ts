@@ -146,7 +146,8 @@ test('a change of period replaces the rows with page 1; a late reply of the old 
   expect(hook.result.current.state.showFoot).toBe(1);
 });
 
-test('the end of the list while page 1 of a new period loads asks nothing; after it, page 2 of that period', async () => {
+/** Two day pages shown, then the week asked for, its page 1 held. */
+async function weekAskedAfterTwoDayPages() {
   http.on(path('yesterday', 1), page(1, 3));
   http.on(path('yesterday', 2), page(2, 3));
   http.on(path('last_week', 1), { ...page(1, 3, 501), hold: true });
@@ -155,6 +156,11 @@ test('the end of the list while page 1 of a new period loads asks nothing; after
   act(() => hook.result.current.onEndReached());
   await flush();
   hook.rerender({ p: 1 });
+  return hook;
+}
+
+test('the end of the list while page 1 of a new period loads asks nothing; after it, page 2 of that period', async () => {
+  const hook = await weekAskedAfterTwoDayPages();
   // the old period's rows still show, scrolled to their end
   act(() => hook.result.current.onEndReached());
   expect(asked().filter((p) => p.includes('last_week'))).toEqual([path('last_week', 1).slice(4)]);
@@ -167,14 +173,7 @@ test('the end of the list while page 1 of a new period loads asks nothing; after
 });
 
 test('an end of list reported between page 1 of the new period and its render builds on the new rows', async () => {
-  http.on(path('yesterday', 1), page(1, 3));
-  http.on(path('yesterday', 2), page(2, 3));
-  http.on(path('last_week', 1), { ...page(1, 3, 501), hold: true });
-  http.on(path('last_week', 2), page(2, 3, 516));
-  const hook = await mount(0);
-  act(() => hook.result.current.onEndReached());
-  await flush();
-  hook.rerender({ p: 1 });
+  const hook = await weekAskedAfterTwoDayPages();
   const { onEndReached } = hook.result.current;
   await act(async () => {
     http.releaseAll();
