@@ -122,14 +122,16 @@ describe('fetchBetGroup and fetchMembers', () => {
     http.on('GET bet-groups/2', ok({ id: 2, name: 'B', type: 1 }));
     await expect(fetchBetGroup(2)).resolves.toMatchObject({ id: 2, typeName: '契约群' });
     expect(slice().currentGroup).toMatchObject({ id: 2, name: 'B', typeName: '契约群', record: { day: 1 } });
-    http.on('GET bet-groups/3', ok({ id: 3, type: 2 }));
-    await expect(fetchBetGroup('3')).resolves.toMatchObject({ typeName: '其他群' });
+    http.on('GET bet-groups/3', ok({ id: '3', type: 2 }));
+    await expect(fetchBetGroup('3')).resolves.toMatchObject({ id: 3, typeName: '其他群' });
   });
 
   test.each([
     ['a refusal', fail('没有这个群')],
     ['an HTTP failure', { status: 500 }],
     ['a reply without a group', ok(null)],
+    ['another group', ok({ id: 5, name: 'E' })],
+    ['a group without its id', ok({ id: null, name: 'E' })],
   ])('%s rejects and leaves the slice', async (_name, reply) => {
     store.dispatch(betGroupSetCurrentGroup({ groupInfo: { id: 9 } }));
     const before = slice();

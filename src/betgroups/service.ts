@@ -27,7 +27,9 @@ export async function fetchBetGroup(id: unknown): Promise<BetGroupDetail> {
   if (!isPositiveId(id)) throw new Error('bet group id');
   const reply = toEnvelope<BetGroupDetail>((await $http.get(`bet-groups/${id}`)).data);
   if (!isSuccess(reply) || !isRecord(reply.data)) throw new Error('bet group refused');
-  const group: BetGroupDetail = { ...reply.data, typeName: reply.data.type === 1 ? '契约群' : '其他群' };
+  // A record that is not the group asked (its id lost or spoilt) is no answer.
+  if (Number(reply.data.id) !== Number(id)) throw new Error('bet group mismatched');
+  const group: BetGroupDetail = { ...reply.data, id: Number(id), typeName: reply.data.type === 1 ? '契约群' : '其他群' };
   store.dispatch(betGroupSetCurrentGroup({ groupInfo: group }));
   return group;
 }

@@ -41,6 +41,7 @@ describe('the learning share card data', () => {
       bg: 'https://s/2.png',
       timeLoading: false,
       postLoading: false,
+      failed: false,
     });
     jest.restoreAllMocks();
   });
@@ -48,13 +49,21 @@ describe('the learning share card data', () => {
   test.each([
     ['refused', fail()],
     ['rejected', { status: 500, body: {} }],
-  ])('a %s GET keeps its part loading; the PUT failing changes nothing', async (_label, reply) => {
+    ['not JSON', { body: '<html>' }],
+    ['unanswered', { networkError: true }],
+  ])('a %s GET keeps its part loading and says so; the PUT failing changes nothing', async (_label, reply) => {
     http.on('GET users/me?fields=learning_time', reply);
     http.on('GET categories/share/posts', posts);
     http.on('PUT orders/1001', { networkError: true });
     const { result } = renderHook(() => useLearningShare(1001));
     await flush();
-    expect(result.current).toMatchObject({ timeLoading: true, postLoading: false });
+    expect(result.current).toMatchObject({ timeLoading: true, postLoading: false, failed: true });
+
+    http.on('GET users/me?fields=learning_time', time);
+    http.on('GET categories/share/posts', reply);
+    const second = renderHook(() => useLearningShare(1001));
+    await flush();
+    expect(second.result.current).toMatchObject({ timeLoading: false, postLoading: true, failed: true });
   });
 
   test('no posts: the card shows without picture and quote; a malformed list counts as none', async () => {

@@ -10,6 +10,8 @@ export interface LearningShareState {
   bg: string;
   timeLoading: boolean;
   postLoading: boolean;
+  /** A GET was refused or failed: its part will not arrive during this opening. */
+  failed: boolean;
 }
 
 export const initialLearningShare: LearningShareState = {
@@ -19,22 +21,26 @@ export const initialLearningShare: LearningShareState = {
   bg: '',
   timeLoading: true,
   postLoading: true,
+  failed: false,
 };
 
 /**
  * The share card's data: the three requests go out at once when the screen opens. A GET that
- * fails keeps its part loading; the PUT's outcome is ignored.
+ * fails keeps its part loading and sets `failed`; the PUT's outcome is ignored.
  */
 export function useLearningShare(userId: unknown): LearningShareState {
   const [state, setState] = useState(initialLearningShare);
 
   useEffect(() => {
     let alive = true;
+    const failed = () => alive && setState((s) => ({ ...s, failed: true }));
     getTime().then((time) => {
-      if (alive && time) setState((s) => ({ ...s, ...time, timeLoading: false }));
-    });
+      if (!time) return failed();
+      if (alive) setState((s) => ({ ...s, ...time, timeLoading: false }));
+    }, failed);
     getSharePosts().then((posts) => {
-      if (!alive || !posts) return;
+      if (!posts) return failed();
+      if (!alive) return;
       // with no posts the card shows without picture and quote
       const post = getPost(posts);
       setState((s) => ({
@@ -43,7 +49,7 @@ export function useLearningShare(userId: unknown): LearningShareState {
         quotation: quoteLines(post?.body),
         postLoading: false,
       }));
-    });
+    }, failed);
     changeOrderShare(userId);
     return () => {
       alive = false;

@@ -26,7 +26,7 @@ export interface NoticeListOptions {
 
 /**
  * A notice list: the cached rows at once, page 1 from the server replacing them, later pages
- * appended; every page is cached. A refused or malformed page changes nothing.
+ * appended; every page is cached. A refused or malformed page changes no row.
  */
 export function useNoticeList({ cacheKey, fields, keep }: NoticeListOptions) {
   const [rows, setRowsState] = useState<Record<string, unknown>[]>(() => readCached(cacheKey));
@@ -48,15 +48,21 @@ export function useNoticeList({ cacheKey, fields, keep }: NoticeListOptions) {
 
   const getNotifications = useCallback(
     async (page: number) => {
+      // A failed later page stops the footer spinner; the next end of the list asks again.
+      const failed = () => {
+        if (page === 1 || live.current.currentPage !== page) return;
+        live.current.currentPage = page - 1;
+        setShowFoot(0);
+      };
       let body: unknown;
       try {
         body = (await $http.get(`notifications?fields=${encodeURIComponent(fields)}&page=${page}`)).data;
       } catch {
-        return;
+        return failed();
       }
       const data = toEnvelope<Record<string, unknown>>(body).data;
       const list = isRecord(data) ? data[fields] : undefined;
-      if (!isRecord(list) || !Array.isArray(list.data)) return;
+      if (!isRecord(list) || !Array.isArray(list.data)) return failed();
       const fresh = list.data.filter(isRecord).filter((r) => !keep || keep(r));
       const next = page === 1 ? fresh : [...readCached(cacheKey), ...fresh];
       void Storage.set(cacheKey, next);

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { ShareCard, ShareRow, useCardView } from '@/core/share/image';
@@ -23,6 +23,13 @@ export function LearningShareScreen() {
   const { width } = useWindowDimensions();
   const cardWidth = width - 2 * MARGIN;
 
+  if (data.failed && (data.timeLoading || data.postLoading)) {
+    return (
+      <View style={[styles.screen, styles.failed]} testID="learning-share-failed">
+        <Text style={styles.failedText}>分享卡片加载失败，请稍后重试</Text>
+      </View>
+    );
+  }
   if (data.timeLoading || data.postLoading) return <LoadingView />;
 
   const school = user?.school as { name?: unknown } | null | undefined;
@@ -64,4 +71,6 @@ const styles = StyleSheet.create({
   visible: { flex: 1 },
   copyHolder: { position: 'absolute', top: 0, height: COPY_HEIGHT, pointerEvents: 'none' },
   row: { height: 80, marginTop: 10 },
+  failed: { alignItems: 'center', justifyContent: 'center' },
+  failedText: { fontSize: 14, color: '#999' },
 });
