@@ -161,6 +161,7 @@ test('the bet-group routes under failing and malformed replies draw without a cr
   const routes = [
     ['JoinBetGroup', { id: 999999, name: '不存在' }, '契约群加载失败'],
     ['JoinBetGroup', { id: 'x/../1', name: '坏的' }, '契约群加载失败'],
+    ['BetGroupProcess', { id: 999999, name: '不存在' }, '契约群加载失败'],
     ['Wallet', undefined, '立即提现'],
     ['WalletDetails', { userId: 1002 }, null],
     ['WithdrawProcess', { record: { id: 'abc', progress: 'weird' } }, '正在提现'],

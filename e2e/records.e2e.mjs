@@ -130,14 +130,14 @@ test('ending a free timer early lands on the share card with today and the schoo
   await page.getByText('保存成功').waitFor({ state: 'visible' });
 });
 
-test('a failed share-post request keeps the card loading, and back still leaves', async ({ page, dev }) => {
+test('a failed share-post request says the card could not load, and back still leaves', async ({ page, dev }) => {
   await dev.fail({ path: 'categories/share/posts', status: 500 });
   await page.addInitScript(() => {
     window.__quorlenWalk = true;
   });
   await openHome(page, dev);
   await page.evaluate(() => window.__quorlenRoutes.navigate('LearningShare'));
-  await page.getByTestId('loading-view').last().waitFor({ state: 'visible' });
+  await page.getByText('分享卡片加载失败，请稍后重试').waitFor({ state: 'visible' });
   await eventually(async () => (await dev.requests({ method: 'GET', path: 'users/me' })).some((r) => r.query.fields === 'learning_time'), {
     message: 'no learning time request',
   });

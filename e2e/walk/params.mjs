@@ -12,8 +12,9 @@ const stackOf = (file) => (file === 'auth.mjs' ? 'Auth' : 'App');
 const BASES = { App: 'Tabs', Auth: null };
 
 /**
- * Reads every params file: `{App: {name: {file, params}}, Auth: {...}}`. A route named twice
- * within one stack is an error of the table.
+ * Reads every params file: `{App: {name: {file, params, becomes}}, Auth: {...}}`. A file's
+ * `givesWay` export names, per route, the route it may replace itself with on opening. A route
+ * named twice within one stack is an error of the table.
  */
 export async function loadParams(dir = PARAMS_DIR) {
   const table = { App: {}, Auth: {} };
@@ -26,11 +27,15 @@ export async function loadParams(dir = PARAMS_DIR) {
       continue;
     }
     const stack = stackOf(file);
+    const givesWay = mod.givesWay ?? {};
+    for (const [name, to] of Object.entries(givesWay)) {
+      if (!(name in entries) || typeof to !== 'string') problems.push(`${file}: givesWay.${name} names no route of the file or no route to become`);
+    }
     for (const [name, params] of Object.entries(entries)) {
       const bad = params !== undefined && typeof params !== 'function' && (typeof params !== 'object' || params === null || Array.isArray(params));
       if (bad) problems.push(`${file}: ${name} has params that are not an object, a function or undefined`);
       else if (table[stack][name]) problems.push(`${file}: ${name} is already in ${table[stack][name].file}`);
-      else table[stack][name] = { file, params };
+      else table[stack][name] = { file, params, becomes: typeof givesWay[name] === 'string' ? givesWay[name] : undefined };
     }
   }
   return { table, problems };

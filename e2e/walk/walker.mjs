@@ -151,11 +151,13 @@ const hook = (page, method, ...args) => page.evaluate(([m, a]) => window.__quorl
 export const registeredRoutes = (page) => hook(page, 'routes');
 export const currentRoute = (page) => hook(page, 'current');
 
-async function waitForRoute(page, name, timeout = 5_000) {
+/** Waits until the route on top is one of `names` (a name or a list); answers the route on top. */
+async function waitForRoute(page, names, timeout = 5_000) {
+  const want = [names].flat();
   const end = Date.now() + timeout;
   for (;;) {
     const cur = await currentRoute(page);
-    if (cur.name === name) return cur;
+    if (want.includes(cur.name)) return cur;
     if (Date.now() > end) return cur;
     await page.waitForTimeout(50);
   }
@@ -197,9 +199,11 @@ const endVisit = (page, since) =>
 /**
  * One visit: open `name` with `params` from the foot of its stack (`base`), check what shows,
  * scroll, press up to two controls (which ones turns with `turn`), go back. `ready` is called
- * once at the foot, before the route opens; `light` skips the scroll and the presses.
+ * once at the foot, before the route opens; `light` skips the scroll and the presses. A route
+ * that replaces itself with `becomes` on opening counts as opened when that route is on top.
  */
-export async function visitRoute(page, net, { stack, name, params, base, turn = 0, light = false, ready }) {
+export async function visitRoute(page, net, { stack, name, params, base, becomes, turn = 0, light = false, ready }) {
+  const opened = becomes ? [name, becomes] : [name];
   const problems = [];
   const seen = new Set();
   // A screen's code may still be loading: empty counts only once it stays empty a while.
@@ -224,8 +228,8 @@ export async function visitRoute(page, net, { stack, name, params, base, turn = 
   const since = await beginVisit(page);
 
   await hook(page, 'navigate', name, params);
-  const cur = await waitForRoute(page, name);
-  if (cur.name !== name) seen.add(`did not open (on ${cur.stack}/${cur.name})`);
+  const cur = await waitForRoute(page, opened);
+  if (!opened.includes(cur.name)) seen.add(`did not open (on ${cur.stack}/${cur.name})`);
   await settle(page, net);
   await look('after opening');
 
@@ -248,9 +252,9 @@ export async function visitRoute(page, net, { stack, name, params, base, turn = 
     if (await spinnerStuck(page, net)) seen.add(`spinner or veil still up 10 s after the last reply (after "${control.label}")`);
     await hook(page, 'clearOverlays');
     const now = await currentRoute(page);
-    if (now.name !== name) {
+    if (!opened.includes(now.name)) {
       await hook(page, 'navigate', name, params);
-      await waitForRoute(page, name, 3_000);
+      await waitForRoute(page, opened, 3_000);
       await settle(page, net);
     }
   }

@@ -4,7 +4,7 @@ export default {
   Chat: { contact: { user_id: 1002, nickname: '周一航', avatar: '', school_name: '北辰大学', gender: 1, is_official: 0, app_used: true } },
   // The demo user's squad chat; the squad is seeded.
   Team: undefined,
-  // The demo user has a squad: the squad start gives way to the squad chat.
+  // The demo user has a squad: the squad start gives way to the squad chat (givesWay below).
   TeamStart: undefined,
   TeamDetail: undefined,
   // 周一航 of the demo squad, whose score records are seeded.
@@ -13,3 +13,6 @@ export default {
   },
   InviteMember: { groupId: 1 },
 };
+
+/** Routes that replace themselves on opening, with the route they become. */
+export const givesWay = { TeamStart: 'Team' };

@@ -103,10 +103,31 @@ describe('progress page', () => {
     expect(screen.getByTestId('bet-red-envelope')).toBeTruthy();
   });
 
-  test('a route id that is no positive integer loads nothing', async () => {
+  test('a route id that is no positive integer loads nothing and says the group could not load', async () => {
     render(ui(<BetGroupProcessScreen route={{ params: { id: '1/../2', name: 'G' } }} navigation={{ addListener: () => () => {} }} />));
     await flush();
     expect(http.sent).toHaveLength(0);
+    expect(screen.getByText('契约群加载失败')).toBeTruthy();
+    expect(screen.queryByText('重新加载')).toBeNull();
+  });
+
+  test.each([
+    ['a refusal', fail('服务器忙')],
+    ['another group', ok({ ...running, id: 111 })],
+  ])('a first load answered by %s says so in place of the spinner; "重新加载" loads the group', async (_name, reply) => {
+    http.on('GET bet-groups/110', reply);
+    http.on('GET bet-groups/110/users', ok({ users: [] }));
+    render(ui(<BetGroupProcessScreen route={{ params: { id: 110, name: 'G' } }} navigation={{ addListener: () => () => {} }} />));
+    await flush();
+    expect(screen.getByText('契约群加载失败')).toBeTruthy();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+
+    http.on('GET bet-groups/110', ok(running));
+    fireEvent.press(screen.getByText('重新加载'));
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    await flush();
+    expect(screen.queryByText('契约群加载失败')).toBeNull();
+    expect(screen.getByText('目标')).toBeTruthy();
   });
 });
 

@@ -11,6 +11,7 @@ import { store } from '@/core/store';
 import { flagOf, isPositiveId, textOf, Width } from '@/core/utils';
 import { LoadingView } from '@/core/widgets';
 
+import { GroupLoadFailed } from '../components/GroupLoadFailed';
 import { BetGoalsTab } from '../process/BetGoalsTab';
 import { BetPrizePoolTab } from '../process/BetPrizePoolTab';
 import { BetRedEnvelope } from '../process/BetRedEnvelope';
@@ -108,6 +109,9 @@ export function BetGroupProcessScreen({ route, navigation }: Props) {
   const group = useSelector((s: { BetGroup: BetGroupState }) => s.BetGroup.currentGroup);
   const [index, setIndex] = useState(textOf(params.tab) === 'money' ? 1 : 0);
   const [loading, setLoading] = useState(true);
+  // The first load failed: said in place of the spinner until a load succeeds.
+  const [failed, setFailed] = useState(false);
+  const reload = useRef<() => void>(() => undefined);
   const [countdown, setCountdown] = useState({ seconds: 0, run: 0 });
   const insets = useSafeAreaInsets();
   const showTaskTip = useRef(flagOf(params.showTaskTip) || params.showTaskTip === true);
@@ -133,11 +137,13 @@ export function BetGroupProcessScreen({ route, navigation }: Props) {
         .then((loaded) => {
           if (!alive) return;
           setLoading(false);
+          setFailed(false);
           setCountdown((old) => ({ seconds: countdownStart(loaded), run: old.run + 1 }));
         })
-        .catch(() => undefined);
+        .catch(() => alive && setFailed(true));
       fetchMembers(id).catch(() => undefined);
     };
+    reload.current = load;
     const unsubscribe = navigation.addListener('focus', load);
     load();
     return () => {
@@ -161,7 +167,18 @@ export function BetGroupProcessScreen({ route, navigation }: Props) {
           <Text style={styles.rulesText}>规则</Text>
         </Pressable>
       </View>
-      {loading || !group ? (
+      {loading && (failed || id === null) ? (
+        <GroupLoadFailed
+          onRetry={
+            id === null
+              ? undefined
+              : () => {
+                  setFailed(false);
+                  reload.current();
+                }
+          }
+        />
+      ) : loading || !group ? (
         <LoadingView color="#ffffff" style={styles.loading} />
       ) : (
         <TabView

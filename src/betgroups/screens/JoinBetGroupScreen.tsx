@@ -13,6 +13,7 @@ import { amountFormat, delay, Height, isPositiveId } from '@/core/utils';
 import { LoadingView } from '@/core/widgets';
 
 import { BetGroupButton, textUnderline } from '../components/BetGroupButton';
+import { GroupLoadFailed } from '../components/GroupLoadFailed';
 import { GoalIcon, GroupFigure } from '../components/icons';
 import { challengeDate, countdownText, durationText, groupPicture, invitationCard, joinTheme } from '../join/joinText';
 import { recheckPayment } from '../payments/payFlow';
@@ -207,10 +208,7 @@ export function JoinBetGroupScreen({ route, navigation }: Props) {
         {id !== null && !loadFailed ? (
           <LoadingView color="#fff" style={styles.clear} />
         ) : (
-          <View style={styles.failed}>
-            <Text style={styles.failedText}>契约群加载失败</Text>
-            {id !== null ? <BetGroupButton title="重新加载" style={styles.retry} onPress={retry} /> : null}
-          </View>
+          <GroupLoadFailed onRetry={id !== null ? retry : undefined} />
         )}
       </View>
     );
@@ -274,9 +272,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   content: { flexGrow: 1 },
   clear: { backgroundColor: 'transparent' },
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failedText: { fontSize: 15, color: '#fff' },
-  retry: { marginTop: 16, width: 140, height: 40, borderRadius: 20 },
   area: { alignItems: 'center', paddingBottom: 40 },
   picture: { width: 110, height: 110 },
   pill: {
