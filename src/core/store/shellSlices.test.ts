@@ -123,6 +123,18 @@ describe('shell reducers', () => {
     expect(store.getState().User.user).toEqual({ id: 1, phone: '13800138000', has_password: true, nickname: 'M' });
   });
 
+  test.each([
+    ['text', 'abc', 4],
+    ['a record', { id: 5 }, 4],
+    ['null (no squad)', null, null],
+    ['another squad', 6, 6],
+  ])('USER_UPDATE with a squad id of %s', (_, squad, kept) => {
+    const store = createAppStore();
+    store.dispatch(authLogin({ user: { id: 1, study_group_id: 4 } }));
+    store.dispatch(userUpdate({ user: { study_group_id: squad } as never }));
+    expect(store.getState().User.user).toEqual({ id: 1, study_group_id: kept });
+  });
+
   test('USER_UPDATE changes the phone to a new one and keeps a false password flag', () => {
     const store = createAppStore();
     store.dispatch(authLogin({ user: { id: 1, phone: '13800138000', has_password: true } }));

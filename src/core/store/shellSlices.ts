@@ -12,6 +12,7 @@ import type {
   VersionInfo,
 } from '../types';
 import { BADGE_KEYS } from '../types';
+import { isPositiveId } from '../utils/ids';
 import { saidFlag } from '../utils/values';
 
 // ---- App
@@ -120,12 +121,18 @@ export const userUpdate = createAction<{ user: Partial<UserRecord> }>('USER_UPDA
 /**
  * A field update of the own record. A spoilt reply merged in (an id of null, another id, a
  * phone emptied or not text, a password flag emptied or unreadable) must not turn the record
- * into one that can't sign in: what keeps a sign-in working stays as it was.
+ * into one that can't sign in: what keeps a sign-in working stays as it was. Nor does a squad
+ * id that is neither an id nor null (no squad) take the student out of the squad.
  */
 export function mergeUserUpdate(current: UserState['user'], patch: Partial<UserRecord>): UserRecord {
   const merged = { ...current, ...patch } as UserRecord;
   const had = current as Partial<UserRecord>;
   if (had.id != null) merged.id = had.id;
+  const squad: unknown = merged.study_group_id;
+  if (squad != null && !isPositiveId(squad)) {
+    if ('study_group_id' in had) merged.study_group_id = had.study_group_id;
+    else delete merged.study_group_id;
+  }
   const phone: unknown = merged.phone;
   if ((typeof phone !== 'string' || phone === '') && typeof had.phone === 'string' && had.phone !== '') merged.phone = had.phone;
   if ('has_password' in merged) {
