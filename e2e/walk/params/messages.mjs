@@ -14,5 +14,9 @@ export default {
   InviteMember: { groupId: 1 },
 };
 
-/** Routes that replace themselves on opening, with the route they become. */
-export const givesWay = { TeamStart: 'Team' };
+/**
+ * Routes that replace themselves on opening, with the route they become. The squad screens
+ * go back to the tabs when the own record says the student has no squad, as a spoilt reply of
+ * an earlier visit may have said.
+ */
+export const givesWay = { TeamStart: 'Team', Team: 'Home', TeamDetail: 'Home' };

@@ -113,6 +113,17 @@ describe('shell reducers', () => {
   test.each([
     ['an id of null', { id: null }],
     ['another id', { id: 2 }],
+    ['an id that is no number', { id: 'abc' }],
+  ])('USER_UPDATE with a record of %s changes nothing', (_, patch) => {
+    const store = createAppStore();
+    store.dispatch(authLogin({ user: { id: 1, phone: '13800138000', study_group_id: 4 } }));
+    store.dispatch(userUpdate({ user: { ...patch, nickname: 'M', study_group_id: null } as never }));
+    expect(store.getState().User.user).toEqual({ id: 1, phone: '13800138000', study_group_id: 4 });
+    store.dispatch(userUpdate({ user: { id: '1', nickname: 'M' } as never }));
+    expect(store.getState().User.user).toMatchObject({ id: 1, nickname: 'M' });
+  });
+
+  test.each([
     ['an emptied phone and password flag', { phone: '', has_password: null }],
     ['a phone that is not text and an unreadable password flag', { phone: 4321, has_password: { length: 2 } }],
     ['the password flag as text', { has_password: 'true' }],

@@ -119,14 +119,16 @@ export const authSetToken = createAction<{ token: string }>('AUTH_SET_TOKEN');
 export const userUpdate = createAction<{ user: Partial<UserRecord> }>('USER_UPDATE');
 
 /**
- * A field update of the own record. A spoilt reply merged in (an id of null, another id, a
- * phone emptied or not text, a password flag emptied or unreadable) must not turn the record
- * into one that can't sign in: what keeps a sign-in working stays as it was. Nor does a squad
- * id that is neither an id nor null (no squad) take the student out of the squad.
+ * A field update of the own record. A record naming another user (or whose id is spoilt) is
+ * not the own one and changes nothing. A spoilt reply merged in (a phone emptied or not text,
+ * a password flag emptied or unreadable) must not turn the record into one that can't sign
+ * in: what keeps a sign-in working stays as it was. Nor does a squad id that is neither an id
+ * nor null (no squad) take the student out of the squad.
  */
 export function mergeUserUpdate(current: UserState['user'], patch: Partial<UserRecord>): UserRecord {
-  const merged = { ...current, ...patch } as UserRecord;
   const had = current as Partial<UserRecord>;
+  if (had.id != null && 'id' in patch && Number(patch.id) !== Number(had.id)) return current as UserRecord;
+  const merged = { ...current, ...patch } as UserRecord;
   if (had.id != null) merged.id = had.id;
   const squad: unknown = merged.study_group_id;
   if (squad != null && !isPositiveId(squad)) {

@@ -91,7 +91,9 @@ describe('the own page refresh and its marks', () => {
     ['no phone any more', { phone: null }],
   ])('a refresh reply with %s keeps the stored record the own one, able to sign in', async (_n, spoilt) => {
     const stored = { ...ME, phone: '13800138000', has_password: true };
-    Storage.set(StorageKeys.USER, stored);
+    act(() => {
+      store.dispatch(userUpdate({ user: stored }));
+    });
     http.on('GET users/me', ok({ ...stored, likes_count: 9, ...spoilt }));
     renderDashboard({ from: 'userIndex', to_user: ME });
     await flush();
