@@ -174,6 +174,7 @@ test('the bet-group routes under failing and malformed replies draw without a cr
       await page.evaluate(([n, p]) => window.__quorlenRoutes.navigate(n, p), [name, params]);
       if (text) await page.getByText(text).first().waitFor({ state: 'visible', timeout: 10_000 });
       else await page.waitForTimeout(800);
+      if (name === 'BetGroupProcess' && body.status === 500) await shot(page, 'process-load-failed');
       assert.equal(await page.getByTestId('screen-error').count(), 0, `${name} under ${JSON.stringify(body)} crashed`);
       await page.evaluate(() => window.__quorlenRoutes.goBack());
     }

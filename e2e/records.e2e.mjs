@@ -138,6 +138,7 @@ test('a failed share-post request says the card could not load, and back still l
   await openHome(page, dev);
   await page.evaluate(() => window.__quorlenRoutes.navigate('LearningShare'));
   await page.getByText('分享卡片加载失败，请稍后重试').waitFor({ state: 'visible' });
+  await shot(page, 'learning-share-failed');
   await eventually(async () => (await dev.requests({ method: 'GET', path: 'users/me' })).some((r) => r.query.fields === 'learning_time'), {
     message: 'no learning time request',
   });
