@@ -9,8 +9,12 @@ export async function faultKinds(dev) {
 /** The routes to walk, each from the foot of its stack: the main stack's first, then the sign-in stack's. */
 export function walkList(table, registered, ctx, paramsFor) {
   const list = [];
-  for (const name of registered.App) list.push({ stack: 'App', name, base: 'Tabs', params: paramsFor(table.App[name], ctx), becomes: table.App[name].becomes });
-  for (const name of registered.Auth) list.push({ stack: 'Auth', name, base: 'Login', params: paramsFor(table.Auth[name], ctx), becomes: table.Auth[name].becomes });
+  for (const [stack, base] of [['App', 'Tabs'], ['Auth', 'Login']]) {
+    for (const name of registered[stack]) {
+      const entry = table[stack][name];
+      list.push({ stack, name, base, params: paramsFor(entry, ctx), becomes: entry.becomes });
+    }
+  }
   return list;
 }
 

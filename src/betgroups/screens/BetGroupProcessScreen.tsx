@@ -152,6 +152,10 @@ export function BetGroupProcessScreen({ route, navigation }: Props) {
     };
   }, [id, navigation]);
 
+  const retry = () => {
+    setFailed(false);
+    reload.current();
+  };
   const jumpTo = useCallback((key: string) => setIndex(key === 'money' ? 1 : 0), []);
   const colors = PAGE_GRADIENTS[processTheme(group)];
   return (
@@ -168,16 +172,7 @@ export function BetGroupProcessScreen({ route, navigation }: Props) {
         </Pressable>
       </View>
       {loading && (failed || id === null) ? (
-        <GroupLoadFailed
-          onRetry={
-            id === null
-              ? undefined
-              : () => {
-                  setFailed(false);
-                  reload.current();
-                }
-          }
-        />
+        <GroupLoadFailed onRetry={id === null ? undefined : retry} />
       ) : loading || !group ? (
         <LoadingView color="#ffffff" style={styles.loading} />
       ) : (
