@@ -4,6 +4,7 @@ import { $http, clearAuthorization, getRequest, httpFailureOf } from './client';
 import { isLastPage, lastPageOf, mergePage, toEnvelope } from './envelope';
 import { type RecordingFormData, withRecordingFormData } from './testFormData';
 import { uploadPicture } from './upload';
+import { PAY_CONFIRM_TIMEOUT_MS, REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from '../config/timeouts';
 
 let sent: InternalAxiosRequestConfig[] = [];
 let reply: { status: number; data: unknown } = { status: 200, data: { retcode: 2000, data: {}, info: {} } };
@@ -97,6 +98,76 @@ describe('$http', () => {
     const parts = Object.fromEntries((config.data as RecordingFormData)._parts);
     expect(parts.file).toEqual({ uri: 'file:///tmp/a.png', name: 'image.png', type: 'multipart/form-data' });
     expect(parts.public).toBe('true');
+  });
+});
+
+describe('request timeout', () => {
+  // A transport that never answers, as a server holding its reply; it hears the abort the way
+  // the browser's transport does when `hears` is set.
+  let aborted: boolean[];
+  const hanging =
+    (hears: boolean): AxiosAdapter =>
+    (config) =>
+      new Promise((_resolve, reject) => {
+        sent.push(config);
+        config.signal?.addEventListener?.('abort', () => {
+          aborted.push(true);
+          if (hears) reject(new Error('aborted'));
+        });
+      });
+
+  beforeEach(() => {
+    aborted = [];
+    jest.useFakeTimers();
+    getRequest('t');
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    ['an ordinary request', {}, REQUEST_TIMEOUT_MS, true],
+    ['a transport deaf to the abort', {}, REQUEST_TIMEOUT_MS, false],
+    ['a request naming the payment check limit', { timeout: PAY_CONFIRM_TIMEOUT_MS }, PAY_CONFIRM_TIMEOUT_MS, true],
+  ])('%s rejects at its limit with no status, and not before', async (_name, options, limit, hears) => {
+    $http.defaults.adapter = hanging(hears);
+    let failure: unknown = 'pending';
+    void $http.get('x', options).catch((e) => (failure = e));
+    await jest.advanceTimersByTimeAsync(limit - 1);
+    expect(failure).toBe('pending');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(httpFailureOf(failure)).toEqual({ status: undefined, body: undefined });
+    expect((failure as { code?: string }).code).toBe('ECONNABORTED');
+    expect(aborted).toEqual([true]);
+  });
+
+  test('the defaults are about 15 s, and uploads and payment checks get longer', () => {
+    expect(REQUEST_TIMEOUT_MS).toBe(15_000);
+    expect($http.defaults.timeout).toBe(REQUEST_TIMEOUT_MS);
+    expect(UPLOAD_TIMEOUT_MS).toBeGreaterThan(REQUEST_TIMEOUT_MS);
+    expect(PAY_CONFIRM_TIMEOUT_MS).toBeGreaterThan(REQUEST_TIMEOUT_MS);
+  });
+
+  test('a picture upload waits past the ordinary limit and ends at its own', async () => {
+    $http.defaults.adapter = hanging(true);
+    let failure: unknown = 'pending';
+    void uploadPicture('file:///tmp/a.png').catch((e) => (failure = e));
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS + 1);
+    expect(failure).toBe('pending');
+    await jest.advanceTimersByTimeAsync(UPLOAD_TIMEOUT_MS);
+    expect(httpFailureOf(failure).status).toBeUndefined();
+  });
+
+  test('a reply in time clears the timer; a caller abort still aborts', async () => {
+    $http.defaults.adapter = adapter;
+    await $http.get('x');
+    expect(jest.getTimerCount()).toBe(0);
+
+    $http.defaults.adapter = hanging(true);
+    const caller = new AbortController();
+    const done = $http.get('x', { signal: caller.signal }).catch((e) => e);
+    caller.abort();
+    expect(await done).toBeInstanceOf(Error);
+    expect(aborted).toEqual([true]);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 

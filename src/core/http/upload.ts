@@ -1,3 +1,4 @@
+import { UPLOAD_TIMEOUT_MS } from '../config/timeouts';
 import { $http } from './client';
 import { toEnvelope } from './envelope';
 import { filePart } from './filePart';
@@ -17,6 +18,6 @@ export async function uploadPicture(uri: string, options: UploadOptions = {}): P
   if (options.public !== undefined) form.append('public', String(options.public));
   // The client drops this type for FormData so the platform can add the boundary.
   const headers = { Accept: 'Application/json', 'Content-Type': 'multipart/form-data;charset=utf-8' };
-  const reply = await $http.post('/user-contents', form, { headers });
+  const reply = await $http.post('/user-contents', form, { headers, timeout: UPLOAD_TIMEOUT_MS });
   return toEnvelope<{ path: string }>(reply.data);
 }
