@@ -1,0 +1,65 @@
+/**
+ * How the app reads server replies: once, in the feature's service, by a schema built from
+ * the pieces here. Screens, hooks and slices get the model or a failure, never a raw field.
+ *
+ *   // service.ts of a feature
+ *   const squadSchema = s.record({
+ *     id: s.positiveId,                       // fails the record when spoilt
+ *     name: s.text,                           // '' for anything but text or a number
+ *     is_owner: s.flag,                       // true/false, 1/0 and their text
+ *     members: s.records(s.record({ user_id: s.positiveId, nickname: s.text })),
+ *   });
+ *   export type Squad = s.Model<typeof squadSchema>;
+ *   export function fetchSquad(id: number): Promise<s.Reply<Squad>> {
+ *     return s.requestReply(() => $http.get(`study-groups/${id}`), s.sameId(squadSchema, id));
+ *   }
+ *
+ *   // the caller
+ *   const got = await fetchSquad(id);
+ *   if (!got.ok) return Toast.fail(got.msg);   // every failure has a text to show
+ *   setSquad(got.value);
+ *
+ * `import * as s from '@/core/schema'` reads best. `decodeReply(body, schema)` reads a body the
+ * caller already has; `{ refusal: 'errCode' }` is for the requests whose refusal is a non-zero
+ * `info.errCode`.
+ */
+export {
+  flag,
+  saidFlagOf,
+  text,
+  optionalText,
+  amount,
+  amountOr,
+  optionalAmount,
+  count,
+  countOr,
+  optionalCount,
+  positiveId,
+  optionalId,
+  oneOf,
+  record,
+  looseRecord,
+  nullable,
+  presentRecord,
+  listOf,
+  records,
+  requiredRecords,
+  pagedList,
+  isFinalPage,
+  noData,
+  read,
+  sameId,
+} from './values';
+export type { Schema, Model, Page } from './values';
+export {
+  decodeReply,
+  requestReply,
+  requestFailureOf,
+  UNREADABLE_TEXT,
+  REFUSED_TEXT,
+  NETWORK_TEXT,
+  HTTP_TEXT,
+} from './reply';
+export type { Decoded, Reply, ReplyOk, ReplyRefused, ReplyUnreadable, RequestFailed, ReplyFailure, DecodeOptions } from './reply';
+export { acceptOwnRecord, canSignIn, ownIdOf } from './ownRecord';
+export type { OwnRecordOptions } from './ownRecord';
