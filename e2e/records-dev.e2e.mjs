@@ -113,6 +113,47 @@ test(
 );
 
 test(
+  'the all-medals card of 13, 40 and 100 medals holds every row inside its frame, above the footer',
+  async ({ page, dev }) => {
+    await page.addInitScript(() => {
+      window.__quorlenWalk = true;
+    });
+    await openDemo(page, dev);
+    for (const count of [13, 40, 100]) {
+      const medal = Array.from({ length: count }, (_, i) => ({
+        id: i + 1,
+        name: `勋章${i + 1}`,
+        icon: '',
+        earned_count: 1,
+        is_special: i % 4 === 0,
+      }));
+      await page.evaluate(
+        (m) => window.__quorlenRoutes.navigate('ShareMedals', { paramData: { shareAll: true, name: '林同学', medal: m } }),
+        medal,
+      );
+      await page.getByText(`共获得${count}枚 Quorlen 勋章`).waitFor({ state: 'visible' });
+      const boxes = async () => {
+        const cells = page.getByTestId('medal-grid').locator(':scope > div');
+        const last = await cells.nth(count - 1).boundingBox();
+        const frame = await page.getByTestId('medal-frame').boundingBox();
+        const footer = await page.getByTestId('brand-footer').boundingBox();
+        return { last, frame, footer };
+      };
+      const { last, frame, footer } = await eventually(async () => {
+        const b = await boxes();
+        return b.last && b.frame && b.footer ? b : null;
+      });
+      assert.ok(last.y + last.height <= frame.y + frame.height - 30, `${count}: the last row spills out of the frame`);
+      assert.ok(frame.y + frame.height <= footer.y + 1, `${count}: the frame covers the footer`);
+      await page.getByTestId('medal-share-card').screenshot({ path: path.join(ROOT, 'e2e', 'artifacts', `records--share-${count}-medals.png`) });
+      await page.evaluate(() => window.__quorlenRoutes.goBack());
+      await page.getByRole('button', { name: '我的勋章墙' }).waitFor({ state: 'visible' });
+    }
+  },
+  DEV,
+);
+
+test(
   'the learning share card hands the out-of-sight copy to QQ; a cancelled QQ share says "分享失败", never success',
   async ({ page, dev }) => {
     await openDemo(page, dev);

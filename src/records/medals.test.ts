@@ -1,4 +1,4 @@
-import { countTag, frameOf, gridAlign, litMedals, medalDay, progressLine } from './medals';
+import { GRID_ROW_HEIGHT, GRID_TOP, countTag, frameOf, gridAlign, litMedals, medalDay, progressLine } from './medals';
 import type { Medal } from './types';
 
 const medal = (over: Partial<Medal>): Medal => ({ id: 1, name: 'm', ...over });
@@ -9,10 +9,27 @@ test.each([
   [4, 'line_two', 427],
   [7, 'line_three', 485],
   [12, 'line_four', 555],
-  [13, 'line_four', 625],
-  [16, 'line_four', 695],
 ])('%i medals use %s, %i high', (count, picture, height) => {
   expect(frameOf(count)).toEqual({ picture, height });
+});
+
+// Past four rows the frame must hold every row with the four-row frame's bottom margin below
+// the last one: a row is as high as the grid's cells, so 100 medals need 34 of them.
+test.each([
+  [13, 5],
+  [40, 14],
+  [100, 34],
+])('%i medals: the grown frame holds all %i rows', (count, rows) => {
+  const { picture, height } = frameOf(count);
+  expect(picture).toBe('line_four');
+  expect(height - (GRID_TOP + rows * GRID_ROW_HEIGHT)).toBe(555 - (GRID_TOP + 4 * GRID_ROW_HEIGHT));
+});
+
+test('a laid-out grid taller than its rows grows the frame with it; the small frames keep their height', () => {
+  const estimated = frameOf(40).height;
+  expect(frameOf(40, 14 * GRID_ROW_HEIGHT + 120).height).toBe(estimated + 120);
+  expect(frameOf(12, 2000).height).toBe(555);
+  expect(frameOf(13, 0).height).toBe(frameOf(13).height);
 });
 
 test.each([

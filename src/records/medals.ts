@@ -35,14 +35,19 @@ export function medalDay(value: unknown): string {
 
 export type FrameName = 'line_one' | 'line_two' | 'line_three' | 'line_four';
 
-/** Height of one grid row added below the four-row frame. */
-const EXTRA_ROW_HEIGHT = 70;
+/** Where the medal grid starts inside the all-medals frame. */
+export const GRID_TOP = 178;
+/** Height of one row of three medals in the grid (picture, gap, one line of name, gap). */
+export const GRID_ROW_HEIGHT = 80;
+/** What the four-row frame leaves below its fourth row, kept when the frame grows. */
+const FRAME_BOTTOM = 555 - GRID_TOP - 4 * GRID_ROW_HEIGHT;
 
 /**
  * The all-medals frame by the number of rows of three. Thirteen medals and more keep the
- * four-row picture and grow with their rows, so every medal stays inside the picture.
+ * four-row picture and grow with their rows, so every medal stays inside the picture. `gridHeight`
+ * is the laid-out height of the grid, once known; until then the rows' own height is assumed.
  */
-export function frameOf(count: number): { picture: FrameName; height: number } {
+export function frameOf(count: number, gridHeight?: number): { picture: FrameName; height: number } {
   const rows = Math.ceil(Math.max(0, count) / 3);
   switch (rows) {
     case 1:
@@ -55,8 +60,10 @@ export function frameOf(count: number): { picture: FrameName; height: number } {
       return { picture: 'line_four', height: 555 };
     case 0:
       return { picture: 'line_one', height: 330 };
-    default:
-      return { picture: 'line_four', height: 555 + (rows - 4) * EXTRA_ROW_HEIGHT };
+    default: {
+      const grid = gridHeight !== undefined && gridHeight > 0 ? gridHeight : rows * GRID_ROW_HEIGHT;
+      return { picture: 'line_four', height: Math.max(555, Math.ceil(GRID_TOP + grid + FRAME_BOTTOM)) };
+    }
   }
 }
 

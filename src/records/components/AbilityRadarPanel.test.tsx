@@ -8,7 +8,7 @@ import { authLogin } from '@/core/store';
 import { appStore } from '@/core/store/store';
 import type { UserRecord } from '@/core/types';
 
-import { AbilityRadarPanel } from './AbilityRadarPanel';
+import { AbilityRadarPanel, TIP_ARROW, TIP_WIDTH, tipPlacement } from './AbilityRadarPanel';
 import { mockView } from '../testing/mockWebView';
 
 jest.mock('@/core/web', () => ({ AppWebView: jest.requireActual('../testing/mockWebView').MockAppWebView }));
@@ -76,5 +76,35 @@ describe('AbilityRadarPanel', () => {
     fireEvent.press(screen.getByTestId('no-study-placeholder'));
     expect((NavigationService.navigate as jest.Mock).mock.calls).toEqual(opens ? [['UserLearningTime']] : []);
     (NavigationService.navigate as jest.Mock).mockClear();
+  });
+});
+
+describe('the ability tip', () => {
+  // The popover kit's own geometry, fed what the panel gives it: the tip must hang below the
+  // question mark moved 10 to the left, aligned to its left edge, arrow 22 from the corner.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { computeGeometry } = require('react-native-popover-view/dist/Geometry');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { Placement, Rect, Size } = require('react-native-popover-view/dist/Types');
+
+  it.each([
+    ['near the left', 60],
+    ['mid screen', 140],
+  ])('%s: left edge on the anchor, arrow 22 from the corner, 4 below', (_label, x) => {
+    const { from, arrowShift } = tipPlacement(x, 300, 20);
+    const geom = computeGeometry({
+      requestedContentSize: new Size(TIP_WIDTH, 275),
+      placement: Placement.BOTTOM,
+      fromRect: from,
+      displayArea: new Rect(0, 0, 390, 844),
+      arrowShift,
+      arrowSize: new Size(TIP_ARROW.width, TIP_ARROW.height),
+      popoverStyle: { borderRadius: 10 },
+      offset: 4,
+      debug: () => {},
+    });
+    expect(geom.popoverOrigin.x).toBeCloseTo(x - 10);
+    expect(geom.anchorPoint.x - TIP_ARROW.width / 2 - geom.popoverOrigin.x).toBeCloseTo(22);
+    expect(geom.anchorPoint.y).toBeCloseTo(300 + 20 + 4);
   });
 });

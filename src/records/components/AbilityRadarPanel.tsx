@@ -27,21 +27,42 @@ export function tagTitlesOf(tags: unknown): string[] {
   return tags.map((tag) => (isRecord(tag) ? textOf(tag.title ?? tag.name) : textOf(tag))).filter((t) => t !== '');
 }
 
+export const TIP_WIDTH = 220;
+export const TIP_ARROW = { width: 16, height: 8 };
+/** How far the tip's arrow stands from the tip's left corner. */
+const TIP_ARROW_INSET = 22;
+
+/**
+ * Where the popover kit should open the tip so that it hangs below the question mark (its place
+ * moved 10 to the left) aligned to that place's left edge, with its arrow 22 from the tip's
+ * corner. The kit centres a popover on the rectangle it is given and points the arrow at that
+ * centre, shifted by `arrowShift` half-widths: so it is given a rectangle as wide as the tip.
+ */
+export function tipPlacement(x: number, y: number, height: number): { from: Rect; arrowShift: number } {
+  const half = TIP_WIDTH / 2;
+  const arrowCentre = TIP_ARROW_INSET + TIP_ARROW.width / 2;
+  return { from: new Rect(x - 10, y, TIP_WIDTH, height), arrowShift: (arrowCentre - half) / half };
+}
+
 function AbilityTip() {
-  // The picture's place on the screen, moved 10 to the left.
-  const [from, setFrom] = useState<Rect | null>(null);
+  const [place, setPlace] = useState<{ from: Rect; arrowShift: number } | null>(null);
   const anchor = useRef<View>(null);
-  const show = () => anchor.current?.measureInWindow((x, y, w, h) => setFrom(new Rect(x - 10, y, w, h)));
+  const show = () =>
+    anchor.current?.measureInWindow((x, y, _w, h) => {
+      if ([x, y, h].every(Number.isFinite)) setPlace(tipPlacement(x, y, h));
+    });
   return (
     <>
       <Pressable ref={anchor} testID="ability-tip-button" accessibilityLabel="能力说明" hitSlop={8} onPress={show}>
         <QuestionMarkArt />
       </Pressable>
       <Popover
-        isVisible={from !== null}
-        from={from ?? undefined}
+        isVisible={place !== null}
+        from={place?.from}
+        arrowShift={place?.arrowShift}
+        arrowSize={TIP_ARROW}
         placement={PopoverPlacement.BOTTOM}
-        onRequestClose={() => setFrom(null)}
+        onRequestClose={() => setPlace(null)}
         backgroundStyle={styles.tipBackdrop}
         popoverStyle={styles.tipCard}
         offset={4}
@@ -116,7 +137,7 @@ const styles = StyleSheet.create({
   chart: { flex: 1, marginTop: 6 },
   tipBackdrop: { backgroundColor: 'transparent' },
   tipCard: { backgroundColor: '#333', borderRadius: 10 },
-  tip: { width: 220, height: 275, paddingHorizontal: 14, paddingVertical: 12, justifyContent: 'space-between' },
+  tip: { width: TIP_WIDTH, height: 275, paddingHorizontal: 14, paddingVertical: 12, justifyContent: 'space-between' },
   tipText: { fontSize: 12, color: '#fff' },
   tipYellow: { fontSize: 12, color: '#FFD122' },
 });

@@ -23,14 +23,25 @@ export async function fetchLearningTime(userId: unknown): Promise<Record<string,
   return isRecord(data) && isRecord(data.learning_time) ? data.learning_time : null;
 }
 
-/** The titles of a user's tags in the server's order; null when the reply holds no list. */
+/** How many of a user's tags the details show: the server lists the most studied first. */
+export const MOST_STUDIED_TAGS = 3;
+
+/**
+ * The titles of a user's most studied tags: the first three tags of the reply, in its order, less
+ * those without a title (a tag that can't be read does not hand its place to the fourth); null
+ * when the reply holds no list.
+ */
 export async function fetchTagTitles(userId: unknown): Promise<string[] | null> {
   const id = idOf(userId);
   if (id === null) return null;
   const envelope = await getEnvelope(`users/${id}/tags`);
   const data = envelope?.data;
   if (!isRecord(data) || !Array.isArray(data.data)) return null;
-  return data.data.map((tag) => (isRecord(tag) ? textOf(tag.title) : '')).filter((t) => t !== '');
+  return data.data
+    .filter(isRecord)
+    .slice(0, MOST_STUDIED_TAGS)
+    .map((tag) => textOf(tag.title))
+    .filter((t) => t !== '');
 }
 
 /** One page of a record list: the reply's `data`, or null when the call failed. */

@@ -74,6 +74,17 @@ describe('LearningDetailsScreen', () => {
     expect(http.sent.map((r) => r.path)).toContain('users/1002/pomodoros?page=1');
   });
 
+  it('the chips are the first three tags of the reply: one without a title leaves its place empty, not to the fourth', async () => {
+    http.on('GET users/1001?fields=learning_time', ok({}));
+    http.on('GET users/1001/tags', ok({ data: [null, { id: 1, title: '英语' }, { id: 2, title: { zh: '数学' } }, { id: 3, title: 42 }, { id: 4, title: '政治' }] }));
+    open({ user: ME });
+    await flush();
+    expect(screen.getByText('英语')).toBeTruthy();
+    expect(screen.getByText('42')).toBeTruthy();
+    expect(screen.queryByText('政治')).toBeNull();
+    expect(screen.getAllByTestId('tag-title-chip')).toHaveLength(2);
+  });
+
   it('an id that is no positive integer asks nothing', async () => {
     open({ user: { id: '1/../2' } });
     await flush();

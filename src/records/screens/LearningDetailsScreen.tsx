@@ -47,7 +47,7 @@ export function LearningDetailsScreen({ navigation, route }: Props) {
       if (alive && texts) setTotals(texts);
     });
     fetchTagTitles(userId).then((titles) => {
-      if (alive && titles) setTags(titles.slice(0, 3));
+      if (alive && titles) setTags(titles);
     });
     return () => {
       alive = false;

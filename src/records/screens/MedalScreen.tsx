@@ -1,7 +1,7 @@
 import { StackActions, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { UserState } from '@/core/store/shellSlices';
@@ -28,25 +28,33 @@ export function MedalScreen({ navigation, route }: Props) {
   const params = (route.params ?? {}) as MedalScreenParams;
   const store = useStore<{ User: UserState }>();
   const [medals, setMedals] = useState<Medal[]>([]);
-  const [loading, setLoading] = useState(true);
+  const [load, setLoad] = useState<'loading' | 'done' | 'failed'>('loading');
   const [isSelf] = useState(() => {
     const ownId = (store.getState().User.user as { id?: unknown }).id;
     return isPositiveId(params.id) && isPositiveId(ownId) && Number(params.id) === Number(ownId);
   });
+  const alive = useRef(true);
 
-  useEffect(() => {
-    let alive = true;
-    navigation.setParams({ isSelf });
+  const loadMedals = useCallback(() => {
     fetchMedals(params.id).then((list) => {
-      if (!alive) return;
-      // a failed or spoilt reply stops the spinner on an empty wall
-      setLoading(false);
-      if (!list) return;
+      if (!alive.current) return;
+      // A failed or spoilt reply says so and offers to ask again, rather than a wall of no medals.
+      if (!list) {
+        setLoad('failed');
+        return;
+      }
+      setLoad('done');
       setMedals(list);
       navigation.setParams({ medals: list });
     });
+  }, [navigation, params.id]);
+
+  useEffect(() => {
+    alive.current = true;
+    navigation.setParams({ isSelf });
+    loadMedals();
     return () => {
-      alive = false;
+      alive.current = false;
     };
     // loads once when it opens
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -56,18 +64,34 @@ export function MedalScreen({ navigation, route }: Props) {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <Avatar avatar={avatar} size={90} onPress={() => {}} />
-      <MedalLitCountTitle
-        count={medals.filter(isLit).length}
-        onHelp={isSelf ? () => navigation.dispatch(StackActions.push('HelpScreen', { title: '勋章须知', url: 'medal' })) : undefined}
-      />
-      {loading ? (
-        <ActivityIndicator testID="medal-loading" size="small" color="#ddd" />
+      {load === 'failed' ? (
+        <>
+          <Text style={styles.failed}>勋章加载失败，请稍后重试</Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => {
+              setLoad('loading');
+              loadMedals();
+            }}
+            style={styles.retry}
+          >
+            <Text style={styles.retryText}>重试</Text>
+          </Pressable>
+        </>
       ) : (
+        <MedalLitCountTitle
+          count={medals.filter(isLit).length}
+          onHelp={isSelf ? () => navigation.dispatch(StackActions.push('HelpScreen', { title: '勋章须知', url: 'medal' })) : undefined}
+        />
+      )}
+      {load === 'loading' ? (
+        <ActivityIndicator testID="medal-loading" size="small" color="#ddd" />
+      ) : load === 'done' ? (
         <MedalWall
           medals={medals}
           onPressMedal={(index) => navigation.dispatch(StackActions.push('MedalPageScreen', { firstItem: index, medals, isSelf }))}
         />
-      )}
+      ) : null}
       <Text style={styles.more}>更多优秀勋章，正在积极打造~</Text>
     </ScrollView>
   );
@@ -77,4 +101,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: DARK },
   content: { alignItems: 'center', paddingTop: 20, paddingBottom: 30 },
   more: { marginTop: 24, fontSize: 12, color: 'rgba(255,255,255,0.35)' },
+  failed: { marginTop: 24, fontSize: 14, color: 'rgba(255,255,255,0.7)' },
+  retry: { marginTop: 14, paddingHorizontal: 22, paddingVertical: 7, borderRadius: 15, borderWidth: 1, borderColor: 'rgba(255,255,255,0.5)' },
+  retryText: { fontSize: 14, color: '#fff' },
 });
