@@ -1,3 +1,7 @@
+// Tests run in China time however jest is started (`npx jest PATH` too). Set before any worker
+// starts, so the workers inherit it, and before the first date is made in this process.
+process.env.TZ = 'Asia/Shanghai';
+
 const shared = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './jest.setup.js'],
