@@ -3,7 +3,6 @@ import React, { useCallback } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { useAppSelector } from '@/core/store';
-import { textOf } from '@/core/utils';
 import { AppUserBadge, Avatar } from '@/core/widgets';
 
 import { EmptyPicture } from './EmptyPicture';
@@ -90,8 +89,7 @@ const DetailRowView = React.memo(function DetailRowView({
   onAvatar: (id: unknown) => void;
 }) {
   const user = row.user;
-  const verified = !!user.identity_verified;
-  const school = user.school && typeof user.school === 'object' ? textOf(user.school.name) : '';
+  const verified = user.identity_verified;
   return (
     <View testID="detail-row" style={styles.row}>
       <View style={styles.left}>
@@ -101,14 +99,14 @@ const DetailRowView = React.memo(function DetailRowView({
       <View style={styles.middle}>
         <View style={styles.nameLine}>
           <Text style={styles.nickname} numberOfLines={1}>
-            {textOf(user.nickname)}
+            {user.nickname}
           </Text>
           <AppUserBadge isShow={showsAppBadge(kind, user)} style={styles.badge} />
           <View style={styles.level}>
-            <Text style={styles.levelText}>{'Lv.' + textOf(user.level)}</Text>
+            <Text style={styles.levelText}>{'Lv.' + user.level}</Text>
           </View>
         </View>
-        {user.school ? <Text style={styles.school}>{`${row.time} 来自${school}`}</Text> : null}
+        {user.school !== null ? <Text style={styles.school}>{`${row.time} 来自${user.school}`}</Text> : null}
       </View>
       <Text style={styles.right}>{rowRightText(kind, row, ownList)}</Text>
     </View>

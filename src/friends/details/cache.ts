@@ -1,7 +1,7 @@
 import { Storage, StorageKeys } from '@/core/storage';
-import { textOf } from '@/core/utils';
+import { isRecord, textOf } from '@/core/utils';
 
-import type { DetailRow, ListKind } from './rows';
+import { rowUserOf, type DetailRow, type ListKind } from './rows';
 
 const KEYS: Record<ListKind, string> = { likes: StorageKeys.LIKE_DETAIL, visitors: StorageKeys.VISITOR_DETAIL };
 
@@ -19,9 +19,9 @@ export function readRows(kind: ListKind, userId: number): DetailRow[] {
   const cached = Storage.get(KEYS[kind]);
   if (!isCached(cached) || cached.userId !== userId) return [];
   return cached.rows.flatMap((r): DetailRow[] => {
-    if (!r || typeof r !== 'object' || !r.user || typeof r.user !== 'object') return [];
+    if (!isRecord(r) || !isRecord(r.user)) return [];
     const stolen = typeof r.stolen === 'number' && Number.isFinite(r.stolen) ? r.stolen : 0;
-    return [{ ...r, date: textOf(r.date), time: textOf(r.time), showDate: r.showDate === true, stolen, fromSteal: stolen > 0 }];
+    return [{ userId: r.userId, user: rowUserOf(r.user), date: textOf(r.date), time: textOf(r.time), showDate: r.showDate === true, stolen, fromSteal: stolen > 0 }];
   });
 }
 

@@ -69,3 +69,19 @@ describe('row texts', () => {
     expect(showsAppBadge('visitors', { app_used: true, official: false })).toBe(true);
   });
 });
+
+describe('server flags of a row user', () => {
+  const visitor = (user: object) =>
+    prepareRows('visitors', [{ updated_at: 1709627400, visitor_user_id: 2, visitor: { nickname: 'x', ...user } }], '03/05')[0];
+  test.each([
+    [{ identity_verified: '0', app_used: '0', official: '0' }, false, false],
+    [{ identity_verified: '1', app_used: '1', official: '0' }, true, true],
+    [{ identity_verified: 1, app_used: 1, official: 'false' }, true, true],
+    [{ identity_verified: 'false', app_used: 'true', official: '1' }, false, false],
+    [{ identity_verified: {}, app_used: 'yes', official: null }, false, false],
+  ])('%p: verified %p, app badge %p', (user, verified, badge) => {
+    const row = visitor(user);
+    expect(row.user.identity_verified).toBe(verified);
+    expect(showsAppBadge('visitors', row.user)).toBe(badge);
+  });
+});

@@ -1,16 +1,30 @@
-import { textOf } from '@/core/utils';
+import { flagOf, isRecord, textOf } from '@/core/utils';
 
 import { dateFormat } from '../dateFormat';
 
-/** The person a row is about, as the lists read it. */
+/** The person a row is about, as the lists read it: flags as booleans, texts as text. */
 export interface RowUser {
-  avatar?: string;
-  nickname?: string;
-  identity_verified?: boolean | number;
-  official?: boolean | number;
-  app_used?: boolean | number;
-  level?: number | string;
-  school?: { name?: string } | null;
+  avatar: string;
+  nickname: string;
+  identity_verified: boolean;
+  official: boolean;
+  app_used: boolean;
+  level: string;
+  /** The school's name; null when the user has no school. */
+  school: string | null;
+}
+
+/** A row user from a record as the server (or the cache, which keeps the school as its name) wrote it. */
+export function rowUserOf(user: Record<string, unknown>): RowUser {
+  return {
+    avatar: textOf(user.avatar),
+    nickname: textOf(user.nickname),
+    identity_verified: flagOf(user.identity_verified),
+    official: flagOf(user.official),
+    app_used: flagOf(user.app_used),
+    level: textOf(user.level),
+    school: typeof user.school === 'string' ? user.school : isRecord(user.school) ? textOf(user.school.name) : null,
+  };
 }
 
 /** One prepared row of either list; the four added keys travel with it into the cache. */
@@ -27,10 +41,6 @@ export interface DetailRow {
 }
 
 export type ListKind = 'likes' | 'visitors';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** "YYYY-MM-DD HH:mm:ss" cut as the text gives it: "MM/DD" and "HH:mm"; without a space "00/00" and "00:00". */
 export function likeDateTime(createdAt: unknown): { date: string; time: string } {
@@ -53,7 +63,7 @@ export function visitDateTime(updatedAt: unknown): { date: string; time: string 
 function rowOf(kind: ListKind, record: Record<string, unknown>): Omit<DetailRow, 'showDate'> & { hasUser: boolean } {
   if (kind === 'likes') {
     const user = record.from_user;
-    return { ...likeDateTime(record.created_at), userId: record.from_user_id, user: isRecord(user) ? user : {}, hasUser: isRecord(user) };
+    return { ...likeDateTime(record.created_at), userId: record.from_user_id, user: rowUserOf(isRecord(user) ? user : {}), hasUser: isRecord(user) };
   }
   const user = record.visitor;
   const stolen = Number(record.total_stolen_points);
@@ -61,7 +71,7 @@ function rowOf(kind: ListKind, record: Record<string, unknown>): Omit<DetailRow,
   return {
     ...visitDateTime(record.updated_at),
     userId: record.visitor_user_id,
-    user: isRecord(user) ? user : {},
+    user: rowUserOf(isRecord(user) ? user : {}),
     hasUser: isRecord(user),
     stolen: points,
     fromSteal: points > 0,
@@ -114,6 +124,6 @@ export function rowRightText(kind: ListKind, row: DetailRow, ownList: boolean): 
 }
 
 /** Whether a row shows the app badge. */
-export function showsAppBadge(kind: ListKind, user: RowUser): boolean {
-  return kind === 'likes' ? !!user.app_used : !!user.app_used && !user.official;
+export function showsAppBadge(kind: ListKind, user: Pick<RowUser, 'app_used' | 'official'>): boolean {
+  return kind === 'likes' ? user.app_used : user.app_used && !user.official;
 }

@@ -89,6 +89,14 @@ test('a cache spoiled by hand shows what can be read and nothing that cannot', a
   http.on(/GET users\/.*/, { hold: true });
   const { result } = renderHook(() => useDetailsList('visitors', 5));
   expect(result.current.details).toEqual([
-    { userId: 9, user: { nickname: 'ok' }, date: '', time: '7', showDate: false, stolen: 0, fromSteal: false },
+    {
+      userId: 9,
+      user: { nickname: 'ok', avatar: '', identity_verified: false, official: false, app_used: false, level: '', school: null },
+      date: '',
+      time: '7',
+      showDate: false,
+      stolen: 0,
+      fromSteal: false,
+    },
   ]);
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { UserRecord } from '@/core/types';
 import { AppUserBadge } from '@/core/widgets';
-import { textOf } from '@/core/utils';
+import { flagOf, textOf } from '@/core/utils';
 
 import { GenderIcon } from '../icons';
 
@@ -16,7 +16,7 @@ export function UserHeaderInfo({ user }: { user: Partial<UserRecord> | null | un
         <Text testID="user-nickname" style={styles.nickname} numberOfLines={1}>
           {textOf(user?.nickname)}
         </Text>
-        <AppUserBadge isShow={!user?.official && !!user?.app_used} style={styles.badge} />
+        <AppUserBadge isShow={!flagOf(user?.official) && flagOf(user?.app_used)} style={styles.badge} />
         <View style={styles.gender}>
           <GenderIcon male={user?.gender === 1} />
         </View>

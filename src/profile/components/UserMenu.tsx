@@ -1,29 +1,24 @@
-import * as Application from 'expo-application';
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ENV } from '@/core/config/env';
 import { NavigationService } from '@/core/navigation';
 import { ShareSheet } from '@/core/share';
 import { useAppSelector } from '@/core/store';
 import type { UserRecord } from '@/core/types';
-import { platform } from '@/platform';
+import { flagOf } from '@/core/utils';
 
 import { ArrowRight, MenuIcon, VerifyStateIcon, type MenuIconName } from '../icons';
+import { versionText } from '../settings/versionText';
 import { invitationShare } from '../share';
 
 /** What the verification entry shows and opens, or null when it is hidden. */
 export function verificationRow(user: Partial<UserRecord>): { state: '审核中' | '认证失败' | null; route: string } | null {
-  if (user.identity_verified) return null;
+  if (flagOf(user.identity_verified)) return null;
   const progress = user.identity_verification_progress;
   if (progress === 0) return { state: '审核中', route: 'IdentityProcessing' };
   return { state: progress === 2 ? '认证失败' : null, route: 'IdentityVerify' };
 }
 
-export function versionText(): string {
-  const name = Application.nativeApplicationVersion ?? ENV.version;
-  return `V${name}(${platform.device.buildNumber()})`;
-}
 
 /** Opens the share sheet with the invitation; nothing without learning figures. */
 export function toShare(user: Partial<UserRecord>): void {

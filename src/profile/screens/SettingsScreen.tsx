@@ -6,10 +6,10 @@ import { NavigationService } from '@/core/navigation';
 import { store, useAppSelector } from '@/core/store';
 import type { UserRecord } from '@/core/types';
 import { textOf } from '@/core/utils';
-import { platform } from '@/platform';
 
 import { ArrowRight } from '../icons';
 import { gotoMarket, handleClipboard, logout, upgrade } from '../settings/settingsActions';
+import { versionText } from '../settings/versionText';
 
 function Row({ label, onPress, arrow = true, children, testID }: { label: string; onPress: () => void; arrow?: boolean; children?: React.ReactNode; testID?: string }) {
   return (
@@ -52,7 +52,7 @@ export function SettingsScreen() {
             <Text style={styles.badgeText}>new</Text>
           </View>
         ) : null}
-        <Text style={styles.version}>{`V${ENV.version}(${platform.device.buildNumber()})`}</Text>
+        <Text style={styles.version}>{versionText()}</Text>
       </Row>
       <Pressable accessibilityRole="button" style={styles.logout} onPress={logout}>
         <Text style={styles.logoutText}>退出登录</Text>

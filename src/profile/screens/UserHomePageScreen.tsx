@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '@/core/store';
 import type { UserRecord } from '@/core/types';
-import { textOf } from '@/core/utils';
+import { flagOf, textOf } from '@/core/utils';
 import { Avatar } from '@/core/widgets';
 import { useScreenFocus } from '@/core/widgets/useScreenFocus';
 
@@ -134,7 +134,7 @@ function UserHomePage({ userId, params }: { userId: number; params: UserHomePage
             <Avatar
               size={AVATAR_SIZE}
               avatar={inBlacklist ? 'default' : shown.avatar}
-              v={!!shown.identity_verified}
+              v={flagOf(shown.identity_verified)}
               onPress={() => {}}
               testID="user-avatar"
             />

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '@/core/store';
 import type { UserRecord } from '@/core/types';
-import { textOf } from '@/core/utils';
+import { flagOf, textOf } from '@/core/utils';
 import { Avatar } from '@/core/widgets';
 
 import { MedalCountBadge } from '../components/MedalCountBadge';
@@ -37,7 +37,7 @@ export function UserScreen() {
           medalsCount={medalsCount}
         />
         <CardAvatar>
-          <Avatar from="userIndex" size={AVATAR_SIZE} avatar={user.avatar} v={!!user.identity_verified} testID="user-avatar" />
+          <Avatar from="userIndex" size={AVATAR_SIZE} avatar={user.avatar} v={flagOf(user.identity_verified)} testID="user-avatar" />
         </CardAvatar>
         <UserHeaderInfo user={user} />
         <UserDashboard from="userIndex" to_user={user} />

@@ -4,12 +4,15 @@ import { Toast } from '@/core/overlay';
 import { endSession } from '@/core/services';
 import { checkAppUpdateForced } from '@/core/update';
 
-import { logout, upgrade } from './settingsActions';
+import * as Clipboard from 'expo-clipboard';
+
+import { handleClipboard, logout, upgrade } from './settingsActions';
 
 jest.mock('@/core/update', () => ({ checkAppUpdateForced: jest.fn() }));
 jest.mock('@/core/services', () => ({ endSession: jest.fn() }));
 jest.mock('@/core/dialogs', () => ({ systemAlert: jest.fn() }));
-jest.mock('@/core/overlay', () => ({ Toast: { centred: jest.fn(), success: jest.fn() } }));
+jest.mock('@/core/overlay', () => ({ Toast: { centred: jest.fn(), success: jest.fn(), fail: jest.fn() } }));
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
 jest.mock('@/core/navigation', () => ({ NavigationService: { navigate: jest.fn() } }));
 
 const forced = jest.mocked(checkAppUpdateForced);
@@ -62,6 +65,26 @@ describe('upgrade', () => {
     upgrade(true, setLoading);
     expect(forced).toHaveBeenCalledTimes(1);
     expect(setLoading).not.toHaveBeenCalled();
+  });
+});
+
+describe('handleClipboard', () => {
+  test.each([
+    ['copied', () => Promise.resolve(true), 'success', '已复制同学号'],
+    ['refused', () => Promise.resolve(false), 'fail', '复制失败'],
+    ['thrown', () => Promise.reject(new Error('denied')), 'fail', '复制失败'],
+  ] as const)('a copy that is %s says so 1400 ms later', async (_case, answer, kind, text) => {
+    jest.mocked(Clipboard.setStringAsync).mockImplementation(answer);
+    handleClipboard('80001');
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('80001');
+    await flush();
+    jest.advanceTimersByTime(1399);
+    expect(Toast.success).not.toHaveBeenCalled();
+    expect(Toast.fail).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    await flush();
+    expect(jest.mocked(Toast[kind]).mock.calls).toEqual([[text]]);
+    expect(jest.mocked(Toast[kind === 'success' ? 'fail' : 'success'])).not.toHaveBeenCalled();
   });
 });
 

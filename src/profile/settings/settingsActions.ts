@@ -13,10 +13,15 @@ export const COPY_TOAST_DELAY_MS = 1400;
 export const UPDATE_SPINNER_MAX_MS = 5000;
 export const UPDATE_SPINNER_AFTER_DIALOG_MS = 100;
 
-/** Puts the classmate number on the clipboard; the toast follows a moment later. */
+/** Puts the classmate number on the clipboard; the toast follows a moment later and tells how it went. */
 export function handleClipboard(classmateId: string): void {
-  void Clipboard.setStringAsync(classmateId).catch(() => {});
-  setTimeout(() => Toast.success('已复制同学号'), COPY_TOAST_DELAY_MS);
+  const copied = Clipboard.setStringAsync(classmateId).then(
+    (done) => done !== false,
+    () => false,
+  );
+  setTimeout(() => {
+    void copied.then((done) => (done ? Toast.success('已复制同学号') : Toast.fail('复制失败')));
+  }, COPY_TOAST_DELAY_MS);
 }
 
 /** Store rating: in-app on iPhone where allowed, the market page on Android. Its answer is ignored. */
