@@ -68,6 +68,44 @@ function tabsState(tab?: string, params?: object): PartialState<NavigationState>
   return { routes: [tab ? { name: 'Tabs', state: { routes: [{ name: tab, params }] } } : { name: 'Tabs' }] };
 }
 
+interface Located {
+  /** The state of the navigator that holds the route. */
+  holder: AnyState;
+  /** The top-level route (`App`, `Auth`, ...) the route lives under; itself at the top. */
+  stack: string;
+  /** Depth below the top-level switch: 0 for a switch route, 1 for a stack route, 2 for a tab. */
+  depth: number;
+  /** The route and every navigator above it show it. */
+  focused: boolean;
+}
+
+const indexOf = (state: AnyState) => state.index ?? state.routes.length - 1;
+
+/** Finds the route with `key` anywhere in the tree. */
+function locate(nav: Navigator, key: string): Located | undefined {
+  const walk = (state: AnyState, depth: number, stack: string, focused: boolean): Located | undefined => {
+    for (let i = 0; i < state.routes.length; i++) {
+      const route = state.routes[i] as { key?: string; name: string; state?: AnyState };
+      const top = depth === 0 ? route.name : stack;
+      const shown = focused && i === indexOf(state);
+      if (route.key === key) return { holder: state, stack: top, depth, focused: shown };
+      if (route.state) {
+        const found = walk(route.state, depth + 1, top, shown);
+        if (found) return found;
+      }
+    }
+    return undefined;
+  };
+  const root = nav.getRootState();
+  return root ? walk(root, 0, '', true) : undefined;
+}
+
+/** The stack's state without the route `key`, showing the route now on top. */
+function without(state: NavigationState, key: string): NavigationState {
+  const routes = state.routes.filter((r) => r.key !== key);
+  return { ...state, routes, index: Math.min(state.index, routes.length - 1) };
+}
+
 // Navigations asked for before the navigator was ready, run in order once it is.
 let pending: { name: string; params?: object }[] = [];
 
@@ -127,7 +165,10 @@ export const NavigationService = {
     nav.dispatch(target ? { ...action, target } : action);
   },
 
-  /** Replaces the current route of the active stack. */
+  /**
+   * Replaces the current route of the active stack, whichever it is by then. After an await,
+   * a wait or a timer use `replaceFrom` (or `useHandOff`) instead.
+   */
   replace(name: string, params?: object): void {
     const nav = ready();
     if (!nav) return;
@@ -141,6 +182,58 @@ export const NavigationService = {
       ? StackActions.replace('Tabs', { screen: name, params })
       : StackActions.replace(name, params);
     nav.dispatch(target ? { ...action, target } : action);
+  },
+
+  /**
+   * Replaces the route `sourceKey` (taken before an await, see `handoff.ts`) and that route
+   * alone: when it has been closed meanwhile nothing happens, and when another screen has been
+   * opened over it, it changes in place under that screen. A tab shown in its place closes the
+   * source and shows the tab when the source is on screen; a covered source is only closed.
+   * True when something was done.
+   */
+  replaceFrom(sourceKey: string | null | undefined, name: string, params?: object): boolean {
+    const nav = ready();
+    if (!nav || !sourceKey) return false;
+    const found = locate(nav, sourceKey);
+    if (!found || found.depth === 0) return false;
+    if (found.depth > 1) {
+      // A tab is never replaced: the tab shell would go with it.
+      return found.focused ? NavigationService.navigateFrom(sourceKey, name, params) : false;
+    }
+    const stack = found.stack;
+    if (stack !== 'App' && stack !== 'Auth') return false;
+    const holders = routeOwners(name);
+    const target = (found.holder as NavigationState).key;
+    if (stack === 'App' && holders.includes('Tabs')) {
+      if (found.focused) NavigationService.navigate(name, params);
+      else nav.dispatch({ ...CommonActions.reset(without(found.holder as NavigationState, sourceKey)), target });
+      return true;
+    }
+    if (!holders.includes(stack)) return false;
+    nav.dispatch({ ...StackActions.replace(name, params), source: sourceKey, target });
+    return true;
+  },
+
+  /**
+   * `navigate`, only while the route `sourceKey` is the one on screen: a reply or a timer
+   * that comes after the student has moved on opens nothing. True when it navigated.
+   */
+  navigateFrom(sourceKey: string | null | undefined, name: string, params?: object): boolean {
+    if (!NavigationService.isCurrent(sourceKey)) return false;
+    NavigationService.navigate(name, params);
+    return true;
+  },
+
+  /** True while the route `key` is on screen (it and every navigator above it focused). */
+  isCurrent(key: string | null | undefined): boolean {
+    const nav = ready();
+    return !!(nav && key && locate(nav, key)?.focused);
+  },
+
+  /** True while the route `key` is anywhere in the navigators, on screen or covered. */
+  isOpen(key: string | null | undefined): boolean {
+    const nav = ready();
+    return !!(nav && key && locate(nav, key));
   },
 
   /** The route on screen: descends into each active child until a route without children. */

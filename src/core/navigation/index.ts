@@ -6,3 +6,5 @@ export { coreRoutes } from './routes';
 export { lazyScreen, guardRoutes, withScreenBoundary } from './routeTable';
 export type { RouteEntry } from './routes';
 export type { TabsParamList } from './tabsParams';
+export { handOffFrom, useHandOff } from './handoff';
+export type { HandOff } from './handoff';

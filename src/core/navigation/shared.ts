@@ -2,3 +2,5 @@
 export { navOptions } from './navOptions';
 export { registerRoutes, NavigationService } from './NavigationService';
 export { HeaderBackIcon, backOptions, headerBack, headerBackWhite } from './HeaderBackIcon';
+export { handOffFrom, useHandOff } from './handoff';
+export type { HandOff } from './handoff';
