@@ -1,4 +1,5 @@
 import { answerArea, checkName, requestOf, withAnswer } from './relations';
+import { refusalOf } from './useNoticeList';
 
 test.each([
   [1, true, 'accepted'],
@@ -35,4 +36,18 @@ test('an answer lands on the row of the same kind and id, wherever it moved', ()
   expect(next[1]).toEqual({ friend_request: { id: 5, friend_request: 1 } });
   expect(withAnswer([...rows].reverse(), 'invitation', 5, 2)![1]).toEqual({ study_group_request_invitation: { id: 5, progress: 2 } });
   expect(withAnswer(rows, 'application', 5, 1)).toBeNull();
+});
+
+describe('the reply of an answer or a clear', () => {
+  test.each([
+    [{ retcode: 2000, data: null, info: { errCode: 0, msg: '' } }, false],
+    [{ retcode: 2000, data: null, info: { msg: '' } }, false],
+    [{ retcode: 2000, data: null }, false],
+    [{ retcode: 2000, info: { errCode: '0' } }, false],
+    [{ retcode: 2000, info: { errCode: 4001, msg: '请求已过期' } }, true],
+    [{ retcode: 5000, info: { errCode: 0, msg: '不行' } }, true],
+    ['<html>', true],
+  ])('%p refused: %p', (body, refused) => {
+    expect(refusalOf(body).refused).toBe(refused);
+  });
 });

@@ -122,10 +122,14 @@ export function useNoticeList({ cacheKey, fields, keep }: NoticeListOptions) {
   return { rows, isLoading, showFoot, reachEnd, updateRows, cleared, cleanable };
 }
 
-/** The reply of an answer or a clear: refused unless retcode 2000 and `info.errCode` 0. */
+/**
+ * The reply of an answer or a clear: refused unless retcode 2000, and refused too when
+ * `info.errCode` is set and not 0. A 2000 reply that says no `errCode` is an acceptance.
+ */
 export function refusalOf(body: unknown): { refused: boolean; msg: string } {
   const envelope = toEnvelope(body) as { retcode?: unknown; info?: unknown };
   const info = isRecord(envelope.info) ? envelope.info : {};
   const msg = typeof info.msg === 'string' ? info.msg : '';
-  return { refused: envelope.retcode !== 2000 || numberOf(info.errCode, 1) !== 0, msg };
+  const errCode = numberOf(info.errCode, 0);
+  return { refused: envelope.retcode !== 2000 || errCode !== 0, msg };
 }
