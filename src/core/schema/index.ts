@@ -21,7 +21,13 @@
  *
  * `import * as s from '@/core/schema'` reads best. `decodeReply(body, schema)` reads a body the
  * caller already has; `{ refusal: 'errCode' }` is for the requests whose refusal is a non-zero
- * `info.errCode`.
+ * `info.errCode`. A failure's `kind` tells a refusal ('refused', with `errCode`) from a body
+ * that can't be read ('unreadable') and a request that failed ('network', 'http').
+ *
+ * The pieces are valibot schemas, and this build does not drop the unused parts of a library:
+ * whatever imports this file carries all of valibot. Feature services (loaded with their
+ * screens) import it freely; code in the first download (the store, start-up, core services)
+ * imports `@/core/schema/core` instead, and reads its few replies with `reader` functions.
  */
 export {
   flag,
@@ -46,20 +52,8 @@ export {
   requiredRecords,
   pagedList,
   isFinalPage,
-  noData,
   read,
   sameId,
 } from './values';
 export type { Schema, Model, Page } from './values';
-export {
-  decodeReply,
-  requestReply,
-  requestFailureOf,
-  UNREADABLE_TEXT,
-  REFUSED_TEXT,
-  NETWORK_TEXT,
-  HTTP_TEXT,
-} from './reply';
-export type { Decoded, Reply, ReplyOk, ReplyRefused, ReplyUnreadable, RequestFailed, ReplyFailure, DecodeOptions } from './reply';
-export { acceptOwnRecord, canSignIn, ownIdOf } from './ownRecord';
-export type { OwnRecordOptions } from './ownRecord';
+export * from './core';

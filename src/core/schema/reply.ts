@@ -1,8 +1,7 @@
-import * as v from 'valibot';
-
 import { httpFailureOf } from '../http/client';
 import { RETCODE_SUCCESS } from '../http/types';
 import { isRecord, numberOf, textOf } from '../utils/values';
+import { validate, type OutputOf, type Readable } from './standard';
 
 /** What the student reads when a reply can't be read at all. */
 export const UNREADABLE_TEXT = '服务器返回的数据无法识别，请稍后重试';
@@ -65,11 +64,7 @@ function errCodeOf(info: Record<string, unknown>): number | null {
  * Reads a reply body: a success whose `data` passes `schema` gives its model; a refusal gives
  * the server's `info.msg` (or `info.tip`) and `info.errCode`; anything else is unreadable.
  */
-export function decodeReply<S extends v.GenericSchema>(
-  body: unknown,
-  schema: S,
-  options: DecodeOptions = {},
-): Decoded<v.InferOutput<S>> {
+export function decodeReply<S extends Readable>(body: unknown, schema: S, options: DecodeOptions = {}): Decoded<OutputOf<S>> {
   if (!isRecord(body) || !('retcode' in body)) return { ok: false, kind: 'unreadable', msg: UNREADABLE_TEXT };
   const info = isRecord(body.info) ? body.info : {};
   const msg = textOf(info.msg) || textOf(info.tip);
@@ -78,9 +73,9 @@ export function decodeReply<S extends v.GenericSchema>(
   if (!Number.isFinite(retcode)) return { ok: false, kind: 'unreadable', msg: UNREADABLE_TEXT };
   const refused = retcode !== RETCODE_SUCCESS || (options.refusal === 'errCode' && errCode !== null && errCode !== 0);
   if (refused) return { ok: false, kind: 'refused', msg: msg || REFUSED_TEXT, errCode };
-  const got = v.safeParse(schema, body.data);
-  if (!got.success) return { ok: false, kind: 'unreadable', msg: UNREADABLE_TEXT };
-  return { ok: true, value: got.output, msg };
+  const got = validate(schema, body.data);
+  if (!got.ok) return { ok: false, kind: 'unreadable', msg: UNREADABLE_TEXT };
+  return { ok: true, value: got.value, msg };
 }
 
 /** A rejected request as a failure: an error status ('http', with the server's text when it sent one) or none ('network'). */
@@ -96,11 +91,11 @@ export function requestFailureOf(error: unknown): RequestFailed {
  * Runs a request and reads its reply by `schema`. Never rejects: a rejected request becomes a
  * `RequestFailed`.
  */
-export async function requestReply<S extends v.GenericSchema>(
+export async function requestReply<S extends Readable>(
   send: () => Promise<{ data: unknown }>,
   schema: S,
   options?: DecodeOptions,
-): Promise<Reply<v.InferOutput<S>>> {
+): Promise<Reply<OutputOf<S>>> {
   let body: unknown;
   try {
     body = (await send()).data;

@@ -150,6 +150,14 @@ describe('decodeReply', () => {
   });
 });
 
+test('a plain-function reader is a schema too', () => {
+  const idList = s.reader((value) => (Array.isArray(value) ? value.filter((x) => typeof x === 'number') : s.FAIL));
+  expect(s.decodeReply({ retcode: 2000, data: [1, 'x', 2] }, idList)).toEqual({ ok: true, value: [1, 2], msg: '' });
+  expect(s.decodeReply({ retcode: 2000, data: {} }, idList)).toMatchObject({ ok: false, kind: 'unreadable' });
+  const ids: number[] | null = s.read(s.record({ ids: s.listOf(s.positiveId) }), { ids: [3] })?.ids ?? null;
+  expect(ids).toEqual([3]);
+});
+
 describe('requestReply', () => {
   const axiosError = (response?: { status: number; data: unknown }) => Object.assign(new Error('x'), { isAxiosError: true, response });
   test.each<[string, () => Promise<{ data: unknown }>, unknown]>([

@@ -198,9 +198,6 @@ export function isFinalPage(page: Pick<Page<unknown>, 'page' | 'lastPage'>): boo
   return page.page >= page.lastPage;
 }
 
-/** Anything: for replies whose payload is not read. */
-export const noData = v.unknown();
-
 /** Reads `value` by `schema`: the model, or null when it fails. */
 export function read<S extends v.GenericSchema>(schema: S, value: unknown): v.InferOutput<S> | null {
   const got = v.safeParse(schema, value);
