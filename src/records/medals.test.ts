@@ -1,7 +1,11 @@
 import { GRID_ROW_HEIGHT, GRID_TOP, countTag, frameOf, gridAlign, litMedals, medalDay, progressLine } from './medals';
+import * as s from '@/core/schema';
+
+import { medalSchema } from './schemas';
 import type { Medal } from './types';
 
-const medal = (over: Partial<Medal>): Medal => ({ id: 1, name: 'm', ...over });
+// Medals as the service reads them from a reply.
+const medal = (over: Record<string, unknown>): Medal => s.read(medalSchema, { id: 1, name: 'm', ...over })!;
 
 test.each([
   [0, 'line_one', 330],

@@ -1,28 +1,28 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
-import { detailMedalCount, flagOf, saidFlag } from '@/core/utils';
+import { detailMedalCount } from '@/core/utils';
 
 import type { Medal } from './types';
 
 dayjs.extend(customParseFormat);
 
-export const isLit = (medal: Medal | null | undefined): boolean => Number(medal?.earned_count) > 0;
+export const isLit = (medal: Medal | null | undefined): boolean => (medal?.earned_count ?? 0) > 0;
 
 /** The lit medals, in wall order, as a new list. */
 export const litMedals = (medals: readonly Medal[]): Medal[] => medals.filter(isLit);
 
 /** "x" and the count, for a medal earned more than once that may be earned again; else null. */
 export function countTag(medal: Medal): string | null {
-  return flagOf(medal.multiple_times) && Number(medal.earned_count) > 1 ? 'x' + detailMedalCount(medal.earned_count) : null;
+  return medal.multiple_times === true && medal.earned_count > 1 ? 'x' + detailMedalCount(medal.earned_count) : null;
 }
 
 /** The progress line of a medal page card, or null where none shows. */
 export function progressLine(medal: Medal): string | null {
-  if (!Number(medal.schedules)) return null;
+  if (medal.schedules === 0) return null;
   // a lit medal shows progress only while it can be earned again
-  if (isLit(medal) && saidFlag(medal.multiple_times) === false) return null;
-  return `当前进度 ${Number(medal.current_schedule) || 0}/${Number(medal.schedules)}`;
+  if (isLit(medal) && medal.multiple_times === false) return null;
+  return `当前进度 ${medal.current_schedule}/${medal.schedules}`;
 }
 
 /** A server date-time as "YYYY.MM.DD"; "" when it does not parse. */

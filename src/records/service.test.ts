@@ -85,8 +85,41 @@ test.each([
   ['1002', '/users/1002/medals'],
 ])('medals of %p are asked at %s', async (id, path) => {
   http.on(/GET users\/\d+\/medals/, ok([{ id: 1, name: 'm' }, null, 'x']));
-  await expect(fetchMedals(id)).resolves.toEqual([{ id: 1, name: 'm' }]);
+  await expect(fetchMedals(id)).resolves.toEqual([expect.objectContaining({ id: 1, name: 'm' })]);
   expect(http.sent.map((r) => '/' + r.path)).toEqual([path]);
+});
+
+describe('medals from a spoilt reply', () => {
+  // What the fault walk sends: numeric text, wrong types, nulls, objects for text, spoilt ids.
+  test.each([
+    [
+      'numeric text and flags as 1/0 text',
+      { id: '7', name: '早起鸟', earned_count: '2', multiple_times: '1', is_special: 1, schedules: '5', current_schedule: '3', users_count: '12000' },
+      { id: 7, name: '早起鸟', earned_count: 2, multiple_times: true, is_special: true, schedules: 5, current_schedule: 3, users_count: 12000 },
+    ],
+    [
+      'objects and lists for texts, nulls for numbers',
+      { id: 8, name: { zh: 'x' }, body: ['a'], icon: 3, earned_count: null, schedules: null, multiple_times: null, is_special: '0' },
+      { id: 8, name: '', body: '', icon: '3', earned_count: 0, schedules: 0, multiple_times: null, is_special: false },
+    ],
+    ['a medal with no id is dropped', { name: 'n' }, null],
+    ['a medal with a spoilt id is dropped', { id: '1/../2', name: 'n' }, null],
+  ])('%s', async (_label, raw, model) => {
+    http.on('GET users/1001/medals', ok([raw, { id: 99, name: 'ok' }]));
+    const got = await fetchMedals(1001);
+    expect(got).toHaveLength(model ? 2 : 1);
+    if (model) expect(got![0]).toEqual(expect.objectContaining(model));
+  });
+
+  test.each([
+    ['a refusal', fail('no')],
+    ['a record for a list', ok({ id: 1 })],
+    ['null data', ok(null)],
+    ['not JSON', { body: '<html>' }],
+  ])('%s is no wall', async (_label, reply) => {
+    http.on('GET users/1001/medals', reply);
+    await expect(fetchMedals(1001)).resolves.toBeNull();
+  });
 });
 
 test.each([['1/../../x'], [0], [-3], ['abc'], [null], [1.5]])('a medal wall id %p never reaches the path', async (id) => {

@@ -1,6 +1,8 @@
 import { $http, isSuccess, toEnvelope } from '@/core/http';
-import { isPositiveId, isRecord } from '@/core/utils';
+import * as s from '@/core/schema';
+import { idOf, isPositiveId, isRecord } from '@/core/utils';
 
+import { medalSchema } from './schemas';
 import type {
   Medal,
   MyStudyGroupResult,
@@ -142,9 +144,9 @@ export async function fetchOwnResult(
 
 /** A user's medals, in the server's order; null unless the server answered 2000 with a list. */
 export async function fetchMedals(userId: unknown): Promise<Medal[] | null> {
-  if (!isPositiveId(userId)) return null;
-  const envelope = await get(`/users/${userId}/medals`);
-  if (!isSuccess(envelope) || !Array.isArray(envelope!.data)) return null;
-  return envelope!.data.filter(isRecord) as unknown as Medal[];
+  const id = idOf(userId);
+  if (id === null) return null;
+  const got = await s.requestReply(() => $http.get(`/users/${id}/medals`), s.requiredRecords(medalSchema));
+  return got.ok ? got.value : null;
 }
 

@@ -1,3 +1,8 @@
+import type { Medal } from './schemas';
+
+/** One medal of a user: its model comes from its schema. */
+export type { Medal };
+
 /** One entry of GET categories/share/posts: a background picture and a quote, lines joined by "|". */
 export interface SharePost {
   image?: string | null;
@@ -50,22 +55,6 @@ export interface MyStudyGroupResult {
   ranking: number | null;
   ranking_change: number | null;
   score: number | null;
-}
-
-/** One medal of a user. */
-export interface Medal {
-  id: number;
-  name?: string;
-  icon?: string;
-  grayscale_icon?: string;
-  body?: string;
-  earned_count?: number;
-  multiple_times?: boolean;
-  is_special?: boolean;
-  first_earned_at?: string;
-  schedules?: number;
-  current_schedule?: number;
-  users_count?: number;
 }
 
 /** What the medal share card is given. */

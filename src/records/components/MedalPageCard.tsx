@@ -17,7 +17,7 @@ export function MedalPageCard({ medal, isSelf, onShare }: { medal: Medal; isSelf
   return (
     <View style={styles.card}>
       <Text testID="medal-card-name" style={styles.name}>
-        {medal.name ?? ''}
+        {medal.name}
       </Text>
       <MedalPicture medal={medal} width={124} height={136} garland={GARLAND} />
       {lit ? (
@@ -33,7 +33,7 @@ export function MedalPageCard({ medal, isSelf, onShare }: { medal: Medal; isSelf
         </View>
       ) : (
         <View style={styles.body}>
-          <Text style={styles.description}>{medal.body ?? ''}</Text>
+          <Text style={styles.description}>{medal.body}</Text>
           {progress ? <Text style={styles.progress}>{progress}</Text> : null}
         </View>
       )}

@@ -45,7 +45,7 @@ export function AllMedalsCard({ avatar, name, medals, width }: CardProps) {
               <View key={`${medal.id}-${i}`} style={styles.cell}>
                 <MedalPicture medal={medal} width={43} height={48} garland={{ width: 59, height: 38 }} litOnly />
                 <Text style={styles.cellName} numberOfLines={1}>
-                  {textOf(medal.name)}
+                  {medal.name}
                 </Text>
               </View>
             ))}
@@ -66,7 +66,7 @@ export function SingleMedalCard({ avatar, name, medals }: CardProps) {
       {medal ? (
         <>
           <MedalPicture medal={medal} width={136} height={150} garland={{ width: 215, height: 138 }} litOnly />
-          <Text style={styles.singleName}>{textOf(medal.name)}</Text>
+          <Text style={styles.singleName}>{medal.name}</Text>
           <View style={styles.dateLine}>
             <Image source={medalImages.leftLine} style={[styles.line, styles.turned]} />
             <Text style={styles.date}>{`点亮于${medalDay(medal.first_earned_at)}`}</Text>

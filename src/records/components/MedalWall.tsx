@@ -20,7 +20,7 @@ export function MedalWall({ medals, onPressMedal }: { medals: readonly Medal[]; 
             key={`${medal.id}-${index}`}
             testID={`medal-${index + 1}`}
             accessibilityRole="button"
-            aria-label={typeof medal.name === 'string' ? medal.name : ''}
+            aria-label={medal.name}
             style={[styles.item, { width: panel / 3 }]}
             onPress={() => onPressMedal(index)}
           >
@@ -33,7 +33,7 @@ export function MedalWall({ medals, onPressMedal }: { medals: readonly Medal[]; 
               ) : null}
             </View>
             <Text style={styles.name} numberOfLines={1}>
-              {medal.name ?? ''}
+              {medal.name}
             </Text>
           </Pressable>
         );

@@ -1,14 +1,16 @@
 import { StackActions, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback } from 'react';
+import React, { useCallback, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import * as s from '@/core/schema';
 import type { UserState } from '@/core/store/shellSlices';
 
 import { MedalCarousel } from '../components/MedalCarousel';
 import { MedalPageCard } from '../components/MedalPageCard';
 import { DARK } from '../options';
+import { medalList } from '../schemas';
 import type { Medal, ShareMedalsParam } from '../types';
 
 type Props = NativeStackScreenProps<ParamListBase, string>;
@@ -16,7 +18,7 @@ type Props = NativeStackScreenProps<ParamListBase, string>;
 /** The medal pages: a carousel of large cards over the wall's whole list. */
 export function MedalPageScreen({ navigation, route }: Props) {
   const params = (route.params ?? {}) as { firstItem?: unknown; medals?: unknown; isSelf?: unknown };
-  const medals = Array.isArray(params.medals) ? (params.medals as Medal[]) : [];
+  const [medals] = useState(() => s.read(medalList, params.medals) ?? []);
   const isSelf = params.isSelf === true;
   const { width } = useWindowDimensions();
   const store = useStore<{ User: UserState }>();

@@ -3,11 +3,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
+import * as s from '@/core/schema';
 import { BrandFooter, ShareCard, ShareRow, useCardView } from '@/core/share/image';
 
 import { AllMedalsCard, SingleMedalCard } from '../components/MedalShareCards';
 import { medalSharePictures } from '../images';
 import { DARK } from '../options';
+import { medalList } from '../schemas';
 import type { Medal, ShareMedalsParam } from '../types';
 
 type Props = NativeStackScreenProps<ParamListBase, string>;
@@ -18,7 +20,7 @@ function paramOf(value: unknown): { shareAll: boolean; avatar?: string; name?: s
     shareAll: p.shareAll === true,
     avatar: typeof p.avatar === 'string' ? p.avatar : undefined,
     name: typeof p.name === 'string' ? p.name : undefined,
-    medals: Array.isArray(p.medal) ? p.medal.filter((m) => !!m && typeof m === 'object') : [],
+    medals: s.read(medalList, p.medal) ?? [],
   };
 }
 
