@@ -57,6 +57,12 @@ export function toListRow(item: unknown): ShippingAddress | null {
   return { ...parts, id, name: textOf(item.name), phone: textOf(item.phone), default: item.default, address: fullAddress(parts) };
 }
 
+/** The most addresses a user may keep: a number or numeric text not below 0, else null (no limit). */
+export function addressLimitOf(value: unknown): number | null {
+  const n = numberOf(value, NaN);
+  return Number.isFinite(n) && n >= 0 ? n : null;
+}
+
 /** The first failing test of a save, in order, or null when the form may be sent. */
 export function addressFormError(form: AddressForm): { kind: 'alert' | 'toast'; text: string } | null {
   if (!trimString(form.name)) return { kind: 'alert', text: '请输入收货人姓名' };

@@ -3,15 +3,17 @@ import React from 'react';
 import { FlatList } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { systemAlert } from '@/core/dialogs';
 import { NavigationService } from '@/core/navigation';
 import { Storage, StorageKeys } from '@/core/storage';
-import { authLogin } from '@/core/store';
+import { authLogin, settingsInit } from '@/core/store';
 import { appStore } from '@/core/store/store';
 import { installFakeHttp, ok, type FakeHttp } from '@/core/testing/fakeHttp';
 
 import { UserAddressDetailScreen } from './UserAddressDetailScreen';
 import { UserAddressScreen } from './UserAddressScreen';
 
+jest.mock('@/core/dialogs', () => ({ ...jest.requireActual('@/core/dialogs'), systemAlert: jest.fn() }));
 jest.mock('@/core/navigation', () => ({
   ...jest.requireActual('@/core/navigation'),
   NavigationService: { navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() },
@@ -96,6 +98,23 @@ describe('where a save goes', () => {
     expect(NavigationService.navigate).toHaveBeenCalledWith('UserAddress', { callbackRouteName: 'ShopDetail', callback: onSelect });
   });
 
+  test.each([
+    [1, true],
+    ['1', true],
+    [true, true],
+    [0, false],
+    ['0', false],
+    [false, false],
+  ])('a stored default flag of %p is saved back as %p', async (stored, saved) => {
+    http.on('GET users/1001/addresses/31', ok({ ...ROW, default: stored }));
+    showForm({ address_id: 31, from: 'addressList', hasAddress: true });
+    await flush();
+    expect(screen.getByTestId('address-default').props.value).toBe(saved);
+    fireEvent.press(screen.getByTestId('address-save'));
+    await flush();
+    expect(sent('PUT', /addresses\/31$/)[0].body).toMatchObject({ default: saved });
+  });
+
   test('an address id that is no positive integer opens a new form and never reaches a path', async () => {
     showForm({ address_id: '../1' });
     await flush();
@@ -118,6 +137,36 @@ describe('where a save goes', () => {
 describe('the list', () => {
   const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ ...ROW, id: from + i, default: i === 0 ? true : 1 }));
   const page = (n: number, data: object[]) => ok({ data, total: 16, current_page: n, last_page: 2, per_page: 15 });
+  function showList() {
+    render(
+      <Provider store={appStore}>
+        <UserAddressScreen route={{ key: 'L-1', name: 'UserAddress', params: {} }} />
+      </Provider>,
+    );
+  }
+
+  test.each([
+    ['no limit', undefined, 3, true],
+    ['an unreadable limit', 'abc', 3, true],
+    ['a limit that is a record', {}, 3, true],
+    ['a limit as text, reached', '3', 3, false],
+    ['a limit above the count', 5, 3, true],
+    ['a limit reached', 3, 3, false],
+  ])('%s: "添加新地址" opens the form: %p', async (_case, limit, count, opens) => {
+    appStore.dispatch(settingsInit({ settings: { max_address_quantity: limit } as never }));
+    http.on(/GET users\/1001\/addresses\?page=1/, ok({ data: rows(1, count), total: count, current_page: 1, last_page: 1, per_page: 15 }));
+    showList();
+    await flush();
+    fireEvent.press(screen.getByText('添加新地址'));
+    if (opens) {
+      expect(NavigationService.navigate).toHaveBeenCalledWith('UserAddressDetail', expect.objectContaining({ address_id: null, hasAddress: true }));
+    } else {
+      expect(NavigationService.navigate).not.toHaveBeenCalled();
+      expect(jest.mocked(systemAlert)).toHaveBeenCalledWith(`地址数量已达上限: ${limit}个`);
+    }
+  });
+
+
 
   test('sixteen rows: the end loads page 2 once; a row taps the handler and goes back; a failed page 2 does not stay loading', async () => {
     http.on(/GET users\/1001\/addresses\?page=1/, page(1, rows(1, 15)));

@@ -8,7 +8,7 @@ import { NavigationService } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
 import { Storage, StorageKeys } from '@/core/storage';
 import { useAppSelector } from '@/core/store';
-import { isRecord, idOf, textOf } from '@/core/utils';
+import { flagOf, isRecord, idOf, textOf } from '@/core/utils';
 import { LoadingView } from '@/core/widgets';
 
 import { PillButton } from '../components/PillButton';
@@ -61,7 +61,7 @@ export function UserAddressDetailScreen({ route }: { route: RouteProp<ParamListB
         city: textOf(d.city),
         district: textOf(d.district),
         address: textOf(d.address),
-        default: d.default === true,
+        default: flagOf(d.default),
       });
     });
     // Runs once, when the form is first shown.

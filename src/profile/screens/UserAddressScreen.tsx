@@ -5,12 +5,11 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { systemAlert } from '@/core/dialogs';
 import { NavigationService } from '@/core/navigation';
 import { useAppSelector } from '@/core/store';
-import { numberOf } from '@/core/utils';
 import { LoadingView } from '@/core/widgets';
 import { useScreenFocus } from '@/core/widgets/useScreenFocus';
 
 import { PillButton } from '../components/PillButton';
-import { fetchAddressPage, pickParamsOf, type ShippingAddress } from '../address/address';
+import { addressLimitOf, fetchAddressPage, pickParamsOf, type ShippingAddress } from '../address/address';
 import { EditPicture } from '../identity/art';
 
 /** "收货人" rows of the own addresses; in pick mode a row goes back to the caller with it. */
@@ -18,7 +17,8 @@ export function UserAddressScreen({ route }: { route: RouteProp<ParamListBase, s
   const pick = pickParamsOf(route.params);
   const userId = useAppSelector((s) => (s.User.user as { id?: unknown }).id);
   const limitValue = useAppSelector((s) => s.Settings.max_address_quantity);
-  const limit = limitValue === undefined || limitValue === null ? null : numberOf(limitValue, 0);
+  // A limit the settings don't say in numbers is no limit: the form opens.
+  const limit = addressLimitOf(limitValue);
   const [rows, setRows] = useState<ShippingAddress[]>([]);
   const [total, setTotal] = useState(0);
   const [isLoading, setLoading] = useState(true);
