@@ -9,7 +9,12 @@ export function notificationHandler(event: PushNotificationEvent): void {
   // the app's state at the tap, not once the code has arrived
   const appState = event?.appState ?? (AppState.currentState === 'active' ? 'active' : 'background');
   const tapped: PushNotificationEvent = { ...event, appState };
-  void import('./notificationHandler').then((m) => m.notificationHandler(tapped));
+  import('./notificationHandler')
+    .then((m) => m.notificationHandler(tapped))
+    .catch((error: unknown) => {
+      // A chunk that failed to load or a handler that threw loses this tap only; the next push loads it again.
+      if (__DEV__) console.warn('push handler failed', error);
+    });
 }
 
 export function checkStudying(): Promise<StudyCheck> {
