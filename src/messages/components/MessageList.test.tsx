@@ -2,6 +2,7 @@ import '@/app/store';
 
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Animated } from 'react-native';
 
 import { AppEvents } from '@/core/events';
 import { getRequest } from '@/core/http';
@@ -129,6 +130,62 @@ describe('MessageList', () => {
     await pull();
     expect(http.sent).toHaveLength(3);
     expect(screen.getByTestId('chat-list').props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  test('a new object for the same conversation asks nothing more; only a pull asks an older page', async () => {
+    http.on('GET im/messages', page([record(5), record(6)], 1, 3));
+    let redraw = () => {};
+    function Host() {
+      const [, setN] = React.useState(0);
+      redraw = () => setN((n) => n + 1);
+      return <MessageList target={{ ...PERSON }} user={{ ...ME }} />;
+    }
+    renderWithApp(<Host />);
+    await flush();
+    for (let i = 0; i < 3; i++) {
+      act(() => redraw());
+      await flush();
+    }
+    expect(http.sent.map((r) => r.params.msg_timestamp)).toEqual([0]);
+    await pull();
+    expect(http.sent.map((r) => r.params.msg_timestamp)).toEqual([0, 1_005_000]);
+  });
+
+  test('a message sent before the first page arrives shows once when the page holds it', async () => {
+    const message = buildOutgoingMessage('先发的', { target: PERSON, user: ME, members: [], ios: false, random: () => 0.5 });
+    // the server stored the message before it read the page
+    const mine = record(2, { body: '先发的', msgid_client: message.msgidClient, msgid_server: 900, sender: { id: 1001 } });
+    http.on('GET im/messages', { hold: true, ...page([record(1), mine]) });
+    http.on('POST im/messages', ok({}));
+    renderWithApp(<MessageList target={PERSON} user={ME} />);
+    await flush();
+    act(() => AppEvents.emit('IM_SEND_MESSAGE', message));
+    await flush();
+    act(() => http.releaseAll());
+    await flush();
+    expect(shown(/^(第\d条|先发的)$/)).toEqual(['第1条', '先发的']);
+  });
+
+  test.each([
+    ['a record without a time takes no part in the cursor', [record(5, { msg_timestamp: undefined }), record(6)], [0, 1_006_000]],
+    ['a page with no readable time asks nothing older: it would bring the newest page again', [record(5, { msg_timestamp: null }), record(6, { msg_timestamp: 'x' })], [0]],
+  ])('%s', async (_name, items, asked) => {
+    http.on('GET im/messages', page(items, 1, 3));
+    renderWithApp(<MessageList target={PERSON} user={ME} />);
+    await flush();
+    http.on('GET im/messages', page([], 1, 3));
+    await pull();
+    expect(http.sent.map((r) => r.params.msg_timestamp)).toEqual(asked);
+  });
+
+  test('the top inset keeps room above the first message', async () => {
+    http.on('GET im/messages', page([record(1)]));
+    const inset = new Animated.Value(156);
+    renderWithApp(<MessageList target={PERSON} user={ME} topInset={inset} />);
+    await flush();
+    expect(screen.getByTestId('chat-top-inset')).toHaveStyle({ height: 156 });
+    act(() => inset.setValue(36));
+    expect(screen.getByTestId('chat-top-inset')).toHaveStyle({ height: 36 });
   });
 
   test('a history record of the own user shows on the own side', async () => {

@@ -1,6 +1,7 @@
 import React, { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  Animated,
   FlatList,
   Keyboard,
   Platform,
@@ -26,6 +27,8 @@ export interface MessageListProps {
   /** The conversation, fixed for the list's life; null while the squad is not known (nothing is requested). */
   target: ChatTarget | null;
   user: Partial<UserRecord>;
+  /** Room kept free above the first message, for a panel drawn over the top of the list. */
+  topInset?: Animated.Value;
 }
 
 const ChatRow = memo(function ChatRow({ prev, item }: { prev: ChatMessage; item: ChatMessage }) {
@@ -40,8 +43,26 @@ const ChatRow = memo(function ChatRow({ prev, item }: { prev: ChatMessage; item:
 // Stable across pages put in front, so the rows already drawn stay mounted.
 const keyOf = (item: ChatMessage) => (item.idServer ? `s${item.idServer}` : `c${item.idClient}`);
 
+/**
+ * A page in front of the list as it stands. A message sent from here that the page already
+ * holds (it reached the server before the page was read) shows once, in the page's place.
+ */
+export function withPage(current: readonly ChatMessage[], page: readonly ChatMessage[]): ChatMessage[] {
+  const onPage = new Set(page.map((m) => m.idClient).filter((id) => id !== ''));
+  return [...page, ...current.filter((m) => m.idServer !== '' || !onPage.has(m.idClient))];
+}
+
+/** The cursor for the next older page: the oldest time the page gives, null when it gives none. */
+export function oldestTime(page: readonly ChatMessage[]): number | null {
+  let oldest: number | null = null;
+  for (const m of page) if (Number.isSafeInteger(m.time) && m.time > 0 && (oldest === null || m.time < oldest)) oldest = m.time;
+  return oldest;
+}
+
 /** The chat's messages: history pages from the server, then the messages sent from here. */
-export function MessageList({ target, user }: MessageListProps) {
+export function MessageList({ target: given, user, topInset }: MessageListProps) {
+  // The conversation is fixed when the list mounts; a new object for the same one changes nothing.
+  const [target] = useState(given);
   const [list, setList] = useState<ChatMessage[]>([]);
   const [refreshing, setRefreshing] = useState(false);
   const [isLast, setIsLast] = useState(false);
@@ -82,10 +103,13 @@ export function MessageList({ target, user }: MessageListProps) {
       const items = formatList(page.items, userRef.current.id);
       if (items.length > 0) {
         // In front of whatever the list holds now, sends under way included.
-        setList((current) => [...items, ...current]);
-        cursor.current = items[0].time;
+        setList((current) => withPage(current, items));
+        const oldest = oldestTime(items);
+        // A page without a readable time gives no cursor: asking again would bring it back.
+        if (oldest === null) last.current = true;
+        else cursor.current = oldest;
       }
-      if (page.isLast) {
+      if (page.isLast || last.current) {
         last.current = true;
         setIsLast(true);
       }
@@ -152,12 +176,20 @@ export function MessageList({ target, user }: MessageListProps) {
   }, []);
 
   // The browser has no pull-to-refresh: older pages come by a press at the top.
-  const header =
+  const older =
     Platform.OS === 'web' && target && !isLast && list.length > 0 ? (
       <Pressable testID="chat-older" accessibilityRole="button" style={styles.older} onPress={onRefresh}>
         {refreshing ? <ActivityIndicator size="small" color="#999" /> : <Text style={styles.olderText}>{OLDER_TEXT}</Text>}
       </Pressable>
     ) : null;
+  const header = topInset ? (
+    <>
+      <Animated.View testID="chat-top-inset" style={{ height: topInset }} />
+      {older}
+    </>
+  ) : (
+    older
+  );
 
   return (
     <FlatList

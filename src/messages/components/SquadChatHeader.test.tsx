@@ -2,6 +2,9 @@ import '@/app/store';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Animated } from 'react-native';
+
+import { AppEvents } from '@/core/events';
 
 import { getRequest } from '@/core/http';
 import { store, userUpdate } from '@/core/store';
@@ -12,6 +15,7 @@ import { flush, renderWithApp } from '../testing';
 import { SquadChatHeader } from './SquadChatHeader';
 
 let http: FakeHttp;
+const valueOf = (value: Animated.Value) => (value as unknown as { __getValue(): number }).__getValue();
 const squad = ok({ id: 5, study_group_users: [{ id: 1001, pivot: { user_id: 1001, study_group_id: 5 }, created_at: '2024-03-01 09:00:00' }] });
 const coins = ok([{ id: 8, study_group_id: 5, user_id: 1001, amount: 505, is_received: false, user: { id: 1001 } }]);
 
@@ -51,5 +55,36 @@ describe('SquadChatHeader red packet', () => {
     await flush();
     expect(screen.getByText('8点后才可领取小队红包喔~')).toBeTruthy();
     expect(screen.getByTestId('red-bag-coin')).toHaveTextContent('￥5.05');
+  });
+});
+
+describe('SquadChatHeader inset', () => {
+  test('the inset follows the panel: its height when down, less the slide when up, the banner counted', async () => {
+    jest.useFakeTimers();
+    try {
+      http.on('GET study-groups/5/scholarships', coins);
+      const inset = new Animated.Value(0);
+      renderWithApp(<SquadChatHeader inset={inset} />);
+      await act(async () => {
+        await jest.runOnlyPendingTimersAsync();
+      });
+      fireEvent(screen.getByTestId('squad-panel'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 186 } } });
+      expect(valueOf(inset)).toBe(186);
+      act(() => AppEvents.emit('IM_SEND_MESSAGE', {} as never));
+      act(() => jest.advanceTimersByTime(500));
+      // the banner shows: up by 150
+      expect(valueOf(inset)).toBe(36);
+      fireEvent.press(screen.getByTestId('squad-panel-handle'));
+      act(() => jest.advanceTimersByTime(500));
+      expect(valueOf(inset)).toBe(186);
+      fireEvent.press(screen.getByTestId('red-bag-banner-close'));
+      fireEvent(screen.getByTestId('squad-panel'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 156 } } });
+      expect(valueOf(inset)).toBe(156);
+      fireEvent.press(screen.getByTestId('squad-panel-handle'));
+      act(() => jest.advanceTimersByTime(500));
+      expect(valueOf(inset)).toBe(36);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { systemAlert } from '@/core/dialogs';
@@ -44,8 +44,16 @@ export function SquadHeaderTitle() {
   );
 }
 
+export interface SquadChatHeaderProps {
+  /**
+   * Set to how far the panel reaches down into the chat area, slid down or up, so the list
+   * below keeps its first message and "查看更早的消息" clear of it.
+   */
+  inset?: Animated.Value;
+}
+
 /** The squad chat's panel: today's study of each member, invitations and the squad red packet. */
-export function SquadChatHeader() {
+export function SquadChatHeader({ inset }: SquadChatHeaderProps = {}) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const hasMembers = useSelector((s: State) => s.Team.members.length > 0);
   const [headerTop] = useState(() => new Animated.Value(0));
@@ -63,16 +71,26 @@ export function SquadChatHeader() {
   const claiming = useRef(false);
   const alive = useRef(true);
 
+  const height = useRef(0);
+  const offset = useRef(0);
   const slideTo = useCallback(
     (up: boolean) => {
       isUp.current = up;
-      Animated.timing(headerTop, {
-        toValue: up ? (bannerShown.current ? UP_WITH_BANNER : UP) : 0,
-        duration: 200,
-        useNativeDriver: false,
-      }).start();
+      offset.current = up ? (bannerShown.current ? UP_WITH_BANNER : UP) : 0;
+      const timing = (value: Animated.Value, toValue: number) => Animated.timing(value, { toValue, duration: 200, useNativeDriver: false });
+      Animated.parallel([
+        timing(headerTop, offset.current),
+        ...(inset ? [timing(inset, Math.max(0, height.current + offset.current))] : []),
+      ]).start();
     },
-    [headerTop],
+    [headerTop, inset],
+  );
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      height.current = e.nativeEvent.layout.height;
+      inset?.setValue(Math.max(0, height.current + offset.current));
+    },
+    [inset],
   );
   const moveHeader = () => slideTo(!isUp.current);
 
@@ -172,7 +190,7 @@ export function SquadChatHeader() {
 
   const left = countdownParts(packageEndTime);
   return (
-    <Animated.View testID="squad-panel" style={[styles.panel, { transform: [{ translateY: headerTop }] }]}>
+    <Animated.View testID="squad-panel" onLayout={onLayout} style={[styles.panel, { transform: [{ translateY: headerTop }] }]}>
       {showPackageEndTip ? (
         <View testID="red-bag-banner" style={styles.banner}>
           <SmallRedPacket />

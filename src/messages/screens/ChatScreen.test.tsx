@@ -69,4 +69,20 @@ describe('ChatScreen', () => {
     await flush();
     expect(history().map((r) => r.params)).toEqual([{ to: 5, study_group_id: 5, msg_timestamp: 0 }]);
   });
+
+  test('each squad reload brings a new record of the squad: the chat asks page 1 once and nothing older', async () => {
+    const item = { from_account: 1002, to: 5, msg_timestamp: 1_000_000, msg_type: 'TEXT', body: '早', msgid_client: 1, msgid_server: 2, sender: { id: 1002 } };
+    http.on('GET im/messages', ok({ data: [item], current_page: 1, last_page: 3 }));
+    http.on('GET study-groups/5', ok({ id: 5, study_group_users: [] }));
+    store.dispatch(teamUpdateDetail({ teamDetail: { id: 5 } }));
+    open('Team');
+    await flush();
+    for (const name of ['甲', '乙']) {
+      act(() => {
+        store.dispatch(teamUpdateDetail({ teamDetail: { id: 5, name } }));
+      });
+      await flush();
+    }
+    expect(http.sent.filter((r) => r.path === 'im/messages').map((r) => r.params.msg_timestamp)).toEqual([0]);
+  });
 });

@@ -1,7 +1,7 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
@@ -80,9 +80,15 @@ export function ChatScreen({ navigation, route }: Props) {
     }
   }, [isTeam, contact, navigation]);
 
-  // The squad chat only for the squad the user is in now.
-  const squad = isTeam && teamDetail && Number(teamDetail.id) === Number(user.study_group_id) ? teamDetail : null;
-  const target = useMemo(() => chatTargetOf(isTeam, contact, squad), [isTeam, contact, squad]);
+  // The squad chat only for the squad the user is in now. Each reload brings a new record of
+  // the same squad: the target follows the ids alone, so the list is not asked to load again.
+  const squadId = isTeam && teamDetail && Number(teamDetail.id) === Number(user.study_group_id) ? teamDetail.id : null;
+  const contactId = contact?.user_id;
+  const target = useMemo(
+    () => chatTargetOf(isTeam, contactId === undefined ? null : { user_id: contactId }, squadId === null ? null : { id: squadId }),
+    [isTeam, contactId, squadId],
+  );
+  const [panelInset] = useState(() => new Animated.Value(0));
 
   return (
     <KeyboardAvoidingView
@@ -92,8 +98,8 @@ export function ChatScreen({ navigation, route }: Props) {
       keyboardVerticalOffset={insets.top + HEADER}
     >
       <View style={styles.area}>
-        <MessageList key={target ? `${target.convType}:${target.to}` : 'none'} target={target} user={user} />
-        {isTeam ? <SquadChatHeader /> : null}
+        <MessageList key={target ? `${target.convType}:${target.to}` : 'none'} target={target} user={user} topInset={isTeam ? panelInset : undefined} />
+        {isTeam ? <SquadChatHeader inset={panelInset} /> : null}
       </View>
       <ChatInputBar target={target} user={user} members={members} />
     </KeyboardAvoidingView>
