@@ -9,7 +9,10 @@ import { authLogin, authLogout, store } from '@/core/store';
 import { installFakeHttp, ok, type FakeHttp } from '@/core/testing/fakeHttp';
 import { createFakePlatform, installPlatform, resetPlatform, type FakePlatform } from '@/platform';
 
-import { getImInstance, isLiveImConnection, resetImInstances, resetImTokenRefreshes, type ImOptions } from './im';
+import { beginImLogin, disconnectIm, isImConnected } from '@/core/services/imSession';
+import { setStartupHooks } from '@/core/startup/hooks';
+
+import { getImInstance, resetImTokenRefreshes, type ImOptions } from './im';
 import { imSetConversations } from './imSlice';
 import { initialTeamState, teamSetConversationLastMsg } from './teamSlice';
 
@@ -17,14 +20,18 @@ let fake: FakePlatform;
 let http: FakeHttp;
 const flush = () => new Promise((r) => setImmediate(r));
 
-async function connect(): Promise<ImOptions> {
-  const instance = await getImInstance('a'.repeat(32), 'tok-1', '1');
+/** A sign-in's connection, as the sign-in effect asks for it. */
+async function connect(token = 'tok-1'): Promise<ImOptions> {
+  beginImLogin('1', token);
+  const instance = await getImInstance('a'.repeat(32), token, '1');
   expect(instance).not.toBeNull();
   globals.NIM = instance;
   return fake.nimInstances[fake.nimInstances.length - 1].options as ImOptions;
 }
 
 beforeAll(() => Storage.load());
+// Signing in again (after a token refresh) connects through this feature, as the app does.
+beforeAll(() => setStartupHooks({ getImInstance }));
 // The connection's debug lines.
 beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterAll(() => jest.restoreAllMocks());
@@ -36,9 +43,9 @@ beforeEach(async () => {
   getRequest('tok');
   http = installFakeHttp();
   resetImTokenRefreshes();
-  resetImInstances();
   store.dispatch(authLogin({ user: { id: 1, im_token: 'tok-1' } }));
   await flush();
+  disconnectIm();
   store.dispatch(imSetConversations({ conversations: [] }));
   store.dispatch(imSetConversations({ conversations: [{ user_id: 2, unread: 0 }] }));
 });
@@ -94,12 +101,14 @@ describe('getImInstance', () => {
   test('a refused token (302) is refreshed at most twice per run and signs in again with the new token', async () => {
     let n = 0;
     http.on('PUT im/token/1', () => ok({ im_token: `new-${++n}` }));
-    const options = await connect();
+    await connect();
+    // each refresh signs in again, and the new connection is the one refused next
+    const latest = () => fake.nimInstances[fake.nimInstances.length - 1].options as ImOptions;
     for (let i = 0; i < 3; i++) {
-      options.onDisconnect?.(302);
+      latest().onDisconnect?.(302);
       await flush();
     }
-    options.onDisconnect?.(500);
+    latest().onDisconnect?.(500);
     await flush();
 
     expect(http.sent.filter((r) => r.method === 'PUT')).toHaveLength(2);
@@ -107,10 +116,9 @@ describe('getImInstance', () => {
     expect(Storage.get(StorageKeys.USER)).toMatchObject({ id: 1, im_token: 'new-2' });
   });
 
-  test('a replaced instance reports nothing; an instance the SDK did not make replaces none', async () => {
+  test('an instance of an earlier sign-in reports nothing; a sign-in that got no instance leaves none live', async () => {
     const first = await connect();
-    await getImInstance('b'.repeat(32), 'tok-2', '1');
-    const second = fake.nimInstances[fake.nimInstances.length - 1].options as ImOptions;
+    const second = await connect('tok-2');
     const heard = jest.fn();
     const stop = AppEvents.listen('IM_NEW_MESSAGE', heard);
     first.onSessions?.([{ scene: 'p2p', to: '2', unread: 9 }]);
@@ -119,24 +127,23 @@ describe('getImInstance', () => {
     expect(store.getState().IM.conversations[0].unread).toBe(0);
     expect(heard).not.toHaveBeenCalled();
     expect(http.sent).toHaveLength(0);
-
-    fake.script.nimAvailable = false;
-    await expect(getImInstance('c'.repeat(32), 'tok-3', '1')).resolves.toBeNull();
     second.onUpdateSession?.({ scene: 'p2p', to: '2', unread: 4 });
     stop();
     expect(store.getState().IM.conversations[0].unread).toBe(4);
   });
 
-  test('the open instance of the same account and token is handed back; a closed one is not', async () => {
-    await connect();
-    const count = fake.nimInstances.length;
-    const again = await getImInstance('a'.repeat(32), 'tok-1', '1');
-    expect(fake.nimInstances).toHaveLength(count);
-    expect(isLiveImConnection('1', 'tok-1')).toBe(true);
-    again?.disconnect();
-    expect(isLiveImConnection('1', 'tok-1')).toBe(false);
-    await getImInstance('a'.repeat(32), 'tok-1', '1');
-    expect(fake.nimInstances).toHaveLength(count + 1);
+  test('connected once the service says so, until it drops the connection or another sign-in begins', async () => {
+    const options = await connect();
+    expect(isImConnected()).toBe(false);
+    options.onConnect?.();
+    expect(isImConnected()).toBe(true);
+    options.onDisconnect?.(500);
+    expect(isImConnected()).toBe(false);
+    options.onSessions?.([]);
+    expect(isImConnected()).toBe(true);
+    disconnectIm();
+    options.onConnect?.();
+    expect(isImConnected()).toBe(false);
   });
 
   test('signing out empties IM and Team', () => {

@@ -2,6 +2,7 @@ import { AppEvents } from '@/core/events';
 import { globals } from '@/core/globals';
 import { $http, toEnvelope } from '@/core/http';
 import { getCachedUser } from '@/core/services';
+import { currentImLogin, isCurrentImLogin, isLiveImLogin, markImConnected } from '@/core/services/imSession';
 import { Storage, StorageKeys } from '@/core/storage';
 import { authLogin, store } from '@/core/store';
 import type { UserRecord } from '@/core/types';
@@ -84,24 +85,17 @@ export async function refreshImToken(account: string): Promise<void> {
   store.dispatch(authLogin({ user: next }));
 }
 
-// Each creation starts a new generation; callbacks of an older one change nothing. A creation
-// that gives no instance hands the generation back to the one before.
-let counter = 0;
-let generation = 0;
-let live: { instance: NimInstance; appKey: string; token: string; account: string; closed: boolean } | null = null;
-
-/** Whether the instance made last is still open for this account and token. */
-export function isLiveImConnection(account: string, token: string): boolean {
-  return !!live && !live.closed && live.account === account && live.token === token;
-}
-
-function guarded<A extends unknown[]>(gen: number, fn: (...args: A) => void): (...args: A) => void {
-  return (...args) => {
-    if (gen === generation) fn(...args);
-  };
-}
-
-export function imOptions(appKey: string, token: string, account: string, gen: number = generation): ImOptions {
+/**
+ * The options of one instance. Its callbacks act only while it is the connection of the
+ * current sign-in (`seq`, from the sign-in's bookkeeping in core) for this account and token.
+ */
+export function imOptions(appKey: string, token: string, account: string, seq: number = currentImLogin()): ImOptions {
+  const current = () => isCurrentImLogin(seq) && isLiveImLogin(account, token);
+  const guarded =
+    <A extends unknown[]>(fn: (...args: A) => void) =>
+    (...args: A) => {
+      if (current()) fn(...args);
+    };
   return {
     appKey,
     token,
@@ -110,56 +104,40 @@ export function imOptions(appKey: string, token: string, account: string, gen: n
     db: false,
     syncSessionUnread: true,
     iosPushConfig: { tokenName: 'push_online' },
-    onConnect: () => debug('connected'),
+    onConnect: () => {
+      debug('connected');
+      markImConnected(seq, true);
+    },
     onDisconnect: (code) => {
       debug('disconnected', code);
-      if (gen !== generation) return;
+      if (!current()) return;
+      markImConnected(seq, false);
       if (Number(code) === TOKEN_REFUSED_CODE) refreshImToken(account).catch(() => {});
     },
     onWillReconnect: (details) => debug('will reconnect', details),
     onError: (error) => debug('error', error),
-    onMessage: guarded(gen, (message: unknown) => AppEvents.emit('IM_NEW_MESSAGE', message)),
+    onMessage: guarded((message: unknown) => AppEvents.emit('IM_NEW_MESSAGE', message)),
     onSysMsg: () => debug('system message'),
-    onSessions: guarded(gen, onSessions),
-    onUpdateSession: guarded(gen, onUpdateSession),
+    onSessions: guarded((sessions: unknown) => {
+      // A first list means the service is there, whatever came first.
+      markImConnected(seq, true);
+      onSessions(sessions);
+    }),
+    onUpdateSession: guarded(onUpdateSession),
     onBroadcastMsg: () => debug('broadcast message'),
     onUpdateSysMsg: () => debug('system message update'),
   };
 }
 
 /**
- * The IM instance of this user, or null when the SDK makes none. The instance still open for
- * the same key, account and token is handed back as it is.
+ * The IM instance of this user, or null when the SDK makes none. Which instance is current,
+ * and whether it is connected, is kept by the sign-in that asked for it (core's IM session).
  */
 export async function getImInstance(appKey: string, imToken: string, account: string): Promise<NimInstance | null> {
-  if (live && isLiveImConnection(account, imToken) && live.appKey === appKey) return live.instance;
-  const gen = ++counter;
-  const before = generation;
-  generation = gen;
-  const giveBack = () => {
-    if (generation === gen) generation = before;
-  };
   try {
-    const instance = (await platform.nim.getInstance(imOptions(appKey, imToken, account, gen))) ?? null;
-    if (!instance) giveBack();
-    if (!instance || gen !== generation) return instance;
-    const entry = { instance, appKey, token: imToken, account, closed: false };
-    const close = instance.disconnect.bind(instance);
-    instance.disconnect = () => {
-      entry.closed = true;
-      close();
-    };
-    live = entry;
-    return instance;
+    return (await platform.nim.getInstance(imOptions(appKey, imToken, account))) ?? null;
   } catch (error) {
     debug('no instance', error);
-    giveBack();
     return null;
   }
-}
-
-/** Forgets the instances made so far (tests). */
-export function resetImInstances(): void {
-  generation = ++counter;
-  live = null;
 }

@@ -6,14 +6,18 @@ import { dateTimeFormat, isRecord } from '@/core/utils';
 import { IMAction } from './types';
 import type { Conversation, ImSession, ImState } from './types';
 
-export const imSetConversations = createAction<{ conversations: Conversation[] }>(IMAction.SET_CONVERSATIONS);
+/**
+ * `unreadFromRows`: the rows' own unread counts win over those held. A reload does this while
+ * no IM connection keeps the counts current, so the tab dot follows the server.
+ */
+export const imSetConversations = createAction<{ conversations: Conversation[]; unreadFromRows?: boolean }>(IMAction.SET_CONVERSATIONS);
 export const imUpdateConversation = createAction<{ sessions: ImSession[] }>(IMAction.UPDATE_CONVERSATION);
 
 export const initialImState: ImState = { currentSession: '', sessions: {}, conversations: [] };
 
 /** The given rows; each keeps the unread count already held for the same user. */
-function setConversations(state: ImState, rows: unknown[]): ImState {
-  const unreadByUser = new Map(state.conversations.map((c) => [c.user_id, c.unread]));
+function setConversations(state: ImState, rows: unknown[], unreadFromRows: boolean): ImState {
+  const unreadByUser = new Map(unreadFromRows ? [] : state.conversations.map((c) => [c.user_id, c.unread]));
   const conversations = rows.filter(isRecord).map((row) => {
     const c = row as unknown as Conversation;
     return unreadByUser.has(c.user_id) ? { ...c, unread: unreadByUser.get(c.user_id) } : c;
@@ -51,7 +55,7 @@ function updateConversations(state: ImState, sessions: unknown[]): ImState {
 export const imReducer = createReducer<ImState>(initialImState, (b) =>
   b
     .addCase(imSetConversations, (state, { payload }) =>
-      Array.isArray(payload?.conversations) ? setConversations(state, payload.conversations) : state,
+      Array.isArray(payload?.conversations) ? setConversations(state, payload.conversations, payload.unreadFromRows === true) : state,
     )
     .addCase(imUpdateConversation, (state, { payload }) =>
       Array.isArray(payload?.sessions) ? updateConversations(state, payload.sessions) : state,

@@ -4,7 +4,10 @@ import { getRequest } from '@/core/http';
 import { store, userUpdate } from '@/core/store';
 import { fail, installFakeHttp, ok, type FakeHttp } from '@/core/testing/fakeHttp';
 
-import { fetchNoticeSummary, refreshSquadEntry } from './service';
+import { beginImLogin, currentImLogin, disconnectIm, markImConnected } from '@/core/services/imSession';
+
+import { imSetConversations } from './imSlice';
+import { fetchNoticeSummary, refreshSquadEntry, reloadConversations } from './service';
 import { teamSetConversationLastMsg, teamUpdateDetail, teamUpdateMembers } from './teamSlice';
 
 let http: FakeHttp;
@@ -81,5 +84,25 @@ describe('the notice summary', () => {
   ])('%s gives nothing', async (_name, reply) => {
     http.on(path, reply);
     await expect(fetchNoticeSummary()).resolves.toBeNull();
+  });
+});
+
+describe('the conversation reload', () => {
+  const reply = ok([{ id: 2, nickname: '周一航', unread_im_message_count: 0 }, { id: 3, nickname: '陈思远', unread_im_message_count: 4 }]);
+  test.each([
+    ['without a live IM connection the server counts win', false, [0, 4]],
+    ['with one the counts the IM service reported stay', true, [7, 1]],
+  ])('%s', async (_name, connected, unread) => {
+    disconnectIm();
+    if (connected) {
+      beginImLogin('1', 'tok');
+      markImConnected(currentImLogin(), true);
+    }
+    store.dispatch(imSetConversations({ conversations: [] }));
+    store.dispatch(imSetConversations({ conversations: [{ user_id: 2, unread: 7 }, { user_id: 3, unread: 1 }] }));
+    http.on('GET im/conversations', reply);
+    await reloadConversations();
+    expect(store.getState().IM.conversations.map((c) => c.unread)).toEqual(unread);
+    disconnectIm();
   });
 });

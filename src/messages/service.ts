@@ -1,5 +1,6 @@
 import { $http, httpFailureOf, isSuccess, toEnvelope } from '@/core/http';
 import { getUser } from '@/core/services';
+import { isImConnected } from '@/core/services/imSession';
 import { Storage, StorageKeys } from '@/core/storage';
 import { store, userUpdate } from '@/core/store';
 import { isPositiveId } from '@/core/utils';
@@ -12,8 +13,9 @@ import { teamSetConversationLastMsg } from './teamSlice';
 import type { Conversation, StudyGroup, TeamLastMessage } from './types';
 
 /**
- * Reloads the conversation rows and stores them. The IM slice takes them too (keeping the
- * unread counts it holds), so new conversations count in the tab dot. Null when nothing came.
+ * Reloads the conversation rows and stores them. The IM slice takes them too, so new
+ * conversations count in the tab dot: while the IM service is connected it keeps the unread
+ * counts it reported; without it the server's counts are the ones to show. Null when nothing came.
  */
 export async function reloadConversations(): Promise<Conversation[] | null> {
   try {
@@ -21,7 +23,7 @@ export async function reloadConversations(): Promise<Conversation[] | null> {
     const rows = toConversations(toEnvelope(reply.data).data);
     if (!rows) return null;
     void Storage.set(StorageKeys.CONVERSATION, rows);
-    store.dispatch(imSetConversations({ conversations: rows }));
+    store.dispatch(imSetConversations({ conversations: rows, unreadFromRows: !isImConnected() }));
     return rows;
   } catch {
     return null;

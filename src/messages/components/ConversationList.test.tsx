@@ -8,6 +8,7 @@ import { NavigationService } from '@/core/navigation/NavigationService';
 import { Overlay } from '@/core/overlay';
 import { Storage, StorageKeys } from '@/core/storage';
 import { contactsFetch, store } from '@/core/store';
+import { beginImLogin, currentImLogin, disconnectIm, markImConnected } from '@/core/services/imSession';
 import { installFakeHttp, ok, type FakeHttp } from '@/core/testing/fakeHttp';
 
 import { imSetConversations } from '../imSlice';
@@ -55,7 +56,9 @@ beforeEach(async () => {
 });
 
 describe('ConversationList', () => {
-  test('a reload stores the rows and hands them to IM, which keeps the unread count it holds', async () => {
+  test('a reload stores the rows and hands them to IM, which keeps the unread count a live IM connection gave', async () => {
+    beginImLogin('1', 'tok');
+    markImConnected(currentImLogin(), true);
     store.dispatch(imSetConversations({ conversations: [{ user_id: 2, unread: 7 }] }));
     http.on('GET im/conversations', ok([item(2, { unread_im_message_count: 1 }), item(3, { unread_im_message_count: 4 })]));
     renderWithApp(<ConversationList />);
@@ -66,6 +69,7 @@ describe('ConversationList', () => {
       [2, 7],
       [3, 4],
     ]);
+    disconnectIm();
   });
 
   test.each([
