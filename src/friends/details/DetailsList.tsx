@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import React, { useCallback } from 'react';
+import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { useAppSelector } from '@/core/store';
@@ -18,6 +18,8 @@ export function DetailsList({ kind, userId }: { kind: ListKind; userId: number }
   const ownList = userId === ownId;
   const list = useDetailsList(kind, userId);
   const texts = LIST_TEXTS[kind];
+  // Rows start below the counters panel; its height comes from its layout.
+  const [headerHeight, setHeaderHeight] = useState(0);
 
   const openUser = useCallback(
     (id: unknown) => navigation.dispatch(StackActions.push('UserHomePage', { user_id: id, user: null })),
@@ -47,20 +49,22 @@ export function DetailsList({ kind, userId }: { kind: ListKind; userId: number }
       data={list.details}
       keyExtractor={(_, index) => String(index)}
       renderItem={renderDetails}
-      getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+      getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: headerHeight + ROW_HEIGHT * index, index })}
       initialNumToRender={10}
       maxToRenderPerBatch={5}
       windowSize={2}
       onEndReachedThreshold={0.1}
       onEndReached={list.reachEnd}
       ListHeaderComponent={
-        <View testID={`${kind}-header`} style={styles.header}>
-          <View style={styles.counters}>
-            <Text style={styles.counter}>{texts.first + list.total}</Text>
-            <View style={styles.split} />
-            <Text style={styles.counter}>{texts.second + list.todayTotal}</Text>
+        <View testID={`${kind}-header-frame`} onLayout={(e) => setHeaderHeight(e.nativeEvent.layout.height)}>
+          <View testID={`${kind}-header`} style={styles.header}>
+            <View style={styles.counters}>
+              <Text style={styles.counter}>{texts.first + list.total}</Text>
+              <View style={styles.split} />
+              <Text style={styles.counter}>{texts.second + list.todayTotal}</Text>
+            </View>
+            <Text style={styles.today}>{'今天 · ' + list.todayTotal}</Text>
           </View>
-          <Text style={styles.today}>{'今天 · ' + list.todayTotal}</Text>
         </View>
       }
       ListFooterComponent={
