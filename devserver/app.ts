@@ -79,7 +79,7 @@ export function createDevApp(options: DevServerOptions = {}) {
   app.use('/m', webAppPages(db));
   app.use('/static', staticPictures());
   app.use('/uploads', uploadedPictures(db));
-  app.use(webBuild(options.distDir === undefined ? DEFAULT_DIST : options.distDir));
+  app.use(webBuild(options.distDir === undefined ? DEFAULT_DIST : options.distDir, control.faults));
   app.use((_req, res) => void res.status(404).type('text/plain').send('Not Found'));
   return { app, db, control };
 }

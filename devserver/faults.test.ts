@@ -1,4 +1,5 @@
 import { FAULT_KINDS, LONG_TEXT_LENGTH, randomFrom, spoilBody, type FaultKind } from './faults';
+import { DEMO } from './seed';
 import { withDevServer } from './testing';
 
 const dev = withDevServer();
@@ -9,6 +10,7 @@ const loggedFaults = async () =>
 
 beforeEach(() => {
   dev.server.control.faults.slowMs = 60;
+  dev.server.control.faults.timeoutMs = 120;
 });
 
 describe('fault mode', () => {
@@ -45,6 +47,7 @@ describe('fault mode', () => {
     ['wrongType', (r: Reply) => r.data.retcode === 2000],
     ['longText', (r: Reply) => JSON.stringify(r.data).includes('超长文本'.repeat(1) + 'TooLongText超长文本')],
     ['slow', (r: Reply) => r.status === 200 && r.data.data.id > 0],
+    ['timeout', (r: Reply) => r.status === 200 && r.data.data.id > 0],
   ] as [FaultKind, (r: Reply, healthy: Reply) => boolean][])('%s answers as that fault', async (kind, check) => {
     const healthy = await api('GET', 'users/me');
     await call('DELETE', '/__devserver/requests');
@@ -53,7 +56,33 @@ describe('fault mode', () => {
     const reply = await api('GET', 'users/me');
     expect(check(reply, healthy)).toBe(true);
     if (kind === 'slow') expect(Date.now() - started).toBeGreaterThanOrEqual(50);
+    if (kind === 'timeout') expect(Date.now() - started).toBeGreaterThanOrEqual(110);
     expect(await loggedFaults()).toEqual([kind]);
+  });
+
+  test('a held reply past the timeout is not run once the client gave up', async () => {
+    await faultsOn({ seed: 1, rate: 1, kinds: ['timeout'] });
+    const sent = fetch(new URL('api/v3/feedback', dev.server.url), {
+      method: 'POST',
+      headers: { authorization: DEMO.token, 'content-type': 'application/json' },
+      body: JSON.stringify({ content: 'held', type: 1 }),
+      signal: AbortSignal.timeout(30),
+    });
+    await expect(sent).rejects.toThrow();
+    await new Promise((r) => setTimeout(r, 200));
+    await call('DELETE', '/__devserver/faults');
+    expect((await call('GET', '/__devserver/feedback')).data).toEqual([]);
+  });
+
+  test('a timeout is drawn a quarter as often as another kind; chunk faults never reach the API', async () => {
+    await faultsOn({ seed: 5, rate: 1, kinds: ['timeout', 'status500', 'chunk500'] });
+    const picks = Array.from({ length: 800 }, (_, i) => dev.server.control.faults.pick('GET', `x/${i}`)!.kind);
+    const held = picks.filter((k) => k === 'timeout').length;
+    expect(picks).not.toContain('chunk500');
+    expect(held / picks.length).toBeGreaterThan(0.13);
+    expect(held / picks.length).toBeLessThan(0.27);
+    await faultsOn({ seed: 5, rate: 1, kinds: ['chunk500'] });
+    expect(dev.server.control.faults.pick('GET', 'users/me')).toBeNull();
   });
 
   test('a dropped connection gets no reply at all', async () => {

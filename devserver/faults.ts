@@ -28,6 +28,10 @@ export const FAULT_KINDS = [
   'slow',
   /** The connection closes without a reply. */
   'dropped',
+  /** The real reply, held for 20 s: longer than the app's 15 s request timeout. */
+  'timeout',
+  /** A JS chunk of the web build (not the entry scripts of index.html) answers 500. */
+  'chunk500',
 ] as const;
 
 export type FaultKind = (typeof FAULT_KINDS)[number];
@@ -43,6 +47,16 @@ export interface FaultSettings {
 
 export const LONG_TEXT_LENGTH = 10_000;
 const SLOW_MS = 8_000;
+const TIMEOUT_MS = 20_000;
+
+/**
+ * How often a kind is drawn against the others. A held reply costs a walk its 15 s each, so
+ * `timeout` comes a quarter as often as the rest.
+ */
+const KIND_WEIGHT: Partial<Record<FaultKind, number>> = { timeout: 0.25 };
+
+/** Kinds that spoil an API reply; `chunk500` spoils code requests only. */
+const CHUNK_KINDS: readonly FaultKind[] = ['chunk500'];
 const MAX_DEPTH = 8;
 const MAX_LONG_TEXTS = 40;
 
@@ -197,6 +211,8 @@ export class Faults {
   settings: FaultSettings | null = null;
   /** How long a "slow" reply waits; tests shorten it. */
   slowMs = SLOW_MS;
+  /** How long a "timeout" reply waits; tests shorten it. */
+  timeoutMs = TIMEOUT_MS;
   counts: Partial<Record<FaultKind, number>> = {};
   private seen = new Map<string, number>();
 
@@ -223,13 +239,38 @@ export class Faults {
     const s = this.settings;
     if (!s || s.rate <= 0) return null;
     if (s.paths.length && !s.paths.some((p) => pathMatches(p, path))) return null;
-    const key = `${method} ${path}`;
+    const kinds = s.kinds.filter((k) => !CHUNK_KINDS.includes(k));
+    if (!kinds.length) return null;
+    const random = this.draw(`${method} ${path}`);
+    if (random() >= s.rate) return null;
+    const weights = kinds.map((k) => KIND_WEIGHT[k] ?? 1);
+    let at = random() * weights.reduce((a, b) => a + b, 0);
+    const kind = kinds.find((_, i) => (at -= weights[i]) < 0) ?? kinds[kinds.length - 1];
+    return { kind, random };
+  }
+
+  /**
+   * Whether this request of a code chunk (a path of the web build, "/_expo/static/js/web/x.js")
+   * answers 500: its first request since fault mode started, with the rate's probability, while
+   * `chunk500` is on, and when `paths` is set only for a chunk it names. Counted as it is decided.
+   */
+  pickChunk(path: string): boolean {
+    const s = this.settings;
+    if (!s || s.rate <= 0 || !s.kinds.includes('chunk500')) return false;
+    const file = path.replace(/^\/+/, '');
+    if (s.paths.length && !s.paths.some((p) => pathMatches(p, file))) return false;
+    // Only a chunk's first request fails: the app's retry then loads it, as after a network blip.
+    const random = this.draw(`GET ${file}`);
+    if (this.seen.get(`GET ${file}`)! > 1 || random() >= s.rate) return false;
+    this.count('chunk500');
+    return true;
+  }
+
+  /** The n-th request of one method and path draws the same numbers for one seed. */
+  private draw(key: string): () => number {
     const n = (this.seen.get(key) ?? 0) + 1;
     this.seen.set(key, n);
-    const random = randomFrom(hash(`${s.seed}|${key}|${n}`));
-    if (random() >= s.rate) return null;
-    const kind = s.kinds[Math.floor(random() * s.kinds.length)];
-    return { kind, random };
+    return randomFrom(hash(`${this.settings!.seed}|${key}|${n}`));
   }
 
   private count(kind: FaultKind): void {
@@ -260,12 +301,15 @@ export class Faults {
         done();
         req.socket.destroy();
         return;
-      case 'slow': {
+      case 'slow':
+      case 'timeout': {
         done();
+        // A client that gave up has closed the connection: its request is not run after all.
         const timer = setTimeout(() => {
           if (!res.headersSent && !req.socket.destroyed) next();
-        }, this.slowMs);
+        }, kind === 'slow' ? this.slowMs : this.timeoutMs);
         timer.unref?.();
+        res.on('close', () => clearTimeout(timer));
         return;
       }
       default: {

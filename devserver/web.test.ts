@@ -60,3 +60,43 @@ describe('web build', () => {
     expect(server.server.address()).toMatchObject({ address: '127.0.0.1' });
   });
 });
+
+describe('chunk faults', () => {
+  const chunk = '/_expo/static/js/web/Screen-1.js';
+  const dir = mkdtempSync(path.join(tmpdir(), 'dist-'));
+  let withEntry: RunningDevServer;
+  beforeAll(async () => {
+    mkdirSync(path.join(dir, '_expo/static/js/web'), { recursive: true });
+    writeFileSync(path.join(dir, 'index.html'), '<!doctype html><script src="/_expo/static/js/web/entry-abc.js" defer></script>');
+    writeFileSync(path.join(dir, '_expo/static/js/web/entry-abc.js'), 'console.log(1)');
+    writeFileSync(path.join(dir, chunk.slice(1)), 'console.log(2)');
+    withEntry = await startDevServer(0, { distDir: dir });
+  });
+  afterAll(async () => {
+    await withEntry.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+  const faults = (json: unknown) =>
+    fetch(new URL('/__devserver/faults', withEntry.url), { method: json ? 'POST' : 'DELETE', headers: { 'content-type': 'application/json' }, body: json ? JSON.stringify(json) : undefined });
+
+  test('a chunk answers 500 under chunk500; the entry script, the API and other kinds never do', async () => {
+    await faults({ seed: 1, rate: 1, kinds: ['chunk500'] });
+    expect((await get(withEntry, chunk)).status).toBe(500);
+    expect((await get(withEntry, '/_expo/static/js/web/entry-abc.js')).status).toBe(200);
+    expect((await get(withEntry, '/api/v3/settings')).status).not.toBe(500);
+    const status = await (await fetch(new URL('/__devserver/faults', withEntry.url))).json();
+    expect(status.counts).toEqual({ chunk500: 1 });
+    await faults({ seed: 1, rate: 1, kinds: ['status500'] });
+    expect((await get(withEntry, chunk)).status).toBe(200);
+    await faults(null);
+    expect((await get(withEntry, chunk)).status).toBe(200);
+  });
+
+  test("only a chunk's first load fails, so a retry loads it", async () => {
+    await faults({ seed: 2, rate: 1, kinds: ['chunk500'] });
+    const codes: number[] = [];
+    for (let i = 0; i < 3; i++) codes.push((await get(withEntry, chunk)).status);
+    expect(codes).toEqual([500, 200, 200]);
+    await faults(null);
+  });
+});

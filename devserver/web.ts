@@ -1,15 +1,32 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import express from 'express';
 import type { Router } from 'express';
 import type { Db } from './db';
+import type { Faults } from './faults';
 import { colourFor, makePng } from './png';
 
-/** The web build at `/`, with every unknown page path answered by index.html. */
-export function webBuild(distDir: string | null): Router {
+/** The scripts index.html loads itself: without them no app starts, so they never get a fault. */
+function entryScripts(index: string): Set<string> {
+  if (!existsSync(index)) return new Set();
+  const html = readFileSync(index, 'utf8');
+  return new Set([...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => new URL(m[1], 'http://x/').pathname));
+}
+
+/**
+ * The web build at `/`, with every unknown page path answered by index.html. With `faults`, a
+ * code chunk loaded on demand may answer 500 (the `chunk500` kind).
+ */
+export function webBuild(distDir: string | null, faults?: Faults): Router {
   const r = express.Router();
   if (!distDir) return r;
   const index = path.join(distDir, 'index.html');
+  r.use((req, res, next) => {
+    if (!faults?.settings || req.method !== 'GET' || !req.path.endsWith('.js')) return next();
+    // Read each time: a rebuild while serving brings new entry names.
+    if (entryScripts(index).has(req.path) || !existsSync(path.join(distDir, req.path)) || !faults.pickChunk(req.path)) return next();
+    res.status(500).type('text/plain').set('Cache-Control', 'no-store').send('chunk fault');
+  });
   r.use(express.static(distDir, { index: false, fallthrough: true }));
   r.use((req, res, next) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') return next();

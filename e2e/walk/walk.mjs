@@ -23,24 +23,28 @@ export function walkList(table, registered, ctx, paramsFor) {
  * met, counting from when the visit calls `ready` (after it reached the foot of its stack):
  * the log is cleared there, so it holds only this visit's calls.
  */
-async function logged(dev, fn, before) {
+async function logged(dev, net, fn, before) {
   const started = Date.now();
+  let chunks = net.chunkFailures;
   const visit = await fn(async () => {
     await before?.();
     await dev.control('DELETE', 'requests');
+    chunks = net.chunkFailures;
   });
   const log = await dev.requests();
   visit.calls = log.length;
-  visit.kinds = [...new Set(log.flatMap((e) => (e.fault ? [e.fault] : [])))];
+  // Failed code chunks are no API calls: the page's own watch counts them.
+  const code = net.chunkFailures > chunks ? ['chunk500'] : [];
+  visit.kinds = [...new Set([...log.flatMap((e) => (e.fault ? [e.fault] : [])), ...code])];
   visit.ms = Date.now() - started;
   return visit;
 }
 
 /** One pass: start-up (a reload), then every route. */
 export async function walkPass(page, net, dev, routes, { turn = 0, startUp = true } = {}) {
-  const out = startUp ? [await logged(dev, (ready) => visitStartUp(page, net, ready))] : [];
+  const out = startUp ? [await logged(dev, net, (ready) => visitStartUp(page, net, ready))] : [];
   for (const [i, route] of routes.entries()) {
-    out.push(await logged(dev, (ready) => visitRoute(page, net, { ...route, turn: turn + i, ready })));
+    out.push(await logged(dev, net, (ready) => visitRoute(page, net, { ...route, turn: turn + i, ready })));
   }
   return out;
 }
@@ -63,7 +67,7 @@ export async function coverPass(page, net, dev, routes, met, callers, kinds) {
       const missing = kinds.filter((k) => !have.has(k));
       if (!missing.length) break;
       const on = () => dev.control('POST', 'faults', { seed: 9000 + round, rate: 1, kinds: missing });
-      const seen = await logged(dev, (ready) => visit(ready, round), on);
+      const seen = await logged(dev, net, (ready) => visit(ready, round), on);
       await dev.control('DELETE', 'faults');
       out.push(seen);
       const before = have.size;

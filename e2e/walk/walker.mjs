@@ -54,8 +54,12 @@ export function probeScript() {
 
 /** Watches the page's API traffic: requests in flight and the time of the last reply. */
 export function watchNetwork(page) {
-  const net = { inflight: 0, last: Date.now() };
+  // `chunkFailures`: code chunks answered 500 (the `chunk500` kind), which the API log can't show.
+  const net = { inflight: 0, last: Date.now(), chunkFailures: 0 };
   const isApi = (req) => req.url().includes('/api/v3/');
+  page.on('response', (res) => {
+    if (res.status() >= 500 && /\/_expo\/static\/js\/.*\.js(\?|$)/.test(res.url())) net.chunkFailures++;
+  });
   page.on('request', (req) => isApi(req) && (net.inflight++, (net.last = Date.now())));
   const done = (req) => {
     if (!isApi(req)) return;
@@ -146,6 +150,36 @@ function findControls(page) {
   );
 }
 
+/**
+ * After a code chunk failed to load, the screen's fallback (or a lazy widget's) must bring the
+ * code back with its "重试": presses each one on top, up to `tries` times. Answers whether a
+ * screen fallback is still up.
+ */
+async function retryAfterChunkFailure(page, net, tries = 3) {
+  for (let i = 0; i < tries; i++) {
+    const pressed = await page.evaluate(() => {
+      const H = innerHeight;
+      const W = innerWidth;
+      const onTop = (el) => {
+        const r = el.getBoundingClientRect();
+        if (r.width < 1 || r.height < 1 || r.bottom < 0 || r.top > H) return false;
+        const hit = document.elementFromPoint(Math.min(W - 1, Math.max(0, r.left + r.width / 2)), Math.min(H - 1, Math.max(0, r.top + r.height / 2)));
+        return !!hit && (el === hit || el.contains(hit));
+      };
+      const buttons = [
+        ...[...document.querySelectorAll('[data-testid="screen-error"]')].filter(onTop).map((f) => f.querySelector('[role="button"]')),
+        ...[...document.querySelectorAll('[data-testid="lazy-retry"]')].filter(onTop),
+      ].filter(Boolean);
+      for (const b of buttons) b.click();
+      return buttons.length;
+    });
+    if (!pressed) break;
+    await page.waitForTimeout(150);
+    await settle(page, net);
+  }
+  return (await readScreen(page)).fallback;
+}
+
 const hook = (page, method, ...args) => page.evaluate(([m, a]) => window.__quorlenRoutes[m](...a), [method, args]);
 
 export const registeredRoutes = (page) => hook(page, 'routes');
@@ -206,11 +240,18 @@ export async function visitRoute(page, net, { stack, name, params, base, becomes
   const opened = becomes ? [name, becomes] : [name];
   const problems = [];
   const seen = new Set();
-  // A screen's code may still be loading: empty counts only once it stays empty a while.
+  let chunksBefore = net.chunkFailures;
+  // A screen's code may still be loading: empty counts only once it stays empty a while. A
+  // fallback after a chunk failed must go with its retry.
   const look = async (when) => {
     const end = Date.now() + EMPTY_GRACE_MS;
     for (;;) {
       const s = await readScreen(page);
+      if (s.fallback && net.chunkFailures > chunksBefore) {
+        chunksBefore = net.chunkFailures;
+        if (await retryAfterChunkFailure(page, net)) return void seen.add(`error fallback shown ${when}: its retry after a failed code chunk did not bring the screen`);
+        continue;
+      }
       if (s.fallback) return void seen.add(`error fallback shown ${when}`);
       if (s.text > 0 || s.pictures > 0) return;
       if (Date.now() > end) return void seen.add(`empty screen ${when}`);
@@ -226,6 +267,7 @@ export async function visitRoute(page, net, { stack, name, params, base, becomes
   await settle(page, net);
   await ready?.();
   const since = await beginVisit(page);
+  chunksBefore = net.chunkFailures;
 
   await hook(page, 'navigate', name, params);
   const cur = await waitForRoute(page, opened);
@@ -283,13 +325,19 @@ export async function visitStartUp(page, net, ready) {
   const problems = [];
   await ready?.();
   await page.reload();
-  const tabs = await page
-    .getByTestId('home-screen')
-    .waitFor({ state: 'visible', timeout: 30_000 })
-    .then(() => true, () => false);
+  const chunksBefore = net.chunkFailures;
+  const home = () =>
+    page
+      .getByTestId('home-screen')
+      .waitFor({ state: 'visible', timeout: 30_000 })
+      .then(() => true, () => false);
+  let tabs = await home();
+  // The first screens' code may have failed to load: their fallback's retry must bring them.
+  if (!tabs && net.chunkFailures > chunksBefore && !(await retryAfterChunkFailure(page, net))) tabs = await home();
   if (!tabs) problems.push('the stored session did not open the tabs');
   await page.waitForFunction(() => !!window.__quorlenRoutes && !!window.__walk, null, { timeout: 10_000 }).catch(() => {});
   await settle(page, net);
+  if (net.chunkFailures > chunksBefore) await retryAfterChunkFailure(page, net);
   const s = await readScreen(page);
   if (s.fallback) problems.push('error fallback shown after start-up');
   else if (s.text === 0 && s.pictures === 0) problems.push('empty screen after start-up');

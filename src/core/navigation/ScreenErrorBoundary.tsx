@@ -1,6 +1,14 @@
 import React, { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+/** A module of the app whose code could not be fetched (a failed chunk): a retry may bring it. */
+export class CodeLoadError extends Error {
+  constructor(cause: unknown) {
+    super(`code failed to load: ${cause instanceof Error ? cause.message : String(cause)}`);
+    this.name = 'CodeLoadError';
+  }
+}
+
 interface Props {
   name: string;
   children: ReactNode;
@@ -8,33 +16,36 @@ interface Props {
 
 interface State {
   failed: boolean;
+  /** The screen's code did not arrive, rather than failed while drawing. */
+  notLoaded: boolean;
   attempt: number;
 }
 
 /**
- * Keeps a render error inside one screen: a plain fallback with a retry that remounts it.
+ * Keeps a render error, or code that failed to load, inside one screen: a plain fallback with a retry that remounts it.
  * The header (drawn by the stack, outside this boundary) keeps its back control.
  */
 export class ScreenErrorBoundary extends Component<Props, State> {
-  state: State = { failed: false, attempt: 0 };
+  state: State = { failed: false, notLoaded: false, attempt: 0 };
 
-  static getDerivedStateFromError(): Partial<State> {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): Partial<State> {
+    return { failed: true, notLoaded: error instanceof CodeLoadError };
   }
 
   componentDidCatch(error: unknown): void {
     // Name and message only: a record, token or phone in the props never reaches the log.
     const message = error instanceof Error ? error.message : String(error);
-    console.error(`[screen ${this.props.name}] render failed: ${message.slice(0, 200)}`);
+    console.error(`[screen ${this.props.name}] ${error instanceof CodeLoadError ? 'code not loaded' : 'render failed'}: ${message.slice(0, 200)}`);
   }
 
-  private retry = () => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+  // A fresh mount: a lazy screen whose code failed asks for it again.
+  private retry = () => this.setState((s) => ({ failed: false, notLoaded: false, attempt: s.attempt + 1 }));
 
   render() {
     if (this.state.failed) {
       return (
         <View style={styles.page} testID="screen-error">
-          <Text style={styles.text}>页面出错了</Text>
+          <Text style={styles.text}>{this.state.notLoaded ? '页面加载失败' : '页面出错了'}</Text>
           <Pressable accessibilityRole="button" style={styles.button} onPress={this.retry}>
             <Text style={styles.buttonText}>重试</Text>
           </Pressable>

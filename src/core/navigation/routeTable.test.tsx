@@ -1,8 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { lazyComponent } from './routeTable';
+import { lazyComponent, lazyScreen, withScreenBoundary } from './routeTable';
 
 function Greeting({ name }: { name: string }) {
   return <Text>{`hello ${name}`}</Text>;
@@ -61,5 +61,51 @@ describe('lazyComponent', () => {
     expect(screen.getByText('hello Zhou')).toBeTruthy();
     await expect(Lazy.load()).resolves.toBeUndefined();
     expect(mod.load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('code that fails to load', () => {
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
+  afterEach(() => jest.restoreAllMocks());
+
+  test('a screen whose chunk failed shows its fallback, and "重试" loads the code again', async () => {
+    const load = jest.fn().mockRejectedValueOnce(new Error('Loading chunk failed')).mockResolvedValue({ Greeting });
+    const Screen = withScreenBoundary(lazyScreen(load as () => Promise<Record<string, unknown>>, 'Greeting'), 'Greeting');
+    render(<Screen name="Wu" />);
+    expect(await screen.findByTestId('screen-error')).toBeTruthy();
+    expect(screen.getByText('页面加载失败')).toBeTruthy();
+    fireEvent.press(screen.getByText('重试'));
+    expect(await screen.findByText('hello Wu')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  test('a widget whose chunk failed shows a small retry in its place, the screen around it stays', async () => {
+    const load = jest.fn().mockRejectedValueOnce(new Error('Loading chunk failed')).mockResolvedValue({ Greeting });
+    const Widget = lazyComponent(load as () => Promise<{ Greeting: typeof Greeting }>, 'Greeting');
+    const Screen = withScreenBoundary(
+      () => (
+        <>
+          <Text>the screen</Text>
+          <Widget name="Zheng" />
+        </>
+      ),
+      'Host',
+    );
+    render(<Screen />);
+    fireEvent.press(await screen.findByTestId('lazy-retry'));
+    expect(await screen.findByText('hello Zheng')).toBeTruthy();
+    expect(screen.getByText('the screen')).toBeTruthy();
+    expect(screen.queryByTestId('screen-error')).toBeNull();
+  });
+
+  test('a widget that throws while drawing still reaches the screen fallback', async () => {
+    function Broken(): React.ReactElement {
+      throw new Error('bad data');
+    }
+    const Widget = lazyComponent(async () => ({ Broken }), 'Broken');
+    const Screen = withScreenBoundary(() => <Widget />, 'Host');
+    render(<Screen />);
+    expect(await screen.findByText('页面出错了')).toBeTruthy();
+    expect(screen.queryByTestId('lazy-retry')).toBeNull();
   });
 });

@@ -1,9 +1,9 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import React, { Suspense, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { Component, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+import { CodeLoadError, ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 export type RouteOptions =
   | NativeStackNavigationOptions
@@ -37,21 +37,32 @@ interface LazyLoading {
 
 /**
  * A screen whose code loads on first use: `lazyScreen(() => import('./screens/X'), 'XScreen')`.
- * The web export puts each such module in a chunk of its own.
+ * The web export puts each such module in a chunk of its own. Code that fails to load reaches
+ * the route's `ScreenErrorBoundary`, whose "重试" loads it again.
  */
 export function lazyScreen(load: () => Promise<ScreenModule>, exportName = 'default'): LazyComponent {
-  return lazyComponent(load as () => Promise<Record<string, ComponentType<any>>>, exportName, QuietFallback);
+  return lazyCode(load as () => Promise<Record<string, ComponentType<any>>>, exportName, QuietFallback, false);
 }
 
 /**
  * `lazyScreen` for a part of a screen, typed from its module:
  * `lazyComponent(() => import('./Panel'), 'Panel')`. `Fallback` (or nothing) stands in while
- * the code loads.
+ * the code loads. Code that fails to load leaves a small "重试" in the part's place (the screen
+ * around it stays); a part that throws while drawing still reaches the screen's boundary.
  */
 export function lazyComponent<M, K extends keyof M & string>(
   load: () => Promise<M>,
   exportName: K,
   Fallback?: ComponentType<PropsOf<M[K]>>,
+): ComponentType<PropsOf<M[K]>> & LazyLoading {
+  return lazyCode(load, exportName, Fallback, true);
+}
+
+function lazyCode<M, K extends keyof M & string>(
+  load: () => Promise<M>,
+  exportName: K,
+  Fallback: ComponentType<PropsOf<M[K]>> | undefined,
+  ownRetry: boolean,
 ): ComponentType<PropsOf<M[K]>> & LazyLoading {
   type P = PropsOf<M[K]>;
   // loosely typed inside: the signature above carries the props
@@ -59,38 +70,69 @@ export function lazyComponent<M, K extends keyof M & string>(
   let loading: Promise<{ default: ComponentType<any> }> | undefined;
   let Loaded: ComponentType<any> | undefined;
   const start = () =>
-    (loading ??= load().then((mod) => {
-      const component = mod[exportName] as ComponentType<any> | undefined;
-      if (!component) throw new Error(`Module has no export "${exportName}"`);
-      Loaded = component;
-      return { default: component };
-    }));
-  const Lazy = React.lazy(start);
+    (loading ??= load().then(
+      (mod) => {
+        const component = mod[exportName] as ComponentType<any> | undefined;
+        if (!component) throw new Error(`Module has no export "${exportName}"`);
+        Loaded = component;
+        return { default: component };
+      },
+      (error: unknown) => {
+        // React keeps a failed lazy failed: the next try needs a new one, and a new request.
+        loading = undefined;
+        Lazy = React.lazy(start);
+        throw new CodeLoadError(error);
+      },
+    ));
+  let Lazy = React.lazy(start);
   function LazyLoaded(props: object) {
     // Code already in when this one mounts draws in the same pass: suspending would hold the
     // whole tree back. The choice is kept for the instance, so it never remounts.
     const [Ready] = useState(() => Loaded);
     if (Ready) return <Ready {...props} />;
-    return (
-      <Suspense fallback={Stand ? <Stand {...props} /> : null}>
-        <Lazy {...props} />
-      </Suspense>
-    );
+    // Read at each draw: after a failed load `Lazy` is a new one.
+    const body = () => {
+      const CurrentLazy = Lazy;
+      return (
+        <Suspense fallback={Stand ? <Stand {...props} /> : null}>
+          <CurrentLazy {...props} />
+        </Suspense>
+      );
+    };
+    return ownRetry ? <LoadRetryBoundary draw={body} /> : body();
   }
   LazyLoaded.displayName = `Lazy(${exportName})`;
   // a failed preload leaves the first render to try again
-  LazyLoaded.load = () =>
-    start().then(
-      () => {},
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
+  LazyLoaded.load = () => start().then(() => {});
   LazyLoaded.preload = () => {
     LazyLoaded.load().catch(() => {});
   };
   return LazyLoaded as ComponentType<P> & LazyLoading;
+}
+
+/** A part's code that failed to load: a small "重试" in its place, which loads it again. */
+class LoadRetryBoundary extends Component<{ draw: () => ReactNode }, { error: unknown; attempt: number }> {
+  state = { error: null as unknown, attempt: 0 };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  private retry = () => this.setState((s) => ({ error: null, attempt: s.attempt + 1 }));
+
+  render() {
+    const { error } = this.state;
+    // Anything but missing code is the screen's to show.
+    if (error && !(error instanceof CodeLoadError)) throw error;
+    if (error) {
+      return (
+        <Pressable testID="lazy-retry" role="button" accessibilityRole="button" aria-label="加载失败，点击重试" onPress={this.retry} style={styles.retry}>
+          <Text style={styles.retryText}>重试</Text>
+        </Pressable>
+      );
+    }
+    return <React.Fragment key={this.state.attempt}>{this.props.draw()}</React.Fragment>;
+  }
 }
 
 type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
@@ -112,4 +154,8 @@ export function withScreenBoundary(Screen: ComponentType<any>, name: string): Co
   return GuardedScreen;
 }
 
-const styles = StyleSheet.create({ fallback: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({
+  fallback: { flex: 1, backgroundColor: '#fff' },
+  retry: { paddingHorizontal: 8, paddingVertical: 4, alignSelf: 'center' },
+  retryText: { fontSize: 12, color: '#4a7cff' },
+});
