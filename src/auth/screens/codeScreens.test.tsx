@@ -5,7 +5,7 @@ import { Alert } from 'react-native';
 import '@/core/store/store';
 import { $http, getRequest } from '@/core/http';
 import { Storage, StorageKeys } from '@/core/storage';
-import { authLogin, authSetToken, store } from '@/core/store';
+import { authLogin, authLogout, authSetToken, store } from '@/core/store';
 import { fail, installFakeHttp, ok, type FakeHttp, type FakeReply } from '@/core/testing/fakeHttp';
 
 import { RECORD_FETCH_FAILED } from '../services/initUserData';
@@ -52,7 +52,7 @@ beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
   await Storage.clear();
   store.dispatch(authSetToken({ token: '' }));
-  store.dispatch(authLogin({ user: { id: 0 } }));
+  store.dispatch(authLogout());
   getRequest('');
   delete $http.defaults.headers.authorization;
   http = installFakeHttp();

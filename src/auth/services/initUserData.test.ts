@@ -2,7 +2,7 @@ import '@/core/store/store';
 
 import { $http } from '@/core/http';
 import { Storage, StorageKeys } from '@/core/storage';
-import { store } from '@/core/store';
+import { authLogin, store } from '@/core/store';
 import { fail, installFakeHttp, ok } from '@/core/testing/fakeHttp';
 
 import { initUserData, UserFetchError } from './initUserData';
@@ -46,6 +46,9 @@ test.each([
   ['a network failure', { networkError: true }],
   ['a refusal', fail('no')],
   ['a reply without a record', ok(null)],
+  ['an empty record', ok({})],
+  ['a record with a spoilt id', ok({ ...USER, id: 'abc' })],
+  ['a body that is not a reply', { body: '<html></html>' }],
 ])('%s rejects with UserFetchError and leaves the token stored and set', async (_, reply) => {
   const http = installFakeHttp();
   http.on('GET users/me', reply);
@@ -55,4 +58,13 @@ test.each([
   expect($http.defaults.headers.authorization).toBe('tok-2');
   expect(store.getState().User.token).toBe('tok-2');
   expect(store.getState().User.user).toBe(before);
+});
+
+test('a sign-in takes the granted account even while another record is still in the store', async () => {
+  const http = installFakeHttp();
+  store.dispatch(authLogin({ user: { id: 7, phone: '13900139000', has_password: true } }));
+  http.on('GET users/me', ok(USER));
+  await expect(initUserData('tok-3')).resolves.toEqual(USER);
+  expect(store.getState().User.user).toEqual(USER);
+  expect(Storage.get(StorageKeys.USER)).toEqual(USER);
 });

@@ -1,5 +1,5 @@
 import { getRequest } from '@/core/http';
-import { getUser } from '@/core/services';
+import { fetchOwnRecord } from '@/core/services';
 import { loadSignedInData } from '@/core/startup/bootstrap';
 import { Storage, StorageKeys } from '@/core/storage';
 import { authLogin, authSetToken, store } from '@/core/store';
@@ -26,14 +26,11 @@ export async function initUserData(token: string): Promise<UserRecord> {
   void Storage.set(StorageKeys.TOKEN, token);
   getRequest(token);
   store.dispatch(authSetToken({ token }));
-  let user: UserRecord | undefined;
-  try {
-    user = await getUser();
-  } catch (err) {
-    throw new UserFetchError(err);
-  }
-  if (!user) throw new UserFetchError();
-  store.dispatch(authLogin({ user }));
+  // The record names the account just granted the token, whoever was signed in before.
+  const got = await fetchOwnRecord({ signIn: true });
+  if (!got.ok) throw new UserFetchError(got);
+  const user = got.value;
+  store.dispatch(authLogin({ user, signIn: true }));
   loadSignedInData(user);
   return user;
 }

@@ -15,6 +15,8 @@ export function ownIdOf(current: unknown): number | null {
 export interface OwnRecordOptions {
   /** A fresh sign-in: the record names the account that was just granted a token, whoever was signed in before. */
   signIn?: boolean;
+  /** A record of some field groups only: it must be the own one, but need not carry the sign-in fields. */
+  partial?: boolean;
 }
 
 /**
@@ -30,7 +32,7 @@ export function acceptOwnRecord(current: unknown, fresh: unknown, options: OwnRe
   if (!options.signIn && isRecord(current)) {
     const own = current.id == null ? null : idOf(current.id);
     if (current.id != null && own !== id) return { ok: false, kind: 'unreadable', msg: UNREADABLE_TEXT };
-    if (canSignIn(current) && !canSignIn(fresh)) return { ok: false, kind: 'unreadable', msg: UNREADABLE_TEXT };
+    if (!options.partial && canSignIn(current) && !canSignIn(fresh)) return { ok: false, kind: 'unreadable', msg: UNREADABLE_TEXT };
   }
   return { ok: true, value: { ...fresh, id } as UserRecord, msg: '' };
 }

@@ -208,6 +208,11 @@ describe('the own record', () => {
     expect(s.acceptOwnRecord(ME, {}, { signIn: true })).toMatchObject({ ok: false });
   });
 
+  test('a record of some field groups must be the own one, but need not carry the sign-in fields', () => {
+    expect(s.acceptOwnRecord(ME, { id: 1001, points: 3 }, { partial: true })).toMatchObject({ ok: true });
+    expect(s.acceptOwnRecord(ME, { id: 1002, points: 3 }, { partial: true })).toMatchObject({ ok: false });
+  });
+
   test('canSignIn needs a phone and a password flag said true', () => {
     expect([ME, { ...ME, has_password: '1' }, { ...ME, has_password: 0 }, { ...ME, phone: '' }, null, []].map(s.canSignIn)).toEqual([true, true, false, false, false, false]);
   });

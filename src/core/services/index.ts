@@ -1,4 +1,4 @@
-export { getUser, getCachedUser, fetchUserStatus, userFields } from './user';
+export { getUser, fetchOwnRecord, getCachedUser, fetchUserStatus, userFields } from './user';
 export { fetchBadgesWithTab, hideBadges } from './badges';
 export { fetchContacts, getContact } from './contacts';
 export { JPushSetRegistrationID, rememberRegistrationId } from './pushRegistration';

@@ -2,12 +2,12 @@ import { getRequest } from '../http';
 import { Storage } from '../storage';
 import { store } from '../store/appStore';
 import '../store/store';
-import { badgeUpdate, contactsFetch } from '../store/shellSlices';
+import { authLogin, authLogout, badgeUpdate, contactsFetch } from '../store/shellSlices';
 import { installFakeHttp, ok, fail, type FakeHttp } from '../testing/fakeHttp';
 import { fetchBadgesWithTab, hideBadges } from './badges';
 import { getContact } from './contacts';
 import { JPushSetRegistrationID, rememberRegistrationId } from './pushRegistration';
-import { getUser } from './user';
+import { fetchOwnRecord, getUser } from './user';
 import { globals } from '../globals';
 import { endSession } from './session';
 
@@ -41,6 +41,42 @@ describe('getUser', () => {
     await expect(getUser()).resolves.toBeUndefined();
     http.on('GET users/me', { status: 401, body: { message: 'no' } });
     await expect(getUser()).rejects.toBeTruthy();
+  });
+
+  describe('with a student signed in', () => {
+    const ME = { id: 1001, phone: '13800138000', has_password: true };
+    beforeEach(() => store.dispatch(authLogin({ user: ME })));
+    afterEach(() => store.dispatch(authLogout()));
+
+    test.each([
+      ['another id', ok({ ...ME, id: 1002 })],
+      ['an empty record', ok({})],
+      ['a spoilt id', ok({ ...ME, id: 'abc' })],
+      ['a list', ok([])],
+      ['a body that is not a reply', { body: '<html>' }],
+    ])('a reply with %s gives nothing', async (_n, reply) => {
+      http.on('GET users/me', reply);
+      await expect(getUser()).resolves.toBeUndefined();
+    });
+
+    test('the own record of some field groups is taken without its sign-in fields', async () => {
+      http.on('GET users/me', ok({ id: '1001', points: 5 }));
+      await expect(getUser({ fields: ['points'] })).resolves.toEqual({ id: 1001, points: 5 });
+    });
+
+    test.each([
+      ['a refusal', fail('登录已过期'), { ok: false, kind: 'refused', msg: '登录已过期' }],
+      ['another id', ok({ ...ME, id: 1002 }), { ok: false, kind: 'unreadable' }],
+      ['an empty record', ok({}), { ok: false, kind: 'unreadable' }],
+      ['a record that lost its phone', ok({ ...ME, phone: '' }), { ok: false, kind: 'unreadable' }],
+      ['no reply', { networkError: true }, { ok: false, kind: 'network' }],
+      ['the own record', ok({ ...ME, nickname: '新' }), { ok: true, value: { ...ME, nickname: '新' } }],
+    ])('fetchOwnRecord: %s', async (_n, reply, want) => {
+      http.on('GET users/me', reply);
+      const got = await fetchOwnRecord();
+      expect(got).toMatchObject(want);
+      if (!got.ok) expect(got.msg).not.toBe('');
+    });
   });
 });
 

@@ -6,16 +6,18 @@ import { beginImLogin, failImLogin, isCurrentImLogin, isLiveImLogin } from '../s
 import { JPushSetRegistrationID } from '../services/pushRegistration';
 import { startupHooks } from '../startup/hooks';
 import { Storage, StorageKeys } from '../storage';
-import { authLogin, contactsFetch, contactsOf, userUpdate } from './shellSlices';
+import { authLogin, contactsFetch, contactsOf, signedInRecord, userUpdate } from './shellSlices';
 
 export const listenerMiddleware = createListenerMiddleware();
 
 export function registerShellEffects<S>(startListening: TypedStartListening<S>): void {
   startListening({
     actionCreator: authLogin,
-    effect: ({ payload }) => {
-      const user = payload?.user;
-      if (!user || typeof user !== 'object') return;
+    effect: ({ payload }, api) => {
+      // The reducer's own judgement, against the record it replaced: a refused one is not stored.
+      const before = (api.getOriginalState() as { User: { user: unknown } }).User.user;
+      const user = signedInRecord(before, payload);
+      if (!user) return;
       void JPushSetRegistrationID(user);
       if (user.im_token) {
         const account = String(user.id);

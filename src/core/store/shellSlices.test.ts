@@ -154,6 +154,39 @@ describe('shell reducers', () => {
   });
 });
 
+describe('AUTH_LOGIN takes the own record only', () => {
+  const ME = { id: 1001, phone: '13800138000', has_password: true, nickname: 'me' };
+  test.each([
+    ['another id', { ...ME, id: 1002 }],
+    ['an empty record', {}],
+    ['a refusal envelope', { retcode: 5000, info: { msg: 'no' } }],
+    ['a spoilt id', { ...ME, id: 'abc' }],
+    ['a record that can no longer sign in', { ...ME, has_password: false }],
+  ])('%s leaves the signed-in record and its stored copy as they were', async (_n, spoilt) => {
+    const store = createAppStore();
+    store.dispatch(authLogin({ user: ME }));
+    await flush();
+    store.dispatch(authLogin({ user: spoilt as never }));
+    await flush();
+    expect(store.getState().User.user).toEqual(ME);
+    expect(Storage.get('user')).toEqual(ME);
+  });
+
+  test('the same record refreshed replaces it; a fresh sign-in may name another account', async () => {
+    const store = createAppStore();
+    store.dispatch(authLogin({ user: ME }));
+    store.dispatch(authLogin({ user: { ...ME, id: '1001', nickname: 'new' } as never }));
+    await flush();
+    expect(store.getState().User.user).toEqual({ ...ME, nickname: 'new' });
+    store.dispatch(authLogin({ user: { id: 2002 }, signIn: true }));
+    await flush();
+    expect(store.getState().User.user).toEqual({ id: 2002 });
+    expect(Storage.get('user')).toEqual({ id: 2002 });
+    store.dispatch(authLogin({ user: {} as never, signIn: true }));
+    expect(store.getState().User.user).toEqual({ id: 2002 });
+  });
+});
+
 describe('AUTH_LOGIN effects', () => {
   test('without im_token no IM opens, the record is stored all the same', async () => {
     const fake = createFakePlatform();
@@ -180,7 +213,7 @@ describe('AUTH_LOGIN effects', () => {
     expect(globals.NIM).toBe(fake.nimInstances[0]);
 
     // Another account with the same token is another connection.
-    store.dispatch(authLogin({ user: { id: 2, im_token: 'a' } }));
+    store.dispatch(authLogin({ user: { id: 2, im_token: 'a' }, signIn: true }));
     await flush();
     expect(fake.nimInstances).toHaveLength(2);
     expect(fake.nimInstances[0].disconnected).toBe(true);

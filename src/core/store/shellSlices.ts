@@ -12,6 +12,7 @@ import type {
   VersionInfo,
 } from '../types';
 import { BADGE_KEYS } from '../types';
+import { acceptOwnRecord } from '../schema/ownRecord';
 import { isPositiveId } from '../utils/ids';
 import { saidFlag } from '../utils/values';
 
@@ -113,7 +114,17 @@ export interface UserState {
   user: UserRecord | Record<string, never>;
   token: string;
 }
-export const authLogin = createAction<{ user: UserRecord }>('AUTH_LOGIN');
+/**
+ * Signs in a record: the signed-in one refreshed, or, with `signIn`, the record of an account
+ * just granted a token. A record that is not the own one (`acceptOwnRecord`) changes nothing.
+ */
+export const authLogin = createAction<{ user: UserRecord; signIn?: boolean }>('AUTH_LOGIN');
+
+/** The record an `AUTH_LOGIN` puts in place of `current`, or null when it is refused. */
+export function signedInRecord(current: unknown, payload: { user?: unknown; signIn?: boolean } | undefined): UserRecord | null {
+  const got = acceptOwnRecord(current, payload?.user, { signIn: payload?.signIn });
+  return got.ok ? got.value : null;
+}
 export const authLogout = createAction('AUTH_LOGOUT');
 export const authSetToken = createAction<{ token: string }>('AUTH_SET_TOKEN');
 export const userUpdate = createAction<{ user: Partial<UserRecord> }>('USER_UPDATE');
@@ -147,9 +158,10 @@ export function mergeUserUpdate(current: UserState['user'], patch: Partial<UserR
 
 export const userReducer = createReducer<UserState>({ user: {}, token: '' }, (b) =>
   b
-    .addCase(authLogin, (state, { payload }) =>
-      payload?.user && typeof payload.user === 'object' ? { ...state, user: payload.user } : state,
-    )
+    .addCase(authLogin, (state, { payload }) => {
+      const user = signedInRecord(state.user, payload);
+      return user ? { ...state, user } : state;
+    })
     .addCase(authLogout, (state) => ({ ...state, user: {} }))
     .addCase(authSetToken, (state, { payload }) =>
       typeof payload?.token === 'string' ? { ...state, token: payload.token } : state,
