@@ -9,6 +9,7 @@ import { getCachedUser } from '@/core/services';
 import { useAppSelector } from '@/core/store';
 import { idOf, isRecord, shareToQQChat, shareToWeChat } from '@/core/utils';
 
+import { SearchClearButton } from '../components/SearchClearButton';
 import { invitationCard } from '../invitation';
 
 /** Finds a classmate by number or phone; invites friends through WeChat or QQ. */
@@ -62,6 +63,7 @@ export function AddNewFriendsScreen() {
             if (text) void searchFriend(text);
           }}
         />
+        <SearchClearButton text={searchContent} onClear={() => setSearchContent('')} />
       </View>
       {wx ? <InviteRow icon={<WeChatIcon />} text="微信好友" onPress={() => shareFriendRequest('wechat')} /> : null}
       {qq ? <InviteRow icon={<QQIcon />} text="QQ好友" onPress={() => shareFriendRequest('qq')} /> : null}
