@@ -33,8 +33,8 @@ test('WeChat Pay confirmed at the third poll joins the group', async ({ page, de
   await openJoin(page, dev);
   await payWithWeChat(page);
   await page.getByText('付款成功，正在跳转进入契约群...').waitFor({ state: 'visible', timeout: 15_000 });
-  // Confirmed by the third answer, then the one final check.
-  assert.equal((await polls(dev)).length, 4);
+  // Confirmed by the third answer: nothing is asked after the server's "paid".
+  assert.equal((await polls(dev)).length, 3);
   const handed = await page.evaluate(() => window.__quorlenPlatform.calls.filter((c) => c.method === 'pay').map((c) => c.args[0]));
   assert.equal(handed.length, 1);
   assert.equal(handed[0].package, 'Sign=WXPay');
@@ -44,16 +44,42 @@ test('WeChat Pay confirmed at the third poll joins the group', async ({ page, de
   await shot(page, 'joined');
 }, DEV);
 
-test('WeChat Pay never confirmed fails after the polls and the final check; the page stays', async ({ page, dev }) => {
-  await dev.control('POST', 'payments', { after: null });
+test('WeChat Pay confirmed 5 s after the asking ends: "confirming", then the joined group, listed in "我加入的", one order', async ({ page, dev }) => {
+  // The first state request starts the confirmation's 10 s; the money arrives about 5 s after it ends.
+  await dev.control('POST', 'payments', { delay_ms: 16_000 });
   await openJoin(page, dev);
   await payWithWeChat(page);
   await page.getByText('付款中...').waitFor({ state: 'visible', timeout: 10_000 });
-  await page.getByText('付款失败，请尝试重新支付').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByTestId('join-confirming').waitFor({ state: 'visible', timeout: 20_000 });
+  assert.equal(await page.getByText('付款失败，请尝试重新支付').count(), 0, 'a payment not known yet was called a failure');
+  assert.equal(await page.getByText('支付失败').count(), 0);
+  await shot(page, 'confirming');
+  await page.getByText('付款成功，正在跳转进入契约群...').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByTestId('bet-process').waitFor({ state: 'visible', timeout: 10_000 });
+  assert.equal((await page.evaluate(() => window.__quorlenRoutes.current())).name, 'BetGroupProcess');
+  assert.equal((await dev.requests({ method: 'POST', path: 'bet-groups/101/requests' })).length, 1, 'a second order was placed');
+  await page.evaluate(() => window.__quorlenRoutes.goBack());
+  await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 10_000 });
+  assert.equal(await page.getByTestId('betgroup-tab-right').getAttribute('aria-selected'), 'true');
+  await page.getByTestId('betgroup-list-mine').getByTestId('betgroup-card-101').waitFor({ state: 'visible', timeout: 10_000 });
+  await shot(page, 'joined-late');
+}, DEV);
+
+test('WeChat Pay never confirmed stays "confirming"; a second tap asks the server and orders nothing', async ({ page, dev }) => {
+  await dev.control('POST', 'payments', { after: null });
+  await openJoin(page, dev);
+  await payWithWeChat(page);
+  await page.getByTestId('join-confirming').waitFor({ state: 'visible', timeout: 25_000 });
   const n = (await polls(dev)).length;
-  assert.ok(n >= 11 && n <= 13, `${n} payment-state requests`);
+  assert.ok(n >= 11 && n <= 14, `${n} payment-state requests`);
+  await page.waitForTimeout(1000);
+  const before = (await polls(dev)).length;
+  await page.getByText('10.00元契约金，开始挑战').click();
+  await page.getByText('支付结果确认中，请稍后再试').waitFor({ state: 'visible', timeout: 10_000 });
+  assert.ok((await polls(dev)).length > before, 'the tap did not ask the server');
+  assert.equal(await page.getByTestId('payment-panel').count(), 0, 'a second sheet opened');
+  assert.equal((await dev.requests({ method: 'POST', path: 'bet-groups/101/requests' })).length, 1);
   assert.equal(await page.getByTestId('join-betgroup-screen').count(), 1);
-  await shot(page, 'failed');
 }, DEV);
 
 test('an unbound account binds WeChat first; the binding is kept', async ({ page, dev }) => {

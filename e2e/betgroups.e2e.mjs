@@ -104,6 +104,31 @@ test('joining with the balance: countdown, panel, success, then "我加入的"; 
   await shot(page, 'mine');
 });
 
+test('the balance payment held past the request limit ends in words, not a failure; a second tap asks, then pays', async ({ page, dev }) => {
+  await dev.control('POST', 'wallet', { balance: 1000 });
+  await openHome(page, dev);
+  await page.getByTestId('betgroup-card-101').getByText('立即挑战').click();
+  await page.getByTestId('join-betgroup-screen').waitFor({ state: 'visible', timeout: 15_000 });
+  await dev.hold({ method: 'POST', path: 'payments/*', times: 1 });
+  await page.getByText('10.00元契约金，开始挑战').click();
+  await page.getByText('Quorlen支付').click();
+  await page.getByText('立即支付').click();
+  await page.getByText('支付中...').waitFor({ state: 'visible' });
+  // The client gives the request up after its limit: said in words, no veil left.
+  await page.getByTestId('join-confirming').waitFor({ state: 'visible', timeout: 25_000 });
+  assert.equal(await page.getByText('付款失败，请尝试重新支付').count(), 0);
+  assert.equal(await page.getByText('支付中...').count(), 0);
+  await dev.control('POST', 'release', { path: 'payments/*' });
+  // The second tap asks the server first: the balance was not taken, so this tap pays.
+  await page.getByText('10.00元契约金，开始挑战').click();
+  await page.getByText('Quorlen支付').waitFor({ state: 'visible', timeout: 10_000 });
+  assert.ok((await dev.requests({ method: 'GET', path: 'payments/*' })).some((r) => r.query.payment_type === 'qrlpay'));
+  await page.getByText('Quorlen支付').click();
+  await page.getByText('立即支付').click();
+  await page.getByText('付款成功，正在跳转进入契约群...').waitFor({ state: 'visible', timeout: 10_000 });
+  assert.equal((await dev.api('GET', 'users/me', { token: TOKEN })).body.data.balance, 0);
+});
+
 test('the wallet: 31 fen, bound and verified withdraws and settles; the ledger pages', async ({ page, dev }) => {
   await dev.control('POST', 'wallet', { balance: 31, is_bound_wechat: true, identity_verified: true });
   await openHome(page, dev);

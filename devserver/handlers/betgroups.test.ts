@@ -68,6 +68,27 @@ describe('payments', () => {
     expect((await api('GET', 'bet-groups/101')).data.data.me_exists).toBe(after === null ? 0 : 1);
   });
 
+  test('a payment that reaches the server late: confirmed once the delay has passed since the first state request; refused orders say so', async () => {
+    await control('payments', { delay_ms: 16000 });
+    const o = await order();
+    await api('POST', `payments/${o.out_trade_no}`, { json: { ...o.passback_params, payment_type: 'wxpay' } });
+    const ask = async () => (await api('GET', `payments/${o.out_trade_no}?${query({ ...o.passback_params, payment_type: 'wxpay' })}`)).data;
+    expect((await ask()).data.success).toBe(false);
+    await control('clock', { advance: 15000 });
+    expect((await ask()).data.success).toBe(false);
+    await control('clock', { advance: 1000 });
+    expect((await ask()).data.success).toBe(true);
+    expect((await api('GET', 'bet-groups/101')).data.data.me_exists).toBe(1);
+
+    await control('payments', { refuse: true });
+    const other = await order(102);
+    await api('POST', `payments/${other.out_trade_no}`, { json: { ...other.passback_params, payment_type: 'wxpay' } });
+    expect((await api('GET', `payments/${other.out_trade_no}?${query({ ...other.passback_params, payment_type: 'wxpay' })}`)).data).toMatchObject({
+      retcode: 5000,
+      info: { msg: '订单已关闭' },
+    });
+  });
+
   test('Alipay parameters carry the order\'s trade number; an unknown order is refused', async () => {
     const o = await order();
     const params = await api('POST', `payments/${o.out_trade_no}`, { json: { ...o.passback_params, payment_type: 'alipay' } });

@@ -82,6 +82,8 @@ export interface PaymentOrder {
   paid: boolean;
   /** Payment-state requests answered so far. */
   polls: number;
+  /** Server time of the first payment-state request. */
+  firstPollMs?: number;
 }
 
 export interface BetGroupsState {

@@ -6,19 +6,26 @@ import { joinGroup, orderOf, type PaymentOrder } from './betgroups';
 
 /**
  * The payments area: the platforms' parameters of an order, the balance payment and the
- * payment state. `POST /__devserver/payments {after}` scripts when WeChat and Alipay payments
- * are confirmed: after that many state requests (1: at the first), or never (null).
+ * payment state. `POST /__devserver/payments {after, delay_ms, refuse}` scripts when WeChat and
+ * Alipay payments are confirmed: after that many state requests (1: at the first), or never
+ * (null); with `delay_ms`, instead, once that long has passed since the order's first state
+ * request (a payment that reaches the server late); with `refuse: true` every state request is
+ * refused (the order closed).
  */
 
 interface PaymentsState {
   /** State requests before the server reports a WeChat or Alipay payment; null: never. */
   confirmAfter: number | null;
+  /** Server time after the first state request when the payment arrives; null: by `confirmAfter`. */
+  confirmDelayMs: number | null;
+  /** State requests answer that the order is closed. */
+  refuse: boolean;
 }
 
 const PLATFORMS = ['wxpay', 'alipay', 'qrlpay'];
 
 function paymentsState(db: Db): PaymentsState {
-  return db.area('payments', () => ({ confirmAfter: 1 }));
+  return db.area('payments', () => ({ confirmAfter: 1, confirmDelayMs: null, refuse: false }));
 }
 
 function settle(db: Db, order: PaymentOrder): void {
@@ -78,8 +85,14 @@ export const paymentsArea: DevArea = {
         return void res.json(ok({ success: false }));
       }
       order.polls += 1;
-      const after = paymentsState(db).confirmAfter;
-      if (!order.paid && type !== 'qrlpay' && after !== null && order.polls >= after) settle(db, order);
+      order.firstPollMs ??= db.nowMs();
+      const state = paymentsState(db);
+      if (state.refuse && !order.paid) return void res.json(fail('订单已关闭', 42309));
+      const due =
+        state.confirmDelayMs !== null
+          ? db.nowMs() - order.firstPollMs >= state.confirmDelayMs
+          : state.confirmAfter !== null && order.polls >= state.confirmAfter;
+      if (!order.paid && type !== 'qrlpay' && due) settle(db, order);
       res.json(ok({ success: order.paid }));
     });
   },
@@ -88,12 +101,19 @@ export const paymentsArea: DevArea = {
     router.post('/payments', (req, res) => {
       const body = jsonBody(req, res);
       if (!body) return;
-      const after = body.after === null ? null : Number(body.after);
+      const after = body.after === null ? null : body.after === undefined ? 1 : Number(body.after);
       if (after !== null && (!Number.isInteger(after) || after < 1)) {
         return void res.status(400).json({ message: 'after must be a whole number from 1, or null for never' });
       }
-      paymentsState(db).confirmAfter = after;
-      res.json({ after });
+      const delay = body.delay_ms === undefined || body.delay_ms === null ? null : Number(body.delay_ms);
+      if (delay !== null && (!Number.isInteger(delay) || delay < 0)) {
+        return void res.status(400).json({ message: 'delay_ms must be a whole number of ms from 0' });
+      }
+      const state = paymentsState(db);
+      state.confirmAfter = after;
+      state.confirmDelayMs = delay;
+      state.refuse = body.refuse === true;
+      res.json({ after, delay_ms: delay, refuse: state.refuse });
     });
   },
 };

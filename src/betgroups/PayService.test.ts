@@ -7,7 +7,7 @@ import { Overlay } from '@/core/overlay';
 import { authLogin, store } from '@/core/store';
 import { installFakeHttp, ok, type FakeHttp } from '@/core/testing/fakeHttp';
 
-import { PayService, setPaymentSheet, type PaymentSheetPresenter } from './PayService';
+import { CONFIRM_WAIT_LIMIT_MS, PayService, setPaymentSheet, type PaymentSheetPresenter } from './PayService';
 import type { PayPayload, PayResult } from './types';
 
 let bus: EventBus;
@@ -28,6 +28,7 @@ beforeEach(() => {
 
 afterEach(() => {
   setPaymentSheet(null);
+  Overlay.reset();
   jest.clearAllTimers();
   jest.useRealTimers();
 });
@@ -86,12 +87,65 @@ describe('PayService', () => {
     expect(settled).toMatchObject({ platform: 'qrlpay', status: 'failure' });
   });
 
-  test('without a payment sheet nothing is paid: show resolves null; hide reaches the sheet', async () => {
-    const pay = new PayService(bus);
-    pay.hide();
-    expect(sheet.hide).toHaveBeenCalled();
+  test('without a mounted sheet, show loads the sheet itself and opens it', async () => {
     setPaymentSheet(null);
-    await expect(pay.show(payload())).resolves.toBeNull();
+    const pay = new PayService(bus);
+    const p = payload();
+    const shown = pay.show(p);
+    await jest.advanceTimersByTimeAsync(10);
+    expect(Overlay.entries()).toHaveLength(1);
+    bus.emit('PAY_EVENT', { platform: null, status: 'cancelled', payload: p });
+    await jest.advanceTimersByTimeAsync(200);
+    await expect(shown).resolves.toMatchObject({ status: 'cancelled' });
+    pay.hide();
+    expect(Overlay.entries()).toEqual([]);
+  });
+
+  test('a sheet removed some other way, with nothing running, ends the wait: the next tap pays again', async () => {
+    let active = true;
+    setPaymentSheet({ show: sheet.show, hide: sheet.hide, isActive: () => active });
+    const pay = new PayService(bus);
+    let settled: PayResult | null | undefined;
+    void pay.show(payload()).then((r) => (settled = r));
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(settled).toBeUndefined();
+    active = false;
+    await jest.advanceTimersByTimeAsync(200);
+    expect(settled).toBeNull();
+    expect(pay.paying).toBe(false);
+    expect(Overlay.entries()).toEqual([]);
+  });
+
+  test('an own-record request that never answers ends with its timeout: no indicator left, the next tap works', async () => {
+    http.on('GET users/me', { hold: true });
+    const pay = new PayService(bus);
+    let settled: PayResult | null | undefined;
+    void pay.show(payload()).then((r) => (settled = r));
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(Overlay.entries().length).toBeGreaterThan(0);
+    await jest.advanceTimersByTimeAsync(15_000);
+    expect(settled).toMatchObject({ status: 'failure' });
+    expect(Overlay.entries()).toEqual([]);
+    expect(pay.paying).toBe(false);
+    http.on('GET users/me', ok({ id: 1 }));
+    void pay.show(payload());
+    await jest.advanceTimersByTimeAsync(10);
+    expect(sheet.show).toHaveBeenCalledTimes(1);
+  });
+
+  test('a "waiting" attempt that never gets its final status ends as not known after every limit', async () => {
+    const pay = new PayService(bus);
+    const p = payload();
+    let settled: PayResult | null | undefined;
+    void pay.show(p).then((r) => (settled = r));
+    await jest.advanceTimersByTimeAsync(0);
+    bus.emit('PAY_EVENT', { platform: 'wxpay', status: 'waiting', payload: p });
+    await jest.advanceTimersByTimeAsync(CONFIRM_WAIT_LIMIT_MS - 1000);
+    expect(settled).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1500);
+    expect(settled).toMatchObject({ status: 'timeout' });
+    expect(Overlay.entries()).toEqual([]);
+    expect(pay.paying).toBe(false);
   });
 
   test('a failing own-record request ends with failure and no indicator; one payment at a time', async () => {

@@ -7,6 +7,7 @@ import { AppEvents } from '@/core/events';
 import { Width } from '@/core/utils';
 import { useOptionalNavigation } from '@/core/widgets/useOptionalNavigation';
 
+import { recheckAllUnsettled } from '../payments/unsettled';
 import { MyBetGroupList, RecommendBetGroupList, type BetGroupListHandle } from './BetGroupList';
 
 /** What Home tells the pager: its scroll view neared its end, or was pulled. */
@@ -95,10 +96,11 @@ export function HomeBetGroupTabs({ ref, onRefreshingChange }: HomeBetGroupTabsPr
     [],
   );
 
-  // Each focus of Home applies its `tab` param again.
+  // Each focus of Home applies its `tab` param again, and asks again about payments not known yet.
   useEffect(() => {
     if (!navigation) return undefined;
     const apply = () => {
+      recheckAllUnsettled();
       const key = routeRef.current?.key;
       const state = navigation.getState?.();
       const live = state?.routes?.find((r) => r.key === key) ?? routeRef.current;

@@ -38,6 +38,11 @@ export class PaymentSheet extends Component {
     );
   }
 
+  /** Open, or an attempt of it still running: an answer may still come. */
+  static isActive(): boolean {
+    return PaymentSheet.paying || Overlay.isShown(PaymentSheet.key);
+  }
+
   static hide(): void {
     Overlay.hide(PaymentSheet.key);
     PaymentSheet.key = null;

@@ -5,7 +5,8 @@ import { fail, installFakeHttp, ok, type FakeHttp } from '@/core/testing/fakeHtt
 import { createFakePlatform, installPlatform, resetPlatform, type FakePlatform } from '@/platform';
 
 import type { PayPayload, PayPlatformValue, PayResult } from '../types';
-import { payAttempt, recheckPayment } from './payFlow';
+import { payAttempt } from './payFlow';
+import { forgetUnsettled, isUnsettled, recheckAllUnsettled, recheckUnsettled, RECHECK_BACKOFF_MS } from './unsettled';
 
 let http: FakeHttp;
 let fake: FakePlatform;
@@ -44,6 +45,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  forgetUnsettled();
   stopListening();
   resetPlatform();
   jest.restoreAllMocks();
@@ -54,8 +56,13 @@ afterEach(() => {
 
 async function run(selected: PayPlatformValue, hide = jest.fn()) {
   let result: PayResult | null | undefined;
-  void payAttempt(payload, selected, hide).then((r) => (result = r));
-  await jest.advanceTimersByTimeAsync(30000);
+  let done = false;
+  void payAttempt(payload, selected, hide).then((r) => {
+    result = r;
+    done = true;
+  });
+  // Up to the attempt's end, and no further: what follows it is for the test to drive.
+  for (let waited = 0; !done && waited < 60_000; waited += 100) await jest.advanceTimersByTimeAsync(100);
   return { result, hide, sent: http.sent.map((r) => `${r.method} ${r.path}`) };
 }
 
@@ -114,14 +121,67 @@ describe('payAttempt', () => {
     expect(toasts).toEqual(['fail:支付失败']);
   });
 
-  test('WeChat paid but never confirmed: a poll at once, one a second for 10 s, a final check, then failure', async () => {
+  // The confirmation's end is the server's word: paid, refused, or not known yet (never a failure).
+  test.each([
+    {
+      name: 'paid on the third ask, the asks after it failing',
+      answer: (n: number) => (n === 3 ? ok({ success: true }) : n > 3 ? { status: 500 } : ok({ success: false })),
+      status: 'success',
+      asks: 3,
+      toasts: ['success:支付成功'],
+    },
+    {
+      name: 'paid only on the final check, a failed ask on the way',
+      answer: (n: number) => (n === 2 ? { networkError: true } : ok({ success: n === 12 })),
+      status: 'success',
+      asks: 12,
+      toasts: ['success:支付成功'],
+    },
+    {
+      name: 'the final check refused by the server',
+      answer: (n: number) => (n === 12 ? fail('订单已关闭', 42309) : ok({ success: false })),
+      status: 'failure',
+      asks: 12,
+      toasts: ['fail:支付失败'],
+    },
+    {
+      name: 'never confirmed: one ask at once, one a second for 10 s, a final check',
+      answer: () => ok({ success: false }),
+      status: 'timeout',
+      asks: 12,
+      toasts: [],
+    },
+    {
+      name: 'every ask failing or unreadable',
+      answer: (n: number) => (n % 2 ? { status: 502 } : { body: '<html>' }),
+      status: 'timeout',
+      asks: 12,
+      toasts: [],
+    },
+  ])('WeChat: $name gives $status', async ({ answer, status, asks, toasts: expected }) => {
     fake.script.wxPay = { errCode: 0, errStr: 'ok' };
     http.on('POST payments/T100', ok({ wxpay: WX }));
-    http.on('GET payments/T100', ok({ success: false }));
+    let n = 0;
+    http.on('GET payments/T100', () => answer(++n));
     const { result } = await run('wxpay');
     const polls = http.sent.filter((r) => r.method === 'GET');
-    expect(polls).toHaveLength(12);
+    expect(polls).toHaveLength(asks);
     expect(polls[0].params).toEqual({ group: 7, sign: 'x', payment_type: 'wxpay' });
+    expect(events).toEqual([
+      { platform: 'wxpay', status: 'waiting' },
+      { platform: 'wxpay', status },
+    ]);
+    expect(result).toMatchObject({ status, code: 0, msg: 'ok' });
+    expect(toasts).toEqual(expected);
+    // Only a payment not known yet is kept for asking again.
+    expect(isUnsettled(7)).toBe(status === 'timeout');
+  });
+
+  test('WeChat hands the SDK the signed request', async () => {
+    fake.script.wxPay = { errCode: 0 };
+    http.on('POST payments/T100', ok({ wxpay: WX }));
+    http.on('GET payments/T100', ok({ success: true }));
+    await run('wxpay');
     expect(fake.callsOf('pay')[0].args[0]).toEqual({
       partnerId: 'p',
       prepayId: 'pp',
@@ -130,27 +190,37 @@ describe('payAttempt', () => {
       package: 'Sign=WXPay',
       sign: 's',
     });
-    expect(events).toEqual([
-      { platform: 'wxpay', status: 'waiting' },
-      { platform: 'wxpay', status: 'failure' },
-    ]);
-    expect(result).toMatchObject({ status: 'failure', code: 0, msg: 'ok' });
-    expect(toasts).toEqual(['fail:支付失败']);
   });
 
-  test('the server confirming only on the final check is a success; failed polls count as not yet', async () => {
+  test('not known at the end: asked again after a pause and on focus; a later "paid" tells Home once', async () => {
     fake.script.wxPay = { errCode: 0 };
     http.on('POST payments/T100', ok({ wxpay: WX }));
-    let polls = 0;
-    http.on('GET payments/T100', () => {
-      polls += 1;
-      if (polls === 2) return { status: 500 };
-      return ok({ success: polls === 12 });
-    });
-    const { result } = await run('wxpay');
-    expect(polls).toBe(12);
-    expect(result).toMatchObject({ status: 'success' });
-    expect(toasts).toEqual(['success:支付成功']);
+    http.on('GET payments/T100', ok({ success: false }));
+    http.on('GET users/me', ok({ id: 1, balance: 0 }));
+    await run('wxpay');
+    const heard: string[] = [];
+    const stops = (['REFRESH_BETGROUPS_MINE', 'REFRESH_BETGROUPS_RECOMMEND', 'HOME_BETGROUP_MINE_TAB_ACTIVE'] as const).map((e) =>
+      AppEvents.listen(e, () => heard.push(e)),
+    );
+    const asks = () => http.sent.filter((r) => r.method === 'GET' && r.path === 'payments/T100').length;
+    const before = asks();
+    await jest.advanceTimersByTimeAsync(RECHECK_BACKOFF_MS[0] + RECHECK_BACKOFF_MS[1]);
+    expect(asks()).toBe(before + 2);
+    expect(heard).toEqual([]);
+
+    // Home comes back into focus twice at once: one ask.
+    http.on('GET payments/T100', { hold: true, ...ok({ success: true }) });
+    recheckAllUnsettled();
+    recheckAllUnsettled();
+    expect(asks()).toBe(before + 3);
+    await jest.advanceTimersByTimeAsync(0);
+    http.releaseAll();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(heard).toEqual(['REFRESH_BETGROUPS_MINE', 'REFRESH_BETGROUPS_RECOMMEND', 'HOME_BETGROUP_MINE_TAB_ACTIVE']);
+    expect(isUnsettled(7)).toBe(false);
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect(asks()).toBe(before + 3);
+    stops.forEach((stop) => stop());
   });
 
   test.each([['9000'], [9000]])('Alipay resultStatus %p with the order\'s trade number: waiting, then success', async (status) => {
@@ -192,13 +262,21 @@ describe('payAttempt', () => {
     expect(sent).toEqual(['POST bet-groups/7/requests']);
   });
 
-  test('a payment left waiting can be asked about again by its result', async () => {
-    fake.script.wxPay = { errCode: 0 };
-    http.on('POST payments/T100', ok({ wxpay: WX }));
+  test('the balance without any reply is not known yet, never a failure; with an error status it failed', async () => {
+    http.on('POST payments/T100', { networkError: true });
+    const first = await run('qrlpay');
+    expect(first.result).toMatchObject({ platform: 'qrlpay', status: 'timeout' });
+    expect(toasts).toEqual([]);
+    expect(isUnsettled(7)).toBe(true);
+    // The server pays the balance itself, at once: a state saying not paid is final.
     http.on('GET payments/T100', ok({ success: false }));
-    const { result } = await run('wxpay');
-    http.on('GET payments/T100', ok({ success: true }));
-    await expect(recheckPayment(result)).resolves.toBe(true);
-    await expect(recheckPayment({ platform: 'wxpay', status: 'waiting', payload: { ...payload } })).resolves.toBe(false);
+    await expect(recheckUnsettled(7)).resolves.toBe('refused');
+    expect(http.sent.at(-1)?.params).toMatchObject({ payment_type: 'qrlpay' });
+    expect(isUnsettled(7)).toBe(false);
+
+    http.on('POST payments/T100', { status: 500, body: { message: 'down' } });
+    const second = await run('qrlpay');
+    expect(second.result).toMatchObject({ status: 'failure', code: 500 });
+    expect(isUnsettled(7)).toBe(false);
   });
 });

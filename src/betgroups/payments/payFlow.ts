@@ -3,9 +3,12 @@ import { AppEvents } from '@/core/events';
 import { $http, httpFailureOf, isSuccess, toEnvelope } from '@/core/http';
 import { Toast } from '@/core/overlay';
 import { delay, textOf } from '@/core/utils';
+import { isRecord } from '@/core/utils/values';
 import { platform } from '@/platform';
 
 import { PayPlatform, PayStatus, PayType } from '../types';
+import { paymentState, type PaymentState } from './paymentState';
+import { rememberUnsettled } from './unsettled';
 import type { AlipayParams, PayPayload, PayPlatformValue, PayResult, PrepayData, WxpayParams } from '../types';
 
 export const CONFIRM_PAUSE_MS = 1000;
@@ -13,10 +16,6 @@ export const WXPAY_CONFIRM_LIMIT_MS = 10000;
 export const ALIPAY_CONFIRM_LIMIT_MS = 8000;
 export const BALANCE_SETTLE_MS = 1000;
 const ALIPAY_PAID = 9000;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 function showToast(kind: 'fail' | 'info' | 'success', text: string): void {
   ToastKey.hide();
@@ -26,16 +25,6 @@ function showToast(kind: 'fail' | 'info' | 'success', text: string): void {
 /** The order's trade number goes into a path: only plain trade-number characters. */
 function isTradeNo(value: unknown): value is string {
   return typeof value === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(value);
-}
-
-/** Each attempt's order, so a payment left waiting can be asked about later. */
-const orders = new WeakMap<PayPayload, PrepayData>();
-
-/** Asks the server again about an attempt whose confirmation never ended; false when unknown. */
-export async function recheckPayment(result: PayResult | null | undefined): Promise<boolean> {
-  const prepay = result ? orders.get(result.payload) : undefined;
-  if (!prepay || (result?.platform !== PayPlatform.WXPAY && result?.platform !== PayPlatform.ALIPAY)) return false;
-  return paySuccess(prepay.out_trade_no, prepay.passback_params, result.platform);
 }
 
 type Order = { kind: 'order'; prepay: PrepayData } | { kind: 'refused' } | { kind: 'none' };
@@ -73,6 +62,10 @@ export async function getPaymentParams(prepay: PrepayData, selected: PayPlatform
     body = (await $http.post(`payments/${prepay.out_trade_no}`, { ...prepay.passback_params, payment_type: selected })).data;
   } catch (error) {
     const { status, body: errorBody } = httpFailureOf(error);
+    // The balance pays with this very request: without a reply nobody knows whether it did.
+    if (selected === PayPlatform.QRLPAY && status === undefined) {
+      return { ok: false, result: { ...failure, status: PayStatus.TIMEOUT } };
+    }
     const message = isRecord(errorBody) ? textOf(errorBody.message) : '';
     return { ok: false, result: { ...failure, code: status, msg: message } };
   }
@@ -86,31 +79,29 @@ export async function getPaymentParams(prepay: PrepayData, selected: PayPlatform
   return { ok: true, params: isRecord(reply.data) ? reply.data[selected] : undefined };
 }
 
-/** GET payments/{out_trade_no}: whether the server holds the money. Any failure reads as not yet. */
-export async function paySuccess(
-  outTradeNo: string,
-  passback: Record<string, unknown> | undefined,
-  paymentType: PayPlatformValue,
-): Promise<boolean> {
-  try {
-    const reply = toEnvelope<{ success?: unknown }>(
-      (await $http.get(`payments/${outTradeNo}`, { params: { ...passback, payment_type: paymentType } })).data,
-    );
-    return isSuccess(reply) && isRecord(reply.data) && reply.data.success === true;
-  } catch {
-    return false;
+/**
+ * Asks until the server confirms or `limitMs` has passed, then once more. A "paid" ends the
+ * asking at once: no later answer, failed or not, takes it back. Otherwise the last answer
+ * decides between "refused" and "unknown".
+ */
+async function confirmWithServer(prepay: PrepayData, type: PayPlatformValue, limitMs: number): Promise<PaymentState> {
+  const began = Date.now();
+  const ask = () => paymentState(prepay.out_trade_no, prepay.passback_params, type);
+  let state = await ask();
+  while (state !== 'paid') {
+    if (Date.now() - began >= limitMs) return ask();
+    await delay(CONFIRM_PAUSE_MS);
+    state = await ask();
   }
+  return state;
 }
 
-/** Asks until the server confirms or `limitMs` has passed, then once more; that last answer decides. */
-async function confirmWithServer(prepay: PrepayData, type: PayPlatformValue, limitMs: number): Promise<boolean> {
-  const began = Date.now();
-  while (!(await paySuccess(prepay.out_trade_no, prepay.passback_params, type))) {
-    if (Date.now() - began >= limitMs) break;
-    await delay(CONFIRM_PAUSE_MS);
-  }
-  return paySuccess(prepay.out_trade_no, prepay.passback_params, type);
-}
+const STATUS_OF: Record<PaymentState, PayResult['status']> = {
+  paid: PayStatus.SUCCESS,
+  refused: PayStatus.FAILURE,
+  // The server has not said yet: the payment may still arrive, so it is no failure.
+  unknown: PayStatus.TIMEOUT,
+};
 
 /**
  * The app reported the payment done: "waiting" goes out at once, then the server decides. The
@@ -120,11 +111,13 @@ async function settleWaiting(result: PayResult, prepay: PrepayData, limitMs: num
   const type = result.platform === PayPlatform.ALIPAY ? PayPlatform.ALIPAY : PayPlatform.WXPAY;
   result.status = PayStatus.WAITING;
   AppEvents.emit('PAY_EVENT', result);
+  let state: PaymentState = 'unknown';
   try {
-    result.status = (await confirmWithServer(prepay, type, limitMs)) ? PayStatus.SUCCESS : PayStatus.FAILURE;
+    state = await confirmWithServer(prepay, type, limitMs);
   } catch {
-    result.status = PayStatus.FAILURE;
+    state = 'unknown';
   }
+  result.status = STATUS_OF[state];
   return result;
 }
 
@@ -212,7 +205,6 @@ export async function payAttempt(
     showToast('info', '支付参数错误！');
     return null;
   }
-  orders.set(payload, order.prepay);
   hidePaymentUI();
   ToastKey.set(Loading.show({ text: '支付中...', modal: true }));
 
@@ -223,6 +215,8 @@ export async function payAttempt(
   else if (selected === PayPlatform.ALIPAY) result = await alipay(order.prepay, params.params, payload);
   else result = await qrlpay(payload);
 
+  // Not known yet: kept, so the server is asked again and no second order is placed meanwhile.
+  if (result.status === PayStatus.TIMEOUT) rememberUnsettled(result, order.prepay);
   AppEvents.emit('PAY_EVENT', result);
   Loading.hide();
   if (result.status === PayStatus.SUCCESS) showToast('success', '支付成功');

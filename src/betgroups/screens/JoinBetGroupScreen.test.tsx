@@ -10,10 +10,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ShareSheet } from '@/core/share';
 import { store } from '@/core/store';
 import { appStore, configureStoreFeatures } from '@/core/store/store';
-import { installFakeHttp, ok, type FakeHttp } from '@/core/testing/fakeHttp';
+import { fail, installFakeHttp, ok, type FakeHttp } from '@/core/testing/fakeHttp';
+import { createFakePlatform, installPlatform, resetPlatform } from '@/platform';
 
 import { invitationCard, joinTheme, groupPicture, challengeDate, durationText, countdownText } from '../join/joinText';
-import { PayService, setPaymentSheet } from '../PayService';
+import { payAttempt } from '../payments/payFlow';
+import { forgetUnsettled, RECHECK_BACKOFF_MS } from '../payments/unsettled';
+import { setPaymentSheet } from '../PayService';
 import { betGroupReducer, betGroupSetCurrentGroup } from '../slice';
 import type { BetGroupDetail, PayPayload } from '../types';
 import { JoinBetGroupScreen } from './JoinBetGroupScreen';
@@ -58,18 +61,20 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  forgetUnsettled();
+  resetPlatform();
   setPaymentSheet(null);
   jest.clearAllTimers();
   jest.useRealTimers();
 });
 
 const navigation = { addListener: jest.fn(() => () => {}) };
-function open() {
+function open(nav: { addListener: (event: 'focus', cb: () => void) => () => void } = navigation) {
   render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
       <Provider store={appStore}>
         <OverlayHost>
-          <JoinBetGroupScreen route={{ params: { id: '101', name: '早起打卡挑战' } }} navigation={navigation} />
+          <JoinBetGroupScreen route={{ params: { id: '101', name: '早起打卡挑战' } }} navigation={nav} />
         </OverlayHost>
       </Provider>
     </SafeAreaProvider>,
@@ -141,27 +146,71 @@ describe('JoinBetGroupScreen', () => {
     expect(replace).not.toHaveBeenCalled();
   });
 
-  test('a payment left waiting is asked about on the next focus; a member takes the success road', async () => {
+  test('a payment the server has not confirmed when the asking ends: "confirming", never a failure; a second tap asks first; the next focus joins', async () => {
+    const fake = createFakePlatform({ wxInstalled: true });
+    fake.script.wxPay = { errCode: 0 };
+    installPlatform(fake);
+    setPaymentSheet({ show: (p) => (shown.push(p), void payAttempt(p, 'wxpay', () => {})), hide: () => {} });
+    http.on('POST bet-groups/101/requests', ok({ out_trade_no: 'T1', passback_params: {} }));
+    http.on('POST payments/T1', ok({ wxpay: { partnerid: 'p', prepayid: 'pp', noncestr: 'n', timestamp: '1', package: 'P', sign: 's' } }));
+    http.on('GET payments/T1', ok({ success: false }));
+    const heard: string[] = [];
+    const stop = AppEvents.listen('HOME_BETGROUP_MINE_TAB_ACTIVE', () => heard.push('mine'));
     const focus: (() => void)[] = [];
     const nav = { addListener: jest.fn((_e: 'focus', cb: () => void) => (focus.push(cb), () => {})) };
-    const show = jest.spyOn(PayService.prototype, 'show').mockImplementation(async (p) => ({ platform: 'wxpay', status: 'waiting', payload: p }));
-    render(
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-        <Provider store={appStore}>
-          <OverlayHost>
-            <JoinBetGroupScreen route={{ params: { id: 101, name: '早起打卡挑战' } }} navigation={nav} />
-          </OverlayHost>
-        </Provider>
-      </SafeAreaProvider>,
-    );
+    open(nav);
+    fireEvent.press(screen.getByTestId('join-pay'));
+    // The confirmation: 10 s of asking and a final check.
+    await act(() => jest.advanceTimersByTimeAsync(11_500));
+    expect(screen.getByTestId('join-confirming')).toBeTruthy();
+    expect(screen.queryByText('付款失败，请尝试重新支付')).toBeNull();
+    expect(screen.queryByText('支付失败')).toBeNull();
+
+    // A second tap while not known: the server is asked, no second order, no second sheet.
+    const asks = () => http.sent.filter((r) => r.method === 'GET' && r.path === 'payments/T1').length;
+    const before = asks();
     fireEvent.press(screen.getByTestId('join-pay'));
     await act(() => jest.advanceTimersByTimeAsync(10));
-    expect(replace).not.toHaveBeenCalled();
+    expect(asks()).toBe(before + 1);
+    expect(screen.getByText('支付结果确认中，请稍后再试')).toBeTruthy();
+    expect(http.sent.filter((r) => r.path === 'bet-groups/101/requests')).toHaveLength(1);
+    expect(shown).toHaveLength(1);
+
+    // Paid meanwhile; the student comes back to the page.
+    http.on('GET payments/T1', ok({ success: true }));
     http.on('GET bet-groups/101', ok({ ...GROUP, me_exists: 1, me: [{ bet_result: 0 }] }));
     act(() => focus.forEach((fn) => fn()));
+    await act(() => jest.advanceTimersByTimeAsync(10));
+    expect(heard).toEqual(['mine']);
+    expect(screen.queryByTestId('join-confirming')).toBeNull();
+    expect(screen.getByText('付款成功，正在跳转进入契约群...')).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(1600));
     expect(replace).toHaveBeenCalledWith('BetGroupProcess', { id: 101, name: '早起打卡挑战', showTaskTip: true });
-    show.mockRestore();
+    expect(http.sent.filter((r) => r.path === 'bet-groups/101/requests')).toHaveLength(1);
+    stop();
+  });
+
+  test('a payment the server refuses after the confirmation ended says so; the next tap opens the sheet again', async () => {
+    const fake = createFakePlatform({ wxInstalled: true });
+    fake.script.wxPay = { errCode: 0 };
+    installPlatform(fake);
+    setPaymentSheet({ show: (p) => (shown.push(p), void payAttempt(p, 'wxpay', () => {})), hide: () => {} });
+    http.on('POST bet-groups/101/requests', ok({ out_trade_no: 'T1' }));
+    http.on('POST payments/T1', ok({ wxpay: { partnerid: 'p', prepayid: 'pp', noncestr: 'n', timestamp: '1', package: 'P', sign: 's' } }));
+    http.on('GET payments/T1', { status: 504 });
+    open();
+    fireEvent.press(screen.getByTestId('join-pay'));
+    await act(() => jest.advanceTimersByTimeAsync(11_500));
+    expect(screen.getByTestId('join-confirming')).toBeTruthy();
+    // The next pause's ask: the server has closed the order.
+    http.on('GET payments/T1', fail('订单已关闭', 42309));
+    await act(() => jest.advanceTimersByTimeAsync(RECHECK_BACKOFF_MS[0]));
+    expect(screen.queryByTestId('join-confirming')).toBeNull();
+    expect(screen.getByText('付款失败，请尝试重新支付')).toBeTruthy();
+    setPaymentSheet({ show: (p) => shown.push(p), hide: () => {} });
+    fireEvent.press(screen.getByTestId('join-pay'));
+    await act(() => jest.advanceTimersByTimeAsync(10));
+    expect(shown).toHaveLength(2);
   });
 
   test('another group in the slice is never shown nor paid for', async () => {

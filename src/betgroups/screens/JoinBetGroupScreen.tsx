@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
@@ -8,6 +8,7 @@ import { useSelector } from 'react-redux';
 import { Loading } from '@/core/dialogs';
 import { AppEvents } from '@/core/events';
 import { NavigationService } from '@/core/navigation';
+import { Toast } from '@/core/overlay';
 import { ShareSheet } from '@/core/share';
 import { amountFormat, delay, Height, isPositiveId } from '@/core/utils';
 import { LoadingView } from '@/core/widgets';
@@ -16,11 +17,11 @@ import { BetGroupButton, textUnderline } from '../components/BetGroupButton';
 import { GroupLoadFailed } from '../components/GroupLoadFailed';
 import { GoalIcon, GroupFigure } from '../components/icons';
 import { challengeDate, countdownText, durationText, groupPicture, invitationCard, joinTheme } from '../join/joinText';
-import { recheckPayment } from '../payments/payFlow';
+import { isUnsettled, onPaymentSettled, recheckUnsettled, subscribeUnsettled } from '../payments/unsettled';
 import { payService } from '../PayService';
 import { diffDays, fetchBetGroup, formatDuration, numberOf } from '../service';
 import { BetTaskType, PayStatus, PayType } from '../types';
-import type { BetGroupDetail, BetGroupState, BetTask, PayResult } from '../types';
+import type { BetGroupDetail, BetGroupState, BetTask } from '../types';
 
 interface Props {
   route: { params?: { id?: unknown; name?: unknown } };
@@ -116,9 +117,12 @@ export function JoinBetGroupScreen({ route, navigation }: Props) {
   const [startsIn] = useState<number | null>(() => (group ? numberOf(group.starts_countdown_seconds) : null));
   const countdownFrom = startsIn ?? (group ? numberOf(group.starts_countdown_seconds) : null);
   const paying = useRef(false);
-  const waiting = useRef<PayResult | null>(null);
+  // The pay button is asking about the last payment: its answer is handled there.
+  const tapAsking = useRef(false);
   const mounted = useRef(true);
   const [loadFailed, setLoadFailed] = useState(false);
+  // A payment of this group whose result the server has not given yet.
+  const confirming = useSyncExternalStore(subscribeUnsettled, () => isUnsettled(id));
 
   const fetchOnce = useCallback(() => {
     fetchBetGroup(id).catch(() => {
@@ -139,10 +143,8 @@ export function JoinBetGroupScreen({ route, navigation }: Props) {
     };
   }, [id, fetchOnce]);
 
-  const joined = useCallback(async () => {
-    AppEvents.emit('REFRESH_BETGROUPS_MINE');
-    AppEvents.emit('REFRESH_BETGROUPS_RECOMMEND');
-    AppEvents.emit('HOME_BETGROUP_MINE_TAB_ACTIVE');
+  /** Paid: the group as the server now has it, then its page in this one's place. */
+  const enterGroup = useCallback(async () => {
     Loading.show({ text: '付款成功，正在跳转进入契约群...' });
     let fresh: BetGroupDetail;
     try {
@@ -155,42 +157,51 @@ export function JoinBetGroupScreen({ route, navigation }: Props) {
     if (mounted.current) NavigationService.replace('BetGroupProcess', { id: fresh.id, name: fresh.name, showTaskTip: true });
   }, [id]);
 
-  // A payment whose confirmation never ended is asked about again when the student comes back.
+  // The server settled a payment after its confirmation had ended (Home has been told already).
+  useEffect(
+    () =>
+      onPaymentSettled((groupId, state) => {
+        if (groupId !== id || !mounted.current) return;
+        if (state === 'paid') void enterGroup();
+        else if (state === 'refused' && !tapAsking.current) Loading.show({ text: '付款失败，请尝试重新支付' });
+      }),
+    [id, enterGroup],
+  );
+
+  // Back on the page: a payment not known yet is asked about again.
   useEffect(
     () =>
       navigation.addListener('focus', () => {
-        const pending = waiting.current;
-        if (!pending || paying.current) return;
-        paying.current = true;
-        void (async () => {
-          try {
-            const paid = await recheckPayment(pending);
-            const fresh = await fetchBetGroup(id).catch(() => null);
-            const member = !!fresh && (fresh.me_exists === 1 || (Array.isArray(fresh.me) && fresh.me.length > 0));
-            if (paid || member) {
-              waiting.current = null;
-              await joined();
-            }
-          } finally {
-            paying.current = false;
-          }
-        })();
+        void recheckUnsettled(id);
       }),
-    [navigation, id, joined],
+    [navigation, id],
   );
 
   const pay = async () => {
     if (paying.current || !group) return;
     paying.current = true;
     try {
+      // The last payment is not known yet: the server is asked first and no second order goes out.
+      const pending = recheckUnsettled(group.id);
+      if (pending) {
+        tapAsking.current = true;
+        const state = await pending.finally(() => (tapAsking.current = false));
+        if (state === 'unknown') Toast.info('支付结果确认中，请稍后再试');
+        // Paid: the group opens (the settled payment's road); refused: this tap pays anew.
+        if (state !== 'refused' || !mounted.current) return;
+      }
       const service = payService();
       const result = await service.show({ id: group.id, type: PayType.BET_GROUP, amount: numberOf(group.amount) });
       service.hide();
       if (__DEV__) console.log('支付结果：', result ? { status: result.status, platform: result.platform } : null);
       if (!result) return;
       if (result.status === PayStatus.FAILURE) Loading.show({ text: '付款失败，请尝试重新支付' });
-      else if (result.status === PayStatus.WAITING) waiting.current = result;
-      else if (result.status === PayStatus.SUCCESS) await joined();
+      else if (result.status === PayStatus.SUCCESS) {
+        AppEvents.emit('REFRESH_BETGROUPS_MINE');
+        AppEvents.emit('REFRESH_BETGROUPS_RECOMMEND');
+        AppEvents.emit('HOME_BETGROUP_MINE_TAB_ACTIVE');
+        await enterGroup();
+      }
     } finally {
       paying.current = false;
     }
@@ -250,6 +261,11 @@ export function JoinBetGroupScreen({ route, navigation }: Props) {
           titleStyle={styles.payTitle}
           onPress={() => void pay()}
         />
+        {confirming ? (
+          <Text testID="join-confirming" style={styles.confirming}>
+            正在确认支付结果，请稍候…
+          </Text>
+        ) : null}
         <Pressable accessibilityRole="button" onPress={invite} hitSlop={8}>
           <Text style={[textUnderline, styles.invite]}>邀请好友，扩大奖金池</Text>
         </Pressable>
@@ -290,6 +306,7 @@ const styles = StyleSheet.create({
   payButton: { marginTop: 22, width: 260, height: 46, borderRadius: 23 },
   payTitle: { fontSize: 16, fontWeight: 'bold' },
   invite: { marginTop: 16 },
+  confirming: { marginTop: 12, fontSize: 13, color: '#fff', fontWeight: 'bold' },
   panel: {
     marginTop: -18,
     paddingHorizontal: 20,
