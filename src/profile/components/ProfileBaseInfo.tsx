@@ -24,6 +24,8 @@ export function modifyLocked(): boolean {
   return on;
 }
 
+const NO_PATH_TEXT = '服务器未返回图片地址，请重新选择';
+
 type Sent = { ok: true; retcode: number; msg: string; path: string } | { ok: false };
 
 async function putUser(id: number, body: object): Promise<Sent> {
@@ -77,6 +79,8 @@ export function ProfileBaseInfo() {
       upload = { ok: false };
     }
     if (!upload.ok || upload.retcode !== 2000) return finish(upload, '上传头像失败: ');
+    // An accepted upload that names no stored picture leaves the avatar alone.
+    if (!upload.path) return finish({ ok: true, retcode: 0, msg: NO_PATH_TEXT, path: '' }, '上传头像失败: ');
     finish(await putUser(id, { avatar: upload.path }), '修改头像失败: ');
   };
 
