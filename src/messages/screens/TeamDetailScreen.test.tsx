@@ -1,11 +1,12 @@
 import '@/app/store';
 
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { getRequest } from '@/core/http';
+import { Overlay } from '@/core/overlay';
 import { authLogin, store } from '@/core/store';
-import { installFakeHttp, ok, type FakeHttp } from '@/core/testing/fakeHttp';
+import { fail, installFakeHttp, ok, type FakeHttp } from '@/core/testing/fakeHttp';
 
 import { teamUpdateMembers } from '../teamSlice';
 import { fakeNavigation, flush, renderWithApp } from '../testing';
@@ -16,6 +17,7 @@ const own = { id: 7, role: 1, pivot: { user_id: 1, study_group_id: 5 } };
 const other = { id: 8, role: 0, pivot: { user_id: 2, study_group_id: 5 } };
 
 beforeEach(() => {
+  act(() => Overlay.reset());
   getRequest('t');
   http = installFakeHttp();
   http.on('GET study-groups/5/scholarships', ok([]));
@@ -49,4 +51,42 @@ test('a fresh member list without the user clears the squad and goes back to the
   const { navigation } = await open();
   expect(store.getState().User.user).toMatchObject({ study_group_id: null });
   expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'POP_TO', payload: expect.objectContaining({ name: 'Tabs' }) }));
+});
+
+const more = async () => {
+  fireEvent.press(screen.getByTestId('team-more'));
+  await flush();
+};
+
+test.each([
+  ['a failed first reload', { status: 500, body: {} }],
+  ['a refused first reload', fail('忙', 5000)],
+])('after %s the role comes from the members held: the captain may remove', async (_name, reply) => {
+  store.dispatch(teamUpdateMembers({ members: [own, other] }));
+  http.on('GET study-groups/5', reply);
+  await open();
+  await more();
+  expect(screen.getByText('移出小队')).toBeTruthy();
+  expect(screen.queryByText('退出小队')).toBeNull();
+});
+
+test('a refused disband leaves its dialog open; 2000 leaves the squad', async () => {
+  store.dispatch(teamUpdateMembers({ members: [own] }));
+  http.on('GET study-groups/5', ok({ id: 5, study_group_users: [own] }));
+  http.on('DELETE study-groups/5', fail('稍后再试', 5000));
+  const { navigation } = await open();
+  await more();
+  fireEvent.press(screen.getByText('解散队伍'));
+  await flush();
+  fireEvent.press(screen.getByText('确定'));
+  await flush();
+  expect(http.sent.filter((r) => r.method === 'DELETE')).toHaveLength(1);
+  expect(screen.getByText('您确定要解散该小队吗？')).toBeTruthy();
+  expect(store.getState().User.user).toMatchObject({ study_group_id: 5 });
+
+  http.on('DELETE study-groups/5', ok(null));
+  fireEvent.press(screen.getByText('确定'));
+  await flush();
+  expect(store.getState().User.user).toMatchObject({ study_group_id: null });
+  expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'POP_TO' }));
 });

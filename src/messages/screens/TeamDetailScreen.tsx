@@ -4,7 +4,7 @@ import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { ActionSheet, Confirm } from '@/core/dialogs';
+import { ActionSheet } from '@/core/dialogs';
 import { useOpeningDone } from '@/core/feedback/useOpeningDone';
 import { $http, isSuccess } from '@/core/http';
 import { Toast } from '@/core/overlay';
@@ -28,6 +28,7 @@ type State = { User: { user: Partial<UserRecord> }; Team: TeamState };
 
 const QUIT_PLAIN = '退出小队后将清空当天活跃贡献，是否退出？';
 const QUIT_UNCLAIMED = '您尚有小队现金红包未领取，是否确定退出？';
+const DISBAND_TEXT = '您确定要解散该小队吗？';
 const DETACH_TEXT = '移出小队，该成员今日小队活跃贡献将清除，重新加入重新计算，是否确定要移除TA？';
 
 const RULES = [
@@ -56,7 +57,7 @@ export function TeamDetailScreen({ navigation }: Props) {
   const [role, setRoleValue] = useState(0);
   const [removeMode, setRemoveMode] = useState(false);
   const [chosen, setChosen] = useState<StudyGroupMember | null>(null);
-  const [dialog, setDialog] = useState<'QUIT_TEAM' | 'DETACH' | null>(null);
+  const [dialog, setDialog] = useState<'QUIT_TEAM' | 'DETACH' | 'DISBAND' | null>(null);
   const [quitText, setQuitText] = useState(QUIT_PLAIN);
   const opened = useRef(false);
   const loaded = useRef<Promise<unknown> | null>(null);
@@ -77,18 +78,19 @@ export function TeamDetailScreen({ navigation }: Props) {
     }, [updateTeam]),
   );
 
-  // Settled once, after the opening transition, on the member list the first reload brought.
+  // Settled once, after the opening transition, on the member list the first reload brought;
+  // when that reload failed, on the list held (which cannot tell that the user has left).
   useOpeningDone(navigation, () => {
     void (loaded.current ?? Promise.resolve()).then((result) => {
       if (opened.current) return;
       opened.current = true;
-      // only a member list just loaded tells whether the user is still in the squad
-      if (result !== 'ok') return;
+      if (result === 'none' || result === 'gone') return;
       const u = user();
       if (u.study_group_id == null) return;
       const team = (store.getState() as unknown as State).Team;
       const own = ownMember(team.members, u.id);
       if (!own) {
+        if (result !== 'ok') return;
         clearSquad();
         toTabs();
         return;
@@ -116,7 +118,11 @@ export function TeamDetailScreen({ navigation }: Props) {
   const disbandedTeam = () =>
     once('disband', async () => {
       const reply = await send(() => $http.delete(`study-groups/${Number(user().study_group_id)}`));
-      if (reply && isSuccess(reply)) leaveDone();
+      // a refusal leaves the question open; "取消" closes it
+      if (reply && isSuccess(reply)) {
+        setDialog(null);
+        leaveDone();
+      }
     });
 
   const detach = () =>
@@ -150,12 +156,7 @@ export function TeamDetailScreen({ navigation }: Props) {
       callback: () => {
         if (entry.key === 'REMOVE_MEMBER') setRemoveMode(true);
         else if (entry.key === 'QUIT_TEAM') setDialog('QUIT_TEAM');
-        else
-          Confirm.show({
-            title: '提示',
-            content: '您确定要解散该小队吗？',
-            confirm: { callback: () => void disbandedTeam() },
-          });
+        else setDialog('DISBAND');
       },
     };
     ActionSheet.show([first, { text: '一键提醒', callback: () => void remindMembers() }]);
@@ -272,11 +273,11 @@ export function TeamDetailScreen({ navigation }: Props) {
       </ScrollView>
       <ConfirmModal
         modalVisible={dialog !== null}
-        title="提醒"
-        content={dialog === 'DETACH' ? DETACH_TEXT : quitText}
-        confirmBtnText="确认"
+        title={dialog === 'DISBAND' ? '提示' : '提醒'}
+        content={dialog === 'DETACH' ? DETACH_TEXT : dialog === 'DISBAND' ? DISBAND_TEXT : quitText}
+        confirmBtnText={dialog === 'DISBAND' ? '确定' : '确认'}
         cancelButton={() => setDialog(null)}
-        confirmButton={() => void (dialog === 'DETACH' ? detach() : quitTeam())}
+        confirmButton={() => void (dialog === 'DETACH' ? detach() : dialog === 'DISBAND' ? disbandedTeam() : quitTeam())}
       />
     </View>
   );

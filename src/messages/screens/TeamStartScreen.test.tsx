@@ -42,6 +42,21 @@ describe('TeamStartScreen', () => {
     expect(http.sent).toHaveLength(0);
   });
 
+  test('a squad record that fails to load says so with a retry, never offers to create; the retry opens the chat', async () => {
+    store.dispatch(userUpdate({ user: { study_group_id: 7 } }));
+    http.on('GET study-groups/7', { status: 500, body: {} });
+    const navigation = open();
+    await flush();
+    expect(screen.getByText('小队信息加载失败，请检查网络后重试')).toBeTruthy();
+    expect(screen.queryByText('创建小队')).toBeNull();
+    expect(http.sent.some((r) => r.path.includes('study-group-suggestions'))).toBe(false);
+    http.on('GET study-groups/7', ok({ id: 7, study_group_users: [] }));
+    http.on('GET study-groups/7/scholarships', ok([]));
+    fireEvent.press(screen.getByTestId('team-start-retry'));
+    await flush();
+    expect(navigation.replace).toHaveBeenCalledWith('Team');
+  });
+
   test('nothing to suggest shows the text; 换一批 answered the same opens the create dialog', async () => {
     http.on(SUGGESTIONS, fail('无', 40370));
     open();

@@ -13,6 +13,8 @@ import type { StudyGroup } from '../types';
 
 type Props = NativeStackScreenProps<ParamListBase, string>;
 
+export const OPEN_FAILED_TEXT = '小队信息加载失败，请检查网络后重试';
+
 function buttonOf(team: StudyGroup): { text: string; active: boolean } {
   if (team.has_apply === true) return { text: '已申请', active: false };
   if (Number(team.study_group_users_count) >= 4) return { text: '已满员', active: false };
@@ -27,6 +29,16 @@ export function TeamStartScreen({ navigation }: Props) {
   const [text, setText] = useState('');
 
   if (!start.ready) return <View testID="team-start-waiting" style={styles.page} />;
+  if (start.openFailed) {
+    return (
+      <View testID="team-start-failed" style={[styles.page, styles.failed]}>
+        <Text style={styles.failedText}>{OPEN_FAILED_TEXT}</Text>
+        <Pressable testID="team-start-retry" accessibilityRole="button" style={styles.retry} onPress={start.retryOpening}>
+          <Text style={styles.retryText}>重试</Text>
+        </Pressable>
+      </View>
+    );
+  }
 
   const showList = start.teams.length > 0 || start.hasNoSuggestionTeam;
   return (
@@ -111,6 +123,10 @@ export function TeamStartScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
+  failed: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
+  failedText: { fontSize: 14, color: '#999', textAlign: 'center' },
+  retry: { marginTop: 16, paddingHorizontal: 28, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FED63F' },
+  retryText: { fontSize: 14, color: '#333' },
   search: { flexDirection: 'row', alignItems: 'center', height: 36, margin: 15, paddingHorizontal: 12, borderRadius: 18, backgroundColor: '#F5F3F5' },
   input: { flex: 1, marginHorizontal: 8, fontSize: 14, color: '#333', paddingVertical: 0 },
   block: { flex: 1, paddingHorizontal: 15 },

@@ -43,6 +43,7 @@ function squadLoaded(id: number): boolean {
 export function useTeamStart(replaceByTeam: () => void) {
   // Known only once the user's squad is settled: until then the screen draws nothing.
   const [ready, setReady] = useState(() => !isPositiveId((store.getState().User.user as { study_group_id?: unknown }).study_group_id));
+  const [openFailed, setOpenFailed] = useState(false);
   const [teams, setTeams] = useState<StudyGroup[]>([]);
   const [hasNoSuggestionTeam, setHasNoSuggestionTeam] = useState(false);
   const [dialog, setDialog] = useState<TeamDialog | null>(null);
@@ -177,28 +178,41 @@ export function useTeamStart(replaceByTeam: () => void) {
     [joinTeam],
   );
 
-  // Opening: a user with a squad goes to its chat (loading the record first when needed).
+  // Opening: a user with a squad goes to its chat (loading the record first when needed). When
+  // that load fails the screen says so: a member must not be offered to create a squad.
+  const opening = useCallback(() => {
+    const raw = (store.getState().User.user as { study_group_id?: unknown }).study_group_id;
+    if (!isPositiveId(raw)) {
+      void getStudyGroups();
+      return;
+    }
+    const id = Number(raw);
+    if (squadLoaded(id)) {
+      replaceByTeam();
+      return;
+    }
+    setOpenFailed(false);
+    setReady(false);
+    getTeamData(id).then(
+      () => {
+        if (!alive.current) return;
+        if (isPositiveId((store.getState().User.user as { study_group_id?: unknown }).study_group_id) && squadLoaded(id)) replaceByTeam();
+        else {
+          setReady(true);
+          void getStudyGroups();
+        }
+      },
+      () => {
+        if (!alive.current) return;
+        setOpenFailed(true);
+        setReady(true);
+      },
+    );
+  }, [getStudyGroups, replaceByTeam]);
+
   useEffect(() => {
     alive.current = true;
-    const raw = (store.getState().User.user as { study_group_id?: unknown }).study_group_id;
-    if (isPositiveId(raw)) {
-      const id = Number(raw);
-      if (squadLoaded(id)) replaceByTeam();
-      else
-        getTeamData(id).then(
-          () => {
-            if (!alive.current) return;
-            if (isPositiveId((store.getState().User.user as { study_group_id?: unknown }).study_group_id) && squadLoaded(id)) replaceByTeam();
-            else {
-              setReady(true);
-              void getStudyGroups();
-            }
-          },
-          () => alive.current && setReady(true),
-        );
-    } else {
-      void getStudyGroups();
-    }
+    opening();
     return () => {
       alive.current = false;
       Toast.hide(searchToast.current);
@@ -209,6 +223,8 @@ export function useTeamStart(replaceByTeam: () => void) {
 
   return {
     ready,
+    openFailed,
+    retryOpening: opening,
     teams,
     hasNoSuggestionTeam,
     dialog,
