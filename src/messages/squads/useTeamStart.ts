@@ -191,8 +191,6 @@ export function useTeamStart(replaceByTeam: () => void) {
       replaceByTeam();
       return;
     }
-    setOpenFailed(false);
-    setReady(false);
     getTeamData(id).then(
       () => {
         if (!alive.current) return;
@@ -224,7 +222,11 @@ export function useTeamStart(replaceByTeam: () => void) {
   return {
     ready,
     openFailed,
-    retryOpening: opening,
+    retryOpening: () => {
+      setOpenFailed(false);
+      setReady(false);
+      opening();
+    },
     teams,
     hasNoSuggestionTeam,
     dialog,
