@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
+import { ActionSheet } from '@/core/dialogs';
 import { globals } from '@/core/globals';
 import { NavigationService } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
@@ -25,7 +26,7 @@ jest.mock('../identity/pickPhoto', () => ({ pickPhoto: jest.fn(), shootPhoto: je
 // The sheet's first item is the album.
 jest.mock('@/core/dialogs', () => ({
   ...jest.requireActual('@/core/dialogs'),
-  ActionSheet: { show: (items: { callback: () => void }[]) => items[0].callback() },
+  ActionSheet: { show: jest.fn((items: { callback: () => void }[]) => items[0].callback()) },
   systemAlert: jest.fn(),
 }));
 
@@ -69,6 +70,18 @@ beforeEach(async () => {
   await flush();
 });
 afterEach(() => resetPlatform());
+
+test('the photo sheet offers the album, the camera and cancel, each with its icon', async () => {
+  jest.mocked(pickPhoto).mockResolvedValue({ ok: false, code: 'cancelled' });
+  show([]);
+  fireEvent.press(screen.getByTestId('photo-front'));
+  await flush();
+  const items = jest.mocked(ActionSheet.show).mock.calls[0][0];
+  expect(items.map((i) => i.text)).toEqual(['相册', '使用相机拍摄', '取消']);
+  const icons = items.map((i) => i.icon);
+  expect(icons.every((icon) => icon != null)).toBe(true);
+  expect(new Set(icons).size).toBe(3);
+});
 
 test('unchanged: the toast and no request; a changed type goes out, refreshes the record and keeps the IM connection', async () => {
   const toast = jest.spyOn(Toast, 'fail');

@@ -14,6 +14,7 @@ import { textOf, Width } from '@/core/utils';
 
 import { PillButton } from '../components/PillButton';
 import { ExamplePicture, TakePhotoPicture } from '../identity/art';
+import { photoSheetImages } from '../images';
 import {
   buildApplication,
   isUnchanged,
@@ -68,9 +69,9 @@ export function IdentityAuthScreen({ route }: { route: RouteProp<ParamListBase, 
 
   const showMenu = (slot: SlotName) =>
     ActionSheet.show([
-      { text: '相册', callback: () => void chooseImage(slot, 'album') },
-      { text: '使用相机拍摄', callback: () => void chooseImage(slot, 'camera') },
-      { text: '取消', callback: () => undefined },
+      { text: '相册', icon: photoSheetImages.photo, callback: () => void chooseImage(slot, 'album') },
+      { text: '使用相机拍摄', icon: photoSheetImages.camera, callback: () => void chooseImage(slot, 'camera') },
+      { text: '取消', icon: photoSheetImages.cancel, callback: () => undefined },
     ]);
 
   const onCheck = async () => {
