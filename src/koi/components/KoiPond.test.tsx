@@ -129,6 +129,26 @@ describe('the own koi', () => {
     expect(screen.queryByText('查看倒计时')).toBeNull();
   });
 
+  test('one reveal per payment: the closed pop-up tapped before the refetch opens the countdown once it comes, never a second payment', async () => {
+    http.on('PUT simulation/pets/30/tours/8', ok({}));
+    http.on('GET simulation/pets/30', { ...ok(touring(true)), hold: true });
+    renderInScreen(<KoiPond koi={touring(false)} />, fakeNavigation());
+    fireEvent.press(screen.getByText('查看倒计时'));
+    fireEvent.press(screen.getByText('确定'));
+    await flush();
+    fireEvent.press(screen.getByTestId('koi-countdown-closed'));
+    await flush();
+    expect(screen.queryByTestId('koi-countdown-open')).toBeNull();
+    // The board may still offer its link while the refetch is out: it leads to no second payment.
+    const link = screen.queryByText('查看倒计时');
+    if (link) fireEvent.press(link);
+    expect(screen.queryByText('查看游学倒计时需要10颗粒\n确定查看吗？')).toBeNull();
+    await act(async () => http.releaseAll());
+    await flush();
+    expect(screen.getByTestId('koi-countdown-open')).toBeTruthy();
+    expect(http.sent.filter((r) => r.method === 'PUT')).toHaveLength(1);
+  });
+
   test('food bought in the shop is eaten at the next focus; KOI_OUTING adds the outing picture, then the table empties', () => {
     jest.useFakeTimers();
     store.dispatch(koiSet({ koi: { id: 30 } }));

@@ -209,9 +209,9 @@ export function KoiPond({
     }
   };
 
-  const renderCountDown = () => {
-    const shown = koiRef.current;
+  const renderCountDown = (shown: Pet | null | undefined = koiRef.current) => {
     if (!hasVisibleCountdown(shown)) return;
+    setHasCountDown(true);
     const seconds = shown?.touring?.countdown;
     popupKeys.open = Overlay.show(
       <Pressable
@@ -230,22 +230,40 @@ export function KoiPond({
     );
   };
 
-  const showCountDown = () => {
-    setHasCountDown(true);
+  // The refetch after a payment; the closed pop-up tapped before it answers waits for it.
+  const refetch = useRef<Promise<Pet | null> | null>(null);
+  // The tour whose countdown was paid for: one reveal per payment.
+  const paidTour = useRef<unknown>(null);
+
+  const showCountDown = async () => {
     setHasCountDownModal(false);
     Overlay.hide(popupKeys.closed);
-    renderCountDown();
+    const pending = refetch.current;
+    if (hasVisibleCountdown(koiRef.current) || !pending) return renderCountDown();
+    const fetched = await pending.catch(() => null);
+    if (alive.current) renderCountDown(hasVisibleCountdown(fetched) ? fetched : koiRef.current);
   };
 
   const showCountDownModal = () => {
     setHasCountDownModal(true);
     Overlay.hide(popupKeys.closed);
     popupKeys.closed = Overlay.show(
-      <Pressable testID="koi-countdown-closed" onPress={showCountDown}>
+      <Pressable testID="koi-countdown-closed" onPress={() => void showCountDown()}>
         <Image source={koiImages.countdown_nor} style={styles.popup} />
       </Pressable>,
       { kind: 'pop', modal: true },
     );
+  };
+
+  const refetchAfterPayment = () => {
+    const pending = fetchKoi();
+    refetch.current = pending;
+    void pending
+      .catch(() => null)
+      .finally(() => {
+        if (refetch.current === pending) refetch.current = null;
+      });
+    return pending;
   };
 
   const fetchCountDown = async () => {
@@ -258,9 +276,10 @@ export function KoiPond({
         Toast.message(reply.info.msg ?? '', { position: 'center' });
         return;
       }
+      paidTour.current = shown.touring.id;
       if (!alive.current) return;
       showCountDownModal();
-      await fetchKoi();
+      await refetchAfterPayment();
     } catch {
       // nothing to show for a failed request
     } finally {
@@ -268,13 +287,22 @@ export function KoiPond({
     }
   };
 
-  const showCountDownConfirm = () =>
+  const showCountDownConfirm = () => {
+    const tour = koiRef.current?.touring?.id;
+    // Already paid for this tour (the refetch is late or failed): show it again, never charge twice.
+    if (tour != null && paidTour.current === tour) {
+      if (revealing.current) return;
+      showCountDownModal();
+      if (!refetch.current) void refetchAfterPayment().catch(() => null);
+      return;
+    }
     Confirm.show({
       title: '提示',
       content: '查看游学倒计时需要10颗粒\n确定查看吗？',
       cancel: { text: '取消' },
       confirm: { text: '确定', callback: () => void fetchCountDown() },
     });
+  };
 
   const navToShop = () => {
     const shop = Storage.get('shop') as { tabs?: unknown } | null | undefined;
