@@ -1,7 +1,9 @@
-import { $http, toEnvelope } from '../http';
+import { $http } from '../http';
+import { reader, requestReply } from '../schema/core';
 import { store } from '../store/appStore';
 import { badgeUpdate } from '../store/shellSlices';
 import type { BadgeState } from '../types';
+import { isRecord, numberOf, saidFlag } from '../utils/values';
 
 const BADGE_FIELDS: Record<string, string> = {
   Home: 'time_bottle_badge,shop_new_products_badge',
@@ -10,29 +12,29 @@ const BADGE_FIELDS: Record<string, string> = {
   User: 'user_likes_badge,user_recent_visitors_badge,settings_versions_new_badge',
 };
 
-/** The well-formed entries of a reply; a malformed one must not overwrite a good badge. */
-function badgesOf(value: unknown): Record<string, BadgeState> {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return {};
+/**
+ * The badges payload: its well-formed entries only (a malformed one must not overwrite a good
+ * badge). `show` is a server flag that must be said; `count` a whole number, else 0.
+ */
+const badgesReply = reader((value) => {
   const out: Record<string, BadgeState> = {};
-  for (const [key, entry] of Object.entries(value as Record<string, unknown>)) {
-    if (!entry || typeof entry !== 'object') continue;
-    const { show, count } = entry as { show?: unknown; count?: unknown };
-    if (typeof show !== 'boolean') continue;
-    out[key] = { show, count: typeof count === 'number' && Number.isFinite(count) ? count : 0 };
+  if (!isRecord(value)) return out;
+  for (const [key, entry] of Object.entries(value)) {
+    if (!isRecord(entry)) continue;
+    const show = saidFlag(entry.show);
+    if (show === null) continue;
+    const count = numberOf(entry.count, 0);
+    out[key] = { show, count: Number.isSafeInteger(count) && count > 0 ? count : 0 };
   }
   return out;
-}
+});
 
 /** Asks the server for one tab's badges and merges them into the Badges slice. Never rejects. */
 export async function fetchBadgesWithTab(tab: string): Promise<void> {
   const fields = Object.prototype.hasOwnProperty.call(BADGE_FIELDS, tab) ? BADGE_FIELDS[tab] : undefined;
-  try {
-    const reply = await $http.get('badges', { params: { fields } });
-    const badges = badgesOf(toEnvelope(reply.data).data);
-    if (Object.keys(badges).length > 0) store.dispatch(badgeUpdate({ badges }));
-  } catch {
-    // The dots keep their last state until the next fetch.
-  }
+  const got = await requestReply(() => $http.get('badges', { params: { fields } }), badgesReply);
+  // A failed fetch leaves the dots as they were until the next one.
+  if (got.ok && Object.keys(got.value).length > 0) store.dispatch(badgeUpdate({ badges: got.value }));
 }
 
 /** Clears badges at once; the server is told without waiting. */

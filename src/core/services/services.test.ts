@@ -5,7 +5,7 @@ import '../store/store';
 import { authLogin, authLogout, badgeUpdate, contactsFetch } from '../store/shellSlices';
 import { installFakeHttp, ok, fail, type FakeHttp } from '../testing/fakeHttp';
 import { fetchBadgesWithTab, hideBadges } from './badges';
-import { getContact } from './contacts';
+import { fetchContacts, getContact } from './contacts';
 import { JPushSetRegistrationID, rememberRegistrationId } from './pushRegistration';
 import { fetchOwnRecord, getUser } from './user';
 import { globals } from '../globals';
@@ -120,6 +120,22 @@ describe('badges', () => {
     expect(badges.settings_versions_new_badge).toEqual({ show: true, count: 0 });
   });
 
+  test('a flag said as text or a number and a count sent as text are read as the server meant them', async () => {
+    http.on(
+      'GET badges',
+      ok({
+        user_likes_badge: { show: 'true', count: '3' },
+        user_recent_visitors_badge: { show: 1, count: -2 },
+        settings_versions_new_badge: { show: 'false', count: 2 },
+      }),
+    );
+    await fetchBadgesWithTab('User');
+    const badges = store.getState().Badges;
+    expect(badges.user_likes_badge).toEqual({ show: true, count: 3 });
+    expect(badges.user_recent_visitors_badge).toEqual({ show: true, count: 0 });
+    expect(badges.settings_versions_new_badge).toEqual({ show: false, count: 2 });
+  });
+
   test('hideBadges sends one PUT and clears the badges before any reply', () => {
     store.dispatch(badgeUpdate({ badges: { user_likes_badge: { show: true, count: 2 } } }));
     http.on('PUT badges/user_likes_badge,user_recent_visitors_badge,settings_versions_new_badge', { hold: true });
@@ -142,6 +158,23 @@ describe('getContact', () => {
     http.on('GET users/me/friends', ok(friends));
     await expect(getContact(6)).resolves.toBeNull();
     expect(http.sent).toHaveLength(1);
+  });
+
+  test.each([
+    ['a payload without a list', ok({ friends: { length: 2 } }), 'unreadable'],
+    ['a list for the payload', ok([]), 'unreadable'],
+    ['a refusal', fail('稍后再试'), 'refused'],
+  ])('fetchContacts: %s keeps the list and says why', async (_n, reply, kind) => {
+    store.dispatch(contactsFetch({ data: friends }));
+    http.on('GET users/me/friends', reply);
+    await expect(fetchContacts()).resolves.toMatchObject({ ok: false, kind });
+    expect(store.getState().Contacts.contacts.map((c) => c.user_id)).toEqual([5]);
+    await expect(getContact(6)).resolves.toBeNull();
+  });
+
+  test('getContact rejects when the reload gets no reply', async () => {
+    http.on('GET users/me/friends', { networkError: true });
+    await expect(getContact(6)).rejects.toBeTruthy();
   });
 
   test('an id given as text does not match a numeric user_id', async () => {

@@ -6,7 +6,7 @@ import { beginImLogin, failImLogin, isCurrentImLogin, isLiveImLogin } from '../s
 import { JPushSetRegistrationID } from '../services/pushRegistration';
 import { startupHooks } from '../startup/hooks';
 import { Storage, StorageKeys } from '../storage';
-import { authLogin, contactsFetch, contactsOf, signedInRecord, userUpdate } from './shellSlices';
+import { authLogin, contactsFetch, fetchedContacts, signedInRecord, userUpdate } from './shellSlices';
 
 export const listenerMiddleware = createListenerMiddleware();
 
@@ -50,7 +50,7 @@ export function registerShellEffects<S>(startListening: TypedStartListening<S>):
   startListening({
     actionCreator: contactsFetch,
     effect: ({ payload }) => {
-      const contacts = contactsOf(payload?.data);
+      const contacts = fetchedContacts(payload);
       if (contacts) void Storage.set(StorageKeys.CONTACTS, contacts);
     },
   });

@@ -59,6 +59,25 @@ describe('shell reducers', () => {
     }
   });
 
+  test('CONTACTS_FETCH reads spoilt rows by the value rules', () => {
+    const store = createAppStore();
+    store.dispatch(
+      contactsFetch({
+        data: {
+          friends: [
+            null,
+            'row',
+            { friend_user: { id: 'abc', nickname: 'no id' } },
+            { friend_user: { id: '7', nickname: { a: 1 }, avatar: 12, identity_verified: '0', app_used: 'true', gender: '2', school: 'S' }, is_official: '1' },
+          ],
+        } as never,
+      }),
+    );
+    expect(store.getState().Contacts.contacts).toEqual([
+      { user_id: 7, nickname: undefined, avatar: '12', identity_verified: false, is_official: true, school_name: '', gender: 2, app_used: true },
+    ]);
+  });
+
   test('CONTACTS_FETCH drops rows without a user, fills defaults and stores the list', async () => {
     const store = createAppStore();
     store.dispatch(
@@ -75,8 +94,8 @@ describe('shell reducers', () => {
     await flush();
     const contacts = store.getState().Contacts.contacts;
     expect(contacts).toEqual([
-      expect.objectContaining({ user_id: 1, school_name: 'S', gender: 2, is_official: 0 }),
-      expect.objectContaining({ user_id: 2, school_name: '', gender: 0, is_official: 1 }),
+      expect.objectContaining({ user_id: 1, school_name: 'S', gender: 2, is_official: false }),
+      expect.objectContaining({ user_id: 2, school_name: '', gender: 0, is_official: true }),
     ]);
     expect(Storage.get('contacts')).toEqual(contacts);
 

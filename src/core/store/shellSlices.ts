@@ -14,7 +14,7 @@ import type {
 import { BADGE_KEYS } from '../types';
 import { acceptOwnRecord } from '../schema/ownRecord';
 import { isPositiveId } from '../utils/ids';
-import { saidFlag } from '../utils/values';
+import { flagOf, idOf, isRecord, numberOf, saidFlag, textOf } from '../utils/values';
 
 // ---- App
 export interface AppState {
@@ -39,24 +39,36 @@ export interface ContactsState {
   contacts: Contact[];
 }
 
-export function toContact(row: FriendRow): Contact | null {
-  const user = row?.friend_user;
-  if (!user || typeof user !== 'object') return null;
+/** Text that was sent (a string, or a number as its digits); undefined when it was not. */
+function sentText(value: unknown): string | undefined {
+  return typeof value === 'string' || typeof value === 'number' ? textOf(value) : undefined;
+}
+
+/**
+ * A friend row of the server as a contact: a row whose user has no positive id is dropped;
+ * texts are texts and flags are read as the server's flags.
+ */
+export function toContact(row: FriendRow | unknown): Contact | null {
+  const user = isRecord(row) ? row.friend_user : undefined;
+  if (!isRecord(row) || !isRecord(user)) return null;
+  const id = idOf(user.id);
+  if (id === null) return null;
+  const school = isRecord(user.school) ? user.school : {};
   return {
-    user_id: user.id,
-    nickname: user.nickname,
-    avatar: user.avatar,
-    identity_verified: user.identity_verified,
-    is_official: row.is_official,
-    school_name: user.school?.name ?? '',
-    gender: user.gender ?? 0,
-    app_used: user.app_used,
+    user_id: id,
+    nickname: sentText(user.nickname),
+    avatar: sentText(user.avatar),
+    identity_verified: flagOf(user.identity_verified),
+    is_official: flagOf(row.is_official),
+    school_name: textOf(school.name),
+    gender: numberOf(user.gender, 0),
+    app_used: flagOf(user.app_used),
   };
 }
 
 /** The friends payload as contacts, or null when it holds no list. */
-export function contactsOf(data: FriendsPayload | null | undefined): Contact[] | null {
-  if (!data || !Array.isArray(data.friends)) return null;
+export function contactsOf(data: FriendsPayload | unknown): Contact[] | null {
+  if (!isRecord(data) || !Array.isArray(data.friends)) return null;
   return data.friends.map(toContact).filter((c): c is Contact => c !== null);
 }
 
@@ -65,7 +77,14 @@ export const contactsInit = createAction(ContactsAction.INIT, () => {
   const stored = Storage.get<Contact[]>(StorageKeys.CONTACTS);
   return { payload: { contacts: Array.isArray(stored) ? stored : [] } };
 });
-export const contactsFetch = createAction<{ data: FriendsPayload | null | undefined }>(ContactsAction.FETCH);
+/** The friends list: `contacts` as a service read them, or the reply's raw `data` to read here. */
+export const contactsFetch = createAction<{ contacts: Contact[] } | { data: FriendsPayload | null | undefined }>(ContactsAction.FETCH);
+
+/** The contacts a `CONTACTS_FETCH` brings, or null when it brings no list. */
+export function fetchedContacts(payload: { contacts?: unknown; data?: unknown } | undefined): Contact[] | null {
+  if (payload && 'contacts' in payload) return Array.isArray(payload.contacts) ? (payload.contacts as Contact[]) : null;
+  return contactsOf(payload?.data);
+}
 export const contactsAddFriend = createAction<{ friend: FriendRow }>(ContactsAction.ADD_FRIEND);
 export const contactsDeleteFriend = createAction<{ user_id: unknown }>(ContactsAction.DELETE_FRIEND);
 
@@ -73,7 +92,7 @@ export const contactsReducer = createReducer<ContactsState>({ contacts: [] }, (b
   b
     .addCase(contactsInit, (_, { payload }) => ({ contacts: payload.contacts }))
     .addCase(contactsFetch, (state, { payload }) => {
-      const contacts = contactsOf(payload?.data);
+      const contacts = fetchedContacts(payload);
       return contacts ? { contacts } : state;
     })
     .addCase(contactsAddFriend, (state, { payload }) => {
