@@ -19,6 +19,8 @@ import type { FishFood, KoiState } from '../types';
 type Food = FishFood & { name?: unknown; image?: unknown; description?: unknown; power_charge?: unknown; points?: unknown; is_new?: unknown; limitations?: unknown };
 type Root = { User: { user: UserRecord | Record<string, never> }; Koi: KoiState };
 
+export const NO_KOI_TEXT = '还没有找到你的锦鲤，请稍后再试';
+
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
 /** The next amount after a press: one more or less, never above the limit nor below 1. */
@@ -91,7 +93,15 @@ export function FishFoodTab() {
 
   const confirmPurchase = async (food: Food, amount: number) => {
     setOpen(null);
-    const koiId = store.getState().Koi.id;
+    // The Koi slice has no id while Home's fetch of the koi failed or is still out: the own
+    // record's pet is the same koi.
+    const state = store.getState();
+    const ownPet = (state.User.user as UserRecord & { pet?: { id?: unknown } | null }).pet;
+    const koiId = [state.Koi.id, ownPet?.id].find(isPositiveId);
+    if (koiId === undefined) {
+      Toast.fail(NO_KOI_TEXT);
+      return;
+    }
     let reply;
     try {
       reply = await buyFishFood(food.id, koiId, amount);
