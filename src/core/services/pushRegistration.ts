@@ -1,6 +1,7 @@
 import { $http } from '../http';
 import { Storage, StorageKeys } from '../storage';
 import type { UserRecord } from '../types';
+import { idOf } from '../utils/values';
 import { delayInEpoch } from './signInEpoch';
 
 // Kept for the app's run: logout empties the store, and a sign-in in the same run must still send it.
@@ -16,7 +17,8 @@ export async function JPushSetRegistrationID(user: UserRecord): Promise<void> {
   if (!(await delayInEpoch(5000))) return;
   const stored = Storage.get<string | number>(StorageKeys.JPUSH_REGISTE_ID);
   const id = stored != null && stored !== '' ? String(stored) : knownRegistrationId;
-  if (!id || !user || user.id == null) return;
+  const userId = idOf(user?.id);
+  if (!id || userId === null) return;
   if (id === user.registration_id) return;
-  $http.put('users/' + user.id, { registration_id: id }).catch(() => {});
+  $http.put('users/' + userId, { registration_id: id }).catch(() => {});
 }

@@ -213,6 +213,12 @@ describe('JPushSetRegistrationID', () => {
     expect(http.sent).toHaveLength(0);
   });
 
+  test('a record whose id is not a positive id sends nothing', async () => {
+    await Storage.set('jpush:register_id', 'rid-1');
+    for (const id of ['7/../8', 0, 'abc', null]) await run({ id: id as never });
+    expect(http.sent).toHaveLength(0);
+  });
+
   test('after logout empties the store the id known this run is still sent', async () => {
     rememberRegistrationId('rid-2');
     await Storage.clear();
