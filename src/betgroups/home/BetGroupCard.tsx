@@ -91,7 +91,7 @@ function BetGroupCardView({ info, status }: BetGroupCardProps) {
     else openProgress();
   };
 
-  const moneyColor = status === GroupCardStatus.SUCCESS ? '#F25A5A' : status === GroupCardStatus.FAILED ? '#999' : '#F5A623';
+  const moneyColor = status === GroupCardStatus.SUCCESS ? '#F25A5A' : status === GroupCardStatus.FAILED ? '#999' : BET_GROUP_YELLOW;
   const tasks = Array.isArray(info.tasks) ? info.tasks : [];
 
   let control: React.ReactNode = null;

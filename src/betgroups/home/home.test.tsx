@@ -1,6 +1,7 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { ToastKey } from '@/core/dialogs';
@@ -15,6 +16,7 @@ import { installFakeHttp, ok } from '@/core/testing/fakeHttp';
 import { formatGroupsData, groupStatus } from '../service';
 import { betGroupReducer } from '../slice';
 import type { BetGroupDetail, BetGroupState } from '../types';
+import { BET_GROUP_YELLOW } from '../components/BetGroupButton';
 import { BetGroupCard } from './BetGroupCard';
 import { HomeBetGroupTabs } from './HomeBetGroupTabs';
 import { useHomeBetGroupTabs } from './useHomeBetGroupTabs';
@@ -93,11 +95,48 @@ describe('BetGroupCard', () => {
     expect(Overlay.entries().filter((e) => e.kind === 'toast')).toHaveLength(1);
     screen.unmount();
 
-    card({ progress: 1, me_exists: 0 });
-    fireEvent.press(screen.getByText('挑战进行中'));
-    expect(screen.queryByText('挑战进行中')).toBeTruthy();
-    expect(navigate).not.toHaveBeenCalled();
     hide.mockRestore();
+  });
+
+  const toastTexts = () =>
+    Overlay.entries()
+      .filter((e) => e.kind === 'toast')
+      .map((e) => JSON.stringify(e.element.props));
+  // The opacity the student sees: that of every drawn view from the text up.
+  const opacityOf = (node: { type: unknown; props: { style?: unknown }; parent: unknown } | null): number => {
+    let opacity = 1;
+    for (let n = node; n; n = n.parent as typeof n) {
+      if (typeof n.type === 'string') opacity *= (StyleSheet.flatten(n.props.style as never) as { opacity?: number } | undefined)?.opacity ?? 1;
+    }
+    return opacity;
+  };
+
+  test.each([
+    ['a running group the viewer is not in', 0, 0.6, 'toast'],
+    ['a running group of the viewer', 1, 1, 'open'],
+  ])('"挑战进行中" of %s', (_name, me, opacity, outcome) => {
+    card({ progress: 1, me_exists: me });
+    const button = screen.getByText('挑战进行中');
+    expect(opacityOf(button as never)).toBeCloseTo(opacity);
+    fireEvent.press(button);
+    if (outcome === 'toast') {
+      expect(toastTexts().some((t) => t.includes('挑战已开始，请加入其他契约群'))).toBe(true);
+      expect(navigate).not.toHaveBeenCalled();
+    } else {
+      expect(toastTexts()).toEqual([]);
+      expect(navigate).toHaveBeenCalledWith('BetGroupProcess', { id: 5, name: '早起打卡挑战' });
+    }
+  });
+
+  test.each([
+    ['not joined', { progress: 0, me_exists: 0 }, BET_GROUP_YELLOW],
+    ['running', { progress: 1, me_exists: 1 }, BET_GROUP_YELLOW],
+    ['won', { progress: 2, me_exists: 1, scholarships: [{ id: 1, amount: 1200 }] }, '#F25A5A'],
+    ['lost', { progress: 2, me_exists: 1, bet_group_users: [{ bet_result: 2 }] }, '#999'],
+  ])('the amount of a %s card is in %s', (_name, fields, color) => {
+    const info = card(fields);
+    const amount = screen.getByText(String(Number((Number(info.moneyShowed) / 100).toFixed(2))));
+    expect(StyleSheet.flatten(amount.props.style).color).toBe(color);
   });
 });
 

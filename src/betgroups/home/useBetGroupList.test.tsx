@@ -98,6 +98,19 @@ describe('the mine list', () => {
     expect(result.current).toMatchObject({ currentPage: 2, refreshing: false, loading: false });
   });
 
+  test('a group on two pages, or twice on one, is drawn once, in its first place, with the fresher row', async () => {
+    http.on('GET bet-groups?filter=mine', (req) =>
+      req.params.page === 1
+        ? ok({ data: [...rows([1, 2, 2]), { id: 3, name: 'old' }], last_page: 2 })
+        : ok({ data: [{ id: 3, name: 'new' }, ...rows([4])], last_page: 2 }),
+    );
+    const { result } = renderHook(() => useBetGroupList('mine'));
+    await waitFor(() => expect(ids(result.current.list)).toEqual([1, 2, 3]));
+    act(() => result.current.loadMore());
+    await waitFor(() => expect(ids(result.current.list)).toEqual([1, 2, 3, 4]));
+    expect(result.current.list[2].name).toBe('new');
+  });
+
   test('a failed load keeps rows and counters and ends the indicators', async () => {
     http.on('GET bet-groups?filter=mine', paged([1], 2));
     const { result } = renderHook(() => useBetGroupList('mine'));

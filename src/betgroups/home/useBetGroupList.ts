@@ -53,6 +53,23 @@ async function recommendPage(page: number): Promise<Page | null> {
   return { rows, lastPage: ended.lastPage };
 }
 
+/**
+ * `rows` after `list`, each group once: a group that comes again on a later page (the list
+ * moved on the server between two pages) takes its fresher row in its first place.
+ */
+export function appendRows(list: BetGroupDetail[], rows: BetGroupDetail[]): BetGroupDetail[] {
+  const out = [...list];
+  const at = new Map(out.map((row, i) => [row.id, i]));
+  for (const row of rows) {
+    const i = at.get(row.id);
+    if (i === undefined) {
+      at.set(row.id, out.length);
+      out.push(row);
+    } else out[i] = row;
+  }
+  return out;
+}
+
 const REFRESH_EVENT: Record<BetGroupListKind, AppEventName> = {
   recommend: 'REFRESH_BETGROUPS_RECOMMEND',
   mine: 'REFRESH_BETGROUPS_MINE',
@@ -111,7 +128,7 @@ export function useBetGroupList(kind: BetGroupListKind): BetGroupListControls {
       }
       provisional.current = false;
       apply({
-        list: replace ? result.rows : [...remembered, ...result.rows],
+        list: appendRows(replace ? [] : remembered, result.rows),
         currentPage: page + 1,
         lastPage: result.lastPage,
         loading: false,

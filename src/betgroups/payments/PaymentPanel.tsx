@@ -5,6 +5,7 @@ import { useSelector } from 'react-redux';
 import { ToastKey } from '@/core/dialogs';
 import { Toast } from '@/core/overlay';
 import { amountFormat } from '@/core/utils';
+import { numberOf } from '@/core/utils/values';
 
 import { AlipayIcon, QrlPayIcon, WechatPayIcon } from '../components/icons';
 import { PayMethodCheckbox } from '../components/PayMethodCheckbox';
@@ -34,8 +35,9 @@ export interface PaymentPanelProps {
 
 type UserState = { User: { user: { balance?: unknown } } };
 
+/** The balance in fen: a number or numeric text (as the server may send it), else 0. */
 function balanceOf(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+  return numberOf(value);
 }
 
 /** The payment sheet's content: the method rows, the deposit and "立即支付". */

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { AppEvents } from '@/core/events';
@@ -55,13 +56,19 @@ describe('PaymentSheet and PaymentPanel', () => {
     expect(Overlay.entries()).toEqual([]);
   });
 
+  const buttonColor = () => StyleSheet.flatten(screen.getByTestId('pay-submit').props.style).backgroundColor;
+
   test.each([
     [1000, false],
     [999, true],
-  ])('balance %p against 1000: refused %p', async (balance, refused) => {
+    ['1000', false],
+    ['999', true],
+  ])('balance %p against 1000: refused %p, pale while refused, normal again on WeChat Pay', async (balance, refused) => {
     http.on('POST bet-groups/7/requests', { hold: true });
-    open(balance);
+    open(balance as number);
+    const normal = buttonColor();
     pick('qrlpay');
+    expect(buttonColor() === normal).toBe(!refused);
     fireEvent.press(screen.getByTestId('pay-submit'));
     await act(async () => {});
     expect(!!screen.queryByText('账户余额不足')).toBe(refused);
@@ -69,6 +76,7 @@ describe('PaymentSheet and PaymentPanel', () => {
     if (refused) {
       pick('wxpay');
       expect(checked('wxpay')).toBe(true);
+      expect(buttonColor()).toBe(normal);
     }
   });
 

@@ -8,6 +8,7 @@ import { NavigationService } from '@/core/navigation';
 import { Overlay, type OverlayKey } from '@/core/overlay';
 import { userUpdate } from '@/core/store';
 import { isPositiveId, textOf } from '@/core/utils';
+import { flagOf, idOf, isRecord, numberOf } from '@/core/utils/values';
 import { useScreenFocus } from '@/core/widgets/useScreenFocus';
 import { platform } from '@/platform';
 
@@ -24,10 +25,6 @@ interface Props {
 }
 
 type UserState = { User: { user: { id?: unknown; is_bound_wechat?: unknown } } };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 function ModalCard({ title, picture, lines, button, onPress, busy }: {
   title: string;
@@ -58,7 +55,8 @@ export function WalletScreen({ navigation }: Props) {
   const dispatch = useDispatch();
   const user = useSelector((s: UserState) => s.User.user);
   const userId = isPositiveId(user.id) ? Number(user.id) : null;
-  const bound = user.is_bound_wechat === true;
+  // A server flag: true, 1 and their text all mean bound.
+  const bound = flagOf(user.is_bound_wechat);
   const [balance, setBalance] = useState(0);
   const [identityVerified, setIdentityVerified] = useState(true);
   const binding = useRef(false);
@@ -73,9 +71,9 @@ export function WalletScreen({ navigation }: Props) {
         (await $http.get(`users/${userId}?fields=points`)).data,
       );
       if (!isSuccess(reply) || !isRecord(reply.data)) return;
-      const fen = Number(reply.data.balance);
+      const fen = numberOf(reply.data.balance, NaN);
       if (Number.isFinite(fen)) setBalance(fen);
-      setIdentityVerified(reply.data.identity_verified === true || reply.data.identity_verified === 1);
+      setIdentityVerified(flagOf(reply.data.identity_verified));
     } catch {
       // the figures stay as they were
     }
@@ -129,7 +127,8 @@ export function WalletScreen({ navigation }: Props) {
       }
       const reply = toEnvelope<BalanceRecord>(body);
       closeModal();
-      if (isSuccess(reply) && isRecord(reply.data)) {
+      // Only a record the server made can be followed; anything else is no withdrawal.
+      if (isSuccess(reply) && isRecord(reply.data) && idOf(reply.data.id) !== null) {
         NavigationService.navigate('WithdrawProcess', { record: reply.data });
       } else {
         Alert.show({ content: textOf(reply.info.msg) || '提现失败，请稍后再试' });

@@ -29,7 +29,15 @@ export function WithdrawProcessScreen({ route }: Props) {
 
   useEffect(() => {
     if (id === null) return undefined;
+    let sent = 0;
     timer.current = setInterval(() => {
+      // Settled (as opened, or by a reply): the one poll has gone out, nothing more is asked.
+      if (settled.current && sent > 0) {
+        if (timer.current) clearInterval(timer.current);
+        timer.current = null;
+        return;
+      }
+      sent += 1;
       setPolls((n) => n + 1);
       $http
         .get(`balance-records/${id}`)

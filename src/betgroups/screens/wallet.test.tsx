@@ -33,7 +33,7 @@ beforeEach(() => {
 
 afterEach(() => resetPlatform());
 
-function wallet(balance: number, bound: boolean, verified: boolean) {
+function wallet(balance: number | string, bound: unknown, verified: unknown) {
   store.dispatch(authLogin({ user: { id: 1001, is_bound_wechat: bound } }));
   http.on('GET users/1001?fields=points', ok({ balance, identity_verified: verified }));
   render(
@@ -46,20 +46,30 @@ function wallet(balance: number, bound: boolean, verified: boolean) {
 }
 
 describe('Wallet', () => {
+  let fakePlatform: ReturnType<typeof createFakePlatform>;
+  const platformCalls = (method: string) => fakePlatform.callsOf(method as never).length;
   test.each([
     [30, true, true, 'faded'],
     [31, true, true, 'confirm'],
     [31, true, false, 'identity'],
     [30, false, true, 'bind'],
     [5000, false, false, 'bind'],
+    // The server's flags as 1/0 and their text.
+    [31, 1, 1, 'confirm'],
+    [31, '1', '0', 'identity'],
+    [31, 0, 1, 'bind'],
   ])('%p fen, bound %p, verified %p: %s', async (balance, bound, verified, outcome) => {
-    installPlatform(createFakePlatform({ wxInstalled: true, wxAuthCode: null }));
+    fakePlatform = createFakePlatform({ wxInstalled: true, wxAuthCode: null });
+    installPlatform(fakePlatform);
     wallet(balance, bound, verified);
     await flush();
-    expect(screen.getByTestId('wallet-total').props.children).toBe((balance / 100).toFixed(2));
-    expect(screen.getByText(bound ? '账户余额超过0.3元的加v用户方可进行提现' : '微信授权后即可进行提现')).toBeTruthy();
+    expect(screen.getByTestId('wallet-total').props.children).toBe((Number(balance) / 100).toFixed(2));
+    const isBound = outcome !== 'bind';
+    expect(screen.getByText(isBound ? '账户余额超过0.3元的加v用户方可进行提现' : '微信授权后即可进行提现')).toBeTruthy();
     fireEvent.press(screen.getByTestId('wallet-withdraw'));
     await flush();
+    // Bound: no new binding asked.
+    expect(platformCalls('sendAuthRequest')).toBe(isBound ? 0 : 1);
     expect(!!screen.queryByText('全部提现至微信钱包吗？')).toBe(outcome === 'confirm');
     expect(!!screen.queryByText('加V认证之后才能提现哦~')).toBe(outcome === 'identity');
     expect(http.sent.some((r) => r.method === 'POST')).toBe(false);
@@ -103,6 +113,21 @@ describe('Wallet', () => {
     await flush();
     expect(screen.getByText('今日提现次数已用完')).toBeTruthy();
   });
+
+  test.each([
+    ['no record', ok(null)],
+    ['a record without an id', ok({ progress: 'waiting' })],
+    ['a record with a spoilt id', ok({ id: 'abc', progress: 'waiting' })],
+  ])('a withdrawal answered with %s is never followed as in progress', async (_name, reply) => {
+    wallet(31, true, true);
+    await flush();
+    http.on('POST balance-records', reply);
+    fireEvent.press(screen.getByTestId('wallet-withdraw'));
+    fireEvent.press(screen.getByText('确定'));
+    await flush();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(screen.getByText('提现失败，请稍后再试')).toBeTruthy();
+  });
 });
 
 describe('WalletDetails and WithdrawProcess', () => {
@@ -131,22 +156,43 @@ describe('WalletDetails and WithdrawProcess', () => {
     expect(screen.queryByText('旧的')).toBeNull();
   });
 
-  test('a withdrawal already settled is polled once; a settled status is final', async () => {
+  test.each([
+    ['success', '提现成功'],
+    ['failed', '提现失败'],
+  ])('a withdrawal opened already %s shows it at once, is polled once and stays settled', async (progress, text) => {
     jest.useFakeTimers();
     let polls = 0;
     http.on('GET balance-records/9', () => {
       polls += 1;
-      return ok({ id: 9, progress: polls === 1 ? 'success' : 'waiting' });
+      return ok({ id: 9, progress: 'waiting' });
+    });
+    render(<WithdrawProcessScreen route={{ params: { record: { id: 9, progress } } }} />);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('正在提现')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    expect(polls).toBe(1);
+    expect(screen.getByText(text)).toBeTruthy();
+    fireEvent.press(screen.getByText('好的'));
+    expect(navigate).toHaveBeenCalledWith('User');
+    jest.useRealTimers();
+  });
+
+  test('a waiting withdrawal is polled until the server settles it; a settled status is final', async () => {
+    jest.useFakeTimers();
+    let polls = 0;
+    http.on('GET balance-records/9', () => {
+      polls += 1;
+      return ok({ id: 9, progress: polls === 3 ? 'success' : polls > 3 ? 'waiting' : 'waiting' });
     });
     render(<WithdrawProcessScreen route={{ params: { record: { id: 9, progress: 'waiting' } } }} />);
+    expect(screen.getByText('正在提现')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(2000));
     expect(screen.getByText('正在提现')).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(screen.getByText('提现成功')).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(5000));
-    expect(polls).toBe(1);
+    expect(polls).toBe(3);
     expect(screen.getByText('提现成功')).toBeTruthy();
-    fireEvent.press(screen.getByText('好的'));
-    expect(navigate).toHaveBeenCalledWith('User');
     jest.useRealTimers();
   });
 });
