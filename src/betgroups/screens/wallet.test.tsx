@@ -34,7 +34,7 @@ beforeEach(() => {
 afterEach(() => resetPlatform());
 
 function wallet(balance: number | string, bound: unknown, verified: unknown) {
-  store.dispatch(authLogin({ user: { id: 1001, is_bound_wechat: bound } }));
+  store.dispatch(authLogin({ user: { id: 1001, is_bound_wechat: bound as boolean } }));
   http.on('GET users/1001?fields=points', ok({ balance, identity_verified: verified }));
   render(
     <Provider store={appStore}>
