@@ -1,50 +1,21 @@
 import React, { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isRecord } from '@/core/utils';
 import { Wheel } from '@/core/widgets/Wheel';
 
-/** Names at one level of the tree: [{name: children}, ...] or a list of names. */
-function level(node: unknown): { names: string[]; childOf: (name: string) => unknown } {
-  if (!Array.isArray(node)) return { names: [], childOf: () => undefined };
-  const names: string[] = [];
-  const children = new Map<string, unknown>();
-  for (const entry of node) {
-    if (typeof entry === 'string') names.push(entry);
-    else if (isRecord(entry)) {
-      for (const [name, child] of Object.entries(entry)) {
-        names.push(name);
-        children.set(name, child);
-      }
-    }
-  }
-  return { names, childOf: (name) => children.get(name) };
-}
-
-/** The three linked columns at a choice: each column falls back to its first name. */
-export function areaColumns(tree: unknown, choice: readonly string[]): { columns: string[][]; picked: string[] } {
-  const columns: string[][] = [];
-  const picked: string[] = [];
-  let node = tree;
-  for (let i = 0; i < 3; i++) {
-    const { names, childOf } = level(node);
-    const name = names.includes(choice[i] ?? '') ? choice[i] : (names[0] ?? '');
-    columns.push(names);
-    picked.push(name);
-    node = childOf(name);
-  }
-  return { columns, picked };
-}
+import { areaColumns } from './areaTree';
 
 export interface AreaPickerProps {
   tree: unknown;
   initial: readonly string[];
   onConfirm: (area: [string, string, string]) => void;
   onCancel: () => void;
+  /** Asks the area tree again when the one given can't be read. */
+  onRetry: () => void;
 }
 
 /** "选择城市地区": three linked wheels over the stored area tree. */
-export function AreaPicker({ tree, initial, onConfirm, onCancel }: AreaPickerProps) {
+export function AreaPicker({ tree, initial, onConfirm, onCancel, onRetry }: AreaPickerProps) {
   const [choice, setChoice] = useState<string[]>(() => [...initial]);
   const { columns, picked } = useMemo(() => areaColumns(tree, choice), [tree, choice]);
   const turn = (i: number, name: string) => setChoice([...picked.slice(0, i), name]);
@@ -65,13 +36,23 @@ export function AreaPicker({ tree, initial, onConfirm, onCancel }: AreaPickerPro
             <Text style={styles.confirm}>确定</Text>
           </Pressable>
         </View>
-        <View style={styles.columns}>
-          {columns.map((names, i) => (
-            <View key={i} style={styles.column}>
-              <Wheel testID={`area-wheel-${i}`} label={['省份', '城市', '区县'][i]} items={names} value={picked[i]} fontSize={15} onChange={(v) => turn(i, v)} />
-            </View>
-          ))}
-        </View>
+        {columns[0].length === 0 ? (
+          // No tree stored yet, or one we can't read: say so rather than show empty wheels.
+          <View testID="area-unreadable" style={styles.unreadable}>
+            <Text style={styles.unreadableText}>地区数据读取失败</Text>
+            <Pressable accessibilityRole="button" hitSlop={8} onPress={onRetry} style={styles.retry}>
+              <Text style={styles.retryText}>重试</Text>
+            </Pressable>
+          </View>
+        ) : (
+          <View style={styles.columns}>
+            {columns.map((names, i) => (
+              <View key={i} style={styles.column}>
+                <Wheel testID={`area-wheel-${i}`} label={['省份', '城市', '区县'][i]} items={names} value={picked[i]} fontSize={15} onChange={(v) => turn(i, v)} />
+              </View>
+            ))}
+          </View>
+        )}
       </View>
     </View>
   );
@@ -87,4 +68,8 @@ const styles = StyleSheet.create({
   confirm: { fontSize: 15, color: '#333', fontWeight: 'bold' },
   columns: { flexDirection: 'row', paddingHorizontal: 8 },
   column: { flex: 1, paddingHorizontal: 2 },
+  unreadable: { height: 180, alignItems: 'center', justifyContent: 'center' },
+  unreadableText: { fontSize: 14, color: '#999' },
+  retry: { marginTop: 14, paddingHorizontal: 22, paddingVertical: 7, borderRadius: 16, borderWidth: StyleSheet.hairlineWidth, borderColor: '#ccc' },
+  retryText: { fontSize: 14, color: '#333' },
 });

@@ -3,6 +3,8 @@ import { $http, isSuccess, toEnvelope } from '@/core/http';
 import { Storage, StorageKeys } from '@/core/storage';
 import { idOf, isRecord, numberOf, textOf, trimString } from '@/core/utils';
 
+import { isReadableAreaTree } from './areaTree';
+
 /** A shipping address as the server keeps it; `address` is the detail line. */
 export interface ShippingAddress {
   id: number;
@@ -163,12 +165,14 @@ export function areaExpiry(openedAt: Date): Date {
   return d;
 }
 
-/** Fetches the area tree when none is stored; a refusal stores nothing. */
+/**
+ * Fetches the area tree unless a readable one is stored; a refusal or a tree that can't be
+ * read stores nothing.
+ */
 export async function fetchAreas(expires: Date): Promise<void> {
-  const stored = Storage.get(StorageKeys.AREAS);
-  if (stored && !(Array.isArray(stored) && stored.length === 0)) return;
+  if (isReadableAreaTree(Storage.get(StorageKeys.AREAS))) return;
   const reply = await send<unknown>(() => $http.get('areas'));
-  if (reply.ok && reply.retcode === 2000 && reply.data != null) {
+  if (reply.ok && reply.retcode === 2000 && isReadableAreaTree(reply.data)) {
     await Storage.set(StorageKeys.AREAS, reply.data as object, { expires });
   }
 }

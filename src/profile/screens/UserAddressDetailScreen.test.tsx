@@ -8,7 +8,7 @@ import { NavigationService } from '@/core/navigation';
 import { Storage, StorageKeys } from '@/core/storage';
 import { authLogin, settingsInit } from '@/core/store';
 import { appStore } from '@/core/store/store';
-import { installFakeHttp, ok, type FakeHttp } from '@/core/testing/fakeHttp';
+import { fail, installFakeHttp, ok, type FakeHttp } from '@/core/testing/fakeHttp';
 
 import { UserAddressDetailScreen } from './UserAddressDetailScreen';
 import { UserAddressScreen } from './UserAddressScreen';
@@ -131,6 +131,30 @@ describe('where a save goes', () => {
     await flush();
     expect(screen.queryByTestId('loading-view')).toBeNull();
     expect(screen.getByTestId('address-name').props.value).toBe('林满');
+  });
+});
+
+describe('the area picker', () => {
+  test.each([
+    ['nothing stored, the tree refused', null, fail('稍后再试')],
+    ['a record stored', { 北京市: {} }, fail('稍后再试')],
+    ['a text stored', 'areas', fail('稍后再试')],
+    ['an empty list stored', [], fail('稍后再试')],
+  ])('%s: the picker says it could not read the areas, and "重试" asks them again', async (_case, stored, reply) => {
+    if (stored !== null) await Storage.set(StorageKeys.AREAS, stored as object, { expires: new Date(Date.now() + 60_000) });
+    http.on('GET areas', reply);
+    showForm({});
+    await flush();
+    fireEvent.press(screen.getByTestId('address-area'));
+    expect(screen.getByText('地区数据读取失败')).toBeTruthy();
+    expect(screen.queryByTestId('area-wheel-0')).toBeNull();
+    http.on('GET areas', ok(AREAS));
+    await act(async () => fireEvent.press(screen.getByText('重试')));
+    await flush();
+    expect(screen.queryByText('地区数据读取失败')).toBeNull();
+    expect(screen.getByTestId('area-wheel-0')).toBeTruthy();
+    fireEvent.press(screen.getByText('确定'));
+    expect(screen.getByText('北京市 市辖区 东城区')).toBeTruthy();
   });
 });
 

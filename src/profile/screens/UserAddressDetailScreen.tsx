@@ -43,6 +43,7 @@ export function UserAddressDetailScreen({ route }: { route: RouteProp<ParamListB
   const [picking, setPicking] = useState<unknown>(null);
   const [areaExpiredAt] = useState(() => areaExpiry(new Date()));
   const busy = useRef(false);
+  const askingAreas = useRef(false);
 
   useEffect(() => {
     void fetchAreas(areaExpiredAt);
@@ -169,6 +170,14 @@ export function UserAddressDetailScreen({ route }: { route: RouteProp<ParamListB
           tree={picking}
           initial={addressId === null ? DEFAULT_AREA : [form.province, form.city, form.district]}
           onCancel={() => setPicking(null)}
+          onRetry={() => {
+            if (askingAreas.current) return;
+            askingAreas.current = true;
+            void fetchAreas(areaExpiredAt).then(() => {
+              askingAreas.current = false;
+              if (alive.current) setPicking((shown: unknown) => (shown === null ? null : (Storage.get(StorageKeys.AREAS) ?? [])));
+            });
+          }}
           onConfirm={([province, city, district]) => {
             set({ province, city, district });
             setPicking(null);
