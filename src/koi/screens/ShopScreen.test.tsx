@@ -54,6 +54,23 @@ describe('ShopScreen', () => {
     expect(screen.getByText('已兑完')).toBeTruthy();
   });
 
+  it('opened from the pond, the shop loads once: handing the koi zone back to false asks nothing more', async () => {
+    store.dispatch(authLogin({ user: { id: 1001, pet: { id: 3 }, total_points: 9 } }));
+    http.on('GET shop/items', ok([{ name: 'A区', items: [] }]));
+    http.on('GET simulation/shop/items?pet_id=3', ok([]));
+    const navigation = fakeNavigation();
+    const params = { focusedInFishFoodTab: true };
+    const view = renderInScreen(<ShopScreen navigation={navigation} route={{ params }} />, navigation, { key: 'Shop-1', name: 'Shop', params });
+    await flush();
+    expect(navigation.setParams).toHaveBeenCalledWith({ focusedInFishFoodTab: false });
+    // The navigator hands the screen its new params.
+    view.rerender(<ShopScreen navigation={navigation} route={{ params: { focusedInFishFoodTab: false } }} />);
+    await flush();
+    await flush();
+    expect(http.sent.filter((r) => r.path === 'shop/items')).toHaveLength(1);
+    expect(store.getState().Shop.tabFocused).toBe(1);
+  });
+
   it('a user without a koi tapping the koi zone opens the koi page, the tab unchanged', async () => {
     store.dispatch(authLogin({ user: { id: 1001, total_points: 9 } }));
     http.on('GET shop/items', ok([{ name: 'A区', items: [] }]));

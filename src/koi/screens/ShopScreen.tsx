@@ -8,6 +8,7 @@ import { Storage, StorageKeys } from '@/core/storage';
 import type { UserRecord } from '@/core/types';
 import { textOf } from '@/core/utils';
 
+import { useLatest } from '../hooks/useLatest';
 import { koiImages } from '../images';
 import { FishFoodTab } from '../shop/FishFoodTab';
 import { DEFAULT_TABS, FISH_FOOD_TAB, SHOP_KEY, progressText, readStoredShop, type ShopCategory, type ShopItem } from '../shop/logic';
@@ -90,7 +91,8 @@ export function ShopScreen({ navigation, route }: { navigation: Nav; route: Rout
   const tabFocused = useSelector((s: Root) => s.Shop.tabFocused);
   const hasPet = useSelector((s: Root) => !!(s.User.user as { pet?: unknown }).pet);
   const [shop, setShop] = useState(() => readStoredShop(Storage.get(SHOP_KEY)) ?? { tabs: DEFAULT_TABS, allShopItems: [] as ShopCategory[] });
-  const focusedInFishFoodTab = route.params?.focusedInFishFoodTab === true;
+  // Read at each load, not a dependency: handing the param back to false must not reload.
+  const focusedInFishFoodTab = useLatest(route.params?.focusedInFishFoodTab === true);
 
   const getShopItems = useCallback(async () => {
     let categories: ShopCategory[] | null = null;
@@ -102,7 +104,7 @@ export function ShopScreen({ navigation, route }: { navigation: Nav; route: Rout
     if (!categories) return;
     const next = { tabs: [...categories.map((c) => c.name), FISH_FOOD_TAB], allShopItems: categories };
     setShop(next);
-    if (focusedInFishFoodTab) {
+    if (focusedInFishFoodTab.current) {
       dispatch(shopTabFocusedChange({ tabFocused: next.tabs.length - 1 }));
       navigation.setParams({ focusedInFishFoodTab: false });
     }
