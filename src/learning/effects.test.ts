@@ -16,7 +16,7 @@ import type { LearningTimer } from './types';
 
 jest.mock('@/core/navigation', () => ({
   ...jest.requireActual('@/core/navigation'),
-  NavigationService: { navigate: jest.fn(), replace: jest.fn(), getCurrentRoute: jest.fn() },
+  NavigationService: { navigate: jest.fn(), replaceFrom: jest.fn(() => true), getCurrentRoute: jest.fn() },
 }));
 const nav = jest.mocked(NavigationService);
 
@@ -43,7 +43,7 @@ beforeEach(async () => {
   http = installFakeHttp();
   // The end-of-countdown sync finds nothing running, which ends the chain.
   http.on('GET users/1/timer', ok({ status: '' }));
-  nav.getCurrentRoute.mockReturnValue({ name: 'SeatTimer', routeName: 'SeatTimer' });
+  nav.getCurrentRoute.mockReturnValue({ key: 'SeatTimer-1', name: 'SeatTimer', routeName: 'SeatTimer' });
 });
 
 afterEach(() => {
@@ -65,9 +65,9 @@ describe('learning tick', () => {
     await jest.advanceTimersByTimeAsync(1000);
     expect(globals.Timer?.learning).toBeNull();
     expect(timerRequests()).toBe(1);
-    expect(nav.replace).not.toHaveBeenCalled();
+    expect(nav.replaceFrom).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(500);
-    expect(nav.replace).toHaveBeenCalledWith('LearningShare');
+    expect(nav.replaceFrom).toHaveBeenCalledWith('SeatTimer-1', 'LearningShare');
   });
 
   test('a free timer ending elsewhere opens the share card on top', async () => {
@@ -86,7 +86,7 @@ describe('learning tick', () => {
       store.dispatch(learningTimerInit({ timer: timer({ type, ttl: 1 }) }));
       await jest.advanceTimersByTimeAsync(2000);
       expect(timerRequests()).toBe(1);
-      expect(nav.replace).not.toHaveBeenCalled();
+      expect(nav.replaceFrom).not.toHaveBeenCalled();
       expect(nav.navigate).not.toHaveBeenCalled();
     },
   );
@@ -103,26 +103,26 @@ describe('learning tick', () => {
     expect(timerRequests()).toBe(2);
     await jest.advanceTimersByTimeAsync(10000);
     expect(timerRequests()).toBe(4);
-    expect(nav.replace).toHaveBeenCalledTimes(1);
+    expect(nav.replaceFrom).toHaveBeenCalledTimes(1);
   });
 
   test('a renewed run of the same order still gets its card when it ends', async () => {
     http.on('GET users/1/timer', ok({ status: 'sitting', order: { id: 77, countdown: 0, duration: 60 } }));
     store.dispatch(learningTimerInit({ timer: timer({ ttl: 1 }) }));
     await jest.advanceTimersByTimeAsync(1500);
-    expect(nav.replace).toHaveBeenCalledTimes(1);
+    expect(nav.replaceFrom).toHaveBeenCalledTimes(1);
     // Renewed: the same order has time again, then runs out.
     http.on('GET users/1/timer', ok({ status: '' }));
     store.dispatch(learningTimerInit({ timer: timer({ ttl: 2 }) }));
     await jest.advanceTimersByTimeAsync(2500);
-    expect(nav.replace).toHaveBeenCalledTimes(2);
+    expect(nav.replaceFrom).toHaveBeenCalledTimes(2);
   });
 
   test('a first sync that finds a run already at 0 still ends it once', async () => {
     store.dispatch(learningTimerInit({ timer: timer({ id: 78, ttl: 0 }) }));
     await jest.advanceTimersByTimeAsync(1500);
     expect(timerRequests()).toBe(1);
-    expect(nav.replace).toHaveBeenCalledTimes(1);
+    expect(nav.replaceFrom).toHaveBeenCalledTimes(1);
   });
 
   test('ending the session stops the tick and the pending re-sync and empties the slice', async () => {

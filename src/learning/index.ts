@@ -14,6 +14,7 @@ export {
 } from './slice';
 export { registerLearningEffects } from './effects';
 export { fetchTimer, timerSync, goShareScreen } from './service';
+export { openRunningTimer } from './openRunningTimer';
 // The seat service's code loads with its first request.
 export const getSeatDetail = (...args: Parameters<typeof SeatService.getSeatDetail>) =>
   import('./seatService').then((m) => m.getSeatDetail(...args));

@@ -13,7 +13,7 @@ import { learningTimerReset, seatSet } from './slice';
 
 jest.mock('@/core/navigation', () => ({
   ...jest.requireActual('@/core/navigation'),
-  NavigationService: { navigate: jest.fn(), replace: jest.fn(), getCurrentRoute: jest.fn() },
+  NavigationService: { navigate: jest.fn(), replaceFrom: jest.fn(() => true), getCurrentRoute: jest.fn() },
 }));
 const nav = jest.mocked(NavigationService);
 
@@ -208,15 +208,16 @@ describe('goShareScreen', () => {
     ['LearningShare', 'replace'],
     ['Home', 'navigate'],
   ])('from %s it uses %s, 500 ms later', async (route, method) => {
-    nav.getCurrentRoute.mockReturnValue({ name: route, routeName: route });
+    nav.getCurrentRoute.mockReturnValue({ key: `${route}-1`, name: route, routeName: route });
     goShareScreen();
     // The route is taken at the call, not after the wait.
-    nav.getCurrentRoute.mockReturnValue({ name: 'Home', routeName: 'Home' });
+    nav.getCurrentRoute.mockReturnValue({ key: 'Home-1', name: 'Home', routeName: 'Home' });
     jest.advanceTimersByTime(499);
-    expect(nav.replace).not.toHaveBeenCalled();
+    expect(nav.replaceFrom).not.toHaveBeenCalled();
     expect(nav.navigate).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
-    expect(nav[method as 'replace' | 'navigate']).toHaveBeenCalledWith('LearningShare');
+    if (method === 'replace') expect(nav.replaceFrom).toHaveBeenCalledWith(`${route}-1`, 'LearningShare');
+    else expect(nav.navigate).toHaveBeenCalledWith('LearningShare');
     expect(Storage.get(SHARE_LEARNING_KEY)).toEqual({ show: true });
   });
 

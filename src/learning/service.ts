@@ -139,14 +139,19 @@ export async function timerSync(): Promise<void> {
   if (typeof data.status === 'string' && data.status !== '') scheduleSync();
 }
 
-/** Opens the learning share card half a second from now. */
+/**
+ * Opens the learning share card half a second from now. A timer screen on show at the call
+ * gives its place to the card (also under a screen opened over it meanwhile); when it has been
+ * closed by then, or any other screen was on show, the card opens on top.
+ */
 export function goShareScreen(): void {
   const current = NavigationService.getCurrentRoute();
   const name = current?.routeName ?? current?.name ?? '';
+  const source = current?.key;
   // A sign-out meanwhile leaves the next sign-in alone.
   laterInEpoch(SHARE_DELAY_MS, () => {
     void Storage.set(SHARE_LEARNING_KEY, { show: true });
-    if (REPLACED_BY_SHARE.includes(name)) NavigationService.replace('LearningShare');
-    else NavigationService.navigate('LearningShare');
+    if (REPLACED_BY_SHARE.includes(name) && NavigationService.replaceFrom(source, 'LearningShare')) return;
+    NavigationService.navigate('LearningShare');
   });
 }

@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { $http, toEnvelope } from '@/core/http';
-import { NavigationService } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
 import { store } from '@/core/store';
 import { isPositiveId } from '@/core/utils';
+import { openRunningTimer } from '@/learning';
 
 import { BetGroupButton, btnShadow } from '../components/BetGroupButton';
 import { GoalIcon } from '../components/icons';
@@ -71,7 +71,6 @@ export function BetGoalsTab() {
   });
   const group = useSelector((s: { BetGroup: BetGroupState }) => s.BetGroup.currentGroup) as BetGroupDetail;
   useSelector((s: { User: { user: { id?: unknown } } }) => s.User.user?.id);
-  const timerRunning = useSelector((s: { Learning?: { timer?: unknown } }) => !!s.Learning?.timer);
   // Built once, from the group of the first draw.
   const [rows] = useState(() => goalRows(group, diffDays(group)));
   const canClickShare = useRef(true);
@@ -95,7 +94,7 @@ export function BetGoalsTab() {
       case 'next':
         return navToBetGroupRecommend();
       case 'study':
-        return NavigationService.navigate(timerRunning ? 'PomodoroScreen' : 'UserLearningTime');
+        return openRunningTimer();
       case 'done':
       case 'checkedIn':
         return;

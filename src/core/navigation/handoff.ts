@@ -46,8 +46,8 @@ export function handOffFrom(key: string | null | undefined): HandOff {
   const source = key ?? undefined;
   return {
     key: source,
-    replace: (name, params) => NavigationService.replaceFrom(source, name, params),
-    navigate: (name, params) => NavigationService.navigateFrom(source, name, params),
+    replace: (...route) => NavigationService.replaceFrom(source, ...route),
+    navigate: (...route) => NavigationService.navigateFrom(source, ...route),
     isCurrent: () => NavigationService.isCurrent(source),
     isOpen: () => NavigationService.isOpen(source),
   };

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { useSelector } from 'react-redux';
 
 import { Confirm, CountdownDigits } from '@/core/dialogs';
-import { NavigationService } from '@/core/navigation';
+import { useHandOff } from '@/core/navigation';
 import type { UserState } from '@/core/store';
 
 import { ringProgress } from '../seat/cardChoice';
@@ -29,11 +29,12 @@ export function SeatActionButton({ icon, title, onPress, testID }: { icon: React
 }
 
 function RenewSeatButton() {
+  const handOff = useHandOff();
   const press = () =>
     Confirm.show({
       title: '扫码续时',
       content: '扫描桌上二维码，倒计时功能重启，即可完成座位续时',
-      confirm: { text: '确定', callback: () => NavigationService.replace('ScanSeat', { action: 'renew' }) },
+      confirm: { text: '确定', callback: () => void handOff.replace('ScanSeat', { action: 'renew' }) },
     });
   return <SeatActionButton testID="seat-renew" icon={<RestudyIcon size={41} />} title="扫码续时" onPress={press} />;
 }
@@ -52,11 +53,12 @@ function SeatProtectButton() {
 
 function LeaveSeatButton() {
   const { seat } = useLearning();
+  const { key } = useHandOff();
   const press = () =>
     Confirm.show({
       title: '退座提醒',
       content: '您确定要退座吗？',
-      confirm: { text: '退座', callback: () => void leaveSeat(seat) },
+      confirm: { text: '退座', callback: () => void leaveSeat(seat, key) },
     });
   return <SeatActionButton testID="seat-leave" icon={<LeaveIcon size={41} />} title="我要退座" onPress={press} />;
 }
@@ -67,12 +69,15 @@ function ReturnToSeatButton() {
 }
 
 function ScanReturnButton() {
-  const press = () => NavigationService.replace('ScanSeat', { action: 'return' });
+  const handOff = useHandOff();
+  const press = () => void handOff.replace('ScanSeat', { action: 'return' });
   return <SeatActionButton testID="seat-scan-return" icon={<ScanIcon size={41} />} title="扫码回座" onPress={press} />;
 }
 
 function ReselectSeatButton() {
-  return <SeatActionButton testID="seat-reselect" icon={<ScanIcon size={41} />} title="重新选座" onPress={() => NavigationService.replace('ScanSeat')} />;
+  const handOff = useHandOff();
+  const press = () => void handOff.replace('ScanSeat');
+  return <SeatActionButton testID="seat-reselect" icon={<ScanIcon size={41} />} title="重新选座" onPress={press} />;
 }
 
 function useGap() {
@@ -151,6 +156,7 @@ export function SeatVieCard() {
   const ownId = useOwnId();
   const gap = useGap();
   const owner = seat?.user_id != null && ownId === seat.user_id;
+  const { key } = useHandOff();
   // Only the emptying of the grab countdown settles the grab, once per emptying.
   const hadTimer = useRef(timer != null);
   useEffect(() => {
@@ -160,8 +166,8 @@ export function SeatVieCard() {
     }
     if (!hadTimer.current) return;
     hadTimer.current = false;
-    void settleGrab(ownId, seat);
-  }, [timer, ownId, seat]);
+    void settleGrab(ownId, seat, key);
+  }, [timer, ownId, seat, key]);
 
   return (
     <CardFrame testID="seat-vie-card" heading={owner ? '距离座位丢失...' : '抢座进行中...'}>

@@ -1,10 +1,12 @@
 import '@/app/store';
 
+import { NavigationRouteContext } from '@react-navigation/native';
 import { renderHook, waitFor } from '@testing-library/react-native';
+import React, { type ReactNode } from 'react';
 
 import { Confirm } from '@/core/dialogs';
 import { getRequest } from '@/core/http';
-import { NavigationService } from '@/core/navigation';
+import { NavigationService } from '@/core/navigation/NavigationService';
 import { Toast } from '@/core/overlay';
 import { getContact } from '@/core/services';
 import { Storage, StorageKeys } from '@/core/storage';
@@ -18,9 +20,9 @@ import { learningTimerReset } from '../slice';
 import type { Seat } from '../types';
 import { useStartTimer, type StartChoice } from './useStartTimer';
 
-jest.mock('@/core/navigation', () => ({
-  ...jest.requireActual('@/core/navigation'),
-  NavigationService: { navigate: jest.fn(), replace: jest.fn(), getCurrentRoute: jest.fn() },
+jest.mock('@/core/navigation/NavigationService', () => ({
+  ...jest.requireActual('@/core/navigation/NavigationService'),
+  NavigationService: { replaceFrom: jest.fn(() => true), navigateFrom: jest.fn(() => true), getCurrentRoute: jest.fn() },
 }));
 jest.mock('@/core/services', () => ({ ...jest.requireActual('@/core/services'), getContact: jest.fn() }));
 jest.mock('../location', () => ({ getCurrentLocation: jest.fn() }));
@@ -53,7 +55,13 @@ afterEach(() => {
   jest.clearAllMocks();
 });
 
-const start = () => renderHook(() => useStartTimer()).result.current;
+// The setup screen's route: hand-offs name it.
+const SOURCE = 'UserLearningTime-1';
+const route = { key: SOURCE, name: 'UserLearningTime' } as never;
+const inScreen = ({ children }: { children: ReactNode }) => (
+  <NavigationRouteContext.Provider value={route}>{children}</NavigationRouteContext.Provider>
+);
+const start = () => renderHook(() => useStartTimer(), { wrapper: inScreen }).result.current;
 const posts = () => http.sent.filter((r) => r.method === 'POST');
 
 test('a free timer sends its tag and seconds, waits for the sync and replaces the setup with the timer', async () => {
@@ -61,7 +69,7 @@ test('a free timer sends its tag and seconds, waits for the sync and replaces th
   await start()(free);
   expect(posts()[0]).toMatchObject({ path: 'pomodoros', body: { title: '高等数学', duration: 1500 } });
   expect(http.sent.map((r) => `${r.method} ${r.path}`)).toEqual(['POST pomodoros', 'GET users/1/timer']);
-  expect(nav.replace).toHaveBeenCalledWith('PomodoroScreen');
+  expect(nav.replaceFrom).toHaveBeenCalledWith(SOURCE, 'PomodoroScreen');
 });
 
 test('a seat use without position check sends the body in key order, forgets the watched seat and opens the seat timer', async () => {
@@ -71,7 +79,7 @@ test('a seat use without position check sends the body in key order, forgets the
   expect(locate).not.toHaveBeenCalled();
   expect(JSON.stringify(posts()[0].body)).toBe('{"title":"高等数学","duration":1800,"seatCode":12,"lat":null,"lng":null}');
   expect(Storage.get(StorageKeys.TIMER_SEAT_ID)).toBeUndefined();
-  expect(nav.replace).toHaveBeenCalledWith('SeatTimer', { seat });
+  expect(nav.replaceFrom).toHaveBeenCalledWith(SOURCE, 'SeatTimer', { seat });
 });
 
 test('a school that checks position sends the fix, and without a fix sends nothing', async () => {
@@ -103,7 +111,7 @@ test.each([
   http.on('POST pomodoros', reply);
   await start()(free);
   expect(toastFail).toHaveBeenCalledWith(text);
-  expect(nav.replace).not.toHaveBeenCalled();
+  expect(nav.replaceFrom).not.toHaveBeenCalled();
   expect(http.sent).toHaveLength(1);
 });
 
@@ -118,8 +126,8 @@ test('out of the library: "扫码提醒", whose confirm opens the chat with the 
   expect(toastFail).not.toHaveBeenCalled();
   confirm.mock.calls[0][0].confirm.callback();
   await new Promise((r) => setImmediate(r));
-  expect(nav.navigate).toHaveBeenCalledWith('Chat', { contact });
-  expect(nav.replace).not.toHaveBeenCalled();
+  expect(nav.navigateFrom).toHaveBeenCalledWith(SOURCE, 'Chat', { contact });
+  expect(nav.replaceFrom).not.toHaveBeenCalled();
 });
 
 test('a second press while a start runs sends nothing more', async () => {
@@ -137,5 +145,5 @@ test('a sync that fails after the start keeps the screen', async () => {
   http.on('POST pomodoros', ok({}));
   http.on('GET users/1/timer', { networkError: true });
   await start()(free);
-  expect(nav.replace).not.toHaveBeenCalled();
+  expect(nav.replaceFrom).not.toHaveBeenCalled();
 });

@@ -2,7 +2,7 @@ import { useCallback, useRef } from 'react';
 
 import { ENV } from '@/core/config/env';
 import { Confirm } from '@/core/dialogs';
-import { NavigationService } from '@/core/navigation';
+import { useHandOff, type HandOff } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
 import { getContact } from '@/core/services';
 import { Storage, StorageKeys } from '@/core/storage';
@@ -15,7 +15,7 @@ import { startPomodoro, startSeatUsage, type StartOutcome } from '../timerServic
 import type { LearningTag, Seat } from '../types';
 
 /** "扫码提醒": the server found the student outside the library; it leads to the service chat. */
-function showOutOfLibrary(): void {
+function showOutOfLibrary(handOff: HandOff): void {
   Confirm.show({
     title: '扫码提醒',
     content: '系统显示您已偏离图书馆轨道。如有疑问，请联系柯同学。',
@@ -25,7 +25,7 @@ function showOutOfLibrary(): void {
       callback: () => {
         getContact(ENV.im_user_id)
           .then((contact) => {
-            if (contact) NavigationService.navigate('Chat', { contact });
+            if (contact) handOff.navigate('Chat', { contact });
           })
           .catch(() => {});
       },
@@ -34,10 +34,10 @@ function showOutOfLibrary(): void {
 }
 
 /** True when the start went through; a refusal has been told. */
-function accepted(outcome: StartOutcome | null): boolean {
+function accepted(outcome: StartOutcome | null, handOff: HandOff): boolean {
   if (!outcome) return false;
   if (outcome.ok) return true;
-  if (outcome.outOfLibrary) showOutOfLibrary();
+  if (outcome.outOfLibrary) showOutOfLibrary(handOff);
   else Toast.fail(outcome.message);
   return false;
 }
@@ -50,9 +50,13 @@ export interface StartChoice {
   tag: LearningTag | null;
 }
 
-/** "开始学习": starts a free timer or a seat use, syncs, and replaces the setup with the timer screen. */
+/**
+ * "开始学习": starts a free timer or a seat use, syncs, and replaces the setup with the timer
+ * screen; a setup screen left while the start was under way is not followed.
+ */
 export function useStartTimer() {
   const running = useRef(false);
+  const handOff = useHandOff();
 
   return useCallback(async ({ seatMode, seat, duration, tag }: StartChoice) => {
     if (running.current) return;
@@ -63,9 +67,9 @@ export function useStartTimer() {
     running.current = true;
     try {
       if (!seatMode || !seat) {
-        if (!accepted(await startPomodoro(tag.title, duration))) return;
+        if (!accepted(await startPomodoro(tag.title, duration), handOff)) return;
         await timerSync();
-        NavigationService.replace('PomodoroScreen');
+        handOff.replace('PomodoroScreen');
         return;
       }
 
@@ -83,14 +87,14 @@ export function useStartTimer() {
         lat: checksPosition ? fix.lat : null,
         lng: checksPosition ? fix.lng : null,
       });
-      if (!accepted(outcome)) return;
+      if (!accepted(outcome, handOff)) return;
       await Storage.remove(StorageKeys.TIMER_SEAT_ID);
       await timerSync();
-      NavigationService.replace('SeatTimer', { seat });
+      handOff.replace('SeatTimer', { seat });
     } catch {
       // A rejected request, or a sync that failed after the start: the screen stays.
     } finally {
       running.current = false;
     }
-  }, []);
+  }, [handOff]);
 }

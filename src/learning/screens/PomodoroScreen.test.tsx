@@ -1,12 +1,13 @@
 import '@/app/store';
 
+import { NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
 import { Confirm } from '@/core/dialogs';
 import { getRequest } from '@/core/http';
-import { NavigationService } from '@/core/navigation';
+import { NavigationService } from '@/core/navigation/NavigationService';
 import { Storage, StorageKeys } from '@/core/storage';
 import { store } from '@/core/store';
 import { appStore } from '@/core/store/store';
@@ -21,9 +22,9 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ setParams: mockSetParams }),
 }));
-jest.mock('@/core/navigation', () => ({
-  ...jest.requireActual('@/core/navigation'),
-  NavigationService: { navigate: jest.fn(), replace: jest.fn(), getCurrentRoute: jest.fn() },
+jest.mock('@/core/navigation/NavigationService', () => ({
+  ...jest.requireActual('@/core/navigation/NavigationService'),
+  NavigationService: { replaceFrom: jest.fn(() => true), navigateFrom: jest.fn(() => true), getCurrentRoute: jest.fn() },
 }));
 
 let http: FakeHttp;
@@ -49,10 +50,13 @@ afterEach(() => {
   jest.clearAllMocks();
 });
 
+const route = { key: 'PomodoroScreen-1', name: 'PomodoroScreen' } as never;
 const show = () =>
   render(
     <Provider store={appStore}>
-      <PomodoroScreen />
+      <NavigationRouteContext.Provider value={route}>
+        <PomodoroScreen />
+      </NavigationRouteContext.Provider>
     </Provider>,
   );
 const confirmEnd = async () => {
@@ -67,6 +71,25 @@ test('without a timer only the empty page shows', () => {
   expect(screen.queryByTestId('pomodoro-end')).toBeNull();
   expect(mockSetParams).toHaveBeenCalledWith({ darkMode: false });
 });
+
+test.each(['seat_learning_timer', 'seat_protection_timer', 'seat_vie_timer'] as const)(
+  'a %s in the slice is not this screen\'s: the empty page shows and nothing can end it',
+  async (type) => {
+    store.dispatch(learningTimerInit({ timer: running }));
+    show();
+    fireEvent.press(screen.getByTestId('pomodoro-end'));
+    const end = confirm.mock.calls.at(-1)[0].confirm.callback;
+    // A seat use taking the slot while the dialog is open.
+    act(() => {
+      store.dispatch(learningTimerInit({ timer: { ...running, id: 55, type, label: '高数' } }));
+    });
+    expect(screen.queryByTestId('pomodoro-end')).toBeNull();
+    expect(screen.queryByText('高数')).toBeNull();
+    await act(async () => end());
+    expect(http.sent).toHaveLength(0);
+    expect(store.getState().Learning.timer).toMatchObject({ id: 55 });
+  },
+);
 
 test('the look switch sets the param and the slice together, and the night look is kept', () => {
   store.dispatch(learningTimerInit({ timer: running }));
@@ -87,7 +110,7 @@ test('ending early: one PUT {stop: true}, then the slice resets and the share ca
   await confirmEnd();
   expect(http.sent.map((r) => [r.method, r.path, r.body])).toEqual([['PUT', 'pomodoros/5', { stop: true }]]);
   expect(store.getState().Learning.timer).toBeNull();
-  expect(NavigationService.replace).toHaveBeenCalledWith('LearningShare');
+  expect(NavigationService.replaceFrom).toHaveBeenCalledWith('PomodoroScreen-1', 'LearningShare');
 });
 
 test.each([
@@ -99,7 +122,7 @@ test.each([
   show();
   await confirmEnd();
   expect(store.getState().Learning.timer).toMatchObject({ id: 5 });
-  expect(NavigationService.replace).not.toHaveBeenCalled();
+  expect(NavigationService.replaceFrom).not.toHaveBeenCalled();
 });
 
 test('a second confirm while the end runs sends nothing; a timer without a usable id sends nothing', async () => {

@@ -4,23 +4,27 @@ import { useNavigation } from '@react-navigation/native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { CountdownDigits, Confirm } from '@/core/dialogs';
-import { NavigationService } from '@/core/navigation';
+import { useHandOff } from '@/core/navigation';
 
 import { Clouds, LeaveIcon, MoonIcon, SunIcon } from '../components/art';
 import { ProgressTimer } from '../components/ProgressTimer';
 import { timerProgress } from '../progress';
 import { learningTimerDarkMode, learningTimerReset } from '../slice';
 import { stopPomodoro } from '../timerService';
-import type { LearningState } from '../types';
+import { Timers, type LearningState, type LearningTimer } from '../types';
 
 const DAY_BG = '#F8F9FD';
 const NIGHT_BG = '#212533';
 
 type Select = { Learning: LearningState };
 
+/** The free timer of the slot: a seat use, protection or grab is the seat timer screen's. */
+const freeTimer = (s: Select): LearningTimer | null =>
+  s.Learning.timer?.type === Timers.LEARNING_TIMER ? s.Learning.timer : null;
+
 /** The top area: label, digits and dial; it alone follows the tick. */
 function RunningTimer({ dark }: { dark: boolean }) {
-  const timer = useSelector((s: Select) => s.Learning.timer);
+  const timer = useSelector(freeTimer);
   if (!timer) return null;
   return (
     <View style={styles.top}>
@@ -42,10 +46,11 @@ function RunningTimer({ dark }: { dark: boolean }) {
 export function PomodoroScreen() {
   const navigation = useNavigation();
   const dispatch = useDispatch();
-  const hasTimer = useSelector((s: Select) => !!s.Learning.timer);
+  const hasTimer = useSelector((s: Select) => freeTimer(s) != null);
   const dark = useSelector((s: Select) => s.Learning.darkMode);
   const store = useStore<Select>();
   const ending = useRef(false);
+  const handOff = useHandOff();
 
   useEffect(() => {
     navigation.setParams({ darkMode: dark } as never);
@@ -69,9 +74,10 @@ export function PomodoroScreen() {
           if (ending.current) return;
           ending.current = true;
           try {
-            if (await stopPomodoro(store.getState().Learning.timer?.id)) {
+            // Only a free timer ends here: a seat use is never sent to the pomodoro path.
+            if (await stopPomodoro(freeTimer(store.getState())?.id)) {
               dispatch(learningTimerReset());
-              NavigationService.replace('LearningShare');
+              handOff.replace('LearningShare');
             }
           } catch {
             // A failed end shows nothing; the run goes on.
@@ -81,7 +87,7 @@ export function PomodoroScreen() {
         },
       },
     });
-  }, [dispatch, store]);
+  }, [dispatch, store, handOff]);
 
   const bg = dark ? NIGHT_BG : DAY_BG;
   return (

@@ -46,12 +46,12 @@ test('only the first code of a visit is handled, with the action param; the came
     report({ data: 'https://q.test/seat?scene=102' });
   });
   expect(handleSeatCode).toHaveBeenCalledTimes(1);
-  expect(handleSeatCode).toHaveBeenCalledWith('https://q.test/seat?scene=101', 'renew');
+  expect(handleSeatCode).toHaveBeenCalledWith('https://q.test/seat?scene=101', 'renew', 'ScanSeat-1');
   expect(screen.getByTestId('loading-view')).toBeTruthy();
 });
 
 test('an unknown action param counts as none', () => {
   show({ action: '../x' });
   act(() => report({ data: 'x?scene=5' }));
-  expect(handleSeatCode).toHaveBeenLastCalledWith('x?scene=5', undefined);
+  expect(handleSeatCode).toHaveBeenLastCalledWith('x?scene=5', undefined, 'ScanSeat-1');
 });

@@ -43,6 +43,8 @@ function ScanLine() {
 export function ScanSeatScreen() {
   const route = useRoute<RouteProp<ParamListBase, string>>();
   const action = actionOf(route.params);
+  // Late replies hand off from this visit of the scanner only.
+  const sourceKey = route.key;
   const [permission, requestPermission] = useCameraPermissions();
   // One code per visit: the camera reports it many times a second.
   const taken = useRef('');
@@ -58,11 +60,11 @@ export function ScanSeatScreen() {
       if (!data || taken.current) return;
       taken.current = data;
       setCode(data);
-      handleSeatCode(data, action).catch(() => {
+      handleSeatCode(data, action, sourceKey).catch(() => {
         // A failed request: the loading view stays; the student goes back.
       });
     },
-    [action],
+    [action, sourceKey],
   );
 
   return (

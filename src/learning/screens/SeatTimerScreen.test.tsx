@@ -22,7 +22,7 @@ import { SeatTimerScreen } from './SeatTimerScreen';
 
 jest.mock('@/core/navigation/NavigationService', () => ({
   ...jest.requireActual('@/core/navigation/NavigationService'),
-  NavigationService: { navigate: jest.fn(), replace: jest.fn(), getCurrentRoute: jest.fn() },
+  NavigationService: { replaceFrom: jest.fn(() => true), navigateFrom: jest.fn(() => true), getCurrentRoute: jest.fn() },
 }));
 jest.mock('@/core/dialogs', () => ({ ...jest.requireActual('@/core/dialogs'), systemAlert: jest.fn() }));
 
@@ -88,18 +88,18 @@ describe('cards', () => {
   });
 
   test.each([
-    ['the holder', OWN, { status: 2 }, 'navigate', 'Home'],
-    ['the grabber, released', 2, { status: 1 }, 'replace', 'SeatVieSuccess'],
-    ['the grabber, holder back', 2, { status: 2 }, 'replace', 'SeatVieFail'],
-  ])('the end of a grab for %s', async (_, holder, data, how, target) => {
+    ['the holder', OWN, { status: 2 }, 'Home'],
+    ['the grabber, released', 2, { status: 1 }, 'SeatVieSuccess'],
+    ['the grabber, holder back', 2, { status: 2 }, 'SeatVieFail'],
+  ])('the end of a grab for %s', async (_, holder, data, target) => {
     store.dispatch(seatSet({ seat: { id: 101, user_id: holder, order_id: 55, name: '3F-012', settings: {} } }));
     http.on('GET seats/101', ok(data));
     setTimer({ ...seatUse, type: 'seat_vie_timer', ttl: 3 });
     show();
     expect(screen.getByText(holder === OWN ? '距离座位丢失...' : '抢座进行中...')).toBeTruthy();
     setTimer(null);
-    await waitFor(() => expect(nav[how as 'navigate' | 'replace']).toHaveBeenCalled());
-    expect(nav[how as 'navigate' | 'replace'].mock.calls[0][0]).toBe(target);
+    await waitFor(() => expect(nav.replaceFrom).toHaveBeenCalled());
+    expect(nav.replaceFrom.mock.calls[0].slice(0, 2)).toEqual(['SeatTimer-1', target]);
     expect(sent('GET', 'seats/101')).toHaveLength(1);
   });
 
@@ -110,7 +110,7 @@ describe('cards', () => {
     show();
     setTimer(null);
     await waitFor(() => expect(sent('GET', 'seats/101')).toHaveLength(1));
-    expect(nav.replace).not.toHaveBeenCalled();
+    expect(nav.replaceFrom).not.toHaveBeenCalled();
     expect(screen.getByTestId('seat-vie-card')).toBeTruthy();
   });
 });
@@ -149,7 +149,7 @@ describe('seat actions', () => {
     show();
     fireEvent.press(screen.getByTestId('seat-leave'));
     pressConfirm('退座');
-    await waitFor(() => expect(nav.replace).toHaveBeenCalledWith('LearningShare'));
+    await waitFor(() => expect(nav.replaceFrom).toHaveBeenCalledWith('SeatTimer-1', 'LearningShare'));
     expect(http.sent[0].body).toEqual({ action: 'finish' });
   });
 
@@ -158,7 +158,7 @@ describe('seat actions', () => {
     show();
     fireEvent.press(screen.getByTestId('seat-renew'));
     pressConfirm('确定');
-    expect(nav.replace).toHaveBeenLastCalledWith('ScanSeat', { action: 'renew' });
+    expect(nav.replaceFrom).toHaveBeenLastCalledWith('SeatTimer-1', 'ScanSeat', { action: 'renew' });
   });
 });
 

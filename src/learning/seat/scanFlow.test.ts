@@ -12,6 +12,8 @@ import { learningTimerInit, learningTimerReset, seatSet } from '../slice';
 import { handleSeatCode } from './scanFlow';
 
 const OWN = 1001;
+// The scanner's route key: every hand-off names it.
+const SOURCE = 'ScanSeat-1';
 let http: FakeHttp;
 let toast: jest.SpyInstance;
 let replace: jest.SpyInstance;
@@ -31,7 +33,7 @@ beforeEach(async () => {
   http = installFakeHttp();
   http.on('GET users/1001/timer', ok({ status: '' }));
   toast = jest.spyOn(Toast, 'message').mockReturnValue(0 as never);
-  replace = jest.spyOn(NavigationService, 'replace').mockImplementation(() => {});
+  replace = jest.spyOn(NavigationService, 'replaceFrom').mockImplementation(() => true);
 });
 afterEach(() => {
   store.dispatch(learningTimerReset());
@@ -46,20 +48,20 @@ describe('a plain scan routes by the seat', () => {
     ['in use by me', { order_status: 1, order_user_id: OWN }, 'SeatTimer'],
   ])('%s', async (_, over, target) => {
     http.on('GET seats/101', ok(seatOf(over)));
-    await handleSeatCode('https://q.test/seat?scene=101');
+    await handleSeatCode('https://q.test/seat?scene=101', undefined, SOURCE);
     expect(replace).toHaveBeenCalledTimes(1);
-    expect(replace.mock.calls[0][0]).toBe(target);
-    if (target === 'Tabs') expect(replace.mock.calls[0][1]).toEqual({ settingConfirm: { show: true, type: 'seat_vie_timer' } });
+    expect(replace.mock.calls[0][1]).toBe(target);
+    if (target === 'Tabs') expect(replace.mock.calls[0][2]).toEqual({ settingConfirm: { show: true, type: 'seat_vie_timer' } });
   });
 
   it('a protected seat is watched until its countdown ends and Home gets the protection notice', async () => {
     http.on('GET seats/101', ok(seatOf({ order_status: 4, order_user_id: OWN, countdown: 600 })));
     http.on('GET users/1001/timer', ok({ status: 'protecting', timer: { countdown: 600, total_time: 1800 } }));
-    await handleSeatCode('x?scene=101');
+    await handleSeatCode('x?scene=101', undefined, SOURCE);
     const timerAsk = http.sent.find((r) => r.path === 'users/1001/timer');
     expect(timerAsk?.params).toEqual({ seat_id: 101 });
     expect(Storage.get(StorageKeys.TIMER_SEAT_ID)).toBe(101);
-    expect(replace).toHaveBeenCalledWith('Tabs', {
+    expect(replace).toHaveBeenCalledWith(SOURCE, 'Tabs', {
       settingConfirm: { show: true, type: 'seat_protection_timer', ttl: 600, start_time: expect.any(Number) },
     });
   });
@@ -67,27 +69,27 @@ describe('a plain scan routes by the seat', () => {
   it('a seat being grabbed is watched, synced, then shows the seat timer', async () => {
     http.on('GET seats/101', ok(seatOf({ order_status: 6, order_user_id: 1002 })));
     http.on('GET users/1001/timer', ok({ status: 'grabbing', order: { id: 55, user_id: 1002 }, timer: { countdown: 900, total_time: 900 }, seat: seatOf({}) }));
-    await handleSeatCode('x?scene=101');
+    await handleSeatCode('x?scene=101', undefined, SOURCE);
     expect(store.getState().Learning.timer?.type).toBe('seat_vie_timer');
-    expect(replace).toHaveBeenCalledWith('SeatTimer');
+    expect(replace).toHaveBeenCalledWith(SOURCE, 'SeatTimer', undefined);
   });
 
   it('a watched seat without a countdown in the reply goes no further', async () => {
     http.on('GET seats/101', ok(seatOf({ order_status: 4, order_user_id: 1002 })));
-    await handleSeatCode('x?scene=101');
+    await handleSeatCode('x?scene=101', undefined, SOURCE);
     expect(Storage.get(StorageKeys.TIMER_SEAT_ID)).toBeUndefined();
     expect(replace).not.toHaveBeenCalled();
   });
 
   it('a finished order with an id left does nothing further', async () => {
     http.on('GET seats/101', ok(seatOf({ order_status: 5 })));
-    await handleSeatCode('x?scene=101');
+    await handleSeatCode('x?scene=101', undefined, SOURCE);
     expect(replace).not.toHaveBeenCalled();
   });
 
   it('a refused seat load shows its words and stays', async () => {
     http.on('GET seats/101', fail('座位不存在', 40401));
-    await handleSeatCode('x?scene=101');
+    await handleSeatCode('x?scene=101', undefined, SOURCE);
     expect(toast).toHaveBeenCalledWith('座位不存在', { position: 'center' });
     expect(replace).not.toHaveBeenCalled();
   });
@@ -105,30 +107,30 @@ describe('renewal and return scans', () => {
   });
 
   it('another seat sends nothing and goes back to the seat timer', async () => {
-    await handleSeatCode('x?scene=102', 'renew');
+    await handleSeatCode('x?scene=102', 'renew', SOURCE);
     expect(http.sent).toHaveLength(0);
     expect(toast).toHaveBeenCalledWith('请选择同一个座位', { position: 'center' });
-    expect(replace).toHaveBeenCalledWith('SeatTimer');
+    expect(replace).toHaveBeenCalledWith(SOURCE, 'SeatTimer', undefined);
   });
 
   it('a renewal on the running order syncs before going back', async () => {
     http.on('PUT seats/101/usages/55', ok({}));
-    await handleSeatCode('x?scene=101', 'renew');
+    await handleSeatCode('x?scene=101', 'renew', SOURCE);
     expect(http.sent.map((r) => `${r.method} ${r.path}`)).toEqual(['PUT seats/101/usages/55', 'GET users/1001/timer']);
     expect(http.sent[0].body).toEqual({ action: 'renew' });
-    expect(replace).toHaveBeenCalledWith('SeatTimer');
+    expect(replace).toHaveBeenCalledWith(SOURCE, 'SeatTimer', undefined);
   });
 
   it('a return goes back at once, without a sync', async () => {
     http.on('PUT seats/101/usages/55', ok({}));
-    await handleSeatCode('x?scene=101', 'return');
+    await handleSeatCode('x?scene=101', 'return', SOURCE);
     expect(http.sent.map((r) => r.path)).toEqual(['seats/101/usages/55']);
-    expect(replace).toHaveBeenCalledWith('SeatTimer');
+    expect(replace).toHaveBeenCalledWith(SOURCE, 'SeatTimer', undefined);
   });
 
   it.each(['renew', 'return'] as const)('errCode 4034 to "%s" is a refusal: toast, no sync, no navigation', async (action) => {
     http.on('PUT seats/101/usages/55', fail('3 分钟', 4034));
-    await handleSeatCode('x?scene=101', action);
+    await handleSeatCode('x?scene=101', action, SOURCE);
     expect(toast).toHaveBeenCalledWith('3 分钟', { position: 'center' });
     expect(http.sent).toHaveLength(1);
     expect(replace).not.toHaveBeenCalled();
@@ -136,7 +138,7 @@ describe('renewal and return scans', () => {
 
   it('a renewal after a reset names no order: nothing sent', async () => {
     store.dispatch(learningTimerReset());
-    await handleSeatCode('x?scene=101', 'renew');
+    await handleSeatCode('x?scene=101', 'renew', SOURCE);
     expect(http.sent).toHaveLength(0);
     expect(toast).toHaveBeenCalledWith('座位信息异常，请重新扫码', { position: 'center' });
   });

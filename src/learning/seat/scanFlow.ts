@@ -33,10 +33,11 @@ export async function cacheTimerSeatId(seatId: number): Promise<boolean> {
 const learning = () => (store.getState() as { Learning: LearningState }).Learning;
 const ownId = () => (store.getState() as { User: UserState }).User.user.id;
 
-/** Where a loaded seat leads the student who scanned it. */
-async function routeSeat(seat: Seat): Promise<void> {
+/** Where a loaded seat leads the student who scanned it, in the scanner's place. */
+async function routeSeat(seat: Seat, source: string | undefined): Promise<void> {
+  const replace = (name: string, params?: object) => void NavigationService.replaceFrom(source, name, params);
   const own = ownId();
-  if (!seat.order_id) return void NavigationService.replace('UserLearningTime', { seat });
+  if (!seat.order_id) return replace('UserLearningTime', { seat });
   const status = Number(seat.order_status);
   if (status === LearningStatus.PROTECTING) {
     if (!(await cacheTimerSeatId(seat.id))) return;
@@ -46,35 +47,41 @@ async function routeSeat(seat: Seat): Promise<void> {
       ttl: numberOf(seat.countdown),
       start_time: Date.now(),
     };
-    return void NavigationService.replace('Tabs', { settingConfirm });
+    return replace('Tabs', { settingConfirm });
   }
   if (status === LearningStatus.STUDYING || status === LearningStatus.RE_STUDYING) {
     if (seat.order_user_id !== own) {
       const settingConfirm: SettingConfirm = { show: true, type: Timers.SEAT_VIE_TIMER };
-      return void NavigationService.replace('Tabs', { settingConfirm });
+      return replace('Tabs', { settingConfirm });
     }
     store.dispatch(learningTimerUpdate({ timer: { type: Timers.SEAT_LEARNING_TIMER } }));
-    return void NavigationService.replace('SeatTimer');
+    return replace('SeatTimer');
   }
   if (status === LearningStatus.BE_GRABBING) {
     if (!(await cacheTimerSeatId(seat.id))) return;
     await timerSync();
-    NavigationService.replace('SeatTimer');
+    replace('SeatTimer');
   }
   // Any other status: the loading view stays until the student goes back.
 }
 
 /**
  * One code read by the camera (the caller's latch lets only the first through). Failures past
- * the toasts leave the scanner on its loading view.
+ * the toasts leave the scanner on its loading view. Every hand-off replaces the scanner
+ * `source` (its route key) alone: once the student has gone back, a late reply opens nothing.
  */
-export async function handleSeatCode(code: string, action?: ScanAction): Promise<void> {
+export async function handleSeatCode(
+  code: string,
+  action?: ScanAction,
+  source: string | undefined = NavigationService.getCurrentRoute()?.key,
+): Promise<void> {
+  const replace = (name: string, params?: object) => void NavigationService.replaceFrom(source, name, params);
   const seatId = getSeatCode(code);
   if (!seatId) return void Toast.message('扫描座位码失败', { position: 'center' });
   const { timer, seat } = learning();
   if (action && seatId !== seat?.id) {
     Toast.message('请选择同一个座位', { position: 'center' });
-    return void NavigationService.replace('SeatTimer');
+    return replace('SeatTimer');
   }
   if (action === 'renew') {
     let done = false;
@@ -83,16 +90,14 @@ export async function handleSeatCode(code: string, action?: ScanAction): Promise
     });
     if (!done) return;
     await timerSync();
-    return void NavigationService.replace('SeatTimer');
+    return replace('SeatTimer');
   }
   if (action === 'return') {
-    return void (await updateSeatStatus(seatId, timer?.id, UpdateLearningActions.GO_BACK, () =>
-      NavigationService.replace('SeatTimer'),
-    ));
+    return void (await updateSeatStatus(seatId, timer?.id, UpdateLearningActions.GO_BACK, () => replace('SeatTimer')));
   }
   let loaded: Seat | null = null;
   await getSeatDetail(seatId, (s) => {
     loaded = s;
   });
-  if (loaded) await routeSeat(loaded);
+  if (loaded) await routeSeat(loaded, source);
 }

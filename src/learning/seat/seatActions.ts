@@ -46,8 +46,11 @@ export function protectSeat(timer: LearningTimer | null, seat: SeatSnapshot | nu
   });
 }
 
-export function leaveSeat(seat: SeatSnapshot | null): Promise<void> {
-  return runSeatAction(seat?.id, seat?.order_id, UpdateLearningActions.FINISH, () => NavigationService.replace('LearningShare'));
+/** "我要退座": once answered, the share card takes the place of the seat timer `source`. */
+export function leaveSeat(seat: SeatSnapshot | null, source: string | undefined): Promise<void> {
+  return runSeatAction(seat?.id, seat?.order_id, UpdateLearningActions.FINISH, () => {
+    NavigationService.replaceFrom(source, 'LearningShare');
+  });
 }
 
 export function returnToSeat(seat: SeatSnapshot | null): Promise<void> {
@@ -63,8 +66,12 @@ export function grabOutcome(ownId: unknown, seat: SeatSnapshot | null, data: unk
   return Number(data.status) === 1 ? 'SeatVieSuccess' : 'SeatVieFail';
 }
 
-/** GET seats/{id} once a grab countdown has emptied, then on to its result. */
-export async function settleGrab(ownId: unknown, seat: SeatSnapshot | null): Promise<void> {
+/**
+ * GET seats/{id} once a grab countdown has emptied, then on to its result, which takes the
+ * place of the seat timer `source` (also under a screen opened over it meanwhile): the Home
+ * tab for the holder, a result screen for anyone else.
+ */
+export async function settleGrab(ownId: unknown, seat: SeatSnapshot | null, source: string | undefined): Promise<void> {
   if (!seat || !isPositiveId(seat.id)) return;
   let data: unknown;
   try {
@@ -73,7 +80,7 @@ export async function settleGrab(ownId: unknown, seat: SeatSnapshot | null): Pro
     return;
   }
   const outcome = grabOutcome(ownId, seat, data);
-  if (outcome === 'Home') NavigationService.navigate('Home');
-  else if (outcome === 'SeatVieSuccess') NavigationService.replace('SeatVieSuccess');
-  else if (outcome === 'SeatVieFail') NavigationService.replace('SeatVieFail', { seat });
+  if (outcome === 'Home') NavigationService.replaceFrom(source, 'Home');
+  else if (outcome === 'SeatVieSuccess') NavigationService.replaceFrom(source, 'SeatVieSuccess');
+  else if (outcome === 'SeatVieFail') NavigationService.replaceFrom(source, 'SeatVieFail', { seat });
 }
