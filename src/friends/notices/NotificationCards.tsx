@@ -91,6 +91,20 @@ function LearningSections({ sections }: { sections: CardSection[] }) {
   );
 }
 
+/** The same card built again at a later drawing: the card need not redraw. */
+function sameCard(a: { card: NotificationCard }, b: { card: NotificationCard }): boolean {
+  const x = a.card;
+  const y = b.card;
+  return (
+    x.type === y.type &&
+    x.jump === y.jump &&
+    x.height === y.height &&
+    x.created_at === y.created_at &&
+    JSON.stringify(x.content) === JSON.stringify(y.content) &&
+    JSON.stringify(x.params) === JSON.stringify(y.params)
+  );
+}
+
 /** One notice card: a single tap target of the card's fixed height. */
 export const NotificationCardView = React.memo(function NotificationCardView({ card }: { card: NotificationCard }) {
   const navigation = useNavigation();
@@ -111,7 +125,7 @@ export const NotificationCardView = React.memo(function NotificationCardView({ c
       )}
     </Pressable>
   );
-});
+}, sameCard);
 
 const styles = StyleSheet.create({
   card: {

@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo } from 'react';
+import React, { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { EmptyNoticesPicture } from '../../assets/images/friends';
@@ -22,16 +22,14 @@ export function SystemNotificationsScreen() {
   const list = useNoticeList(LIST);
   const clearConfirm = useClearConfirm('notifications/system_all', list.cleanable, list.cleared);
 
-  const cards = useMemo(() => handleNotifications(list.rows), [list.rows]);
-  const offsets = useMemo(() => {
-    const out: number[] = [];
-    let at = 0;
-    for (const card of cards) {
-      out.push(at);
-      at += rowHeight(card);
-    }
-    return out;
-  }, [cards]);
+  // Headings depend on the present moment, so they are worked out at every drawing.
+  const cards = handleNotifications(list.rows);
+  const offsets: number[] = [];
+  let offset = 0;
+  for (const card of cards) {
+    offsets.push(offset);
+    offset += rowHeight(card);
+  }
 
   const renderCard: ListRenderItem<NotificationCard> = useCallback(
     ({ item }) => (
