@@ -1,12 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { isSuccess } from '@/core/http';
 import { store } from '@/core/store';
 import { isPositiveId } from '@/core/utils';
 
 import type { AuthParamList } from '../navigation';
-import { refusalText, resetPassword } from '../sms/accountService';
+import { resetPassword } from '../sms/accountService';
 import { flagParam, textParam } from '../sms/params';
 import { PasswordForm } from '../sms/PasswordForm';
 
@@ -28,7 +27,7 @@ export function ChangePasswordScreen({ route }: Props) {
         // The code screen signed this account in; its id stands in for a missing one.
         const userId = isPositiveId(id) ? id : store.getState().User.user.id;
         const reply = await resetPassword(userId, phone, verifyCode, password);
-        return isSuccess(reply) ? { kind: 'app' } : { kind: 'refused', msg: refusalText(reply) };
+        return reply.ok ? { kind: 'app' } : { kind: 'refused', msg: reply.msg };
       }}
     />
   );

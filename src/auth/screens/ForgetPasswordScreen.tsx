@@ -3,13 +3,12 @@ import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { systemAlert } from '@/core/dialogs';
-import { isSuccess } from '@/core/http';
 import { NavigationService } from '@/core/navigation/shared';
 import { LoadingView } from '@/core/widgets';
 
 import type { AuthParamList } from '../navigation';
 import { Warnings } from '../rules';
-import { refusalText, sendSmsCode } from '../sms/accountService';
+import { sendSmsCode } from '../sms/accountService';
 import { maskPhone } from '../sms/maskPhone';
 import { textParam } from '../sms/params';
 import { AgreementRow } from '../widgets/AgreementRow';
@@ -36,8 +35,8 @@ export function ForgetPasswordScreen({ route }: Props) {
     setLoading(true);
     try {
       const reply = await sendSmsCode(phoneNumber);
-      if (isSuccess(reply)) NavigationService.navigate('VerifyCodeForget', { signInOrSet: 'set', phone: phoneNumber });
-      else systemAlert(refusalText(reply));
+      if (reply.ok) NavigationService.navigate('VerifyCodeForget', { signInOrSet: 'set', phone: phoneNumber });
+      else systemAlert(reply.msg);
     } catch {
       // No reply: the cover goes, nothing is shown.
     } finally {

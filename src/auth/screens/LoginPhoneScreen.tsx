@@ -10,12 +10,11 @@ import {
 } from 'react-native';
 
 import { systemAlert } from '@/core/dialogs';
-import { isSuccess } from '@/core/http';
 import { NavigationService } from '@/core/navigation/shared';
 
 import type { AuthParamList } from '../navigation';
 import { isPhoneNumber, Warnings } from '../rules';
-import { refusalText, searchUsers, sendSmsCode } from '../sms/accountService';
+import { searchUsers, sendSmsCode } from '../sms/accountService';
 import { textParam } from '../sms/params';
 import { TapAwayPage } from '../widgets/TapAwayPage';
 import { AgreementRow } from '../widgets/AgreementRow';
@@ -53,11 +52,11 @@ export function LoginPhoneScreen({ route }: Props) {
     setLoading(true);
     try {
       const reply = await sendSmsCode(phone);
-      if (isSuccess(reply)) {
+      if (reply.ok) {
         const next = provider === 'wechat' ? 'WechatVerifyCode' : 'QQLoginVerifyCode';
         NavigationService.navigate(next, { phone, token, platform: provider });
       } else {
-        systemAlert(refusalText(reply));
+        systemAlert(reply.msg);
       }
     } finally {
       setLoading(false);
@@ -73,8 +72,8 @@ export function LoginPhoneScreen({ route }: Props) {
     busy.current = true;
     try {
       const found = await searchUsers(phone);
-      if (!isSuccess(found)) return systemAlert(refusalText(found));
-      if (Array.isArray(found.data) && found.data.length > 0) return systemAlert('该手机号已被占用！');
+      if (!found.ok) return systemAlert(found.msg);
+      if (found.value > 0) return systemAlert('该手机号已被占用！');
       await sendCode(phone);
     } catch {
       // No reply: nothing is sent and the form stays as it was.

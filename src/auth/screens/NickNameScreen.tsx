@@ -69,12 +69,12 @@ export function NickNameScreen() {
       }
       setPhoto(local);
       const changed = await updateUser(ownId() ?? 0, { avatar: path });
-      if (!isSuccess(changed)) {
-        systemAlert('修改头像失败: ' + textOf(changed.info?.msg));
+      if (!changed.ok) {
+        systemAlert('修改头像失败: ' + changed.msg);
         return;
       }
-      const avatar = changed.data?.avatar;
-      if (typeof avatar === 'string') store.dispatch(userUpdate({ user: { avatar } }));
+      const avatar = changed.value.avatar;
+      if (avatar !== null) store.dispatch(userUpdate({ user: { avatar } }));
     } catch {
       // No usable reply: the step ends quietly.
     } finally {
@@ -90,12 +90,12 @@ export function NickNameScreen() {
     try {
       const id = ownId() ?? 0;
       const reply = await updateUser(id, { nickname });
-      if (isSuccess(reply) && reply.data?.nickname === nickname) store.dispatch(userUpdate({ user: { nickname } }));
+      if (reply.ok && reply.value.nickname === nickname) store.dispatch(userUpdate({ user: { nickname } }));
       const chosen = gender ? GIRL : BOY;
       // Not waited for; the record takes the gender only once the server has it.
       updateUser(id, { gender: chosen }).then(
         (answer) => {
-          if (isSuccess(answer)) store.dispatch(userUpdate({ user: { gender: chosen } }));
+          if (answer.ok) store.dispatch(userUpdate({ user: { gender: chosen } }));
         },
         () => {},
       );

@@ -2,12 +2,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback } from 'react';
 
 import { systemAlert } from '@/core/dialogs';
-import { isSuccess } from '@/core/http';
 import { NavigationService } from '@/core/navigation/shared';
 
 import type { AuthParamList } from '../navigation';
 import { initUserData } from '../services/initUserData';
-import { isOauthProvider, oauthWithCode, tokenOf } from '../sms/accountService';
+import { isOauthProvider, oauthWithCode } from '../sms/accountService';
 import { textParam } from '../sms/params';
 import { SmsCodeScreen } from '../sms/SmsCodeScreen';
 
@@ -24,8 +23,8 @@ export function QQLoginVerifyCodeScreen({ route }: Props) {
       // Only known providers reach the request path.
       if (!isOauthProvider(provider)) return 'refused' as const;
       const reply = await oauthWithCode(provider, phone, code, token);
-      if (!isSuccess(reply)) return 'refused' as const;
-      const granted = tokenOf(reply);
+      if (!reply.ok) return 'refused' as const;
+      const granted = reply.value.token;
       if (!granted) {
         if (alive()) systemAlert('验证码错误');
         return;

@@ -3,12 +3,12 @@ import React, { useCallback } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { systemAlert } from '@/core/dialogs';
-import { isSuccess, platformName } from '@/core/http';
+import { platformName } from '@/core/http';
 import { NavigationService } from '@/core/navigation/shared';
 
 import type { AuthParamList } from '../navigation';
 import { initUserData } from '../services/initUserData';
-import { loginTypeOf, loginWithCode, tokenOf } from '../sms/accountService';
+import { loginTypeOf, loginWithCode } from '../sms/accountService';
 import { maskPhone } from '../sms/maskPhone';
 import { textParam } from '../sms/params';
 import { SmsCodeScreen } from '../sms/SmsCodeScreen';
@@ -24,8 +24,8 @@ export function VerifyCodeForgetScreen({ route }: Props) {
     async (code: string, alive: () => boolean) => {
       const type = await loginTypeOf(phone, code, { platform: platformName() });
       const reply = await loginWithCode(phone, code);
-      if (!isSuccess(reply)) return 'refused' as const;
-      const token = tokenOf(reply);
+      if (!reply.ok) return 'refused' as const;
+      const token = reply.value.token;
       if (!token) {
         if (alive()) systemAlert('验证码错误');
         return;

@@ -3,12 +3,11 @@ import React, { useCallback } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { systemAlert } from '@/core/dialogs';
-import { isSuccess } from '@/core/http';
 import { NavigationService } from '@/core/navigation/shared';
 
 import type { AuthParamList } from '../navigation';
 import { initUserData } from '../services/initUserData';
-import { loginTypeOf, tokenOf, verifyWithCode } from '../sms/accountService';
+import { loginTypeOf, verifyWithCode } from '../sms/accountService';
 import { textParam } from '../sms/params';
 import { SmsCodeScreen } from '../sms/SmsCodeScreen';
 import { hasPasswordOf, isFirstLogin } from '../sms/typeReply';
@@ -23,9 +22,9 @@ export function VerifyCodeScreen({ route }: Props) {
     async (code: string, alive: () => boolean) => {
       const type = await loginTypeOf(phone, code);
       const reply = await verifyWithCode(phone, code);
-      if (!isSuccess(reply)) return 'refused' as const;
+      if (!reply.ok) return 'refused' as const;
       const setPassword = { signInOrSet: 'set', phone, verifyCode: code };
-      const token = tokenOf(reply);
+      const token = reply.value.token;
       if (!token) {
         if (!alive()) return;
         // A phone new to the server sets its password first and is signed in there.

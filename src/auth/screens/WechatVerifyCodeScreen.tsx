@@ -2,12 +2,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback } from 'react';
 
 import { systemAlert } from '@/core/dialogs';
-import { isSuccess } from '@/core/http';
 import { NavigationService } from '@/core/navigation/shared';
 import { store } from '@/core/store';
 
 import type { AuthParamList } from '../navigation';
-import { bindPhone, refusalText } from '../sms/accountService';
+import { bindPhone } from '../sms/accountService';
 import { textParam } from '../sms/params';
 import { SmsCodeScreen } from '../sms/SmsCodeScreen';
 
@@ -21,8 +20,8 @@ export function WechatVerifyCodeScreen({ route }: Props) {
     async (code: string, alive: () => boolean) => {
       const reply = await bindPhone(store.getState().User.user.id, phone, code);
       if (!alive()) return;
-      if (isSuccess(reply)) NavigationService.navigate('SetPasswordHasPhone');
-      else systemAlert(refusalText(reply));
+      if (reply.ok) NavigationService.navigate('SetPasswordHasPhone');
+      else systemAlert(reply.msg);
     },
     [phone],
   );

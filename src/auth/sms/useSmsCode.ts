@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { systemAlert } from '@/core/dialogs';
-import { RETCODE_FAILURE, RETCODE_SUCCESS } from '@/core/http';
 
 import { SMS_RESEND_SECONDS } from '../rules';
 import { RECORD_FETCH_FAILED, UserFetchError } from '../services/initUserData';
-import { refusalText, sendSmsCode } from './accountService';
+import { sendSmsCode } from './accountService';
 
 /** Characters of a code, and boxes on the screen. */
 export const SMS_CODE_LENGTH = 4;
@@ -173,7 +172,7 @@ export function useSmsCode({ phone, submit, mode = 'counting' }: SmsCodeOptions)
     () =>
       guarded(async () => {
         const reply = await sendSmsCode(phone);
-        if (reply.retcode === RETCODE_FAILURE && alive()) systemAlert(refusalText(reply));
+        if (!reply.ok && reply.kind === 'refused' && alive()) systemAlert(reply.msg);
         update({ canConfirm: false });
         if (alive()) startCountdown();
       }),
@@ -184,7 +183,7 @@ export function useSmsCode({ phone, submit, mode = 'counting' }: SmsCodeOptions)
     () =>
       guarded(async () => {
         const reply = await sendSmsCode(phone);
-        if (reply.retcode !== RETCODE_SUCCESS) return;
+        if (!reply.ok) return;
         if (alive()) startCountdown();
         update({ timeOut: SMS_RESEND_SECONDS, verifyCode: '', canConfirm: false, reSend: false, timeOver: true });
       }),

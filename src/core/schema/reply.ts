@@ -6,7 +6,7 @@ import { validate, type OutputOf, type Readable } from './standard';
 /** What the student reads when a reply can't be read at all. */
 export const UNREADABLE_TEXT = '服务器返回的数据无法识别，请稍后重试';
 /** What the student reads when the server refused without saying why. */
-export const REFUSED_TEXT = '操作未成功，请稍后重试';
+export const REFUSED_TEXT = '操作失败';
 /** What the student reads when no reply came. */
 export const NETWORK_TEXT = '网络不给力，请稍后重试';
 /** What the student reads when the server answered with an error status and no words. */
