@@ -3,17 +3,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Alert } from '@/core/dialogs';
-import { $http, isSuccess, toEnvelope } from '@/core/http';
 import { NavigationService } from '@/core/navigation';
 import { Overlay, type OverlayKey } from '@/core/overlay';
 import { userUpdate } from '@/core/store';
 import { isPositiveId, textOf } from '@/core/utils';
-import { flagOf, idOf, isRecord, numberOf } from '@/core/utils/values';
+import { flagOf } from '@/core/utils/values';
 import { useScreenFocus } from '@/core/widgets/useScreenFocus';
 import { platform } from '@/platform';
 
 import { CoinPicture, WithdrawPicture } from '../components/walletPictures';
-import type { BalanceRecord } from '../types';
+import { bindWechatAccount, fetchBalance, withdraw } from '../walletService';
 
 /** More than this many fen may be withdrawn. */
 export const WITHDRAW_ABOVE_FEN = 30;
@@ -66,17 +65,11 @@ export function WalletScreen({ navigation }: Props) {
 
   const fetchData = useCallback(async () => {
     if (userId === null) return;
-    try {
-      const reply = toEnvelope<{ balance?: unknown; identity_verified?: unknown }>(
-        (await $http.get(`users/${userId}?fields=points`)).data,
-      );
-      if (!isSuccess(reply) || !isRecord(reply.data)) return;
-      const fen = numberOf(reply.data.balance, NaN);
-      if (Number.isFinite(fen)) setBalance(fen);
-      setIdentityVerified(flagOf(reply.data.identity_verified));
-    } catch {
-      // the figures stay as they were
-    }
+    const reply = await fetchBalance(userId);
+    // A failed request changes nothing.
+    if (!reply.ok) return;
+    if (reply.value.balance !== null) setBalance(reply.value.balance);
+    setIdentityVerified(reply.value.identity_verified);
   }, [userId]);
 
   useEffect(() => {
@@ -100,11 +93,10 @@ export function WalletScreen({ navigation }: Props) {
       const answer = await platform.wechat.sendAuthRequest('snsapi_userinfo');
       const code = textOf(answer?.code);
       if (!code) return;
-      const reply = toEnvelope((await $http.post('account-associate/wechat', { code })).data);
-      const errCode = Number(reply.info.errCode) || 0;
+      const reply = await bindWechatAccount(code);
       // Only the server's acceptance binds; it is kept for this and later visits.
-      if (isSuccess(reply) && errCode === 0) dispatch(userUpdate({ user: { is_bound_wechat: true } }));
-      else if (textOf(reply.info.msg)) Alert.show({ content: textOf(reply.info.msg) });
+      if (reply.ok) dispatch(userUpdate({ user: { is_bound_wechat: true } }));
+      else if (reply.kind === 'refused') Alert.show({ content: reply.msg });
     } catch {
       // a refused authorisation or a failed request shows nothing
     } finally {
@@ -118,21 +110,16 @@ export function WalletScreen({ navigation }: Props) {
     const confirm = async () => {
       if (sending) return;
       sending = true;
-      let body: unknown;
-      try {
-        body = (await $http.post('balance-records', { action: 'withdraw', amount })).data;
-      } catch {
+      const reply = await withdraw(amount);
+      // No reply, or an error status: the confirmation stays, nothing is said.
+      if (!reply.ok && (reply.kind === 'network' || reply.kind === 'http')) {
         sending = false;
         return;
       }
-      const reply = toEnvelope<BalanceRecord>(body);
       closeModal();
-      // Only a record the server made can be followed; anything else is no withdrawal.
-      if (isSuccess(reply) && isRecord(reply.data) && idOf(reply.data.id) !== null) {
-        NavigationService.navigate('WithdrawProcess', { record: reply.data });
-      } else {
-        Alert.show({ content: textOf(reply.info.msg) || '提现失败，请稍后再试' });
-      }
+      // Only a record the server made (with its id) is a withdrawal to follow.
+      if (reply.ok) NavigationService.navigate('WithdrawProcess', { record: reply.value });
+      else Alert.show({ content: reply.kind === 'refused' ? reply.msg : '提现失败，请稍后再试' });
     };
     modal.current = Overlay.show(
       <ModalCard

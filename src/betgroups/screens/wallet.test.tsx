@@ -105,7 +105,7 @@ describe('Wallet', () => {
     expect(http.sent.filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([{ action: 'withdraw', amount: 31 }]);
     await act(async () => http.releaseAll());
     await flush();
-    expect(navigate).toHaveBeenCalledWith('WithdrawProcess', { record: { id: 9, progress: 'waiting' } });
+    expect(navigate).toHaveBeenCalledWith('WithdrawProcess', { record: expect.objectContaining({ id: 9, progress: 'waiting' }) });
 
     http.on('POST balance-records', fail('今日提现次数已用完'));
     fireEvent.press(screen.getByTestId('wallet-withdraw'));
@@ -154,6 +154,41 @@ describe('WalletDetails and WithdrawProcess', () => {
     expect(screen.getByText('契约群奖金')).toBeTruthy();
     expect(screen.getByText('+12.34')).toBeTruthy();
     expect(screen.queryByText('旧的')).toBeNull();
+  });
+
+  test('a failed first page with nothing stored says so with a retry; a failed later page is asked again at the next end', async () => {
+    store.dispatch(authLogin({ user: { id: 1001 } }));
+    await Storage.remove(StorageKeys.WALLET_DETAIL);
+    http.on(/^GET balance-records/, { status: 500 });
+    render(
+      <Provider store={appStore}>
+        <OverlayHost>
+          <WalletDetailsScreen />
+        </OverlayHost>
+      </Provider>,
+    );
+    await flush();
+    expect(screen.getByText('明细加载失败，请稍后重试')).toBeTruthy();
+    expect(screen.queryByText('暂无明细')).toBeNull();
+
+    const row = (id: number) => ({ id, reason: `记录${id}`, amount: 100, created_at: 1700000000 });
+    http.on(/^GET balance-records/, (req) =>
+      req.path.endsWith('page=1') ? ok({ data: [row(1), row(2), 'x', null], current_page: 1, last_page: 2 }) : { status: 500 },
+    );
+    fireEvent.press(screen.getByText('重试'));
+    await flush();
+    expect(screen.getByText('记录2')).toBeTruthy();
+    const list = screen.getByTestId('wallet-details-screen');
+    const end = () => act(() => list.props.onEndReached?.({ distanceFromEnd: 0 }));
+    await end();
+    await flush();
+    expect(screen.queryByText('正在加载更多数据...')).toBeNull();
+    http.on(/^GET balance-records/, ok({ data: [row(3)], current_page: 2, last_page: 2 }));
+    await end();
+    await flush();
+    expect(screen.getByText('记录3')).toBeTruthy();
+    expect(http.sent.filter((r) => r.path.endsWith('page=2'))).toHaveLength(2);
+    expect((Storage.get<{ id: number }[]>(StorageKeys.WALLET_DETAIL) ?? []).map((r) => r.id)).toEqual([1, 2, 3]);
   });
 
   test.each([
