@@ -1,6 +1,6 @@
 import { $http, httpFailureOf, isSuccess, toEnvelope, uploadPicture } from '../http';
 import type { FeedbackRecord } from './feedbackSetup';
-import { isRecord } from '../utils/values';
+import { isRecord, textOf } from '../utils/values';
 
 export type SubmitOutcome =
   | { kind: 'sent' }
@@ -33,10 +33,6 @@ function firstErrorText(errors: Record<string, unknown> | null): string {
     if (typeof text === 'string' && text.trim()) return text;
   }
   return '';
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 /** Reads a submission reply: a validation failure, an envelope, or anything else. */
