@@ -3,6 +3,9 @@ import { RETCODE_SUCCESS } from './types';
 import { isRecord } from '../utils/values';
 
 
+// New code reads replies with `@/core/schema` (`decodeReply`, `requestReply`): a model or a
+// typed failure with its text. What follows stays for the callers not yet moved onto it.
+
 /** Reads a reply body as an envelope; anything else becomes a failure envelope without payload. */
 export function toEnvelope<T = unknown>(body: unknown): ReplyEnvelope<T> {
   if (!isRecord(body)) return { retcode: 0, info: {} };
