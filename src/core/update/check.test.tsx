@@ -11,6 +11,11 @@ import { envSet } from '../store/shellSlices';
 import { installFakeHttp, ok, type FakeHttp, type FakeReply } from '../testing/fakeHttp';
 import { checkAppUpdateForced, checkAppUpdateOnStartup } from './check';
 import { blockAppUpdate } from './putOff';
+import type * as PlatformModule from '@/platform';
+import type * as AppStoreModule from '../store/appStore';
+import type * as ShellSlicesModule from '../store/shellSlices';
+import type * as FakeHttpModule from '../testing/fakeHttp';
+import type * as CheckModule from './check';
 
 const ROUTE = 'GET app/versions/57';
 const LATEST = { build: 58, version: '1.4.0', log: '更新说明', android_apk: 'https://dl.example.com/a.apk', alert: true };
@@ -92,4 +97,47 @@ test.each([
   });
   expect(answer).toBe(outcome);
   expect(shownDialogs()).toBe(outcome === 'shown' ? 1 : 0);
+});
+
+describe('the forced check never ends in silence or in a false "latest"', () => {
+  test('a newer build known but its record gone (a later spoilt reply): the check asks again and shows the dialog', async () => {
+    store.dispatch(envSet({ env: { new_version: true, version: { current: null, latest: null } } }));
+    http.on(ROUTE, ok({ current: null, latest: LATEST }));
+    let answer: string | undefined;
+    await act(async () => {
+      answer = await checkAppUpdateForced();
+    });
+    expect(http.sent.filter((r) => r.path.startsWith('app/versions')).length).toBe(1);
+    expect(answer).toBe('shown');
+    expect(screen.getByText('发现新版本！(v1.4.0)')).toBeTruthy();
+  });
+});
+
+describe('the dialog code failing to load', () => {
+  afterEach(() => jest.dontMock('./UpdateDialog'));
+
+  test.each([
+    ['a newer build already known', true],
+    ['a newer build found by the request', false],
+  ])('%s: the check ends failed, never "latest" and never as a rejection', async (_name, known) => {
+    jest.doMock('./UpdateDialog', () => {
+      throw new Error('Loading chunk failed');
+    });
+    let check!: typeof CheckModule;
+    let fake!: typeof FakeHttpModule;
+    jest.isolateModules(() => {
+      const platformModule = jest.requireActual<typeof PlatformModule>('@/platform');
+      platformModule.installPlatform(platformModule.createFakePlatform({ build: '57' }));
+      jest.requireActual('@/core/store/store');
+      const { store: isolatedStore } = jest.requireActual<typeof AppStoreModule>('../store/appStore');
+      const { envSet: set } = jest.requireActual<typeof ShellSlicesModule>('../store/shellSlices');
+      isolatedStore.dispatch(set({ env: { new_version: known, version: { current: null, latest: known ? LATEST : null } } }));
+      fake = jest.requireActual('../testing/fakeHttp');
+      check = jest.requireActual('./check');
+    });
+    const isolatedHttp = fake.installFakeHttp();
+    isolatedHttp.on(ROUTE, fake.ok({ current: null, latest: LATEST }));
+    await expect(check.checkAppUpdateForced()).resolves.toBe('failed');
+    expect(isolatedHttp.sent.length).toBe(known ? 0 : 1);
+  });
 });

@@ -27,24 +27,37 @@ export type ForcedCheckOutcome = 'shown' | 'latest' | 'failed';
 /**
  * The settings screen's check, asked for by the user: shows the dialog whenever a newer build
  * exists, put off or not. 'latest' when the server knows no newer build this phone may install,
- * 'failed' when the version request itself was rejected (the caller stays silent then).
+ * 'failed' when the version request was rejected or the dialog's code could not be loaded (the
+ * caller stays silent then; "latest" would be a false answer). Never rejects.
  */
 export async function checkAppUpdateForced(): Promise<ForcedCheckOutcome> {
-  if (store.getState().ENV.new_version) {
-    const dialog = await updateDialog();
-    dialog.show();
-    return dialog.isShown() ? 'shown' : 'latest';
-  }
+  const known = store.getState().ENV;
+  // A newer build known with its record at hand opens at once; without the record (a later
+  // reply spoilt it) the server is asked again rather than nothing shown.
+  if (known.new_version && known.version?.latest) return showDialog();
   let info: Awaited<ReturnType<typeof fetchAppVersions>>;
   try {
     info = await fetchAppVersions();
   } catch {
     return 'failed';
   }
+  let latest: LatestVersion;
   try {
-    await update(await needUpdateApp(info, true));
+    latest = await needUpdateApp(info, true);
   } catch {
     return 'latest';
   }
-  return (await updateDialog()).isShown() ? 'shown' : 'latest';
+  console.log('检查到新的版本更新：', latest);
+  return showDialog();
+}
+
+async function showDialog(): Promise<ForcedCheckOutcome> {
+  let dialog: Awaited<ReturnType<typeof updateDialog>>;
+  try {
+    dialog = await updateDialog();
+  } catch {
+    return 'failed';
+  }
+  dialog.show();
+  return dialog.isShown() ? 'shown' : 'latest';
 }
