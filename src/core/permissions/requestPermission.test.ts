@@ -59,6 +59,16 @@ describe('requestPermission on Android', () => {
     expect(onGranted).not.toHaveBeenCalled();
   });
 
+  test('told to stop there, a failed query alerts once and neither asks nor runs the continuation', async () => {
+    check.mockRejectedValue(new Error('no answer'));
+    request.mockResolvedValue(PermissionsAndroid.RESULTS.GRANTED);
+    const onGranted = jest.fn();
+    await requestPermission(WRITE, 't', 'm', onGranted, { askAfterFailedCheck: false });
+    expect(alert.mock.calls.map((c) => c[0])).toEqual(['获取权限失败']);
+    expect(request).not.toHaveBeenCalled();
+    expect(onGranted).not.toHaveBeenCalled();
+  });
+
   test('a failed query alerts, asks all the same, and a grant still runs the continuation', async () => {
     check.mockRejectedValue(new Error('no answer'));
     request.mockResolvedValue(PermissionsAndroid.RESULTS.GRANTED);

@@ -4,13 +4,22 @@ import { systemAlert } from '../dialogs/systemAlert';
 
 const FAILED = '获取权限失败';
 
-async function isHeld(permission: Permission): Promise<boolean> {
+/** Whether the permission is held; null when the query failed (the failure is alerted). */
+async function isHeld(permission: Permission): Promise<boolean | null> {
   try {
     return await PermissionsAndroid.check(permission);
   } catch {
     systemAlert(FAILED);
-    return false;
+    return null;
   }
+}
+
+export interface PermissionOptions {
+  /**
+   * After the "is it held" query failed (and alerted): ask all the same (the default), or stop
+   * there, as the picture shares do: one alert and no action.
+   */
+  askAfterFailedCheck?: boolean;
 }
 
 /**
@@ -22,9 +31,12 @@ export async function requestPermission(
   title: string,
   message: string,
   onGranted?: () => void,
+  { askAfterFailedCheck = true }: PermissionOptions = {},
 ): Promise<void> {
   if (Platform.OS !== 'android') return;
-  if (!(await isHeld(permission))) {
+  const held = await isHeld(permission);
+  if (held === null && !askAfterFailedCheck) return;
+  if (!held) {
     let answer: string;
     try {
       answer = await PermissionsAndroid.request(permission, { title, message, buttonPositive: '确定' });

@@ -4,4 +4,5 @@ export async function requestPermission(
   _title: string,
   _message: string,
   _onGranted?: () => void,
+  _options?: { askAfterFailedCheck?: boolean },
 ): Promise<void> {}

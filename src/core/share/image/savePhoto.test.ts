@@ -40,9 +40,11 @@ describe('savePhoto', () => {
     ['Android 9, granted', 'android', 28, false, 'granted', true, false],
     ['Android 9, refused', 'android', 28, false, 'denied', false, true],
     ['Android 9, refused for good', 'android', 28, false, 'never_ask_again', false, true],
+    ['Android 9, the check throws', 'android', 28, 'throws', 'granted', false, true],
   ])('%s', async (_label, os, version, held, answer, runs, alerts) => {
     setPhone(os, version);
-    if (held !== undefined) check.mockResolvedValue(held);
+    if (held === 'throws') check.mockRejectedValue(new Error('no answer'));
+    else if (held !== undefined) check.mockResolvedValue(held);
     if (answer !== undefined) request.mockResolvedValue(answer);
     const action = jest.fn();
     await savePhoto(action);

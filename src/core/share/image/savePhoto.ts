@@ -18,10 +18,15 @@ export function needsStoragePermission(os: string = Platform.OS, version: unknow
 
 /**
  * The permission step of every share button: runs `action` at once where no permission is
- * needed, else once the storage permission is held or granted. A refusal alerts "获取权限失败".
- * Nothing is remembered: each press tests again.
+ * needed, else once the storage permission is held or granted. A refusal, or a query or request
+ * that fails, alerts "获取权限失败" once and runs nothing. Nothing is remembered: each press tests
+ * again. `message` and `title` are the rationale the system shows before it asks again.
  */
-export async function savePhoto(action: () => unknown, message: string = SAVE_PERMISSION_MESSAGE): Promise<void> {
+export async function savePhoto(
+  action: () => unknown,
+  message: string = SAVE_PERMISSION_MESSAGE,
+  title: string = STORAGE_PERMISSION_TITLE,
+): Promise<void> {
   if (!needsStoragePermission()) {
     await action();
     return;
@@ -29,11 +34,12 @@ export async function savePhoto(action: () => unknown, message: string = SAVE_PE
   let granted = false;
   await requestPermission(
     PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE,
-    STORAGE_PERMISSION_TITLE,
+    title,
     message,
     () => {
       granted = true;
     },
+    { askAfterFailedCheck: false },
   );
   if (granted) await action();
 }
