@@ -15,6 +15,7 @@ import { NavigationService } from '@/core/navigation/shared';
 import { Toast } from '@/core/overlay';
 import { store, userUpdate } from '@/core/store';
 import { pickSquareImages } from '@/core/widgets';
+import { textOf } from '@/core/utils/values';
 
 import { updateUser } from '../sms/accountService';
 import { formStyles } from '../widgets/formStyles';
@@ -37,10 +38,6 @@ const BOY = 1;
 
 function ownId(): number | undefined {
   return store.getState().User.user.id;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 /** First-login profile: avatar, gender and nickname, then the app. */
