@@ -59,20 +59,23 @@ export class BetGroupExitDialog {
     BetGroupExitDialog.hide();
     return new Promise<boolean>((resolve) => {
       let settled = false;
+      let stop = () => {};
       const settle = (left: boolean) => {
         if (settled) return;
         settled = true;
+        stop();
         if (BetGroupExitDialog.answer === settle) BetGroupExitDialog.answer = null;
         resolve(left);
       };
       BetGroupExitDialog.answer = settle;
       const confirm = () => {
         if (settled) return;
+        // From here only the exit answers this opening.
+        settled = true;
+        stop();
         Overlay.hide(key);
         if (BetGroupExitDialog.key === key) BetGroupExitDialog.key = null;
         if (BetGroupExitDialog.answer === settle) BetGroupExitDialog.answer = null;
-        // From here only the exit answers this opening.
-        settled = true;
         void leave(groupId).then(resolve);
       };
       const key = Overlay.show(
@@ -97,6 +100,12 @@ export class BetGroupExitDialog {
         { kind: 'pop', modal: true, maskOpacity: 0.8 },
       );
       BetGroupExitDialog.key = key;
+      // Removed some other way (a reset, a new screen's overlays): this opening answers false.
+      stop = Overlay.subscribe(() => {
+        if (Overlay.isShown(key)) return;
+        if (BetGroupExitDialog.key === key) BetGroupExitDialog.key = null;
+        settle(false);
+      });
     });
   }
 

@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { AppEvents } from '@/core/events';
 import { getRequest } from '@/core/http';
 import { Overlay, OverlayHost } from '@/core/overlay';
+import { renderInNavigators } from '@/core/testing/renderInNavigators';
 import { authLogin, store } from '@/core/store';
 import { appStore, configureStoreFeatures } from '@/core/store/store';
 import { fail, installFakeHttp, ok, type FakeHttp } from '@/core/testing/fakeHttp';
@@ -103,6 +104,25 @@ describe('progress page', () => {
     expect(screen.getByTestId('bet-red-envelope')).toBeTruthy();
   });
 
+  test('inside the real navigators: one load per focus, the opening included; back from the group info loads again', async () => {
+    http.on('GET bet-groups/110/users', ok({ users: [] }));
+    const nav = await renderInNavigators({
+      routes: { BetGroupProcess: BetGroupProcessScreen },
+      placeholders: ['BetGroupInfo'],
+      stack: ['Tabs', { name: 'BetGroupProcess', params: { id: 110, name: 'G' } }],
+      wrapper: ({ children }) => ui(<>{children}</>),
+    });
+    await nav.settle();
+    const loads = () => http.sent.filter((r) => r.method === 'GET' && r.path === 'bet-groups/110').length;
+    expect(loads()).toBe(1);
+    nav.navigate('BetGroupInfo');
+    await nav.settle();
+    nav.back();
+    await nav.settle();
+    expect(loads()).toBe(2);
+    expect(http.sent.filter((r) => r.path === 'bet-groups/110/users')).toHaveLength(2);
+  });
+
   test('a route id that is no positive integer loads nothing and says the group could not load', async () => {
     render(ui(<BetGroupProcessScreen route={{ params: { id: '1/../2', name: 'G' } }} navigation={{ addListener: () => () => {} }} />));
     await flush();
@@ -155,6 +175,23 @@ describe('exit dialog', () => {
     expect(http.sent.filter((r) => r.method === 'DELETE')).toHaveLength(1);
     expect(heard).toHaveBeenCalledTimes(1);
     stop();
+  });
+
+  test('a dialog removed some other way answers false, and "退出该群" opens the next one', async () => {
+    render(ui(<></>));
+    let first!: Promise<boolean>;
+    act(() => {
+      first = BetGroupExitDialog.show({ screen: 'GROUP_INFO', groupId: 110 });
+    });
+    act(() => Overlay.reset());
+    await expect(first).resolves.toBe(false);
+    let second!: Promise<boolean>;
+    act(() => {
+      second = BetGroupExitDialog.show({ screen: 'GROUP_INFO', groupId: 110 });
+    });
+    expect(screen.getByTestId('bet-exit-dialog')).toBeTruthy();
+    fireEvent.press(screen.getByText('暂不退群'));
+    await expect(second).resolves.toBe(false);
   });
 
   test.each([

@@ -10,6 +10,7 @@ import { NavigationService } from '@/core/navigation';
 import { store } from '@/core/store';
 import { flagOf, isPositiveId, textOf, Width } from '@/core/utils';
 import { LoadingView } from '@/core/widgets';
+import { useScreenFocus } from '@/core/widgets/useScreenFocus';
 
 import { GroupLoadFailed } from '../components/GroupLoadFailed';
 import { BetGoalsTab } from '../process/BetGoalsTab';
@@ -28,7 +29,7 @@ export interface BetGroupProcessParams {
 
 interface Props {
   route: { params?: BetGroupProcessParams };
-  navigation: { addListener: (event: 'focus', cb: () => void) => () => void };
+  navigation?: unknown;
 }
 
 /** Counts the countdown line's draws for the benchmark; nothing else reads it. */
@@ -103,7 +104,7 @@ const renderScene = ({ route }: SceneRendererProps & { route: { key: string } })
 );
 
 /** A member's page of one bet group: countdown, rules, goals and prize pool. */
-export function BetGroupProcessScreen({ route, navigation }: Props) {
+export function BetGroupProcessScreen({ route }: Props) {
   const params = route.params ?? {};
   const id = isPositiveId(params.id) ? Number(params.id) : null;
   const group = useSelector((s: { BetGroup: BetGroupState }) => s.BetGroup.currentGroup);
@@ -111,7 +112,6 @@ export function BetGroupProcessScreen({ route, navigation }: Props) {
   const [loading, setLoading] = useState(true);
   // The first load failed: said in place of the spinner until a load succeeds.
   const [failed, setFailed] = useState(false);
-  const reload = useRef<() => void>(() => undefined);
   const [countdown, setCountdown] = useState({ seconds: 0, run: 0 });
   const insets = useSafeAreaInsets();
   const showTaskTip = useRef(flagOf(params.showTaskTip) || params.showTaskTip === true);
@@ -129,32 +129,31 @@ export function BetGroupProcessScreen({ route, navigation }: Props) {
     };
   }, []);
 
-  useEffect(() => {
-    if (id === null) return undefined;
-    let alive = true;
-    const load = () => {
-      fetchBetGroup(id)
-        .then((loaded) => {
-          if (!alive) return;
-          setLoading(false);
-          setFailed(false);
-          setCountdown((old) => ({ seconds: countdownStart(loaded), run: old.run + 1 }));
-        })
-        .catch(() => alive && setFailed(true));
-      fetchMembers(id).catch(() => undefined);
-    };
-    reload.current = load;
-    const unsubscribe = navigation.addListener('focus', load);
-    load();
-    return () => {
-      alive = false;
-      unsubscribe();
-    };
-  }, [id, navigation]);
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+  // Each focus reloads the group and its members, the first showing included: one load per focus.
+  const load = useCallback(() => {
+    if (id === null) return;
+    fetchBetGroup(id)
+      .then((loaded) => {
+        if (!alive.current) return;
+        setLoading(false);
+        setFailed(false);
+        setCountdown((old) => ({ seconds: countdownStart(loaded), run: old.run + 1 }));
+      })
+      .catch(() => alive.current && setFailed(true));
+    fetchMembers(id).catch(() => undefined);
+  }, [id]);
+  useScreenFocus(load);
 
   const retry = () => {
     setFailed(false);
-    reload.current();
+    load();
   };
   const jumpTo = useCallback((key: string) => setIndex(key === 'money' ? 1 : 0), []);
   const colors = PAGE_GRADIENTS[processTheme(group)];
