@@ -4,7 +4,6 @@ import { Provider } from 'react-redux';
 
 import { ActionSheet } from '@/core/dialogs';
 import { globals } from '@/core/globals';
-import { NavigationService } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
 import { disconnectIm } from '@/core/services/imSession';
 import { setStartupHooks } from '@/core/startup/hooks';
@@ -15,13 +14,12 @@ import { installFakeHttp, ok, type FakeHttp } from '@/core/testing/fakeHttp';
 import { createFakePlatform, installPlatform, platform, resetPlatform, type FakePlatform } from '@/platform';
 
 import { rowsFromApplication, type IdentityVerification } from '../identity/identity';
+import { openOwnPageAfterSubmission } from '../identity/ownPageAfterSubmission';
 import { pickPhoto } from '../identity/pickPhoto';
 import { IdentityAuthScreen } from './IdentityAuthScreen';
 
-jest.mock('@/core/navigation', () => ({
-  ...jest.requireActual('@/core/navigation'),
-  NavigationService: { navigate: jest.fn(), goBack: jest.fn() },
-}));
+jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useNavigation: () => ({}) }));
+jest.mock('../identity/ownPageAfterSubmission', () => ({ openOwnPageAfterSubmission: jest.fn() }));
 jest.mock('../identity/pickPhoto', () => ({ pickPhoto: jest.fn(), shootPhoto: jest.fn() }));
 // The sheet's first item is the album.
 jest.mock('@/core/dialogs', () => ({
@@ -98,7 +96,7 @@ test('unchanged: the toast and no request; a changed type goes out, refreshes th
   expect(posts()).toHaveLength(1);
   expect(posts()[0].body).toMatchObject({ images: ['up/f.png', 'up/b.png'], document_type: 2, student_number: '2022010101', school_id: '11' });
   expect(appStore.getState().User.user.identity_verification_progress).toBe(0);
-  expect(NavigationService.navigate).toHaveBeenCalledWith('User');
+  expect(openOwnPageAfterSubmission).toHaveBeenCalledWith(expect.anything(), 'IdentityAuth-1');
   // The second sign-in record has the same account and token: one connection, still open.
   expect(fake.nimInstances).toHaveLength(1);
   expect(fake.nimInstances[0].disconnected).toBe(false);
@@ -117,7 +115,7 @@ test('a second press while the submission is held sends nothing more; a failed r
   await act(async () => http.releaseAll());
   await flush();
   await flush();
-  expect(NavigationService.navigate).toHaveBeenCalledWith('User');
+  expect(openOwnPageAfterSubmission).toHaveBeenCalledWith(expect.anything(), 'IdentityAuth-1');
   expect(appStore.getState().User.user.identity_verification_progress).toBe(2);
 });
 

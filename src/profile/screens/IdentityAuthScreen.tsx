@@ -1,4 +1,4 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { useNavigation, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -6,9 +6,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActionSheet, systemAlert } from '@/core/dialogs';
 import { useMounted } from '@/core/hooks/useMounted';
 import { uploadPicture } from '@/core/http';
-import { NavigationService } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
-import { getUser } from '@/core/services';
+import { fetchOwnRecord } from '@/core/services';
 import { authLogin, useAppDispatch } from '@/core/store';
 import { textOf, Width } from '@/core/utils';
 
@@ -24,6 +23,7 @@ import {
   type StudentInfoField,
 } from '../identity/identity';
 import { pickPhoto, shootPhoto } from '../identity/pickPhoto';
+import { openOwnPageAfterSubmission } from '../identity/ownPageAfterSubmission';
 import { VerifyStepIndicator } from '../identity/VerifyStepIndicator';
 
 type SlotName = 'front' | 'back';
@@ -43,6 +43,7 @@ export function IdentityAuthScreen({ route }: { route: RouteProp<ParamListBase, 
   const rows = (Array.isArray(params.value) ? params.value : []) as StudentInfoField[];
   const oldVerifyData = params.oldVerifyData;
   const dispatch = useAppDispatch();
+  const navigation = useNavigation();
   const alive = useMounted();
   const [type, setType] = useState<DocumentType>(1);
   const [slots, setSlots] = useState<Record<SlotName, Slot>>(() => photosFromApplication(oldVerifyData));
@@ -90,13 +91,10 @@ export function IdentityAuthScreen({ route }: { route: RouteProp<ParamListBase, 
       return;
     }
     Toast.success('提交成功');
-    try {
-      const user = await getUser();
-      if (user) dispatch(authLogin({ user }));
-    } catch {
-      // The application stands either way; the own page shows the record it has.
-    }
-    NavigationService.navigate('User');
+    // The application stands either way; without a fresh own record the own page shows the one it has.
+    const got = await fetchOwnRecord();
+    if (got.ok) dispatch(authLogin({ user: got.value }));
+    openOwnPageAfterSubmission(navigation, route.key);
   };
 
   const ready = !!slots.front.path && !!slots.back.path;
