@@ -13,7 +13,6 @@ import type {
 } from '../types';
 import { BADGE_KEYS } from '../types';
 import { acceptOwnRecord } from '../schema/ownRecord';
-import { isPositiveId } from '../utils/ids';
 import { flagOf, idOf, isRecord, numberOf, saidFlag, textOf } from '../utils/values';
 
 // ---- App
@@ -157,11 +156,11 @@ export const userUpdate = createAction<{ user: Partial<UserRecord> }>('USER_UPDA
  */
 export function mergeUserUpdate(current: UserState['user'], patch: Partial<UserRecord>): UserRecord {
   const had = current as Partial<UserRecord>;
-  if (had.id != null && 'id' in patch && Number(patch.id) !== Number(had.id)) return current as UserRecord;
+  if (had.id != null && 'id' in patch && idOf(patch.id) !== idOf(had.id)) return current as UserRecord;
   const merged = { ...current, ...patch } as UserRecord;
   if (had.id != null) merged.id = had.id;
   const squad: unknown = merged.study_group_id;
-  if (squad != null && !isPositiveId(squad)) {
+  if (squad != null && idOf(squad) === null) {
     if ('study_group_id' in had) merged.study_group_id = had.study_group_id;
     else delete merged.study_group_id;
   }
