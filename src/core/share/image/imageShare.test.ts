@@ -118,3 +118,42 @@ describe('outcomes', () => {
     expect(fake.calls.filter((c) => c.method.startsWith('share'))).toEqual([]);
   });
 });
+
+describe("a card's own texts (the poster's and the album card's)", () => {
+  const poster = {
+    savedText: '下载完成',
+    saveCaptureFailText: '图片保存失败',
+    shareCaptureFailText: 'Oops, snapshot failed: ',
+    weChatSuccessText: '分享成功',
+    qqSuccessText: { QQ: '分享成功', QQZone: '分享成功' },
+  };
+
+  test('a share that works says so with the card texts; a save says its own line', async () => {
+    for (const action of ['takePhoto', 'shareToWeChat', 'shareToTimeline', 'shareToQQChat', 'shareToQQTimeline'] as const) {
+      await runImageShare(action, view, poster);
+    }
+    expect(toasts()).toEqual([
+      ['success', '下载完成'],
+      ['success', '分享成功'],
+      ['success', '分享成功'],
+      ['success', '分享成功'],
+      ['success', '分享成功'],
+    ]);
+  });
+
+  test.each([
+    ['takePhoto', '图片保存失败'],
+    ['shareToWeChat', 'Oops, snapshot failed: snapshot'],
+    ['shareToQQTimeline', 'Oops, snapshot failed: snapshot'],
+  ] as const)('a failed capture for %s shows "%s"', async (action, text) => {
+    capture.mockRejectedValueOnce(new Error('snapshot'));
+    await runImageShare(action, view, poster);
+    expect(toasts()).toEqual([['fail', text]]);
+  });
+
+  test('a failed WeChat share still shows its error, never the success line', async () => {
+    fake.script.wxShareError = '发送失败';
+    await runImageShare('shareToWeChat', view, poster);
+    expect(toasts()).toEqual([['fail', '发送失败']]);
+  });
+});
