@@ -53,10 +53,13 @@ describe('paged list failure rules', () => {
       { ids: [7, 8], footer: 'idle', pages: 0, lastFailure: 'first', loadingFirst: false, phase: 'rows' },
     ],
     [
-      'a failed first page with nothing stored says it failed',
+      'a failed first page with nothing stored says it failed; only "重试" asks again, not the end of the empty list',
       () => {
         const [s, r] = ask(initialPagedList<Row, number>(rules), 'first');
-        return failPage(s, r);
+        const failed = failPage(s, r);
+        // an empty list reports its end by itself as it lays out: that must not retry in a loop
+        expect(askPage(failed, rules, 'next')[1]).toBeNull();
+        return failed;
       },
       { ids: [], footer: 'failed', pages: 0, phase: 'failed' },
     ],
@@ -112,11 +115,12 @@ describe('paged list failure rules', () => {
       { ids: [11], generation: 1, pages: 1 },
     ],
     [
-      'after a switch a failed first page shows no rows of the old period, and the end asks page 1',
+      'after a switch a failed first page shows no rows of the old period, asks no later page, and "重试" asks page 1',
       () => {
         let [s, r] = ask(resetPagedList(twoPages(), rules), 'first');
         s = failPage(s, r);
-        [, r] = ask(s, 'next');
+        expect(askPage(s, rules, 'next')[1]).toBeNull();
+        [, r] = ask(s, 'first');
         expect(r).toMatchObject({ kind: 'first', cursor: 1 });
         return s;
       },

@@ -81,7 +81,9 @@ export function initialPagedList<T, C>(rules: Pick<PagingRules<T, C>, 'firstCurs
 export function askPage<T, C>(state: PagedListState<T, C>, rules: PagingRules<T, C>, kind: PageKind): [PagedListState<T, C>, PageRequest<C> | null] {
   let asked = kind;
   if (asked === 'next') {
-    if (state.pending || state.footer === 'end') return [state, null];
+    // A failed first page with nothing to show waits for "重试": an empty list reports its
+    // end by itself as it lays out, which must not become a loop of retries.
+    if (state.pending || state.footer === 'end' || state.footer === 'failed') return [state, null];
     if (state.pages === 0) asked = 'first';
   }
   if (asked === 'refresh' && state.pending && state.pending.kind !== 'next') return [state, null];

@@ -69,6 +69,8 @@ describe('usePagedList', () => {
     expect(renders.filter(([filter, rows]) => filter === 'week' && rows.length > 0)).toEqual([]);
     expect(result.current.phase).toBe('failed');
     act(() => result.current.loadMore());
+    expect(asked).toHaveLength(3);
+    act(() => result.current.retry());
     expect(asked[3]).toMatchObject({ filter: 'week', cursor: 1 });
     await answer(3, [21]);
     expect(ids(result.current.rows)).toEqual([21]);
