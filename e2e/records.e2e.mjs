@@ -85,6 +85,32 @@ test('Home "排行榜" opens the hub; the country ranking pages on, switches per
   await shot(page, 'country-after-steal');
 });
 
+test('a switch to "周榜" whose page 1 fails shows no day rows and asks no week page 2; "重试" brings the week', async ({ page, dev }) => {
+  await openHub(page, dev);
+  await page.getByRole('button', { name: '全国学霸榜' }).click();
+  await eventually(async () => (await rows(page).count()) === 15, { message: 'page 1 not shown' });
+  // the own card asks the same page 1 beside the list: both fail
+  await dev.fail({ path: 'rankings/country-grind', method: 'GET', status: 500, times: 2 });
+  await page.getByRole('tab', { name: '周榜' }).last().click();
+  await page.getByText('排行榜加载失败，请稍后重试').last().waitFor({ state: 'visible' });
+  assert.equal(await rows(page).count(), 0, 'the day rows stayed under 周榜');
+  const list = page.getByTestId('ranking-list').last();
+  for (let i = 0; i < 3; i++) {
+    await list.evaluate((el) => {
+      const scroller = [el, ...el.querySelectorAll('*')].find((n) => n.scrollHeight > n.clientHeight + 5) ?? el;
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await page.waitForTimeout(300);
+  }
+  const weekPages = async () =>
+    (await dev.requests({ method: 'GET', path: 'rankings/country-grind' })).filter((r) => r.query.date === 'last_week').map((r) => r.query.page);
+  assert.deepEqual([...new Set(await weekPages())], ['1'], 'later week pages were asked after a failed page 1');
+  await shot(page, 'country-week-failed');
+  await page.getByTestId('ranking-failed').last().getByRole('button', { name: '重试' }).click();
+  await eventually(async () => (await rowOf(page, '王可').count()) === 1, { message: 'the retry did not bring the week' });
+  assert.equal(await rowOf(page, '周一航').count(), 0);
+});
+
 test('a user without school: "去认证学校" on the school ranking and no own-result request', async ({ page, dev }) => {
   await openHub(page, dev, 'demo-token-noschool');
   await page.getByRole('button', { name: '校内学霸榜' }).click();

@@ -1,10 +1,14 @@
 import { ANONYMOUS_ROW_NAME, areaOf, displayRows, ownCardDisplay, periodOf, withoutStealIcon } from './ranking';
+import * as s from '@/core/schema';
+
+import { grindEntrySchema, groupEntrySchema } from './schemas';
 import type { GrindRankingEntry, StudyGroupRankingEntry } from './types';
 
 const OWN_ID = 1001;
 
-function row(over: Partial<GrindRankingEntry>): GrindRankingEntry {
-  return {
+// Rows as the service reads them from a reply.
+function row(over: Record<string, unknown>): GrindRankingEntry {
+  return s.read(grindEntrySchema, {
     ranking: 4,
     ranking_change: 0,
     user_id: 7,
@@ -13,7 +17,7 @@ function row(over: Partial<GrindRankingEntry>): GrindRankingEntry {
     study_time: '3小时',
     user_public_info: { points_can_be_stolen: true },
     ...over,
-  };
+  })!;
 }
 
 describe('country and school rows', () => {
@@ -78,12 +82,12 @@ describe('country and school rows', () => {
 });
 
 test('squad rows show the squad and its activity, no verified mark, and open nothing', () => {
-  const entry: StudyGroupRankingEntry = {
+  const entry: StudyGroupRankingEntry = s.read(groupEntrySchema, {
     ranking: 1,
     ranking_change: null,
-    score: 320,
-    study_group: { name: '早八小队', avatar: 'https://img/g.png', owner_app_used: true },
-  };
+    score: '320',
+    study_group: { name: '早八小队', avatar: 'https://img/g.png', owner_app_used: 1 },
+  })!;
   expect(displayRows([entry], 'study-group', OWN_ID)[0]).toMatchObject({
     medal: 1,
     name: '早八小队',
@@ -94,7 +98,8 @@ test('squad rows show the squad and its activity, no verified mark, and open not
     steal: false,
     user: null,
   });
-  expect(displayRows([{ ranking: 5, ranking_change: 1, score: 0, study_group: null }], 'study-group', OWN_ID)[0].name).toBe('');
+  const bare = s.read(groupEntrySchema, { ranking: 5, ranking_change: 1, score: 0, study_group: [] })!;
+  expect(displayRows([bare], 'study-group', OWN_ID)[0].name).toBe('');
 });
 
 describe('own ranking card', () => {

@@ -36,7 +36,7 @@ describe('the learning share card data', () => {
     await flush();
     expect(result.current).toEqual({
       studyTime: 5400,
-      schoolPercent: 72,
+      schoolPercent: '72',
       quotation: ['c', 'd', ''],
       bg: 'https://s/2.png',
       timeLoading: false,

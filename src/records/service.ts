@@ -1,8 +1,8 @@
-import { $http, isSuccess, toEnvelope } from '@/core/http';
+import { $http, toEnvelope } from '@/core/http';
 import * as s from '@/core/schema';
-import { idOf, isPositiveId, isRecord } from '@/core/utils';
+import { idOf, isPositiveId } from '@/core/utils';
 
-import { medalSchema } from './schemas';
+import { grindPageSchema, groupPageSchema, learningTodaySchema, medalSchema, ownResultSchema, sharePostSchema } from './schemas';
 import type {
   Medal,
   MyStudyGroupResult,
@@ -13,11 +13,6 @@ import type {
   SharePost,
 } from './types';
 
-function numberOr<T>(value: unknown, fallback: T): number | T {
-  if (value === null || value === undefined || value === '') return fallback;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : fallback;
-}
 
 /** A GET's envelope, or null when the call failed at the HTTP level. */
 async function get(path: string) {
@@ -41,23 +36,16 @@ export interface LearningToday {
 
 /** Today's learning time and the school percentage; null unless the server answered 2000. */
 export async function getTime(): Promise<LearningToday | null> {
-  const envelope = await get('users/me?fields=learning_time');
-  if (!isSuccess(envelope)) return null;
-  const data = isRecord(envelope!.data) ? envelope!.data : {};
-  const time = isRecord(data.learning_time) ? data.learning_time : {};
-  const percent = time.school_rank_surpassed_percent;
-  return {
-    studyTime: numberOr(time.today_learning_time, 0),
-    schoolPercent: typeof percent === 'number' || typeof percent === 'string' ? percent : 0,
-  };
+  const got = await s.requestReply(() => $http.get('users/me?fields=learning_time'), learningTodaySchema);
+  if (!got.ok) return null;
+  const time = got.value.learning_time;
+  return { studyTime: time?.today_learning_time ?? 0, schoolPercent: time?.school_rank_surpassed_percent ?? 0 };
 }
 
 /** The share posts; null unless the server answered 2000. A payload that is no list reads as none. */
 export async function getSharePosts(): Promise<SharePost[] | null> {
-  const envelope = await get('categories/share/posts');
-  if (!isSuccess(envelope)) return null;
-  const list = envelope!.data;
-  return Array.isArray(list) ? list.filter(isRecord) : [];
+  const got = await s.requestReply(() => $http.get('categories/share/posts'), s.records(sharePostSchema));
+  return got.ok ? got.value : null;
 }
 
 /** Tells the server the share card was opened. */
@@ -90,44 +78,35 @@ export interface RankingPage {
   my_study_group: MyStudyGroupResult | null;
 }
 
-function meOf(value: unknown): RankingMe | null {
-  if (!isRecord(value)) return null;
-  return {
-    ranking: numberOr(value.ranking, null),
-    ranking_change: numberOr(value.ranking_change, null),
-    study_time_raw: numberOr(value.study_time_raw, null),
-  };
-}
-
-function groupOf(value: unknown): MyStudyGroupResult | null {
-  if (!isRecord(value)) return null;
-  return {
-    ranking: numberOr(value.ranking, null),
-    ranking_change: numberOr(value.ranking_change, null),
-    score: numberOr(value.score, null),
-  };
-}
-
 /**
  * One page of a ranking. Its retcode is not tested; null when the call failed or the reply
  * holds no list, so nothing shown changes.
  */
 export async function fetchRankingPage(area: RankingArea, period: RankingPeriod, page: number): Promise<RankingPage | null> {
   const envelope = await get(rankingPath(area, period, page));
-  const payload = isRecord(envelope?.data) ? envelope!.data : null;
-  if (!payload) return null;
-  const list = area === 'study-group' ? payload.study_group_rankings : payload;
-  if (!isRecord(list) || !Array.isArray(list.data)) return null;
+  if (!envelope) return null;
+  if (area === 'study-group') {
+    const got = s.read(groupPageSchema, envelope.data);
+    if (!got) return null;
+    const list = got.study_group_rankings;
+    return { rows: list.data, ...pageNumbers(list, page), me: null, my_study_group: got.my_study_group };
+  }
+  const got = s.read(grindPageSchema, envelope.data);
+  if (!got) return null;
+  return { rows: got.data, ...pageNumbers(got, page), me: got.me, my_study_group: null };
+}
+
+function pageNumbers(
+  list: { current_page: number | null; last_page: number | null; per_page: number | null; total: number | null; from: number | null; to: number | null },
+  asked: number,
+) {
   return {
-    rows: list.data.filter(isRecord) as unknown as RankingEntry[],
-    current_page: numberOr(list.current_page, page),
-    last_page: numberOr(list.last_page, 0),
-    per_page: numberOr(list.per_page, 15),
-    total: numberOr(list.total, 0),
-    from: numberOr(list.from, 0),
-    to: numberOr(list.to, 0),
-    me: meOf(payload.me),
-    my_study_group: groupOf(payload.my_study_group),
+    current_page: list.current_page ?? asked,
+    last_page: list.last_page ?? 0,
+    per_page: list.per_page ?? 15,
+    total: list.total ?? 0,
+    from: list.from ?? 0,
+    to: list.to ?? 0,
   };
 }
 
@@ -137,9 +116,7 @@ export async function fetchOwnResult(
   period: RankingPeriod,
 ): Promise<{ me: RankingMe | null; my_study_group: MyStudyGroupResult | null } | null> {
   const envelope = await get(rankingPath(area, period, 1));
-  const payload = isRecord(envelope?.data) ? envelope!.data : null;
-  if (!payload) return null;
-  return { me: meOf(payload.me), my_study_group: groupOf(payload.my_study_group) };
+  return envelope ? s.read(ownResultSchema, envelope.data) : null;
 }
 
 /** A user's medals, in the server's order; null unless the server answered 2000 with a list. */

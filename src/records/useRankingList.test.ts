@@ -72,63 +72,81 @@ test('page 1 comes 300 ms after the list shows; the end of the list asks the nex
     jest.advanceTimersByTime(1);
   });
   await flush();
-  expect(result.current.state).toMatchObject({ isLoading: false, current_page: 1, last_page: 2, showFoot: 0 });
-  expect(result.current.state.rankings).toHaveLength(15);
+  expect(result.current).toMatchObject({ phase: 'rows', pages: 1, footer: 'idle' });
+  expect(result.current.rows).toHaveLength(15);
 
-  act(() => result.current.onEndReached());
-  expect(result.current.state.showFoot).toBe(2);
-  act(() => result.current.onEndReached());
+  act(() => result.current.loadMore());
+  expect(result.current.footer).toBe('loading');
+  act(() => result.current.loadMore());
   await flush();
-  expect(result.current.state.rankings).toHaveLength(20);
-  expect(result.current.state.showFoot).toBe(1);
-  act(() => result.current.onEndReached());
+  expect(result.current.rows).toHaveLength(20);
+  expect(result.current.footer).toBe('end');
+  act(() => result.current.loadMore());
   expect(asked()).toEqual(['rankings/country-grind?date=yesterday&page=1', 'rankings/country-grind?date=yesterday&page=2']);
 });
 
 test('an end of list reported while still empty waits for page 1', async () => {
   http.on(path('yesterday', 1), { ...page(1, 3), hold: true });
   const { result } = renderHook(() => useRankingList('country', 0, () => 1001));
-  act(() => result.current.onEndReached());
+  act(() => result.current.loadMore());
   await act(async () => {
     jest.advanceTimersByTime(300);
   });
-  act(() => result.current.onEndReached());
+  act(() => result.current.loadMore());
   expect(asked()).toEqual(['rankings/country-grind?date=yesterday&page=1']);
   await act(async () => http.releaseAll());
   await flush();
-  expect(result.current.state.current_page).toBe(1);
-  expect(result.current.state.rankings).toHaveLength(15);
+  expect(result.current.pages).toBe(1);
+  expect(result.current.rows).toHaveLength(15);
 });
 
 test('a failed later page keeps the rows, stops the footer and the next end of list asks again', async () => {
   http.on(path('yesterday', 1), page(1, 3));
   http.on(path('yesterday', 2), { status: 500, body: {} });
   const { result } = await mount();
-  act(() => result.current.onEndReached());
+  act(() => result.current.loadMore());
   await flush();
-  expect(result.current.state).toMatchObject({ showFoot: 0, current_page: 1 });
-  expect(result.current.state.rankings).toHaveLength(15);
+  expect(result.current).toMatchObject({ footer: 'idle', pages: 1 });
+  expect(result.current.rows).toHaveLength(15);
   http.on(path('yesterday', 2), page(2, 3));
-  act(() => result.current.onEndReached());
+  act(() => result.current.loadMore());
   await flush();
-  expect(result.current.state.rankings).toHaveLength(30);
+  expect(result.current.rows).toHaveLength(30);
   expect(asked().filter((p) => p.endsWith('page=2'))).toHaveLength(2);
 });
 
 test.each([
   ['a reply without a list', ok({ me: null })],
   ['a failed reply', { status: 502, body: '<html>502</html>' }],
-])('%s as page 1 ends the wait with no rows and asks no later page; the next period loads', async (_, reply) => {
+])('%s as page 1 says so, asks no later page, and "重试" asks page 1 again; the next period loads', async (_, reply) => {
   http.on(path('yesterday', 1), reply);
   http.on(path('last_week', 1), page(1, 1, 501, 4));
   const hook = await mount();
-  expect(hook.result.current.state).toMatchObject({ isLoading: true, loadFailed: true, rankings: [] });
-  act(() => hook.result.current.onEndReached());
-  expect(asked()).toEqual(['rankings/country-grind?date=yesterday&page=1']);
+  expect(hook.result.current).toMatchObject({ phase: 'failed', rows: [] });
+  act(() => hook.result.current.retry());
+  await flush();
+  expect(asked()).toEqual(['rankings/country-grind?date=yesterday&page=1', 'rankings/country-grind?date=yesterday&page=1']);
   hook.rerender({ p: 1 });
   await flush();
-  expect(hook.result.current.state).toMatchObject({ isLoading: false, loadFailed: false });
-  expect(hook.result.current.state.rankings).toHaveLength(4);
+  expect(hook.result.current.phase).toBe('rows');
+  expect(hook.result.current.rows).toHaveLength(4);
+});
+
+test('a switch to the week whose page 1 fails shows no day rows under the week, and asks no week page 2', async () => {
+  http.on(path('yesterday', 1), page(1, 3));
+  http.on(path('last_week', 1), { status: 500, body: {} });
+  const hook = await mount(0);
+  expect(hook.result.current.rows).toHaveLength(15);
+  hook.rerender({ p: 1 });
+  // the day's rows go with the switch, before the week answers
+  expect(hook.result.current.rows).toEqual([]);
+  expect(hook.result.current.phase).toBe('loading');
+  await flush();
+  expect(hook.result.current).toMatchObject({ phase: 'failed', rows: [] });
+  act(() => hook.result.current.loadMore());
+  act(() => hook.result.current.loadMore());
+  await flush();
+  expect(asked().filter((p) => p.includes('last_week') && !p.endsWith('page=1'))).toEqual([]);
 });
 
 test('a change of period replaces the rows with page 1; a late reply of the old period is dropped', async () => {
@@ -136,14 +154,14 @@ test('a change of period replaces the rows with page 1; a late reply of the old 
   http.on(path('yesterday', 2), { ...page(2, 3), hold: true });
   http.on(path('last_week', 1), page(1, 1, 501, 4));
   const hook = await mount(0);
-  act(() => hook.result.current.onEndReached());
+  act(() => hook.result.current.loadMore());
   hook.rerender({ p: 1 });
   await flush();
-  expect(hook.result.current.state.rankings.map((r) => r.userId)).toEqual([601, 602, 603, 604]);
+  expect(hook.result.current.rows.map((r) => r.userId)).toEqual([601, 602, 603, 604]);
   await act(async () => http.releaseAll());
   await flush();
-  expect(hook.result.current.state.rankings).toHaveLength(4);
-  expect(hook.result.current.state.showFoot).toBe(1);
+  expect(hook.result.current.rows).toHaveLength(4);
+  expect(hook.result.current.footer).toBe('end');
 });
 
 /** Two day pages shown, then the week asked for, its page 1 held. */
@@ -153,7 +171,7 @@ async function weekAskedAfterTwoDayPages() {
   http.on(path('last_week', 1), { ...page(1, 3, 501), hold: true });
   http.on(path('last_week', 2), page(2, 3, 516));
   const hook = await mount(0);
-  act(() => hook.result.current.onEndReached());
+  act(() => hook.result.current.loadMore());
   await flush();
   hook.rerender({ p: 1 });
   return hook;
@@ -161,35 +179,34 @@ async function weekAskedAfterTwoDayPages() {
 
 test('the end of the list while page 1 of a new period loads asks nothing; after it, page 2 of that period', async () => {
   const hook = await weekAskedAfterTwoDayPages();
-  // the old period's rows still show, scrolled to their end
-  act(() => hook.result.current.onEndReached());
+  act(() => hook.result.current.loadMore());
   expect(asked().filter((p) => p.includes('last_week'))).toEqual([path('last_week', 1).slice(4)]);
   await act(async () => http.releaseAll());
   await flush();
-  act(() => hook.result.current.onEndReached());
+  act(() => hook.result.current.loadMore());
   await flush();
   expect(asked().filter((p) => p.includes('last_week'))).toEqual([path('last_week', 1).slice(4), path('last_week', 2).slice(4)]);
-  expect(hook.result.current.state.rankings.map((r) => r.userId)).toEqual(Array.from({ length: 30 }, (_, i) => 601 + i));
+  expect(hook.result.current.rows.map((r) => r.userId)).toEqual(Array.from({ length: 30 }, (_, i) => 601 + i));
 });
 
 test('an end of list reported between page 1 of the new period and its render builds on the new rows', async () => {
   const hook = await weekAskedAfterTwoDayPages();
-  const { onEndReached } = hook.result.current;
+  const { loadMore } = hook.result.current;
   await act(async () => {
     http.releaseAll();
     for (let i = 0; i < 30; i++) await Promise.resolve();
-    onEndReached();
+    loadMore();
   });
   await flush();
   expect(asked().at(-1)).toBe(path('last_week', 2).slice(4));
-  expect(hook.result.current.state.rankings.map((r) => r.userId)).toEqual(Array.from({ length: 30 }, (_, i) => 601 + i));
+  expect(hook.result.current.rows.map((r) => r.userId)).toEqual(Array.from({ length: 30 }, (_, i) => 601 + i));
 });
 
 test('the steal event clears the icon of that user only, from first show to unmount', async () => {
   http.on(path('yesterday', 1), page(1, 1));
   const hook = await mount();
   act(() => AppEvents.emit('REMOVE_STEAL_POINT_IMAGE', 102));
-  const steal = () => hook.result.current.state.rankings.slice(0, 3).map((r) => r.steal);
+  const steal = () => hook.result.current.rows.slice(0, 3).map((r) => r.steal);
   expect(steal()).toEqual([true, false, true]);
   expect(AppEvents.listenerCount('REMOVE_STEAL_POINT_IMAGE')).toBe(1);
   hook.unmount();
@@ -199,7 +216,7 @@ test('the steal event clears the icon of that user only, from first show to unmo
 test('the squad ranking reads its list from study_group_rankings and hears no steal event', async () => {
   http.on('GET study-groups/rankings?page=1', ok({ study_group_rankings: { data: [{ ranking: 1, ranking_change: null, score: 9, study_group: { name: 'g' } }], current_page: 1, last_page: 1 }, my_study_group: null }));
   const hook = await mount(0, 'study-group');
-  expect(hook.result.current.state.rankings.map((r) => r.grade)).toEqual(['活跃9']);
+  expect(hook.result.current.rows.map((r) => r.grade)).toEqual(['活跃9']);
   expect(AppEvents.listenerCount('REMOVE_STEAL_POINT_IMAGE')).toBe(0);
   hook.unmount();
 });

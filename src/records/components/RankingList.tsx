@@ -3,30 +3,18 @@ import React, { useCallback } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
+import { PagedListFailure, PagedListFooter } from '@/core/paging';
 import type { UserState } from '@/core/store/shellSlices';
 import { idOf } from '@/core/utils';
 
 import type { DisplayRow } from '../ranking';
 import type { RankingArea, RankingPeriod } from '../types';
-import { useRankingList, type ShowFoot } from '../useRankingList';
+import { useRankingList } from '../useRankingList';
 import { RankingRow, ROW_HEIGHT } from './RankingRow';
 
 export interface RankingListProps {
   area: RankingArea;
   rankingType: RankingPeriod;
-}
-
-function Footer({ showFoot }: { showFoot: ShowFoot }) {
-  if (showFoot === 1) return <Text style={styles.foot}>没有更多数据了</Text>;
-  if (showFoot === 2) {
-    return (
-      <View style={styles.loadingFoot}>
-        <ActivityIndicator size="small" color="#999" />
-        <Text style={styles.foot}>正在加载更多数据...</Text>
-      </View>
-    );
-  }
-  return <View style={styles.emptyFoot} />;
 }
 
 const layout = (_: unknown, index: number) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index });
@@ -36,7 +24,7 @@ export function RankingList({ area, rankingType }: RankingListProps) {
   const navigation = useNavigation();
   const store = useStore<{ User: UserState }>();
   const ownId = useCallback(() => (store.getState().User.user as { id?: unknown }).id, [store]);
-  const { state, onEndReached } = useRankingList(area, rankingType, ownId);
+  const list = useRankingList(area, rankingType, ownId);
   const schoolId = useSelector((s: { User: UserState }) => (s.User.user as { school_id?: unknown }).school_id);
 
   const onOpenUser = useCallback(
@@ -84,27 +72,25 @@ export function RankingList({ area, rankingType }: RankingListProps) {
 
   return (
     <View style={styles.area}>
-      {state.loadFailed ? (
-        <Text testID="ranking-failed" style={styles.foot}>
-          排行榜加载失败，请稍后重试
-        </Text>
-      ) : state.isLoading ? (
+      {list.phase === 'failed' ? (
+        <PagedListFailure testID="ranking-failed" text="排行榜加载失败，请稍后重试" onRetry={list.retry} />
+      ) : list.phase === 'loading' ? (
         <ActivityIndicator testID="ranking-loading" size="small" color="#999" style={styles.spinner} />
       ) : null}
       <FlatList
         testID="ranking-list"
         style={styles.list}
-        data={state.rankings as DisplayRow[]}
+        data={list.rows as DisplayRow[]}
         keyExtractor={(row) => row.key}
         renderItem={renderItem}
         getItemLayout={layout}
-        onEndReached={onEndReached}
+        onEndReached={list.loadMore}
         onEndReachedThreshold={0.01}
         initialNumToRender={15}
         maxToRenderPerBatch={15}
         windowSize={3}
         removeClippedSubviews
-        ListFooterComponent={<Footer showFoot={state.showFoot} />}
+        ListFooterComponent={list.phase === 'failed' ? null : <PagedListFooter footer={list.footer} />}
         showsVerticalScrollIndicator={false}
       />
     </View>
@@ -115,9 +101,6 @@ const styles = StyleSheet.create({
   area: { flex: 1 },
   list: { flex: 1 },
   spinner: { marginVertical: 8 },
-  foot: { textAlign: 'center', color: '#999', fontSize: 13, paddingVertical: 12 },
-  loadingFoot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  emptyFoot: { height: 40 },
   noSchool: { flex: 1, alignItems: 'center', paddingTop: 60 },
   noSchoolText: { fontSize: 14, color: '#666' },
   verify: {

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text } from 'reac
 import { useStore } from 'react-redux';
 
 import type { UserState } from '@/core/store/shellSlices';
-import { isPositiveId } from '@/core/utils';
+import { idOf, isPositiveId } from '@/core/utils';
 import { Avatar } from '@/core/widgets';
 
 import { MedalLitCountTitle } from '../components/MedalLitCountTitle';
@@ -28,7 +28,9 @@ export function MedalScreen({ navigation, route }: Props) {
   const params = (route.params ?? {}) as MedalScreenParams;
   const store = useStore<{ User: UserState }>();
   const [medals, setMedals] = useState<Medal[]>([]);
-  const [load, setLoad] = useState<'loading' | 'done' | 'failed'>('loading');
+  // A wall asked for no readable user has nothing to load: it shows empty, asking nothing.
+  const [userId] = useState(() => idOf(params.id));
+  const [load, setLoad] = useState<'loading' | 'done' | 'failed'>(userId === null ? 'done' : 'loading');
   const [isSelf] = useState(() => {
     const ownId = (store.getState().User.user as { id?: unknown }).id;
     return isPositiveId(params.id) && isPositiveId(ownId) && Number(params.id) === Number(ownId);
@@ -36,7 +38,7 @@ export function MedalScreen({ navigation, route }: Props) {
   const alive = useRef(true);
 
   const loadMedals = useCallback(() => {
-    fetchMedals(params.id).then((list) => {
+    fetchMedals(userId).then((list) => {
       if (!alive.current) return;
       // A failed or spoilt reply says so and offers to ask again, rather than a wall of no medals.
       if (!list) {
@@ -47,12 +49,12 @@ export function MedalScreen({ navigation, route }: Props) {
       setMedals(list);
       navigation.setParams({ medals: list });
     });
-  }, [navigation, params.id]);
+  }, [navigation, userId]);
 
   useEffect(() => {
     alive.current = true;
     navigation.setParams({ isSelf });
-    loadMedals();
+    if (userId !== null) loadMedals();
     return () => {
       alive.current = false;
     };
