@@ -1,3 +1,5 @@
+import { cleanServerHtml } from '@/core/web/serverPage';
+
 import { noticeZoom } from './noticeScale';
 
 /**
@@ -5,7 +7,7 @@ import { noticeZoom } from './noticeScale';
  * and links open outside (`<base target>`), so the fragment can't act on the app.
  */
 export function betGroupNoticeHtml(notice: unknown): string {
-  const body = typeof notice === 'string' ? notice : '';
+  const body = cleanServerHtml(notice);
   const zoom = noticeZoom();
   return (
     '<!DOCTYPE html><html><head><meta charset="utf-8"><base target="_blank">' +

@@ -53,8 +53,8 @@ describe('articleHtml', () => {
     ['<a href="/relative">x</a>', '<a href>x</a>'],
     ['<iframe src="https://evil.example"></iframe><p>ok</p>', '<p>ok</p>'],
     ['<style>body{display:none}</style><p>ok</p>', '<p>ok</p>'],
-    ['<p style="background:url(javascript:x)">ok</p>', '<p>ok</p>'],
-    ['<svg onload="alert(1)"><p>ok</p></svg>', '<p>ok</p>'],
+    ['<p style="background:url(javascript:x)">ok</p>', '<p style>ok</p>'],
+    ['<svg onload="alert(1)"><p>ok</p></svg>', ''],
     ['<p>a</p></div><script>alert(1)</script>', '<p>a</p>'],
   ])('%s cannot script the page', (body, expected) => {
     const html = articleHtml(body);

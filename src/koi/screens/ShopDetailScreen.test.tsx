@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler, Linking } from 'react-native';
 
 import { getRequest } from '@/core/http';
 import { Storage, StorageKeys } from '@/core/storage';
@@ -8,7 +9,14 @@ import { fail, installFakeHttp, ok, type FakeHttp } from '@/core/testing/fakeHtt
 import { fakeNavigation, flush, renderInScreen } from '../testUtils';
 import { ShopDetailScreen } from './ShopDetailScreen';
 
-jest.mock('@/core/web', () => ({ AppWebView: () => null }));
+// The description's web view: its props are kept for the load and tap checks.
+const webView: { props: Record<string, (arg: never) => unknown> | null } = { props: null };
+jest.mock('@/core/web', () => ({
+  AppWebView: (props: Record<string, (arg: never) => unknown>) => {
+    webView.props = props;
+    return null;
+  },
+}));
 
 let http: FakeHttp;
 const orders = () => http.sent.filter((r) => r.method === 'POST' && r.path === 'shop/orders');
@@ -69,15 +77,66 @@ describe('ShopDetailScreen exchange', () => {
     expect((store.getState().User.user as { total_points?: number }).total_points).toBe(500);
   });
 
+  const pick = { id: 1, name: 'A', phone: '13800138000', province: '省', city: '市', district: '区', address: '路', default: false };
+  const stored = { id: 9, name: '存的', phone: '13700137000', address: '存的地址' };
   it.each([
-    ['no addresses: the new-address form', [], null, 'UserAddressDetail'],
-    ['addresses but none default: the list', [{ id: 1, name: 'A', phone: '13800138000', province: '省', city: '市', district: '区', address: '路', default: false }], null, 'UserAddress'],
-  ])('a good needing an address, %s', async (_, addresses, stored, route) => {
-    if (stored) await Storage.set(StorageKeys.SELECT_ADDRESS, stored);
+    ['no addresses: the new-address form, even with an address stored', [], stored, 'UserAddressDetail'],
+    ['addresses but none default and nothing stored: the list', [pick], null, 'UserAddress'],
+    ['addresses none default, one stored: the stored one in the sheet', [pick], stored, '存的地址'],
+    ['a default address and one stored: the stored one wins', [{ ...pick, default: true }], stored, '存的地址'],
+    ['a default address and nothing stored: the default', [{ ...pick, default: true }], null, '省市区路'],
+  ])('a good needing an address, %s', async (_, addresses, saved, expected) => {
+    if (saved) await Storage.set(StorageKeys.SELECT_ADDRESS, saved);
     serve({ addressee_fields: ['address', 'phone'] }, addresses);
     const navigation = await open();
     fireEvent.press(screen.getByText('使用100颗粒兑换'));
-    expect(navigation.navigate).toHaveBeenCalledWith(route, expect.objectContaining({ callbackRouteName: 'ShopDetail' }));
+    if (expected.startsWith('User')) {
+      expect(navigation.navigate).toHaveBeenCalledWith(expected, expect.objectContaining({ callbackRouteName: 'ShopDetail' }));
+      expect(screen.queryByText('添加联系方式')).toBeNull();
+    } else {
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      expect(await screen.findByText('添加联系方式')).toBeTruthy();
+      expect(screen.getByText(expected)).toBeTruthy();
+    }
+  });
+
+  it('the Android back key closes the contact sheet and stays on the detail; with the sheet closed it is not held', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, h) => {
+      handlers.push(h);
+      return { remove: () => handlers.splice(handlers.indexOf(h), 1) };
+    });
+    serve({ addressee_fields: ['phone'] });
+    const navigation = await open();
+    const before = handlers.length;
+    fireEvent.press(screen.getByText('使用100颗粒兑换'));
+    expect(screen.getByText('添加联系方式')).toBeTruthy();
+    // The newest listener hears the key first.
+    let held: boolean | null | undefined = false;
+    act(() => {
+      held = handlers[handlers.length - 1]?.();
+    });
+    expect(held).toBe(true);
+    expect(screen.queryByText('添加联系方式')).toBeNull();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(handlers).toHaveLength(before);
+    spy.mockRestore();
+  });
+
+  it("the description: only the student's link taps open outside; frames, refreshes and script loads are refused", async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    serve({});
+    await open();
+    const props = webView.props!;
+    const load = props.onShouldStartLoadWithRequest as (r: object) => boolean;
+    expect(load({ url: 'about:blank', isTopFrame: true })).toBe(true);
+    expect(load({ url: 'https://ads.example/frame', isTopFrame: false, navigationType: 'other' })).toBe(false);
+    expect(load({ url: 'https://evil.example/refresh', isTopFrame: true, navigationType: 'other' })).toBe(false);
+    expect(openURL).not.toHaveBeenCalled();
+    (props.onMessage as (e: object) => void)({ nativeEvent: { data: JSON.stringify({ open: 'https://example.com/rules' }) } });
+    (props.onMessage as (e: object) => void)({ nativeEvent: { data: JSON.stringify({ open: 'javascript:alert(1)' }) } });
+    expect(openURL.mock.calls).toEqual([['https://example.com/rules']]);
+    openURL.mockRestore();
   });
 
   it('the default address fills the sheet, joined without separators', async () => {

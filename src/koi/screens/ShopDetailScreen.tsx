@@ -5,7 +5,6 @@ import {
   FlatList,
   Keyboard,
   KeyboardAvoidingView,
-  Linking,
   Platform,
   Pressable,
   ScrollView,
@@ -20,16 +19,18 @@ import { useStore } from 'react-redux';
 
 import { Confirm, systemAlert } from '@/core/dialogs';
 import { Toast, type OverlayKey } from '@/core/overlay';
+import { listenBackKey } from '@/core/overlay/backKey';
 import { Storage, StorageKeys } from '@/core/storage';
 import { userUpdate } from '@/core/store';
 import type { UserRecord } from '@/core/types';
 import { Scale, Width, isPositiveId, textOf } from '@/core/utils';
 import { AppWebView } from '@/core/web';
+import { openLinkTap, serverPageLoad } from '@/core/web/serverPage';
 
 import { koiImages } from '../images';
 import { checkContact, dateText, footerButton, fullAddress, type ShopItem } from '../shop/logic';
 import { fetchShopDetail, redeemProduct } from '../shop/service';
-import { reportedHeight, shopHtml } from '../shop/shopHtml';
+import { shopHtml } from '../shop/shopHtml';
 import { useCountdown } from '../shop/useCountdown';
 import { useLatest } from '../hooks/useLatest';
 
@@ -128,6 +129,16 @@ export function ShopDetailScreen({ navigation, route }: { navigation: Nav; route
       void getItemDetail();
     }, [getItemDetail]),
   );
+
+  // The contact sheet is drawn in the screen, so the Android back key closes it before it would
+  // leave the detail.
+  useEffect(() => {
+    if (!modalVisible) return undefined;
+    return listenBackKey(() => {
+      setModalVisible(false);
+      return true;
+    });
+  }, [modalVisible]);
 
   const onSelect = useCallback((address: Picked) => {
     const name = textOf(address?.name);
@@ -254,17 +265,10 @@ export function ShopDetailScreen({ navigation, route }: { navigation: Nav; route
           source={{ html }}
           scrollEnabled={false}
           style={[styles.web, { height: webviewHeight }]}
-          onMessage={(e) => {
-            const h = reportedHeight(e.nativeEvent.data);
-            if (h != null) setWebviewHeight(h);
-          }}
-          onShouldStartLoadWithRequest={(req) => {
-            if (/^https?:/i.test(req.url)) {
-              void Linking.openURL(req.url).catch(() => undefined);
-              return false;
-            }
-            return true;
-          }}
+          onContentHeight={setWebviewHeight}
+          // Only the student's taps on links open outside; the page itself loads nothing else.
+          onMessage={openLinkTap}
+          onShouldStartLoadWithRequest={serverPageLoad}
         />
       </ScrollView>
       <View style={styles.footer}>

@@ -11,10 +11,11 @@ import { getContact } from '@/core/services/contacts';
 import { Height, Scale, Width, isPositiveId, textOf } from '@/core/utils';
 import { isCustomerBreak } from '@/core/utils/customerService';
 import { AppWebView } from '@/core/web';
+import { openLinkTap, serverPageLoad } from '@/core/web/serverPage';
 
 import { dateText } from '../shop/logic';
 import { orderCodes, type ShopOrder } from '../shop/orders';
-import { reportedHeight, shopHtml } from '../shop/shopHtml';
+import { shopHtml } from '../shop/shopHtml';
 
 type Nav = { navigate: (name: string, params?: object) => void };
 type Route = { params?: { orderId?: unknown; showHeader?: unknown } };
@@ -118,11 +119,10 @@ function ShopOrderDetail({ orderId, navigation }: { orderId: number | null; navi
         source={{ html: shopHtml(Scale, orderInfo.item?.description ?? '') }}
         scrollEnabled={false}
         style={{ width: Width, height: webviewHeight }}
-        onMessage={(e) => {
-          const h = reportedHeight(e.nativeEvent.data);
-          if (h != null) setWebviewHeight(h);
-        }}
-        onShouldStartLoadWithRequest={(req) => !/^https?:/i.test(req.url)}
+        onContentHeight={setWebviewHeight}
+        // Only the student's taps on links open outside; the page itself loads nothing else.
+        onMessage={openLinkTap}
+        onShouldStartLoadWithRequest={serverPageLoad}
       />
     </View>
   );

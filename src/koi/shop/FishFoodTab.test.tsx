@@ -56,7 +56,7 @@ describe('a fish-food order', () => {
     renderInScreen(<FishFoodTab />, fakeNavigation());
     await flush();
     // The own record loses its koi while the tab is open (a spoilt refresh of the record).
-    act(() => store.dispatch(authLogin({ user: { id: 1001, total_points: 100, pet: { id: 'x' } } })));
+    act(() => store.dispatch(authLogin({ user: { id: 1001, total_points: 100, pet: { id: 'x' as unknown as number } } })));
     fireEvent.press(screen.getByTestId('fish-food-card'));
     fireEvent.press(screen.getByText('确定'));
     await flush();

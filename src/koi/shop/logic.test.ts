@@ -1,6 +1,6 @@
 import { checkContact, footerButton, progressText, toCategories, type ShopItem } from './logic';
 import { nextAmount } from './FishFoodTab';
-import { reportedHeight, shopHtml, stripScripts } from './shopHtml';
+import { shopHtml } from './shopHtml';
 
 const good = (over: Partial<ShopItem> = {}): ShopItem => ({ id: 1, points: 50, stock: 5, progress: 1, ...over });
 
@@ -74,25 +74,13 @@ describe('fish food amount', () => {
 });
 
 describe('shopHtml', () => {
-  it('keeps the body but no script of it, and ends with the band', () => {
-    const html = shopHtml(2, '<p onclick="x()">hi</p><script>alert(1)</script><a href="javascript:evil()">a</a>', 150);
-    expect(html).toContain('<p>hi</p>');
-    expect(html).not.toContain('alert(1)');
-    expect(html).not.toContain('onclick');
-    expect(html).not.toContain('javascript:evil');
+  it("holds the cleaned body, the band and only the app's own script", () => {
+    const html = shopHtml(2, '<p onclick="x()">hi</p><script>alert(1)</script><svg/onload=alert(2)><iframe srcdoc="x"></iframe><a href="javascript:evil()">a</a>', 150);
+    expect(html).toContain('<article class="content"><p>hi</p><a href>a</a></article>');
+    expect(html).not.toMatch(/alert|onclick|srcdoc|javascript:evil/);
+    expect(html.match(/<script>/g)).toHaveLength(1);
     expect(html).toContain('padding:150px 15px 15px 15px');
     expect(html).toContain('initial-scale=2');
     expect(html).toContain('———— TIME SHOP ————');
-    expect(stripScripts('<SCRIPT src=x></SCRIPT>ok')).toBe('ok');
-  });
-
-  it.each<[unknown, number | null]>([
-    ['{"height":420}', 420],
-    ['{"height":"420"}', null],
-    ['{"height":1e999}', null],
-    ['not json', null],
-    [42, null],
-  ])('height report %j -> %j', (data, h) => {
-    expect(reportedHeight(data)).toBe(h);
   });
 });

@@ -1,17 +1,11 @@
-/** Drops scripts, inline handlers and script addresses from server HTML: only our height script runs. */
-export function stripScripts(body: string): string {
-  return body
-    .replace(/<script[\s\S]*?<\/script\s*>/gi, '')
-    .replace(/<script[^>]*>/gi, '')
-    .replace(/\son[a-z]+\s*=\s*("[^"]*"|'[^']*'|[^\s>]+)/gi, '')
-    .replace(/(href|src)\s*=\s*(["']?)\s*javascript:[^"'\s>]*\2/gi, '$1="#"');
-}
+import { SERVER_PAGE_SCRIPT, cleanServerHtml } from '@/core/web/serverPage';
 
-const HEIGHT_SCRIPT = `<script>(function(){function r(){var h=document.documentElement.scrollHeight;if(window.ReactNativeWebView)window.ReactNativeWebView.postMessage(JSON.stringify({height:h}));}window.addEventListener('load',r);setTimeout(r,300);setTimeout(r,1500);})();</script>`;
-
-/** The page the shop's rich texts are shown in; it reports its height as {height}. */
+/**
+ * The page the shop's rich texts are shown in: the server's HTML cleaned, and the app's own
+ * script, which reports the height as {height} and relays link taps as {open}.
+ */
 export function shopHtml(scale: number, body: unknown, top = 15): string {
-  const text = typeof body === 'string' ? stripScripts(body) : '';
+  const text = cleanServerHtml(body);
   return `<!DOCTYPE html><html><head>
 <meta http-equiv="X-UA-Compatible" content="IE=Edge">
 <meta charset="UTF-8">
@@ -27,18 +21,6 @@ img{max-width:100%;}
 </style></head><body>
 <article class="content">${text}</article>
 <div class="detail-end-line">———— TIME SHOP ————</div>
-${HEIGHT_SCRIPT}
+${SERVER_PAGE_SCRIPT}
 </body></html>`;
-}
-
-/** A height report of the page: a finite positive number, else null. */
-export function reportedHeight(data: unknown): number | null {
-  if (typeof data !== 'string') return null;
-  try {
-    const parsed: unknown = JSON.parse(data);
-    const h = parsed && typeof parsed === 'object' ? (parsed as { height?: unknown }).height : undefined;
-    return typeof h === 'number' && Number.isFinite(h) && h > 0 ? Math.min(h, 100000) : null;
-  } catch {
-    return null;
-  }
 }
