@@ -6,7 +6,7 @@ import { NavigationService } from '@/core/navigation';
 const VERIFICATION_ROUTES = new Set(['IdentityVerify', 'IdentityProcessing', 'SchoolChoose', 'StudentInformation', 'IdentityAuth']);
 
 interface StackNavigation {
-  getState(): NavigationState;
+  getState(): NavigationState | undefined;
   dispatch(action: ReturnType<typeof CommonActions.reset> & { target?: string }): void;
 }
 
@@ -19,6 +19,7 @@ interface StackNavigation {
 export function openOwnPageAfterSubmission(navigation: StackNavigation, sourceKey: string): boolean {
   if (!NavigationService.isCurrent(sourceKey)) return false;
   const state = navigation.getState();
+  if (!state) return false;
   if (state.routes.some((r) => r.name === 'User')) {
     NavigationService.navigate('User');
     return true;

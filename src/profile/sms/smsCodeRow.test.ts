@@ -9,7 +9,7 @@ jest.mock('@/auth', () => ({ sendSmsCode: jest.fn(), SMS_RESEND_SECONDS: 60 }));
 jest.mock('@/core/dialogs', () => ({ systemAlert: jest.fn() }));
 
 const send = jest.mocked(sendSmsCode);
-const OK = { retcode: 2000, info: {} };
+const OK = { ok: true as const, value: null, msg: '' };
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -57,7 +57,7 @@ test.each<SmsGate>(['sentOnce', 'window'])('before any send the %s gate is close
 });
 
 test('a refused send alerts and keeps the row; a tap while a send is pending sends nothing more', async () => {
-  send.mockResolvedValueOnce({ retcode: 5000, info: { msg: '发送太频繁' } });
+  send.mockResolvedValueOnce({ ok: false, kind: 'refused', msg: '发送太频繁', errCode: null });
   const { result } = renderHook(() => useSmsCodeRow('window'));
   await act(async () => {
     await result.current.send('13800138000');
@@ -81,7 +81,7 @@ test('a refused send alerts and keeps the row; a tap while a send is pending sen
 test('a refused send during a countdown keeps it counting', async () => {
   const { result } = await sentRow('window');
   act(() => void jest.advanceTimersByTime(5000));
-  send.mockResolvedValueOnce({ retcode: 5000, info: { msg: 'x' } });
+  send.mockResolvedValueOnce({ ok: false, kind: 'refused', msg: 'x', errCode: null });
   await act(async () => {
     await result.current.send('13800138000');
   });

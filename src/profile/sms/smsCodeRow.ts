@@ -2,8 +2,6 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 
 import { sendSmsCode, SMS_RESEND_SECONDS } from '@/auth';
 import { systemAlert } from '@/core/dialogs';
-import { isSuccess } from '@/core/http';
-import { textOf } from '@/core/utils';
 
 /** `sentOnce`: open from the first sent code on. `window`: open from the first tick until the countdown ends. */
 export type SmsGate = 'sentOnce' | 'window';
@@ -109,8 +107,8 @@ export function useSmsCodeRow(gate: SmsGate, onSent?: () => void): SmsCodeRowSta
       try {
         const reply = await sendSmsCode(phone);
         if (!alive.current) return false;
-        if (!isSuccess(reply)) {
-          systemAlert('获取验证码失败: ' + textOf(reply.info?.msg));
+        if (!reply.ok) {
+          systemAlert('获取验证码失败: ' + reply.msg);
           return false;
         }
         start();
