@@ -17,3 +17,5 @@ export {
 export type { Decoded, Reply, ReplyOk, ReplyRefused, ReplyUnreadable, RequestFailed, ReplyFailure, DecodeOptions } from './reply';
 export { acceptOwnRecord, canSignIn, ownIdOf } from './ownRecord';
 export type { OwnRecordOptions } from './ownRecord';
+export { isFinalPage } from './pages';
+export type { Page } from './pages';

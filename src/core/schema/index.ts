@@ -19,6 +19,9 @@
  *   if (!got.ok) return Toast.fail(got.msg);   // every failure has a text to show
  *   setSquad(got.value);
  *
+ * A paged payload read by `s.pagedList(item)` is a `Page` ({items, currentPage, lastPage, perPage,
+ * total}), which the shared paged-list model (`@/core/paging`) takes as it is.
+ *
  * `import * as s from '@/core/schema'` reads best. `decodeReply(body, schema)` reads a body the
  * caller already has; `{ refusal: 'errCode' }` is for the requests whose refusal is a non-zero
  * `info.errCode`. A failure's `kind` tells a refusal ('refused', with `errCode`) from a body
@@ -51,9 +54,8 @@ export {
   records,
   requiredRecords,
   pagedList,
-  isFinalPage,
   read,
   sameId,
 } from './values';
-export type { Schema, Model, Page } from './values';
+export type { Schema, Model } from './values';
 export * from './core';

@@ -101,10 +101,10 @@ test('models are typed from their schemas', () => {
 describe('paged lists', () => {
   const row = s.record({ id: s.positiveId });
   test.each([
-    ['a full page', { data: [{ id: 1 }, null, { id: 'x' }], current_page: 2, last_page: '3', per_page: 15, total: '31' }, { items: [{ id: 1 }], page: 2, lastPage: 3, perPage: 15, total: 31 }],
-    ['a page that does not say which it is', { data: [], current_page: 'abc', last_page: null }, { items: [], page: null, lastPage: null, perPage: null, total: null }],
-    ['a page numbered 0', { data: [], current_page: 0, last_page: 1 }, { items: [], page: null, lastPage: 1, perPage: null, total: null }],
-    ['no page fields', { data: [{ id: 3 }] }, { items: [{ id: 3 }], page: null, lastPage: null, perPage: null, total: null }],
+    ['a full page', { data: [{ id: 1 }, null, { id: 'x' }], current_page: 2, last_page: '3', per_page: 15, total: '31' }, { items: [{ id: 1 }], currentPage: 2, lastPage: 3, perPage: 15, total: 31 }],
+    ['a page that does not say which it is', { data: [], current_page: 'abc', last_page: null }, { items: [], currentPage: null, lastPage: null, perPage: null, total: null }],
+    ['a page numbered 0', { data: [], current_page: 0, last_page: 1 }, { items: [], currentPage: null, lastPage: 1, perPage: null, total: null }],
+    ['no page fields', { data: [{ id: 3 }] }, { items: [{ id: 3 }], currentPage: null, lastPage: null, perPage: null, total: null }],
   ])('%s', (_n, given, want) => {
     expect(s.read(s.pagedList(row), given)).toEqual(want);
   });
@@ -115,9 +115,9 @@ describe('paged lists', () => {
   );
 
   test('the last page is known only when both numbers are', () => {
-    expect(s.isFinalPage({ page: 3, lastPage: 3 })).toBe(true);
-    expect(s.isFinalPage({ page: 1, lastPage: 3 })).toBe(false);
-    expect(s.isFinalPage({ page: null, lastPage: 3 })).toBeNull();
+    expect(s.isFinalPage({ currentPage: 3, lastPage: 3 })).toBe(true);
+    expect(s.isFinalPage({ currentPage: 1, lastPage: 3 })).toBe(false);
+    expect(s.isFinalPage({ currentPage: null, lastPage: 3 })).toBeNull();
   });
 });
 

@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 
 import { flagOf, idOf, isRecord, numberOf, saidFlag, textOf } from '../utils/values';
+import type { Page } from './pages';
 
 /**
  * The app's readings of server values as schema pieces. Each piece takes anything (a reply
@@ -157,15 +158,6 @@ export function requiredRecords<S extends v.GenericSchema>(item: S) {
   );
 }
 
-/** One page of a paged list. `page` is null when the reply did not say which page it is. */
-export interface Page<T> {
-  items: T[];
-  page: number | null;
-  lastPage: number | null;
-  perPage: number | null;
-  total: number | null;
-}
-
 /**
  * The server's paged payload {`data`, `current_page`, `last_page`, `per_page`, `total`}. A
  * payload that is not a record or whose `data` is not a list fails; its items are read by
@@ -183,19 +175,13 @@ export function pagedList<S extends v.GenericSchema>(item: S) {
     v.transform(
       (p): Page<v.InferOutput<S>> => ({
         items: p.data,
-        page: p.current_page !== null && p.current_page >= 1 ? p.current_page : null,
+        currentPage: p.current_page !== null && p.current_page >= 1 ? p.current_page : null,
         lastPage: p.last_page,
         perPage: p.per_page,
         total: p.total,
       }),
     ),
   );
-}
-
-/** Whether a page is the list's last: known only when both page numbers are. */
-export function isFinalPage(page: Pick<Page<unknown>, 'page' | 'lastPage'>): boolean | null {
-  if (page.page === null || page.lastPage === null) return null;
-  return page.page >= page.lastPage;
 }
 
 /** Reads `value` by `schema`: the model, or null when it fails. */
