@@ -113,3 +113,45 @@ describe('Loading', () => {
     expect(screen.getByText('留着')).toBeOnTheScreen();
   });
 });
+
+describe('Loading.during and Toast.during', () => {
+  test.each([
+    ['Loading.during', (work: Promise<unknown>) => Loading.during(work, { text: '处理中...', modal: true })],
+    ['Toast.during', (work: Promise<unknown>) => Toast.during(work, { text: '处理中...', modal: true })],
+  ])('%s: the modal spinner goes when the work ends, however it ends', async (_name, during) => {
+    renderHost();
+    for (const outcome of ['resolves', 'rejects'] as const) {
+      let settle!: () => void;
+      const work = new Promise<string>((resolve, reject) => {
+        settle = () => (outcome === 'resolves' ? resolve('done') : reject(new Error('timeout')));
+      });
+      let answer: unknown;
+      open(() => {
+        void during(work).then(
+          (v) => (answer = v),
+          (e: Error) => (answer = e.message),
+        );
+      });
+      // Past the spinner's usual 3 s: it lives as long as the work, no shorter.
+      act(() => {
+        jest.advanceTimersByTime(20_000);
+      });
+      expect(toasts().map((t) => t.modal)).toEqual([true]);
+      await act(async () => settle());
+      expect(toasts()).toEqual([]);
+      expect(answer).toBe(outcome === 'resolves' ? 'done' : 'timeout');
+    }
+  });
+
+  test('a later Loading that replaced it stays when the earlier work ends', async () => {
+    renderHost();
+    let settle!: () => void;
+    open(() => {
+      void Loading.during(new Promise<void>((resolve) => (settle = resolve)), { text: '第一个' });
+      Loading.show({ text: '第二个', duration: 0 });
+    });
+    await act(async () => settle());
+    expect(screen.getByText('第二个')).toBeOnTheScreen();
+    expect(Loading.loadingKey).not.toBeNull();
+  });
+});

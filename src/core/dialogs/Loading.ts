@@ -23,6 +23,20 @@ export class Loading {
     return key;
   }
 
+  /**
+   * The spinner toast for exactly as long as `work` runs: taken down when it settles, however it
+   * ends (a later `Loading.show` that replaced it is left alone), answering what `work` answers.
+   */
+  static async during<T>(work: Promise<T> | (() => Promise<T>), options: LoadingOptions = {}): Promise<T> {
+    const key = Loading.show({ duration: 0, ...options });
+    try {
+      return await (typeof work === 'function' ? work() : work);
+    } finally {
+      Toast.hide(key);
+      if (Loading.loadingKey === key) Loading.loadingKey = null;
+    }
+  }
+
   /** Takes down the last ToastKey toast and the last Loading toast. */
   static hide(): void {
     ToastKey.hide();

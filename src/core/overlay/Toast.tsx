@@ -85,6 +85,20 @@ function hide(key: OverlayKey | null | undefined): void {
 
 type Extra = Omit<ToastOptions, 'text'>;
 
+/**
+ * A spinner toast that lives exactly as long as `work`: shown now, taken down when `work`
+ * settles, whatever the outcome, and answering what `work` answers. `duration` (default: none)
+ * can only end it sooner. Requests end by the client's timeout, so this toast ends too.
+ */
+async function during<T>(work: Promise<T> | (() => Promise<T>), options: ToastOptions = {}): Promise<T> {
+  const key = show({ icon: 'loading', ...options, duration: options.duration ?? 0 });
+  try {
+    return await (typeof work === 'function' ? work() : work);
+  } finally {
+    hide(key);
+  }
+}
+
 /** Short notices over the app. Every call returns a key that `Toast.hide` takes. */
 export const Toast = {
   show,
@@ -99,6 +113,7 @@ export const Toast = {
   /** A spinner, centred; stays for the loading default unless a duration is given. */
   loading: (text?: string, options?: Extra) =>
     show({ icon: 'loading', duration: TOAST_DURATION.loading, ...options, text }),
+  during,
 };
 
 const styles = StyleSheet.create({
