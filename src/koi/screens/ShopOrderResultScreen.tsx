@@ -4,20 +4,19 @@ import { Image } from 'expo-image';
 import React, { useCallback, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ENV } from '@/core/config/env';
 import { $http, toEnvelope } from '@/core/http';
 import { Toast } from '@/core/overlay';
-import { getContact } from '@/core/services/contacts';
 import { Height, Scale, Width, isPositiveId, textOf } from '@/core/utils';
 import { isCustomerBreak } from '@/core/utils/customerService';
+import { useHandOff } from '@/core/navigation/handoff';
 import { AppWebView } from '@/core/web';
 import { openLinkTap, serverPageLoad } from '@/core/web/serverPage';
 
 import { dateText } from '../shop/logic';
 import { orderCodes, type ShopOrder } from '../shop/orders';
+import { fetchServiceContact } from '../shop/service';
 import { shopHtml } from '../shop/shopHtml';
 
-type Nav = { navigate: (name: string, params?: object) => void };
 type Route = { params?: { orderId?: unknown; showHeader?: unknown } };
 
 function ExchangeSuccessHeader() {
@@ -29,19 +28,18 @@ function ExchangeSuccessHeader() {
   );
 }
 
-/** Opens the service chat inside service hours. */
-export async function gotoCustomer(navigation: Nav): Promise<void> {
+/**
+ * "官方客服": outside the service hours only the hours notice; inside them the service account's
+ * record, then its chat, which `open` shows only while the order is still on screen.
+ */
+export async function gotoCustomer(open: (name: string, params: object) => unknown): Promise<void> {
   if (isCustomerBreak()) return;
-  let contact = null;
-  try {
-    contact = await getContact(ENV.im_user_id);
-  } catch {
-    contact = null;
-  }
-  if (contact) navigation.navigate('Chat', { contact: { ...contact, is_official: true } });
+  const got = await fetchServiceContact();
+  if (got.ok) open('Chat', { contact: got.value });
 }
 
-function ShopOrderDetail({ orderId, navigation }: { orderId: number | null; navigation: Nav }) {
+function ShopOrderDetail({ orderId }: { orderId: number | null }) {
+  const handOff = useHandOff();
   const [orderInfo, setOrderInfo] = useState<ShopOrder | null>(null);
   const [webviewHeight, setWebviewHeight] = useState(0);
   const alive = useRef(true);
@@ -111,7 +109,7 @@ function ShopOrderDetail({ orderId, navigation }: { orderId: number | null; navi
       ) : null}
       <View style={styles.service}>
         <Text style={styles.serviceText}>兑换过程中如有疑问请联系：</Text>
-        <Pressable testID="shop-order-customer" onPress={() => void gotoCustomer(navigation)}>
+        <Pressable testID="shop-order-customer" onPress={() => void gotoCustomer(handOff.navigate)}>
           <Text style={styles.serviceLink}>官方客服</Text>
         </Pressable>
       </View>
@@ -129,13 +127,13 @@ function ShopOrderDetail({ orderId, navigation }: { orderId: number | null; navi
 }
 
 /** One exchange, with the success header right after it was made. */
-export function ShopOrderResultScreen({ navigation, route }: { navigation: Nav; route: Route }) {
+export function ShopOrderResultScreen({ route }: { route: Route }) {
   const raw = route.params?.orderId;
   const orderId = isPositiveId(raw) ? Number(raw) : null;
   return (
     <ScrollView style={styles.screen}>
       {route.params?.showHeader === true ? <ExchangeSuccessHeader /> : null}
-      <ShopOrderDetail orderId={orderId} navigation={navigation} />
+      <ShopOrderDetail orderId={orderId} />
     </ScrollView>
   );
 }

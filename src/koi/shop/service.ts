@@ -1,5 +1,9 @@
+import { ENV } from '@/core/config/env';
 import { $http, toEnvelope } from '@/core/http';
+import * as s from '@/core/schema';
+import type { Contact } from '@/core/types';
 import { isPositiveId, isRecord } from '@/core/utils';
+import { idOf } from '@/core/utils/values';
 
 import { toCategories, type ShopCategory, type ShopItem } from './logic';
 
@@ -56,4 +60,37 @@ export async function redeemProduct(itemId: number, addressee: Addressee): Promi
   const id = isRecord(reply.data) ? reply.data.order_id : undefined;
   if (isPositiveId(id)) return { orderId: Number(id) };
   return { msg: typeof reply.info?.msg === 'string' ? reply.info.msg : '' };
+}
+
+const serviceAccountSchema = s.record({
+  id: s.positiveId,
+  nickname: s.text,
+  avatar: s.text,
+  identity_verified: s.flag,
+  gender: s.count,
+  school: s.nullable(s.record({ name: s.text })),
+});
+
+/**
+ * GET users/{im_user_id}: the official customer-service account as the chat's contact. A build
+ * without the account's id, or a record of another user, is a failure.
+ */
+export async function fetchServiceContact(imUserId: unknown = ENV.im_user_id): Promise<s.Reply<Contact>> {
+  const id = idOf(imUserId);
+  if (id === null) return { ok: false, kind: 'unreadable', msg: s.UNREADABLE_TEXT };
+  const got = await s.requestReply(() => $http.get(`users/${id}`), s.sameId(serviceAccountSchema, id));
+  if (!got.ok) return got;
+  const account = got.value;
+  return {
+    ...got,
+    value: {
+      user_id: account.id,
+      nickname: account.nickname,
+      avatar: account.avatar,
+      identity_verified: account.identity_verified,
+      is_official: true,
+      school_name: account.school?.name ?? '',
+      gender: account.gender,
+    },
+  };
 }
