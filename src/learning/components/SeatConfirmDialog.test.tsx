@@ -1,6 +1,6 @@
 import '@/app/store';
 
-import { NavigationContext } from '@react-navigation/native';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
@@ -20,10 +20,12 @@ import { SeatConfirmDialog } from './SeatConfirmDialog';
 
 jest.mock('@/core/navigation/NavigationService', () => ({
   ...jest.requireActual('@/core/navigation/NavigationService'),
-  NavigationService: { navigate: jest.fn(), replace: jest.fn(), getCurrentRoute: jest.fn() },
+  NavigationService: { navigate: jest.fn(), navigateFrom: jest.fn(() => true), getCurrentRoute: jest.fn() },
 }));
 
 const OWN = 1;
+// Home's route: the grab's hand-off names it.
+const HOME = 'Home-1';
 let http: FakeHttp;
 const nav = jest.mocked(NavigationService);
 
@@ -51,11 +53,13 @@ function fakeNavigation() {
 function show(settingConfirm: unknown, navigation = fakeNavigation()) {
   const view = (params: Record<string, unknown>) => (
     <Provider store={appStore}>
-      <NavigationContext.Provider value={navigation as never}>
-        <TabsParamsContext.Provider value={params}>
-          <SeatConfirmDialog />
-        </TabsParamsContext.Provider>
-      </NavigationContext.Provider>
+      <NavigationRouteContext.Provider value={{ key: HOME, name: 'Home' } as never}>
+        <NavigationContext.Provider value={navigation as never}>
+          <TabsParamsContext.Provider value={params}>
+            <SeatConfirmDialog />
+          </TabsParamsContext.Provider>
+        </NavigationContext.Provider>
+      </NavigationRouteContext.Provider>
     </Provider>
   );
   const utils = render(view({ settingConfirm }));
@@ -147,7 +151,7 @@ test('"我要抢座": one PUT, one sync, then the seat timer; a refusal toasts a
   show({ show: true, type: 'seat_vie_timer' });
   fireEvent.press(screen.getByTestId('seat-confirm-grab'));
   expect(screen.queryByTestId('seat-confirm-dialog')).toBeNull();
-  await waitFor(() => expect(nav.navigate).toHaveBeenCalledWith('SeatTimer'));
+  await waitFor(() => expect(nav.navigateFrom).toHaveBeenCalledWith(HOME, 'SeatTimer'));
   expect(http.sent.map((r) => `${r.method} ${r.path}`)).toEqual(['PUT seats/101/usages/55', `GET users/${OWN}/timer`]);
   expect(http.sent[0].body).toEqual({ action: 'grab' });
 });
@@ -159,5 +163,5 @@ test('a refused grab: the message, no sync, no seat timer', async () => {
   fireEvent.press(screen.getByTestId('seat-confirm-grab'));
   await waitFor(() => expect(toast).toHaveBeenCalledWith('该座位正在被抢', { position: 'center' }));
   expect(timerSyncs()).toBe(0);
-  expect(nav.navigate).not.toHaveBeenCalled();
+  expect(nav.navigateFrom).not.toHaveBeenCalled();
 });

@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { CountdownDigits } from '@/core/dialogs';
+import { useHandOff } from '@/core/navigation/handoff';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { useTabsParams } from '@/core/navigation/tabbar/tabsParams';
 import { Storage, StorageKeys } from '@/core/storage';
@@ -113,6 +114,8 @@ export function SeatConfirmDialog() {
   }, [show, timerType]);
 
   const seat = learning.seat;
+  // The grab's reply may come after the student has moved on from Home.
+  const handOff = useHandOff();
   const cancel = useCallback(() => {
     if (type === Timers.SEAT_VIE_TIMER) NavigationService.navigate('ScanSeat');
     else if (type === Timers.SEAT_PROTECTION_TIMER) forgetWatchedSeat();
@@ -121,11 +124,11 @@ export function SeatConfirmDialog() {
   const grab = useCallback(() => {
     void runSeatAction(seat?.id, seat?.order_id, UpdateLearningActions.GO_GRAB, () => {
       timerSync()
-        .then(() => NavigationService.navigate('SeatTimer'))
+        .then(() => void handOff.navigate('SeatTimer'))
         .catch(() => {});
     });
     setShow(false);
-  }, [seat]);
+  }, [seat, handOff]);
 
   if (!shouldDraw(show, type, learning, ownId)) return null;
   const vie = type === Timers.SEAT_VIE_TIMER;

@@ -5,6 +5,7 @@ import React, { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Warning } from '@/core/dialogs';
+import { useHandOff } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
 import { isPositiveId, isRecord, textOf } from '@/core/utils';
 
@@ -21,6 +22,8 @@ export function CreateStoryScreen({ route, navigation }: Props) {
   const [content, setContent] = useState('');
   const input = useRef<TextInput>(null);
   const sending = useRef(false);
+  // The reply may come after the student has left the editor: then it leads nowhere.
+  const handOff = useHandOff();
 
   const publish = async () => {
     if (!content || seatId === null || sending.current) return;
@@ -31,7 +34,9 @@ export function CreateStoryScreen({ route, navigation }: Props) {
       if (reply.message) return void Toast.fail(reply.message, { position: 'center' });
       if (!reply.ok) return void Toast.fail(reply.msg, { position: 'center' });
       if (preReviewOn()) {
-        const back = () => navigation.popTo('SeatStories', { seatId });
+        const back = () => {
+          if (handOff.isOpen()) navigation.popTo('SeatStories', { seatId });
+        };
         return void Warning.show({ title: '温馨提示', tip: PRE_REVIEW_TIP, callback: back, closeCallback: back });
       }
       const share: ShareStoryParams = {
@@ -40,7 +45,7 @@ export function CreateStoryScreen({ route, navigation }: Props) {
         story: content,
         seat_name: textOf(params.seatName),
       };
-      navigation.replace('ShareStory', share);
+      handOff.replace('ShareStory', share);
     } catch {
       // a rejected request shows nothing; the text stays
     } finally {

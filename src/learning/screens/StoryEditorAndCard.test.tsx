@@ -1,9 +1,11 @@
 import '@/app/store';
 
+import { NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { useMemo, useState } from 'react';
 import { Provider } from 'react-redux';
 
+import { NavigationService } from '@/core/navigation/NavigationService';
 import { Overlay, OverlayHost, Toast } from '@/core/overlay';
 import { savePhoto } from '@/core/share/image/savePhoto';
 import { authLogin, envSet, settingsInit, store } from '@/core/store';
@@ -20,17 +22,24 @@ jest.mock('@/core/share/image/savePhoto', () => ({
   savePhoto: jest.fn((action: () => unknown) => Promise.resolve(action())),
 }));
 
+jest.mock('@/core/navigation/NavigationService', () => ({
+  ...jest.requireActual('@/core/navigation/NavigationService'),
+  NavigationService: { replaceFrom: jest.fn(() => true), isOpen: jest.fn(() => true), getCurrentRoute: jest.fn() },
+}));
+
 let http: FakeHttp;
-const navigation = { replace: jest.fn(), popTo: jest.fn() };
+const navigation = { popTo: jest.fn() };
+const replaced = jest.mocked(NavigationService).replaceFrom;
 
 function Harness({ params }: { params: Record<string, unknown> }) {
   const [right, setRight] = useState<(() => React.ReactNode) | null>(null);
   const nav = useMemo(() => ({ ...navigation, setOptions: (o: { headerRight: () => React.ReactNode }) => setRight(() => o.headerRight) }), []);
+  const route = { key: 'C', name: 'CreateStory', params } as never;
   return (
-    <>
-      <CreateStoryScreen route={{ key: 'C', name: 'CreateStory', params } as never} navigation={nav as never} />
+    <NavigationRouteContext.Provider value={route}>
+      <CreateStoryScreen route={route} navigation={nav as never} />
       {right ? right() : null}
-    </>
+    </NavigationRouteContext.Provider>
   );
 }
 
@@ -66,7 +75,7 @@ describe('the editor', () => {
     expect(http.sent[0].body).toEqual({ content: '  ' });
     await act(async () => http.releaseAll());
     const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date()).replaceAll('-', '.');
-    await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith('ShareStory', { date: today, library: '逸夫图书馆', story: '  ', seat_name: '3F-05' }));
+    await waitFor(() => expect(replaced).toHaveBeenCalledWith('C', 'ShareStory', { date: today, library: '逸夫图书馆', story: '  ', seat_name: '3F-05' }));
   });
 
   test.each([
@@ -80,7 +89,7 @@ describe('the editor', () => {
     publish();
     await waitFor(() => expect(toast).toHaveBeenCalledWith(shown, expect.anything()));
     expect(screen.getByLabelText('故事').props.value).toBe('我的故事');
-    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(replaced).not.toHaveBeenCalled();
   });
 
   test.each([['知道了'], ['close']])('with review on, %s goes back to the wall of the seat', async (how) => {
@@ -93,7 +102,7 @@ describe('the editor', () => {
     if (how === 'close') fireEvent.press(screen.getByLabelText('关闭'));
     else fireEvent.press(screen.getByText('知道了'));
     expect(navigation.popTo).toHaveBeenCalledWith('SeatStories', { seatId: 102 });
-    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(replaced).not.toHaveBeenCalled();
   });
 });
 
