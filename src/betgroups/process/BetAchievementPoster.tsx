@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { appMarketLink } from '@/core/config/appMarket';
 import { Overlay, Toast, type OverlayKey } from '@/core/overlay';
 import { savePhoto, ShareCard, ShareRow, useCardView, type ShareRowProps, type ShareRowPictures } from '@/core/share/image';
 import { Storage } from '@/core/storage';
@@ -71,7 +72,7 @@ function Poster({ group, avatar, nickname }: PosterProps) {
               <Text style={styles.small}>学习赚钱</Text>
             </View>
             <View style={styles.code}>
-              <DownloadCode size={56} />
+              <DownloadCode value={appMarketLink()} size={56} />
             </View>
           </View>
         </ShareCard>

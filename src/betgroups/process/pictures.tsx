@@ -1,4 +1,5 @@
-import React from 'react';
+import QRCode from 'qrcode';
+import React, { useMemo } from 'react';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
 /** The day stamp of a records card and of the prize pool's amount. */
@@ -89,22 +90,37 @@ export function RedEnvelopePicture({ width, height }: { width: number; height: n
   );
 }
 
-/** The poster's download code square. */
-export function DownloadCode({ size = 56 }: { size?: number }) {
-  const cells: React.ReactElement[] = [];
-  // A fixed pattern: only the look of a code, it is not read.
-  const bits = [0x7f, 0x41, 0x5d, 0x5d, 0x5d, 0x41, 0x7f, 0x00, 0x2a, 0x55, 0x2a, 0x55];
-  bits.forEach((row, y) => {
-    for (let x = 0; x < 12; x++) {
-      if ((row >> x) & 1 || (x > 7 && (row >> (x - 5)) & 1)) {
-        cells.push(<Rect key={`${x}-${y}`} x={2 + x * 4.6} y={2 + y * 4.6} width={4.6} height={4.6} fill="#222" />);
-      }
-    }
-  });
+/** Dark modules of the QR code of `text`, row by row; error correction "M". */
+export function qrModules(text: string): boolean[][] {
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
+  const rows: boolean[][] = [];
+  for (let y = 0; y < modules.size; y++) {
+    const row: boolean[] = [];
+    for (let x = 0; x < modules.size; x++) row.push(!!modules.get(y, x));
+    rows.push(row);
+  }
+  return rows;
+}
+
+/** Modules of white border around the code, as readers want it. */
+const QUIET_ZONE = 2;
+
+/** The poster's download code: a real QR code of `value` (the app's download link). */
+export function DownloadCode({ value, size = 56 }: { value: string; size?: number }) {
+  const d = useMemo(() => {
+    const rows = qrModules(value);
+    let path = '';
+    rows.forEach((row, y) =>
+      row.forEach((dark, x) => {
+        if (dark) path += `M${x + QUIET_ZONE} ${y + QUIET_ZONE}h1v1h-1z`;
+      }),
+    );
+    return { path, side: rows.length + 2 * QUIET_ZONE };
+  }, [value]);
   return (
-    <Svg width={size} height={size} viewBox="0 0 59 59">
-      <Rect x={0} y={0} width={59} height={59} fill="#fff" />
-      {cells}
+    <Svg testID="download-code" width={size} height={size} viewBox={`0 0 ${d.side} ${d.side}`}>
+      <Rect x={0} y={0} width={d.side} height={d.side} fill="#fff" />
+      <Path d={d.path} fill="#000" />
     </Svg>
   );
 }

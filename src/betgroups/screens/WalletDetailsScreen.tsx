@@ -49,7 +49,7 @@ export function WalletDetailsScreen() {
       const reply = await fetchLedgerPage(userId, page);
       Toast.hide(toast.current);
       if (!reply.ok) return null;
-      return { items: reply.value.items, lastPage: reply.value.lastPage, currentPage: reply.value.page };
+      return { items: reply.value.items, lastPage: reply.value.lastPage, currentPage: reply.value.currentPage };
     },
     [userId],
   );
