@@ -79,6 +79,24 @@ test('the own koi refreshes every 30 s; a visited user without a koi is asked no
 });
 
 test.each([
+  ['an id with a path in it', { id: '12/../me', nickname: '王可', pet: { id: 30 } }],
+  ['no id', { nickname: '王可', pet: { id: 30 } }],
+  ['a zero id', { id: 0, pet: { id: 30 } }],
+  ['not a record', 'x'],
+])("a classmate's page whose visitor has %s is an empty visited page, never the own pond", async (_name, visitor) => {
+  // A student without a koi: the own pond would adopt one.
+  store.dispatch(authLogin({ user: { id: 1001, nickname: '林小满' } }));
+  renderInScreen(<KoiScreen route={{ name: 'KoiStealPoints', params: { visitor } }} />, fakeNavigation(), { key: 'K-1', name: 'KoiStealPoints', params: { visitor } });
+  await flush();
+  await flush();
+  expect(screen.getByTestId('koi-visit-screen')).toBeTruthy();
+  expect(screen.queryByTestId('koi-screen')).toBeNull();
+  expect(screen.queryByText('关于我')).toBeNull();
+  // Nothing is asked: no adoption, no own bubbles, no koi.
+  expect(http.sent.map((r) => `${r.method} ${r.path}`)).toEqual([]);
+});
+
+test.each([
   [{ visitor: { id: 1002 } }, 1002],
   [{ visitor: { id: '1002' } }, 1002],
   [{ visitor: { id: '12/../me' } }, null],

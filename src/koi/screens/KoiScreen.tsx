@@ -49,10 +49,22 @@ export async function adoptionKoi(): Promise<void> {
   if (user) store.dispatch(userUpdate({ user }));
 }
 
+/** Whether the route asks for a classmate's koi: its name, or a `visitor` param of any value. */
+export function isVisitRoute(route: { name: string; params?: unknown }): boolean {
+  const params = route.params;
+  return route.name === 'KoiStealPoints' || (!!params && typeof params === 'object' && 'visitor' in params);
+}
+
+// What a visited page shows for a visitor it cannot read: nobody, no koi, nothing asked.
+const NOBODY = {} as Visitor;
+
 /** One screen for the own koi (`Koi`) and a classmate's (`KoiStealPoints` {visitor}). */
 export function KoiScreen({ route }: { route: { name: string; params?: unknown } }) {
-  // The mode is decided once, when the screen opens.
-  const [visitor] = useState(() => visitorOf(route.params));
+  // The mode is decided once, when the screen opens. A classmate's page whose visitor can't be
+  // read stays a visited page, empty: it must never turn into the own pond (which may adopt).
+  const [visiting] = useState(() => isVisitRoute(route));
+  const [visitor] = useState(() => (visiting ? (visitorOf(route.params) ?? NOBODY) : null));
+  const readable = visitor !== NOBODY;
   const own = visitor === null;
   const ownUser = useSelector((s: { User: { user: UserRecord } }) => s.User.user);
   const ownKoi = useSelector((s: { Koi: KoiState }) => (own ? s.Koi : null));
@@ -90,7 +102,7 @@ export function KoiScreen({ route }: { route: { name: string; params?: unknown }
       })().catch(() => {
         // An adoption request that failed ends the opening steps here.
       });
-    } else {
+    } else if (readable) {
       void fetchVisitorKoi();
     }
     return () => {
@@ -108,7 +120,7 @@ export function KoiScreen({ route }: { route: { name: string; params?: unknown }
     <ScrollView testID={own ? 'koi-screen' : 'koi-visit-screen'} style={styles.page} contentContainerStyle={styles.content}>
       <View style={styles.stage}>
         <KoiPond koi={koi} visitor={visitor} onFeeded={fetchVisitorKoi} />
-        <TimeBottleBubbles visitorId={visitor ? visitor.id : null} />
+        {readable ? <TimeBottleBubbles visitorId={visitor ? visitor.id : null} /> : null}
         <KoiOwnerPanel owner={owner ?? {}} koi={koi} />
         <KoiDialogs koi={koi} visitor={visitor} />
       </View>
