@@ -2,8 +2,7 @@ import React, { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
 import { PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH, WarningLine } from '@/auth';
-import { isSuccess } from '@/core/http';
-import { NavigationService } from '@/core/navigation';
+import { useHandOff } from '@/core/navigation/handoff';
 import { Toast } from '@/core/overlay';
 import { useAppSelector } from '@/core/store';
 import type { UserRecord } from '@/core/types';
@@ -23,6 +22,7 @@ export function ChangePasswordScreen() {
   const field = useRef<TextInput>(null);
   const row = useSmsCodeRow('window', () => field.current?.focus());
   const busy = useRef(false);
+  const handOff = useHandOff();
 
   const submit = async () => {
     if (password.length < PASSWORD_MIN_LENGTH || password.length > PASSWORD_MAX_LENGTH) return setShowWarn2(true);
@@ -32,12 +32,12 @@ export function ChangePasswordScreen() {
     busy.current = true;
     try {
       const reply = await changePassword(user.id, { verification_code: row.verifyCode, password, phone });
-      if (isSuccess(reply)) {
+      if (reply.ok) {
         row.stop();
         Toast.success('修改密码成功', { position: 'center' });
-        NavigationService.navigate('Home');
+        handOff.navigate('Home');
       } else {
-        Toast.fail('修改密码失败: ' + textOf(reply.info?.msg), { position: 'center' });
+        Toast.fail('修改密码失败: ' + reply.msg, { position: 'center' });
       }
     } catch {
       // No network: the screen stays as it was.

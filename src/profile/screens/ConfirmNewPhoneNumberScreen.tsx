@@ -3,9 +3,8 @@ import type { TextInput } from 'react-native';
 
 import { isPhoneNumber, WarningLine } from '@/auth';
 import { systemAlert } from '@/core/dialogs';
-import { isSuccess } from '@/core/http';
-import { NavigationService } from '@/core/navigation';
-import { getUser } from '@/core/services';
+import { useHandOff } from '@/core/navigation/handoff';
+import { fetchOwnRecord } from '@/core/services';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { authLogin, userUpdate } from '@/core/store/shellSlices';
 import { textOf } from '@/core/utils';
@@ -24,6 +23,7 @@ export function ConfirmNewPhoneNumberScreen() {
   const field = useRef<TextInput>(null);
   const row = useSmsCodeRow('window', () => field.current?.focus());
   const busy = useRef(false);
+  const handOff = useHandOff();
 
   const send = () => {
     if (!isPhoneNumber(phone)) return setShowWarn1(true);
@@ -39,17 +39,18 @@ export function ConfirmNewPhoneNumberScreen() {
     busy.current = true;
     try {
       const reply = await bindPhone(phone, row.verifyCode);
-      if (!isSuccess(reply)) {
+      if (!reply.ok) {
         setShowWarn1(true);
-        systemAlert(textOf(reply.info?.msg));
+        systemAlert(reply.msg);
         return;
       }
       row.stop();
       // The binding stands even when the record can't be read again: the slice gets the new number.
       dispatch(userUpdate({ user: { phone } }));
-      const user = await getUser().catch(() => undefined);
-      if (user) dispatch(authLogin({ user }));
-      NavigationService.navigate('Home');
+      // Only the own record, still able to sign in, becomes the sign-in.
+      const got = await fetchOwnRecord();
+      if (got.ok) dispatch(authLogin({ user: got.value }));
+      handOff.navigate('Home');
       systemAlert('修改成功！');
     } catch {
       // No network: the screen stays as it was.

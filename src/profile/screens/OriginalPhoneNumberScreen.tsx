@@ -3,8 +3,7 @@ import type { TextInput } from 'react-native';
 
 import { WarningLine } from '@/auth';
 import { systemAlert } from '@/core/dialogs';
-import { isSuccess } from '@/core/http';
-import { NavigationService } from '@/core/navigation';
+import { useHandOff } from '@/core/navigation/handoff';
 import { useAppSelector } from '@/core/store';
 import { textOf } from '@/core/utils';
 
@@ -23,6 +22,7 @@ export function OriginalPhoneNumberScreen() {
     field.current?.focus();
   });
   const busy = useRef(false);
+  const handOff = useHandOff();
 
   const submit = async () => {
     if (!row.gateOpen) return systemAlert('请获取验证码');
@@ -30,12 +30,12 @@ export function OriginalPhoneNumberScreen() {
     busy.current = true;
     try {
       const reply = await verifySmsCode(phone, row.verifyCode);
-      if (isSuccess(reply)) {
+      if (reply.ok) {
         row.stop();
-        NavigationService.navigate('ConfirmNewPhoneNumber');
+        handOff.navigate('ConfirmNewPhoneNumber');
       } else {
         setShowWarn(true);
-        systemAlert(textOf(reply.info?.msg));
+        systemAlert(reply.msg);
       }
     } catch {
       // No network: the screen stays as it was.
