@@ -12,6 +12,9 @@
  *   `currentPage` says; unchanged rows keep their objects (a pull that brings the same data
  *   hands back the same array), so memoised rows don't redraw.
  *
+ * A page decoded by the schema's `s.pagedList(item)` (`Page` of `@/core/schema`) is a `PageInput`
+ * as it is: hand it over unchanged.
+ *
  * Example (page numbers from 1; a list starting at 0 passes `firstCursor: 0`):
  *
  *   const list = usePagedList<Notice>({

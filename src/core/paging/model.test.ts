@@ -12,6 +12,12 @@ import {
   type PagingRules,
 } from './model';
 
+import type { Page } from '@/core/schema';
+
+// The schema's decoded page is a page of this model as it is.
+const decoded: Page<Row> = { items: [{ id: 1 }], currentPage: null, lastPage: 2, perPage: 20, total: 30 };
+const asInput: PageInput<Row> = decoded;
+
 interface Row {
   id: number;
   text?: string;
@@ -224,6 +230,11 @@ describe('what is asked', () => {
     s = receivePage(s, cursorRules, r!, { items: [{ id: 3, msg_timestamp: 700 }] });
     expect(s.footer).toBe('end');
   });
+});
+
+test("the schema's decoded page is taken as it is", () => {
+  const [s, r] = askPage(initialPagedList<Row, number>(rules), rules, 'first');
+  expect(receivePage(s, rules, r!, asInput)).toMatchObject({ pages: 1, footer: 'idle' });
 });
 
 describe('row identity', () => {
