@@ -1,4 +1,7 @@
-import { EMPTY_REPORT, calendarPath, getOption, hmForm, monthLoad, setChartData, withSelection } from './history';
+import * as s from '@/core/schema';
+
+import { calendarPath, getOption, hmForm, monthLoad, setChartData, withSelection } from './history';
+import { calendarSchema, reportSchema } from './service';
 
 describe('hmForm', () => {
   it.each([
@@ -6,15 +9,15 @@ describe('hmForm', () => {
     [59, [0, 0]],
     [1830, [0, 30]],
     [-5, [0, 0]],
-    [undefined, [0, 0]],
-    ['3600', [0, 0]],
-  ])('%p → %p', (s, out) => {
-    expect(hmForm(s)).toEqual(out);
+    [NaN, [0, 0]],
+  ])('%p → %p', (seconds, out) => {
+    expect(hmForm(seconds)).toEqual(out);
   });
 });
 
 describe('setChartData', () => {
-  const report = (learning_data: Record<string, unknown>[]) => ({ ...EMPTY_REPORT, learning_data });
+  // reports as the service reads them from a reply
+  const report = (learning_data: Record<string, unknown>[]) => s.read(reportSchema, { learning_data })!;
 
   it('puts a Sunday in the seventh week slot, labels the week, adds rounded hours', () => {
     const data = setChartData(report([{ target_date: '2024-07-07', pomodoro_learning_time: 5400, use_seat_learning_time: 180 }]), 'this-week');
@@ -42,19 +45,20 @@ describe('setChartData', () => {
 
 describe('month load', () => {
   const NOW = new Date(2024, 6, 15, 12).getTime();
-  const map = {
+  // the studied days as the service reads them from the month's day map
+  const map = s.read(calendarSchema, {
     '2024-07-02': { learning_records: 3, note_records: 0 },
     '2024-07-03': { learning_records: 0, note_records: 1 },
     '2024-07-04': { learning_records: 0, note_records: 0 },
-  };
+  })!;
 
   it('marks study days, selects today in the current month and the first day elsewhere up to the next month', () => {
     const now = monthLoad(map, 2024, 7, NOW);
     expect(Object.keys(now.marks).sort()).toEqual(['2024-07-02', '2024-07-03']);
     expect(now.select).toBe('2024-07-15');
-    expect(monthLoad({}, 2024, 5, NOW).select).toBe('2024-05-01');
-    expect(monthLoad({}, 2024, 8, NOW).select).toBe('2024-08-01');
-    expect(monthLoad({}, 2024, 9, NOW).select).toBeNull();
+    expect(monthLoad([], 2024, 5, NOW).select).toBe('2024-05-01');
+    expect(monthLoad([], 2024, 8, NOW).select).toBe('2024-08-01');
+    expect(monthLoad([], 2024, 9, NOW).select).toBeNull();
   });
 
   it('a selected study day shows the selection mark only', () => {

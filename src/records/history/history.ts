@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
-import { isRecord, numberOf } from '@/core/utils';
+import type { LearningReport } from './service';
 
 dayjs.extend(customParseFormat);
 
@@ -26,54 +26,9 @@ export function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
 }
 
-export interface DayRecord {
-  start_time?: unknown;
-  end_time?: unknown;
-  seat_name?: unknown;
-  title?: unknown;
-  learning_time?: unknown;
-}
-
-export interface LearningDayRecords {
-  total_learning_time: unknown;
-  total_learning_time_raw: unknown;
-  learning_records: DayRecord[];
-}
-
-export const EMPTY_DAY: LearningDayRecords = { total_learning_time: '', total_learning_time_raw: 0, learning_records: [] };
-
-/** A day-records reply as shown: anything but a record reads as an empty day. */
-export function dayRecordsOf(data: unknown): LearningDayRecords {
-  if (!isRecord(data)) return EMPTY_DAY;
-  return {
-    total_learning_time: data.total_learning_time,
-    total_learning_time_raw: data.total_learning_time_raw,
-    learning_records: Array.isArray(data.learning_records) ? data.learning_records.filter(isRecord) : [],
-  };
-}
-
-export interface LearningReport {
-  total_learning_time: unknown;
-  learning_days: unknown;
-  average_daily_learning_time: unknown;
-  learning_data: Record<string, unknown>[];
-}
-
-export const EMPTY_REPORT: LearningReport = { total_learning_time: 0, learning_days: 0, average_daily_learning_time: 0, learning_data: [] };
-
-export function reportOf(data: unknown): LearningReport | null {
-  if (!isRecord(data)) return null;
-  return {
-    total_learning_time: data.total_learning_time,
-    learning_days: data.learning_days,
-    average_daily_learning_time: data.average_daily_learning_time,
-    learning_data: Array.isArray(data.learning_data) ? data.learning_data.filter(isRecord) : [],
-  };
-}
-
 /** Whole hours and minutes; 0 and 0 for anything that is not a positive number. */
-export function hmForm(seconds: unknown): [number, number] {
-  if (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds <= 0) return [0, 0];
+export function hmForm(seconds: number): [number, number] {
+  if (!Number.isFinite(seconds) || seconds <= 0) return [0, 0];
   return [Math.trunc(seconds / 3600), Math.trunc((seconds % 3600) / 60)];
 }
 
@@ -85,16 +40,15 @@ export interface FormatData {
 
 export function formatDataOf(report: LearningReport): FormatData {
   return {
-    days: isSet(report.learning_days) ? numberOf(report.learning_days) : 0,
+    days: report.learning_days,
     duration: hmForm(report.total_learning_time),
     averageTime: hmForm(report.average_daily_learning_time),
   };
 }
 
 /** Hours to one decimal place, halves upward; a time that is not set counts as 0. */
-export function formatHours(seconds: unknown): number {
-  const s = isSet(seconds) ? numberOf(seconds) : 0;
-  return Math.round((s / 3600) * 10) / 10;
+export function formatHours(seconds: number): number {
+  return Math.round((seconds / 3600) * 10) / 10;
 }
 
 export interface ChartData {
@@ -110,7 +64,7 @@ export function setChartData(report: LearningReport, type: ReportType, now: numb
   const count = type === 'this-week' ? 7 : type === 'this-month' ? dayjs(now).daysInMonth() : 12;
   const values = new Array<number>(count).fill(0);
   for (const entry of report.learning_data) {
-    const date = typeof entry.target_date === 'string' ? entry.target_date : '';
+    const date = entry.target_date;
     let slot: number;
     if (type === 'this-week') {
       const day = dayjs(date, 'YYYY-MM-DD', true);
@@ -194,14 +148,14 @@ export interface MonthLoad {
   select: string | null;
 }
 
-/** Study-day marks of a month from its day map, and the day the load selects. */
-export function monthLoad(map: Record<string, unknown>, year: number, month: number, now: number = Date.now()): MonthLoad {
+/** Study-day marks of a month from its studied days, and the day the load selects. */
+export function monthLoad(studied: readonly string[], year: number, month: number, now: number = Date.now()): MonthLoad {
   const first = dayjs(new Date(year, month - 1, 1));
   const marks: Marks = {};
+  const days = new Set(studied);
   for (let d = 1; d <= first.daysInMonth(); d++) {
     const key = first.date(d).format('YYYY-MM-DD');
-    const day = map[key];
-    if (isRecord(day) && (isSet(day.learning_records) || isSet(day.note_records))) marks[key] = mark(STUDY_MARK);
+    if (days.has(key)) marks[key] = mark(STUDY_MARK);
   }
   const today = dayjs(now);
   const target = today.year() === year && today.month() + 1 === month ? today : first;

@@ -35,6 +35,19 @@ describe('useLearningHistory', () => {
     await waitFor(() => expect(result.current.state.formatData).toEqual({ days: 2, duration: [1, 1], averageTime: [0, 30] }));
   });
 
+  it('reads spoilt replies by the value rules: numeric text counts, objects never reach the texts', async () => {
+    http.on(/GET users\/5\/learning-records/, ok({ total_learning_time: { t: 1 }, total_learning_time_raw: '1800', learning_records: [null, { title: 7, seat_name: 0, learning_time: 0, start_time: ['x'] }] }));
+    http.on(/GET calendars/, ok({ '2024-07-02': { learning_records: '1' }, '2024-07-03': 'spoilt' }));
+    http.on('GET user-daily-reports/this-week', ok({ total_learning_time: '3661', learning_days: '2', average_daily_learning_time: '1830', learning_data: 'x' }));
+    const { result } = renderHook(() => useLearningHistory(5, now));
+    await waitFor(() => expect(result.current.state.formatData).toEqual({ days: 2, duration: [1, 1], averageTime: [0, 30] }));
+    await waitFor(() => expect(result.current.state.records.learning_records).toHaveLength(1));
+    expect(result.current.state.records).toMatchObject({ total_learning_time: '', studied: true });
+    expect(result.current.state.records.learning_records[0]).toEqual({ title: '7', seat_name: null, learning_time: null, start_time: '', end_time: '' });
+    expect(Object.keys(result.current.state.historyMarked)).toEqual(['2024-07-02']);
+    expect(result.current.state.reportData.learning_data).toEqual([]);
+  });
+
   it.each([
     ['earlier', 2024, 5, 'users/5/learning-records?target_date=2024/05/01'],
     ['next', 2024, 8, 'users/5/learning-records?target_date=2024/08/01'],

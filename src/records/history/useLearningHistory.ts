@@ -1,26 +1,16 @@
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { isRecord } from '@/core/utils';
-
-import { getEnvelope } from '../details/service';
+import { formatDataOf, monthLoad, withSelection, type FormatData, type Marks, type ReportType } from './history';
 import {
   EMPTY_DAY,
   EMPTY_REPORT,
-  calendarPath,
-  dayRecordsOf,
-  dayRecordsPath,
-  formatDataOf,
-  monthLoad,
-  reportOf,
-  reportPath,
-  withSelection,
-  type FormatData,
+  fetchDayRecords,
+  fetchReport,
+  fetchStudiedDays,
   type LearningDayRecords,
   type LearningReport,
-  type Marks,
-  type ReportType,
-} from './history';
+} from './service';
 
 export interface HistoryState {
   records: LearningDayRecords;
@@ -65,9 +55,8 @@ export function useLearningHistory(userId: number | null, now: () => number = Da
   const fetchData = useCallback(
     async (date: string, day?: { year: number; month: number; day: number }) => {
       if (userId === null) return;
-      const envelope = await getEnvelope(dayRecordsPath(userId, date));
-      if (!envelope) return;
-      const records = dayRecordsOf(envelope.data);
+      const records = await fetchDayRecords(userId, date);
+      if (!records) return;
       if (!day) {
         update((s) => ({ ...s, records }));
         return;
@@ -87,9 +76,9 @@ export function useLearningHistory(userId: number | null, now: () => number = Da
 
   const getCalendars = useCallback(
     async (year: number, month: number) => {
-      const envelope = await getEnvelope(calendarPath(year, month));
-      if (!envelope || !isRecord(envelope.data)) return;
-      const load = monthLoad(envelope.data, year, month, now());
+      const studied = await fetchStudiedDays(year, month);
+      if (!studied) return;
+      const load = monthLoad(studied, year, month, now());
       let marked = load.marks;
       if (load.select) {
         const d = dayjs(load.select, 'YYYY-MM-DD');
@@ -103,8 +92,7 @@ export function useLearningHistory(userId: number | null, now: () => number = Da
 
   const getReports = useCallback(
     async (type: ReportType) => {
-      const envelope = await getEnvelope(reportPath(type));
-      const report = reportOf(envelope?.data);
+      const report = await fetchReport(type);
       if (!report) return;
       update((s) => ({ ...s, reportData: report, reportType: type, pressButton: type, formatData: formatDataOf(report) }));
     },

@@ -5,11 +5,11 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
-import { idOf, textOf } from '@/core/utils';
+import { idOf } from '@/core/utils';
 
 import { Echarts } from '../components/Echarts';
 import { ArrowArt, DataArt, EmptyRecordArt, RecordArt } from '../components/RecordsArt';
-import { MONTH_NAMES, REPORT_BUTTONS, getOption, isSet, setChartData } from '../history/history';
+import { MONTH_NAMES, REPORT_BUTTONS, getOption, setChartData } from '../history/history';
 import { useLearningHistory } from '../history/useLearningHistory';
 
 type Props = NativeStackScreenProps<ParamListBase, string>;
@@ -28,7 +28,7 @@ export function LearningHistoryScreen({ route }: Props) {
   const option = getOption(setChartData(state.reportData, state.reportType));
   const records = state.records;
   const pick = (day: DateData) => void selectDay({ year: day.year, month: day.month, day: day.day });
-  const studied = isSet(records.total_learning_time_raw);
+  const studied = records.studied;
 
   return (
     <ScrollView style={styles.screen} showsVerticalScrollIndicator={false} showsHorizontalScrollIndicator={false}>
@@ -59,7 +59,7 @@ export function LearningHistoryScreen({ route }: Props) {
         </View>
         <View style={styles.spacer} />
         <Text testID="history-day-total" style={styles.total}>
-          {studied ? textOf(records.total_learning_time) : '未学习'}
+          {studied ? records.total_learning_time : '未学习'}
         </Text>
       </View>
       <View style={styles.gap} />
@@ -79,13 +79,13 @@ export function LearningHistoryScreen({ route }: Props) {
               <View style={styles.ring} />
               <View style={styles.recordBox}>
                 <View style={styles.recordTop}>
-                  <Text style={styles.recordTime}>{`${textOf(entry.start_time)}-${textOf(entry.end_time)}`}</Text>
+                  <Text style={styles.recordTime}>{`${entry.start_time}-${entry.end_time}`}</Text>
                   <View style={styles.divider} />
-                  <Text style={styles.recordSeat}>{isSet(entry.seat_name) ? textOf(entry.seat_name) : '学习计时'}</Text>
+                  <Text style={styles.recordSeat}>{entry.seat_name ?? '学习计时'}</Text>
                 </View>
-                <Text style={styles.recordTitle}>{textOf(entry.title)}</Text>
+                <Text style={styles.recordTitle}>{entry.title}</Text>
               </View>
-              <Text style={styles.recordLength}>{isSet(entry.learning_time) ? textOf(entry.learning_time) : '正在学习...'}</Text>
+              <Text style={styles.recordLength}>{entry.learning_time ?? '正在学习...'}</Text>
             </View>
           ))
         )}
