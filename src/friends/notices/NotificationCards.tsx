@@ -1,9 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ArrowRightIcon, NoticeKindIcon } from '../../assets/images/friends';
+import { NavigationService } from '@/core/navigation';
 import { reverseStringToAt, Width } from '@/core/utils';
 
 import type { CardSection, InteractiveContent, NotificationCard, NotificationCardKind } from './cards';
@@ -107,11 +107,11 @@ function sameCard(a: { card: NotificationCard }, b: { card: NotificationCard }):
 
 /** One notice card: a single tap target of the card's fixed height. */
 export const NotificationCardView = React.memo(function NotificationCardView({ card }: { card: NotificationCard }) {
-  const navigation = useNavigation();
   const onPress = () => {
     if (card.type === 'learning' && card.navigate) return card.navigate();
     if (!card.jump) return;
-    navigation.navigate(...([card.jump, card.type === 'learning' ? undefined : card.params] as never));
+    // Home is a tab and the own page may stand lower in the stack: the service reaches both.
+    NavigationService.navigate(card.jump, card.type === 'learning' ? undefined : card.params);
   };
   return (
     <Pressable testID="notice-card" role="button" onPress={onPress} style={[styles.card, { height: card.height }]}>

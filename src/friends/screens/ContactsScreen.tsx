@@ -3,6 +3,7 @@ import React, { useCallback, useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { ChatBubbleIcon, GenderMark } from '../../assets/images/friends';
+import { NavigationService } from '@/core/navigation';
 import { fetchContacts } from '@/core/services';
 import { useAppSelector } from '@/core/store';
 import type { Contact } from '@/core/types';
@@ -53,7 +54,7 @@ export function ContactsScreen() {
           role="button"
           aria-label="聊天"
           hitSlop={8}
-          onPress={() => navigation.navigate(...(['Chat', { contact: item }] as never))}
+          onPress={() => NavigationService.navigate('Chat', { contact: item })}
         >
           <ChatBubbleIcon />
         </Pressable>

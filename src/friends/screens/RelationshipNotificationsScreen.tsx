@@ -1,8 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { $http } from '@/core/http';
+import { NavigationService } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
 import { StorageKeys } from '@/core/storage';
 import { contactsAddFriend, useAppDispatch } from '@/core/store';
@@ -22,7 +22,6 @@ function schoolName(user: Record<string, unknown> | null): string {
 
 /** The friend and squad requests, answered in place. */
 export function RelationshipNotificationsScreen() {
-  const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const list = useNoticeList(LIST);
   // Rows whose answer is in flight: "kind:id".
@@ -32,14 +31,12 @@ export function RelationshipNotificationsScreen() {
 
   const clearConfirm = useClearConfirm('notifications/relationship_all', list.cleanable, list.cleared);
 
-  const navToUserHomePage = useCallback(
-    (user: Record<string, unknown> | null) => {
-      const id = idOf(user?.id);
-      if (!user || id === null) return;
-      navigation.navigate(...(['UserHomePage', { user_id: id, avatar: user.avatar, nickname: user.nickname, school_name: schoolName(user) }] as never));
-    },
-    [navigation],
-  );
+  // A page of that classmate already open lower in the stack is returned to, with these params.
+  const navToUserHomePage = useCallback((user: Record<string, unknown> | null) => {
+    const id = idOf(user?.id);
+    if (!user || id === null) return;
+    NavigationService.navigate('UserHomePage', { user_id: id, avatar: textOf(user.avatar), nickname: textOf(user.nickname), school_name: schoolName(user) });
+  }, []);
 
   const answer = useCallback(
     async (kind: RequestKind, request: Record<string, unknown>, requester: Record<string, unknown> | null, accept: boolean) => {

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import React from 'react';
 import { FlatList } from 'react-native';
@@ -9,13 +9,10 @@ import { Overlay } from '@/core/overlay';
 import { Storage, StorageKeys } from '@/core/storage';
 import { appStore } from '@/core/store/store';
 import { installFakeHttp, ok, type FakeHttp } from '@/core/testing/fakeHttp';
+import { renderInNavigators } from '@/core/testing/renderInNavigators';
 
 import { SystemNotificationsScreen } from './SystemNotificationsScreen';
 
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: jest.fn(), setOptions: jest.fn() }),
-}));
 
 let http: FakeHttp;
 const flush = () => act(() => new Promise((r) => setImmediate(r)));
@@ -37,11 +34,11 @@ test('headings are worked out against the present moment at every drawing of the
   const at = dayjs('2026-06-15 23:40:00').unix();
   http.on(`${PAGE}1`, ok({ system_detail: { data: [notice(at)], total: 2, current_page: 1, last_page: 2 } }));
   http.on(`${PAGE}2`, { hold: true });
-  render(
-    <Provider store={appStore}>
-      <SystemNotificationsScreen />
-    </Provider>,
-  );
+  await renderInNavigators({
+    routes: { SystemNotifications: SystemNotificationsScreen },
+    stack: ['Tabs', 'SystemNotifications'],
+    wrapper: ({ children }) => <Provider store={appStore}>{children}</Provider>,
+  });
   await flush();
   expect(screen.getByTestId('notice-heading').props.children).toBe('23:40');
 
@@ -51,4 +48,38 @@ test('headings are worked out against the present moment at every drawing of the
   expect(screen.getByText('正在加载更多数据...')).toBeTruthy();
   expect(screen.getByTestId('notice-heading').props.children).toBe('昨天 23:40');
   expect(Storage.get(StorageKeys.SYSTEM_NOTIFICATION)).toHaveLength(1);
+});
+
+describe('a card opens its screen, wherever that screen lives', () => {
+  const open = async (module: number, below: string[] = ['Tabs']) => {
+    http.on(`${PAGE}1`, ok({ system_detail: { data: [{ module, created_at: Math.floor(Date.now() / 1000) }], total: 1, current_page: 1, last_page: 1 } }));
+    const nav = await renderInNavigators({
+      routes: { SystemNotifications: SystemNotificationsScreen },
+      placeholders: ['TeamStart', 'Team', 'User'],
+      stack: [...below, 'SystemNotifications'],
+      tab: 'Messages',
+      wrapper: ({ children }) => <Provider store={appStore}>{children}</Provider>,
+    });
+    await flush();
+    fireEvent.press(screen.getByTestId('notice-card'));
+    await nav.settle();
+    return nav;
+  };
+
+  test.each([
+    [18, undefined],
+    [33, { tab: 'mine' }],
+    [34, { tab: 'mine' }],
+    [35, { tab: 'mine' }],
+  ])('code %i: the Home tab, with %p', async (module, params) => {
+    const nav = await open(module);
+    expect(nav.stack()).toEqual(['Tabs']);
+    expect(nav.tab()).toBe('Home');
+    expect(nav.current()?.params).toEqual(params);
+  });
+
+  test('code 25: back to the own page lower in the stack', async () => {
+    const nav = await open(25, ['Tabs', 'User']);
+    expect(nav.stack()).toEqual(['Tabs', 'User']);
+  });
 });
