@@ -189,6 +189,7 @@ export const NavigationService = {
    * alone: when it has been closed meanwhile nothing happens, and when another screen has been
    * opened over it, it changes in place under that screen. A tab shown in its place closes the
    * source and shows the tab when the source is on screen; a covered source is only closed.
+   * A switch route (`App`, `Auth`) starts afresh as with `navigate`, while the source is open.
    * True when something was done.
    */
   replaceFrom(sourceKey: string | null | undefined, name: string, params?: object): boolean {
@@ -196,6 +197,11 @@ export const NavigationService = {
     if (!nav || !sourceKey) return false;
     const found = locate(nav, sourceKey);
     if (!found || found.depth === 0) return false;
+    if ((SWITCH_ROUTES as readonly string[]).includes(name)) {
+      // The whole stack gives way: still only for a source that is open.
+      NavigationService.navigate(name, params);
+      return true;
+    }
     if (found.depth > 1) {
       // A tab is never replaced: the tab shell would go with it.
       return found.focused ? NavigationService.navigateFrom(sourceKey, name, params) : false;

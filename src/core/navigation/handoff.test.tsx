@@ -94,6 +94,16 @@ describe('NavigationService.replaceFrom and navigateFrom', () => {
     expect(nav.current()?.name).toBe('Home');
   });
 
+  test('a switch route in place of a source that is open starts that stack; a closed source does nothing', async () => {
+    const nav = await setup(['Tabs', 'ScanSeat']);
+    const source = nav.keyOf('ScanSeat');
+    nav.back();
+    act(() => void NavigationService.replaceFrom(source, 'Auth'));
+    expect(nav.ref.getRootState()?.routes.map((r) => r.name)).toEqual(['App']);
+    act(() => void NavigationService.replaceFrom(nav.keyOf('Home'), 'Auth'));
+    expect(nav.ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Auth']);
+  });
+
   test('a tab as the source is never replaced: the route opens over the shell', async () => {
     const nav = await setup(['Tabs']);
     act(() => void NavigationService.replaceFrom(nav.keyOf('Home'), 'Koi'));
