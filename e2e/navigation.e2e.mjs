@@ -81,3 +81,38 @@ test('a grab that ends while "学习记录" is open: the result takes the seat t
     { name: 'navigation' },
   );
 }, { timeout: 150_000 });
+
+test('during a seat use, the bet group\'s "去完成" opens the seat timer, not the free timer', async ({ dev, baseURL }) => {
+  await cameraPage(
+    dev,
+    baseURL,
+    async (page) => {
+      await setSeat(dev, 'free');
+      await page.getByTestId('home-scan-seat').click();
+      await page.getByTestId('user-learning-time-screen').waitFor({ state: 'visible', timeout: 20_000 });
+      await page.getByTestId('user-learning-time-screen').getByText(/分钟/).first().waitFor({ state: 'visible' });
+      await eventually(async () => (await page.getByTestId('start-learning').getAttribute('aria-disabled')) !== 'true', { message: 'start stays dimmed' });
+      await page.getByTestId('start-learning').click();
+      await page.getByTestId('seat-timer-screen').waitFor({ state: 'visible' });
+      await page.getByTestId('seat-red-packet-close').click();
+      await back(page);
+      await visible(page, 'home-screen').waitFor({ state: 'visible' });
+
+      await page.getByTestId('betgroup-tab-right').click();
+      const card = page.getByTestId('betgroup-list-mine').getByTestId('betgroup-card-105');
+      await card.waitFor({ state: 'visible', timeout: 15_000 });
+      await card.scrollIntoViewIfNeeded();
+      await card.click({ position: { x: 40, y: 20 } });
+      await page.getByTestId('bet-process').waitFor({ state: 'visible', timeout: 15_000 });
+      const button = visible(page, 'bet-goals-button');
+      await button.waitFor({ state: 'visible', timeout: 15_000 });
+      assert.equal((await button.innerText()).trim(), '去完成');
+      await button.click();
+      await visible(page, 'seat-learning-card').waitFor({ state: 'visible', timeout: 15_000 });
+      assert.equal(await shown(page, 'pomodoro-screen'), false, 'the free timer screen opened for a seat use');
+      await page.screenshot({ path: 'e2e/artifacts/navigation--bet-goal-to-seat-timer.png' });
+      assert.equal((await dev.requests({ method: 'PUT', path: 'pomodoros/*' })).length, 0);
+    },
+    { name: 'navigation' },
+  );
+}, { timeout: 120_000 });
