@@ -157,13 +157,11 @@ describe('another student', () => {
     expect(value('likes')).toBe('7');
   });
 
-  test('before the record loads the counters open nothing; the particles wait for it', async () => {
-    const { rerender } = renderDashboard({ from: 'UserHomePage', to_user: { id: 0 } as UserRecord });
+  test('before the record loads the counters open nothing', async () => {
+    renderDashboard({ from: 'UserHomePage', to_user: { id: 0 } as UserRecord });
     for (const cell of ['cell-likes', 'cell-visitors', 'cell-learning-days']) fireEvent.press(screen.getByTestId(cell));
     fireEvent.press(screen.getByTestId('cell-particles'));
     expect(NavigationService.navigate).not.toHaveBeenCalled();
-    rerender({ from: 'UserHomePage', to_user: other });
-    await act(() => new Promise((r) => setTimeout(r, 450)));
-    expect(NavigationService.navigate).toHaveBeenCalledWith('KoiStealPoints', { visitor: other });
+    // What the particles do once the record comes is tested in the real navigators (UserDashboard.handoff.test).
   });
 });

@@ -9,7 +9,9 @@ import { mayReplaceStoredUser } from '@/core/startup/bootstrap';
 import { Storage, StorageKeys } from '@/core/storage';
 import { useAppDispatch, useAppSelector, userUpdate } from '@/core/store';
 import type { UserRecord } from '@/core/types';
-import { formatNumber, wait } from '@/core/utils';
+import { useScreenWait } from '@/core/hooks/useScreenWait';
+import { useHandOff } from '@/core/navigation/handoff';
+import { formatNumber } from '@/core/utils';
 import { useOptionalNavigation } from '@/core/widgets/useOptionalNavigation';
 
 import { userIdOf } from '../ids';
@@ -44,6 +46,8 @@ function UserDashboardView({ from, to_user }: UserDashboardProps) {
   const navigation = useOptionalNavigation();
   const route = useContext(NavigationRouteContext);
   const dispatch = useAppDispatch();
+  const screenWait = useScreenWait();
+  const handOff = useHandOff();
   const ownId = useAppSelector((s) => userIdOf((s.User.user as { id?: unknown }).id));
   const shownId = userIdOf(to_user.id);
   const isSelf = shownId !== null && shownId === ownId;
@@ -132,9 +136,11 @@ function UserDashboardView({ from, to_user }: UserDashboardProps) {
       NavigationService.navigate('Koi');
       return;
     }
-    void wait(() => userIdOf(latest.current.user.id) !== null, 200, 60000).then(() =>
-      NavigationService.navigate('KoiStealPoints', { visitor: latest.current.user }),
-    );
+    // The wait ends with the page; the koi opens only while the page that asked is on show.
+    screenWait
+      .wait(() => userIdOf(latest.current.user.id) !== null, 200, 60000)
+      .then(() => handOff.navigate('KoiStealPoints', { visitor: latest.current.user }))
+      .catch(() => {});
   };
 
   const own = from === 'userIndex';
