@@ -97,14 +97,20 @@ export function MomentDetailScreen({ route, navigation }: Props) {
     navigation.setParams({ handle: showMenu } as object);
   }, [controller, navigation, me, openBox]);
 
-  useEffect(
-    () =>
-      navigation.addListener('blur', () => {
-        const post = controller.state.momentDetail;
-        if (post && typeof refresh === 'function') refresh(post);
-      }),
-    [controller, navigation, refresh],
-  );
+  // The opener's list takes the post as it is now whenever the detail gives way: to a screen
+  // pushed above it (blur), or as it goes (a pop removes the screen without a blur).
+  useEffect(() => {
+    const report = () => {
+      const post = controller.state.momentDetail;
+      if (post && typeof refresh === 'function') refresh(post);
+    };
+    const offBlur = navigation.addListener('blur', report);
+    const offRemove = navigation.addListener('beforeRemove', report);
+    return () => {
+      offBlur();
+      offRemove();
+    };
+  }, [controller, navigation, refresh]);
 
   const scrollToComments = useCallback(
     (animated = true) => {
