@@ -9,7 +9,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, type RenderResult } from '@testing-library/react-native';
 import React, { useEffect, type ComponentType, type ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { BackHandler, Text, View } from 'react-native';
 
 import { NavigationService, registerRoutes, type CurrentRoute } from '../navigation/NavigationService';
 import type { RouteEntry } from '../navigation/routeTable';
@@ -47,6 +47,12 @@ export interface Navigators extends RenderResult {
   keyOf(name: string): string | undefined;
   /** The back arrow: pops the top screen when there is one below. */
   back(): void;
+  /**
+   * The Android back key: the listeners registered since render (screens, sheets, dialogs), the
+   * latest first, until one takes it; then the navigator's own handling (one screen back).
+   * True when something took it.
+   */
+  backKey(): boolean;
   /** `NavigationService.navigate`, inside act. */
   navigate(name: string, params?: object): void;
   /** Lets loading screens, pending replies and the tab bar's switch settle. */
@@ -150,8 +156,21 @@ export async function renderInNavigators(setup: NavigatorsSetup = {}): Promise<N
   };
   const initialState = { index: 0, routes: [{ name: 'App', state: appState }] } as unknown as PartialState<NavigationState>;
 
+  // The test platform's back key is a no-op: listeners are kept here and run by `backKey`.
+  const backListeners: (() => boolean | null | undefined)[] = [];
+  const backSpy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    backListeners.push(handler);
+    const remove = () => {
+      const at = backListeners.indexOf(handler);
+      if (at >= 0) backListeners.splice(at, 1);
+    };
+    return { remove };
+  });
   // The next test starts without a navigator, as the app does before its container is ready.
-  const detach = () => NavigationService.setTopLevelNavigator(null);
+  const detach = () => {
+    NavigationService.setTopLevelNavigator(null);
+    backSpy.mockRestore();
+  };
   const Wrapper = setup.wrapper ?? (({ children }: { children: ReactNode }) => <>{children}</>);
   const result = render(
     <Wrapper>
@@ -205,6 +224,22 @@ export async function renderInNavigators(setup: NavigatorsSetup = {}): Promise<N
       act(() => {
         if (ref.canGoBack()) ref.goBack();
       });
+    },
+    backKey: () => {
+      let taken = false;
+      act(() => {
+        for (const handler of [...backListeners].reverse()) {
+          if (handler()) {
+            taken = true;
+            return;
+          }
+        }
+        if (ref.canGoBack()) {
+          ref.goBack();
+          taken = true;
+        }
+      });
+      return taken;
     },
     navigate: (name, params) => {
       act(() => NavigationService.navigate(name, params));
