@@ -74,13 +74,14 @@ describe('fault mode', () => {
     expect((await call('GET', '/__devserver/feedback')).data).toEqual([]);
   });
 
-  test('a timeout is drawn a quarter as often as another kind; chunk faults never reach the API', async () => {
+  test('a timeout is drawn half as often as another kind; chunk faults never reach the API', async () => {
     await faultsOn({ seed: 5, rate: 1, kinds: ['timeout', 'status500', 'chunk500'] });
     const picks = Array.from({ length: 800 }, (_, i) => dev.server.control.faults.pick('GET', `x/${i}`)!.kind);
     const held = picks.filter((k) => k === 'timeout').length;
     expect(picks).not.toContain('chunk500');
-    expect(held / picks.length).toBeGreaterThan(0.13);
-    expect(held / picks.length).toBeLessThan(0.27);
+    // 0.5 against 1: a third of the draws.
+    expect(held / picks.length).toBeGreaterThan(0.27);
+    expect(held / picks.length).toBeLessThan(0.4);
     await faultsOn({ seed: 5, rate: 1, kinds: ['chunk500'] });
     expect(dev.server.control.faults.pick('GET', 'users/me')).toBeNull();
   });

@@ -50,10 +50,10 @@ const SLOW_MS = 8_000;
 const TIMEOUT_MS = 20_000;
 
 /**
- * How often a kind is drawn against the others. A held reply costs a walk its 15 s each, so
- * `timeout` comes a quarter as often as the rest.
+ * How often a kind is drawn against the others. A held reply costs a walk 15 s each, so
+ * `timeout` comes half as often as the rest.
  */
-const KIND_WEIGHT: Partial<Record<FaultKind, number>> = { timeout: 0.25 };
+const KIND_WEIGHT: Partial<Record<FaultKind, number>> = { timeout: 0.5 };
 
 /** Kinds that spoil an API reply; `chunk500` spoils code requests only. */
 const CHUNK_KINDS: readonly FaultKind[] = ['chunk500'];

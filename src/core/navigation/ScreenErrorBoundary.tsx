@@ -42,18 +42,21 @@ export class ScreenErrorBoundary extends Component<Props, State> {
   private retry = () => this.setState((s) => ({ failed: false, notLoaded: false, attempt: s.attempt + 1 }));
 
   render() {
-    if (this.state.failed) {
-      return (
-        <View style={styles.page} testID="screen-error">
-          <Text style={styles.text}>{this.state.notLoaded ? '页面加载失败' : '页面出错了'}</Text>
-          <Pressable accessibilityRole="button" style={styles.button} onPress={this.retry}>
-            <Text style={styles.buttonText}>重试</Text>
-          </Pressable>
-        </View>
-      );
-    }
+    if (this.state.failed) return <ScreenFallback notLoaded={this.state.notLoaded} onRetry={this.retry} />;
     return <React.Fragment key={this.state.attempt}>{this.props.children}</React.Fragment>;
   }
+}
+
+/** The page a failed screen shows: what went wrong and "重试". */
+export function ScreenFallback({ notLoaded, onRetry }: { notLoaded: boolean; onRetry: () => void }) {
+  return (
+    <View style={styles.page} testID="screen-error">
+      <Text style={styles.text}>{notLoaded ? '页面加载失败' : '页面出错了'}</Text>
+      <Pressable accessibilityRole="button" role="button" style={styles.button} onPress={onRetry}>
+        <Text style={styles.buttonText}>重试</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -109,3 +109,14 @@ describe('code that fails to load', () => {
     expect(screen.queryByTestId('lazy-retry')).toBeNull();
   });
 });
+
+test('a lazy screen outside any route boundary (a navigator of its own) still shows its fallback and retries', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  const load = jest.fn().mockRejectedValueOnce(new Error('Loading chunk failed')).mockResolvedValue({ Greeting });
+  const Screen = lazyScreen(load as () => Promise<Record<string, unknown>>, 'Greeting');
+  render(<Screen name="Feng" />);
+  expect(await screen.findByText('页面加载失败')).toBeTruthy();
+  fireEvent.press(screen.getByText('重试'));
+  expect(await screen.findByText('hello Feng')).toBeTruthy();
+  jest.restoreAllMocks();
+});

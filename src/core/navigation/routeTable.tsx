@@ -3,7 +3,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import React, { Component, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CodeLoadError, ScreenErrorBoundary } from './ScreenErrorBoundary';
+import { CodeLoadError, ScreenErrorBoundary, ScreenFallback } from './ScreenErrorBoundary';
 
 export type RouteOptions =
   | NativeStackNavigationOptions
@@ -37,11 +37,11 @@ interface LazyLoading {
 
 /**
  * A screen whose code loads on first use: `lazyScreen(() => import('./screens/X'), 'XScreen')`.
- * The web export puts each such module in a chunk of its own. Code that fails to load reaches
- * the route's `ScreenErrorBoundary`, whose "重试" loads it again.
+ * The web export puts each such module in a chunk of its own. Code that fails to load shows the
+ * screen's fallback ("页面加载失败", "重试"), in any navigator, and "重试" loads it again.
  */
 export function lazyScreen(load: () => Promise<ScreenModule>, exportName = 'default'): LazyComponent {
-  return lazyCode(load as () => Promise<Record<string, ComponentType<any>>>, exportName, QuietFallback, false);
+  return lazyCode(load as () => Promise<Record<string, ComponentType<any>>>, exportName, QuietFallback, 'screen');
 }
 
 /**
@@ -55,14 +55,14 @@ export function lazyComponent<M, K extends keyof M & string>(
   exportName: K,
   Fallback?: ComponentType<PropsOf<M[K]>>,
 ): ComponentType<PropsOf<M[K]>> & LazyLoading {
-  return lazyCode(load, exportName, Fallback, true);
+  return lazyCode(load, exportName, Fallback, 'part');
 }
 
 function lazyCode<M, K extends keyof M & string>(
   load: () => Promise<M>,
   exportName: K,
   Fallback: ComponentType<PropsOf<M[K]>> | undefined,
-  ownRetry: boolean,
+  kind: 'screen' | 'part',
 ): ComponentType<PropsOf<M[K]>> & LazyLoading {
   type P = PropsOf<M[K]>;
   // loosely typed inside: the signature above carries the props
@@ -99,7 +99,7 @@ function lazyCode<M, K extends keyof M & string>(
         </Suspense>
       );
     };
-    return ownRetry ? <LoadRetryBoundary draw={body} /> : body();
+    return <LoadRetryBoundary draw={body} kind={kind} />;
   }
   LazyLoaded.displayName = `Lazy(${exportName})`;
   // a failed preload leaves the first render to try again
@@ -110,8 +110,11 @@ function lazyCode<M, K extends keyof M & string>(
   return LazyLoaded as ComponentType<P> & LazyLoading;
 }
 
-/** A part's code that failed to load: a small "重试" in its place, which loads it again. */
-class LoadRetryBoundary extends Component<{ draw: () => ReactNode }, { error: unknown; attempt: number }> {
+/**
+ * Code that failed to load: a screen shows its fallback page, a part a small "重试" in its place
+ * (the screen around it stays); either retry loads it again.
+ */
+class LoadRetryBoundary extends Component<{ draw: () => ReactNode; kind: 'screen' | 'part' }, { error: unknown; attempt: number }> {
   state = { error: null as unknown, attempt: 0 };
 
   static getDerivedStateFromError(error: unknown) {
@@ -124,6 +127,7 @@ class LoadRetryBoundary extends Component<{ draw: () => ReactNode }, { error: un
     const { error } = this.state;
     // Anything but missing code is the screen's to show.
     if (error && !(error instanceof CodeLoadError)) throw error;
+    if (error && this.props.kind === 'screen') return <ScreenFallback notLoaded onRetry={this.retry} />;
     if (error) {
       return (
         <Pressable testID="lazy-retry" role="button" accessibilityRole="button" aria-label="加载失败，点击重试" onPress={this.retry} style={styles.retry}>
