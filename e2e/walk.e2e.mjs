@@ -163,8 +163,9 @@ for (let shard = 0; shard < SHARDS; shard++) test(
     for (const f of failures) console.log(`  FAIL ${f}`);
     assert.equal(failures.length, 0, `${failures.length} failure(s) in the walk`);
   },
-  // A visit takes a few seconds, more when a reply is held 8 s; budget 15 s for each.
-  { timeout: 180_000 + (seeds.length + 1 + (cover ? 6 : 0)) * (Math.ceil(routeCount / SHARDS) + 1) * 15_000, lane: `walk-${shard + 1}` },
+  // A visit takes a few seconds, more when a reply is held 8 s or past the app's 15 s timeout
+  // (a 20 s hold); budget 15 s for each, and the cover pass's held replies on top.
+  { timeout: 180_000 + (seeds.length + 1 + (cover ? 8 : 0)) * (Math.ceil(routeCount / SHARDS) + 1) * 15_000, lane: `walk-${shard + 1}` },
 );
 
 test('walk: screens that mishandle a null reply are caught, a careful one passes', async ({ page, dev }) => {
