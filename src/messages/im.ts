@@ -1,12 +1,13 @@
 import { AppEvents } from '@/core/events';
 import { globals } from '@/core/globals';
-import { $http, toEnvelope } from '@/core/http';
+import { $http } from '@/core/http';
+import { FAIL, ownIdOf, reader, requestReply } from '@/core/schema/core';
 import { getCachedUser } from '@/core/services';
 import { currentImLogin, isCurrentImLogin, isLiveImLogin, markImConnected } from '@/core/services/imSession';
 import { Storage, StorageKeys } from '@/core/storage';
 import { authLogin, store } from '@/core/store';
 import type { UserRecord } from '@/core/types';
-import { isRecord } from '@/core/utils';
+import { idOf, isRecord } from '@/core/utils';
 import { platform, type NimInstance, type NimOptions } from '@/platform';
 
 import { imUpdateConversation } from './imSlice';
@@ -34,6 +35,12 @@ export interface ImOptions extends NimOptions {
 
 let tokenRefreshes = 0;
 
+/** The new token of PUT im/token/{account}: non-empty text, else the reply is not read. */
+const tokenSchema = reader((data) => {
+  const token = isRecord(data) ? data.im_token : undefined;
+  return typeof token === 'string' && token !== '' ? token : FAIL;
+});
+
 /** Starts the count of token refreshes afresh (tests). */
 export function resetImTokenRefreshes(): void {
   tokenRefreshes = 0;
@@ -43,12 +50,9 @@ function debug(label: string, detail?: unknown): void {
   if (__DEV__) console.log(`[IM] ${label}`, detail ?? '');
 }
 
-function ownUserId(): unknown {
-  return getCachedUser()?.id;
-}
-
 function reportSquad(session: ImSession): void {
-  store.dispatch(teamSetConversationUnread({ newMsg: buildTeamLastMessage(session, ownUserId()) }));
+  // a tip line is shown to its addressee: the user stored as signed in
+  store.dispatch(teamSetConversationUnread({ newMsg: buildTeamLastMessage(session, ownIdOf(getCachedUser())) }));
 }
 
 export function onSessions(sessions: unknown): void {
@@ -71,15 +75,14 @@ export function onUpdateSession(session: unknown): void {
 export async function refreshImToken(account: string): Promise<void> {
   if (tokenRefreshes >= MAX_TOKEN_REFRESHES) return;
   tokenRefreshes++;
-  const current = globals.NIM?.account ?? account;
-  if (!/^[1-9]\d*$/.test(String(current))) return;
-  const reply = await $http.put(`im/token/${current}`);
-  const data = toEnvelope<{ im_token?: unknown }>(reply.data).data;
-  const token = isRecord(data) ? data.im_token : undefined;
-  if (typeof token !== 'string' || token === '') return;
+  const current = idOf(globals.NIM?.account ?? account);
+  if (current === null) return;
+  const reply = await requestReply(() => $http.put(`im/token/${current}`), tokenSchema);
+  if (!reply.ok) return;
+  const token = reply.value;
   const user = store.getState().User.user as Partial<UserRecord>;
   // Someone else may have signed in while the request ran.
-  if (user.id == null || String(user.id) !== String(current)) return;
+  if (ownIdOf(user) !== current) return;
   const next = { ...user, im_token: token } as UserRecord;
   void Storage.set(StorageKeys.USER, next);
   store.dispatch(authLogin({ user: next }));

@@ -1,3 +1,6 @@
+import { read } from '@/core/schema';
+
+import { serverLastMessageSchema } from './models';
 import { buildTeamLastMessage, previewText, previewTime, teamPreviewFromServer, unreadCount } from './preview';
 
 const NOW = new Date(2024, 2, 20, 12, 0, 0).getTime();
@@ -64,7 +67,8 @@ describe('squad previews', () => {
     [{ from_nick: '小红', msg_type: 'CUSTOM', msg_timestamp: ago(MIN) }, { msg: '小红: [表情]', time: '刚刚' }],
     [{ from_nick: '小红', msg_type: 'TEXT', body: '加油', msg_timestamp: ago(2 * HOUR) }, { msg: '小红: 加油', time: '2小时前' }],
     [null, { msg: '', time: '' }],
+    [{ from_nick: '小红', msg_type: 'TEXT', body: { a: 1 }, msg_timestamp: 'x' }, { msg: '小红: ', time: '' }],
   ])('server message %p previews as %p', (last, expected) => {
-    expect(teamPreviewFromServer(last, NOW)).toEqual(expected);
+    expect(teamPreviewFromServer(read(serverLastMessageSchema, last), NOW)).toEqual(expected);
   });
 });

@@ -1,6 +1,7 @@
-import { dateTimeFormat, isJSON } from '@/core/utils';
+import { dateTimeFormat } from '@/core/utils';
 
-import type { ImMessage, ImSession, ServerImMessage, TeamLastMessage } from './types';
+import { parseAttach } from './chat/records';
+import type { ImMessage, ImSession, ServerLastMessage, TeamLastMessage } from './types';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -24,15 +25,6 @@ export function previewTime(at: unknown, now: number = Date.now()): string {
 
 /** The Messages tab's name for the same rule. */
 export const getFormatTime = previewTime;
-
-function parseAttach(attach: unknown): unknown {
-  if (!isJSON(attach)) return attach;
-  try {
-    return JSON.parse(attach as string);
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * Preview text of a message the IM connection reports. A tip line (custom type 6) is meant
@@ -79,7 +71,7 @@ export function buildTeamLastMessage(
 
 /** `msg` and `time` of the squad preview from the last message the server sends with the squad. */
 export function teamPreviewFromServer(
-  last: ServerImMessage | null | undefined,
+  last: ServerLastMessage | null | undefined,
   now: number = Date.now(),
 ): Pick<TeamLastMessage, 'msg' | 'time'> {
   if (!last || typeof last !== 'object') return { msg: '', time: '' };

@@ -55,6 +55,8 @@ describe('the squad entry refresh', () => {
     ['no squad', ok({ id: 1, study_group_id: null }), ok(squad), ['users/me']],
     ['a refused squad', ok({ id: 1, study_group_id: 5 }), fail(), ['users/me', 'study-groups/5']],
     ['a squad failing otherwise', ok({ id: 1, study_group_id: 5 }), { status: 500, body: {} }, ['users/me', 'study-groups/5']],
+    ['a squad without its member list', ok({ id: 1, study_group_id: 5 }), ok({ ...squad, study_group_users: undefined }), ['users/me', 'study-groups/5']],
+    ['a record of another squad', ok({ id: 1, study_group_id: 5 }), ok({ ...squad, id: 6 }), ['users/me', 'study-groups/5']],
   ])('%s changes nothing of the squad', async (_name, me, group, paths) => {
     http.on('GET users/me', me);
     http.on('GET study-groups/5', group);

@@ -1,16 +1,19 @@
-import { $http, httpFailureOf, isSuccess, toEnvelope } from '@/core/http';
+import { $http } from '@/core/http';
+import * as s from '@/core/schema';
 import { getUser } from '@/core/services';
 import { isImConnected } from '@/core/services/imSession';
 import { Storage, StorageKeys } from '@/core/storage';
 import { store, userUpdate } from '@/core/store';
 import { isPositiveId } from '@/core/utils';
 
-import { toConversations } from './conversations/rows';
+import { conversationsSchema } from './conversations/rows';
 import { imSetConversations } from './imSlice';
+import { noticeSummarySchema } from './models';
 import { teamPreviewFromServer } from './preview';
+import { clearSquad, fetchSquad, isGone, squadIdOfUser } from './squads/service';
 import { applySquad } from './team';
-import { teamSetConversationLastMsg } from './teamSlice';
 import type { Conversation, StudyGroup, TeamLastMessage } from './types';
+
 
 /**
  * Reloads the conversation rows and stores them. The IM slice takes them too, so new
@@ -18,16 +21,13 @@ import type { Conversation, StudyGroup, TeamLastMessage } from './types';
  * counts it reported; without it the server's counts are the ones to show. Null when nothing came.
  */
 export async function reloadConversations(): Promise<Conversation[] | null> {
-  try {
-    const reply = await $http.get('im/conversations');
-    const rows = toConversations(toEnvelope(reply.data).data);
-    if (!rows) return null;
-    void Storage.set(StorageKeys.CONVERSATION, rows);
-    store.dispatch(imSetConversations({ conversations: rows, unreadFromRows: !isImConnected() }));
-    return rows;
-  } catch {
-    return null;
-  }
+  const reply = await s.requestReply(() => $http.get('im/conversations'), conversationsSchema);
+  if (!reply.ok) return null;
+  // a reply without a list leaves the rows as they were
+  const rows = reply.value;
+  void Storage.set(StorageKeys.CONVERSATION, rows);
+  store.dispatch(imSetConversations({ conversations: rows, unreadFromRows: !isImConnected() }));
+  return rows;
 }
 
 /** Deletes a conversation with its records; the stored records go once the server answered. */
@@ -52,42 +52,30 @@ export interface NoticeSummary {
 
 export const EMPTY_SUMMARY: NoticeSummary = { systemCount: 0, relationshipCount: 0, systemAt: null, relationshipAt: null };
 
-function countOf(value: unknown): number | null {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN;
-  return Number.isFinite(n) && n >= 0 ? n : null;
-}
-
-function firstCreatedAt(page: unknown): number | null {
-  const items = page && typeof page === 'object' ? (page as { data?: unknown }).data : undefined;
-  const first = Array.isArray(items) ? (items[0] as { created_at?: unknown } | undefined) : undefined;
-  const at = Number(first?.created_at);
-  return first && Number.isFinite(at) && at > 0 ? at : null;
-}
+const firstCreatedAt = (page: { data: { created_at: number | null }[] } | null): number | null => {
+  const at = page?.data[0]?.created_at ?? null;
+  return at !== null && at > 0 ? at : null;
+};
 
 /** The unread notice counts of the Messages tab; null on a failed or malformed reply. */
 export async function fetchNoticeSummary(): Promise<NoticeSummary | null> {
-  try {
-    const reply = await $http.get('notifications?fields=system_detail,relationship_detail&per_page=1&not_read=true');
-    const data = toEnvelope<Record<string, unknown>>(reply.data).data;
-    if (!data || typeof data !== 'object') return null;
-    const systemCount = countOf(data.unread_system_notifications_count);
-    const relationshipCount = countOf(data.unread_relationship_notifications_count);
-    if (systemCount === null || relationshipCount === null) return null;
-    return {
-      systemCount,
-      relationshipCount,
-      systemAt: firstCreatedAt(data.system_detail),
-      relationshipAt: firstCreatedAt(data.relationship_detail),
-    };
-  } catch {
-    return null;
-  }
+  const reply = await s.requestReply(
+    () => $http.get('notifications?fields=system_detail,relationship_detail&per_page=1&not_read=true'),
+    noticeSummarySchema,
+  );
+  if (!reply.ok) return null;
+  const data = reply.value;
+  return {
+    systemCount: data.unread_system_notifications_count ?? 0,
+    relationshipCount: data.unread_relationship_notifications_count ?? 0,
+    systemAt: firstCreatedAt(data.system_detail),
+    relationshipAt: firstCreatedAt(data.relationship_detail),
+  };
 }
 
 /** The squad entry's preview from the squad record: text, time and the plain unread count. */
 export function squadEntryPreview(squad: StudyGroup, now: number = Date.now()): TeamLastMessage {
-  const unread = Number(squad.unread_im_message_count);
-  return { ...teamPreviewFromServer(squad.last_im_message, now), unread: Number.isFinite(unread) && unread > 0 ? unread : 0 };
+  return { ...teamPreviewFromServer(squad.last_im_message, now), unread: squad.unread_im_message_count };
 }
 
 /**
@@ -103,19 +91,10 @@ export async function refreshSquadEntry(): Promise<void> {
   }
   if (!user) return;
   store.dispatch(userUpdate({ user }));
-  const id = (store.getState().User.user as { study_group_id?: unknown }).study_group_id;
-  if (!isPositiveId(id)) return;
-  let reply;
-  try {
-    reply = await $http.get(`study-groups/${id}`);
-  } catch (error) {
-    if (httpFailureOf(error).status === 404) {
-      store.dispatch(userUpdate({ user: { study_group_id: null } }));
-      store.dispatch(teamSetConversationLastMsg({ lastMsg: null }));
-    }
-    return;
-  }
-  const squad = toEnvelope<StudyGroup>(reply.data);
-  if (!isSuccess(squad) || !squad.data || typeof squad.data !== 'object') return;
-  applySquad(squad.data, squadEntryPreview(squad.data));
+  const id = squadIdOfUser();
+  if (id === null) return;
+  const reply = await fetchSquad(id);
+  if (isGone(reply)) clearSquad();
+  // a refused or spoilt reply (no member list, another squad) changes nothing
+  else if (reply.ok) applySquad(reply.value, squadEntryPreview(reply.value));
 }

@@ -5,6 +5,7 @@ import { store, userUpdate } from '@/core/store';
 
 import { navToWhere, TEAM_WAIT_TIMEOUT_MS } from './squadEntry';
 import { teamUpdateDetail } from './teamSlice';
+import { squadRecordOf } from './testing';
 
 jest.mock('@/core/navigation/NavigationService', () => ({ NavigationService: { navigate: jest.fn() } }));
 const navigate = NavigationService.navigate as jest.Mock;
@@ -29,14 +30,14 @@ describe('the squad entry tap', () => {
     void navToWhere();
     await jest.advanceTimersByTimeAsync(1000);
     expect(navigate).not.toHaveBeenCalled();
-    store.dispatch(teamUpdateDetail({ teamDetail: { id: 5 } }));
+    store.dispatch(teamUpdateDetail({ teamDetail: squadRecordOf({ id: 5 }) }));
     await jest.advanceTimersByTimeAsync(200);
     await first;
     expect(navigate.mock.calls).toEqual([['Team']]);
   });
 
   test("a loaded squad the user has left does not count; after a minute the chat opens all the same", async () => {
-    store.dispatch(teamUpdateDetail({ teamDetail: { id: 4 } }));
+    store.dispatch(teamUpdateDetail({ teamDetail: squadRecordOf({ id: 4 }) }));
     const done = navToWhere();
     await jest.advanceTimersByTimeAsync(TEAM_WAIT_TIMEOUT_MS - 400);
     expect(navigate).not.toHaveBeenCalled();

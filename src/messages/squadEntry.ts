@@ -1,7 +1,8 @@
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { store } from '@/core/store';
-import { isPositiveId, wait } from '@/core/utils';
+import { wait } from '@/core/utils';
 
+import { squadIdOfUser } from './squads/service';
 import type { TeamState } from './types';
 
 export const TEAM_WAIT_INTERVAL_MS = 200;
@@ -9,15 +10,11 @@ export const TEAM_WAIT_TIMEOUT_MS = 60_000;
 
 let opening = false;
 
-function squadId(): unknown {
-  return (store.getState().User.user as { study_group_id?: unknown }).study_group_id;
-}
-
 /** The loaded squad is the one the user is in now (not one the user has left). */
 function squadLoaded(): boolean {
   const detail = (store.getState() as unknown as { Team: TeamState }).Team.teamDetail;
-  const id = squadId();
-  return !!detail && isPositiveId(id) && Number(detail.id) === Number(id);
+  const id = squadIdOfUser();
+  return id !== null && detail?.id === id;
 }
 
 /**
@@ -26,7 +23,7 @@ function squadLoaded(): boolean {
  */
 export async function navToWhere(): Promise<void> {
   if (opening) return;
-  if (!isPositiveId(squadId())) {
+  if (squadIdOfUser() === null) {
     NavigationService.navigate('TeamStart');
     return;
   }

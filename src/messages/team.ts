@@ -1,45 +1,39 @@
-import { $http, httpFailureOf, isSuccess, toEnvelope } from '@/core/http';
-import { store, userUpdate } from '@/core/store';
-import { isPositiveId, isRecord } from '@/core/utils';
+import { store } from '@/core/store';
+import { idOf } from '@/core/utils';
 
 import { teamPreviewFromServer } from './preview';
-import {
-  teamSetConversationLastMsg,
-  teamUpdateCoinInfo,
-  teamUpdateDetail,
-  teamUpdateMembers,
-} from './teamSlice';
-import type { SquadScholarship, StudyGroup, TeamLastMessage } from './types';
+import { applySquadRecord, clearSquad, fetchSquad, fetchTeamCoin, isGone } from './squads/service';
+import { teamSetConversationLastMsg, teamUpdateCoinInfo } from './teamSlice';
+import type { StudyGroup, TeamLastMessage } from './types';
 
 /** A squad record into the slice: its members, the record without them, and the preview given. */
 export function applySquad(squad: StudyGroup, lastMsg: Partial<TeamLastMessage>): void {
-  const { study_group_users, ...teamDetail } = squad;
-  store.dispatch(teamUpdateMembers({ members: Array.isArray(study_group_users) ? study_group_users : [] }));
-  store.dispatch(teamUpdateDetail({ teamDetail }));
+  applySquadRecord(squad);
   store.dispatch(teamSetConversationLastMsg({ lastMsg }));
 }
 
+/** A request that failed at the HTTP level, handed to an awaiting caller. */
+export class SquadLoadError extends Error {}
+
 /**
  * Loads the user's squad into the Team slice, then its red-packet list. A squad that is gone
- * (HTTP 404) clears the user's squad. Other request failures reject and change nothing further.
+ * (HTTP 404) clears the user's squad. A reply that can't be read changes nothing; a request
+ * that fails rejects and changes nothing further.
  */
-export async function getTeamData(id: unknown): Promise<void> {
-  if (!isPositiveId(id)) return;
+export async function getTeamData(given: unknown): Promise<void> {
+  const id = idOf(given);
+  if (id === null) return;
 
-  let reply;
-  try {
-    reply = await $http.get(`study-groups/${id}`);
-  } catch (error) {
-    if (httpFailureOf(error).status !== 404) throw error;
-    store.dispatch(userUpdate({ user: { study_group_id: null } }));
-    store.dispatch(teamSetConversationLastMsg({ lastMsg: null }));
+  const squad = await fetchSquad(id);
+  if (isGone(squad)) {
+    clearSquad();
     return;
   }
-
-  const squad = toEnvelope<StudyGroup>(reply.data);
+  if (!squad.ok && (squad.kind === 'http' || squad.kind === 'network')) throw new SquadLoadError(squad.msg);
   // The held unread count stays; only the text and time change.
-  if (isSuccess(squad) && isRecord(squad.data)) applySquad(squad.data, teamPreviewFromServer(squad.data.last_im_message));
+  if (squad.ok) applySquad(squad.value, teamPreviewFromServer(squad.value.last_im_message));
 
-  const coins = toEnvelope<SquadScholarship[]>((await $http.get(`study-groups/${id}/scholarships`)).data);
-  if (isSuccess(coins) && Array.isArray(coins.data)) store.dispatch(teamUpdateCoinInfo({ teamCoin: coins.data }));
+  const coins = await fetchTeamCoin(id);
+  if (!coins.ok && (coins.kind === 'http' || coins.kind === 'network')) throw new SquadLoadError(coins.msg);
+  if (coins.ok) store.dispatch(teamUpdateCoinInfo({ teamCoin: coins.value }));
 }

@@ -10,9 +10,12 @@ import {
   teamUpdateMembers,
   teamUpdateMyCoinInfo,
 } from './teamSlice';
+import { memberOf, shareOf, squadRecordOf } from './testing';
 import type { StudyGroupMember, TeamState } from './types';
 
-const member = (id: number): StudyGroupMember => ({ id, nickname: `m${id}`, pivot: { user_id: id, study_group_id: 5 } });
+const member = (id: number): StudyGroupMember => memberOf({ id, nickname: `m${id}` });
+const detail = squadRecordOf({ id: 5, name: '学霸队' });
+const share = shareOf({ id: 1, user_id: 3 });
 const held: TeamState = {
   ...initialTeamState,
   members: [member(1), member(2)],
@@ -31,7 +34,7 @@ describe('teamReducer', () => {
   test('SEND_REMIND_MSG marks a copy of the member', () => {
     const next = teamReducer(held, teamSendRemindMsg({ id: 2 }));
     expect(next.members[1].has_sent_message).toBe(true);
-    expect(held.members[1].has_sent_message).toBeUndefined();
+    expect(held.members[1].has_sent_message).toBe(false);
   });
 
   test('LASTMSG lays fields over the held preview, keeping its unread; null clears it', () => {
@@ -50,14 +53,14 @@ describe('teamReducer', () => {
 
   test('the store actions set their field and leave the others', () => {
     let s = teamReducer(held, teamUpdateMembers({ members: [member(3)] }));
-    s = teamReducer(s, teamUpdateDetail({ teamDetail: { id: 5, name: '学霸队' } }));
-    s = teamReducer(s, teamUpdateCoinInfo({ teamCoin: [{ id: 1, user_id: 3 }] }));
-    s = teamReducer(s, teamUpdateMyCoinInfo({ myCoin: { id: 1, user_id: 3 } }));
+    s = teamReducer(s, teamUpdateDetail({ teamDetail: detail }));
+    s = teamReducer(s, teamUpdateCoinInfo({ teamCoin: [share] }));
+    s = teamReducer(s, teamUpdateMyCoinInfo({ myCoin: share }));
     expect(s).toEqual({
       members: [member(3)],
-      teamDetail: { id: 5, name: '学霸队' },
-      teamCoin: [{ id: 1, user_id: 3 }],
-      myCoin: { id: 1, user_id: 3 },
+      teamDetail: detail,
+      teamCoin: [share],
+      myCoin: share,
       lastMsg: held.lastMsg,
     });
   });

@@ -4,12 +4,12 @@ import { authLogout } from '@/core/store/shellSlices';
 import { isRecord } from '@/core/utils';
 
 import { TeamAction } from './types';
-import type { SquadScholarship, StudyGroup, StudyGroupMember, TeamLastMessage, TeamState } from './types';
+import type { SquadRecord, SquadScholarship, StudyGroupMember, TeamLastMessage, TeamState } from './types';
 
 export const teamUpdateMembers = createAction<{ members: StudyGroupMember[] }>(TeamAction.UPDATE_MEMBERS);
 export const teamRemoveMember = createAction<{ id: number }>(TeamAction.REMOVE_MEMBER);
 export const teamSendRemindMsg = createAction<{ id: number }>(TeamAction.SEND_REMIND_MSG);
-export const teamUpdateDetail = createAction<{ teamDetail: Omit<StudyGroup, 'study_group_users'> | null }>(
+export const teamUpdateDetail = createAction<{ teamDetail: SquadRecord | null }>(
   TeamAction.UPDATE_DETAIL,
 );
 export const teamUpdateCoinInfo = createAction<{ teamCoin: SquadScholarship[] }>(TeamAction.UPDATE_COIN_INFO);

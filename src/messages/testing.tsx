@@ -5,7 +5,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { OverlayHost } from '@/core/overlay';
+import { read } from '@/core/schema';
 import { appStore } from '@/core/store/store';
+
+import { memberSchema, scholarshipSchema, squadRecordSchema, type SquadRecord, type SquadScholarship, type StudyGroupMember } from './models';
 
 /** A stand-in screen navigation that records what the component asks of it. */
 export function fakeNavigation() {
@@ -35,3 +38,24 @@ export function renderWithApp(element: ReactElement, navigation = fakeNavigation
 }
 
 export const flush = () => act(() => new Promise((r) => setImmediate(r)));
+
+/** A member as the squad reply would give it once read; fields not given take their read defaults. */
+export function memberOf(raw: { id: number } & Record<string, unknown>): StudyGroupMember {
+  const member = read(memberSchema, { pivot: { user_id: raw.id, study_group_id: 5 }, ...raw });
+  if (!member) throw new Error(`not a member: ${JSON.stringify(raw)}`);
+  return member;
+}
+
+/** A squad record without members (`Team.teamDetail`), read as the service reads it. */
+export function squadRecordOf(raw: { id: number } & Record<string, unknown>): SquadRecord {
+  const squad = read(squadRecordSchema, raw);
+  if (!squad) throw new Error(`not a squad: ${JSON.stringify(raw)}`);
+  return squad;
+}
+
+/** A red-packet share, read. */
+export function shareOf(raw: Record<string, unknown>): SquadScholarship {
+  const share = read(scholarshipSchema, { study_group_id: 5, ...raw });
+  if (!share) throw new Error(`not a share: ${JSON.stringify(raw)}`);
+  return share;
+}

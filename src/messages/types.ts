@@ -1,4 +1,5 @@
 import type { ImOutgoingMessage } from './chat/records';
+import type { SquadRecord, SquadScholarship, StudyGroupMember } from './models';
 
 /** Action types of the IM slice. */
 export const IMAction = {
@@ -79,58 +80,11 @@ export interface TeamLastMessage {
   unread?: number | string;
 }
 
-export interface StudyGroupMember {
-  id: number;
-  nickname?: string;
-  avatar?: string;
-  gender?: number;
-  pivot?: { user_id?: number; study_group_id?: number };
-  role?: number;
-  created_at?: string;
-  score_today?: number;
-  total_learning_time?: number;
-  learning_status?: unknown;
-  has_sent_message?: boolean;
-  [field: string]: unknown;
-}
-
-/** The last squad message as the server gives it with the squad. */
-export interface ServerImMessage {
-  from_nick?: string;
-  msg_type?: string;
-  body?: string;
-  /** Milliseconds since 1970-01-01 UTC. */
-  msg_timestamp?: number;
-}
-
-/** A squad as GET study-groups/{id} answers it. */
-export interface StudyGroup {
-  id: number;
-  name?: string;
-  avatar?: string;
-  im_team_id?: string | number;
-  study_group_users?: StudyGroupMember[];
-  study_group_users_count?: number;
-  study_group_score_today?: number;
-  study_group_score_yesterday?: number;
-  study_group_ranking_yesterday?: number;
-  earliest_user?: { id?: number } | null;
-  last_im_message?: ServerImMessage | null;
-  unread_im_message_count?: number;
-  has_apply?: boolean;
-  [field: string]: unknown;
-}
-
-/** One entry of the squad red-packet list. */
-export interface SquadScholarship {
-  id?: number;
-  user_id?: number;
-  [field: string]: unknown;
-}
+export type { StudyGroupMember, StudyGroup, SquadRecord, SquadScholarship, ServerLastMessage } from './models';
 
 export interface TeamState {
   members: StudyGroupMember[];
-  teamDetail: Omit<StudyGroup, 'study_group_users'> | null;
+  teamDetail: SquadRecord | null;
   teamCoin: SquadScholarship[];
   myCoin: SquadScholarship | undefined;
   lastMsg: TeamLastMessage | null;

@@ -1,9 +1,11 @@
-import { $http, isSuccess, toEnvelope } from '@/core/http';
+import { $http } from '@/core/http';
+import * as s from '@/core/schema';
 
-import type { ChatTarget, ChatStatus, ImMessageRecord, ImOutgoingMessage } from './records';
+import { historyPageSchema, type HistoryRecord } from '../models';
+import type { ChatStatus, ChatTarget, ImOutgoingMessage } from './records';
 
 export interface HistoryPage {
-  items: ImMessageRecord[];
+  items: HistoryRecord[];
   /** No older page is left. */
   isLast: boolean;
 }
@@ -17,24 +19,13 @@ export async function fetchHistory(target: ChatTarget, cursor: number): Promise<
     target.convType === 'TEAM'
       ? { to: target.to, study_group_id: target.to, msg_timestamp: cursor }
       : { to: target.to, msg_timestamp: cursor };
-  try {
-    const reply = await $http.get('im/messages', { params });
-    const page = toEnvelope<{ data?: unknown; current_page?: unknown; last_page?: unknown }>(reply.data).data;
-    if (!page || typeof page !== 'object' || !Array.isArray(page.data)) return null;
-    const current = Number(page.current_page);
-    const last = Number(page.last_page);
-    return { items: page.data as ImMessageRecord[], isLast: Number.isFinite(last) && current === last };
-  } catch {
-    return null;
-  }
+  const got = await s.requestReply(() => $http.get('im/messages', { params }), historyPageSchema);
+  if (!got.ok) return null;
+  return { items: got.value.items, isLast: s.isFinalPage(got.value) === true };
 }
 
 /** Sends one message; it counts as sent only when the server says 2000. */
 export async function postMessage(message: ImOutgoingMessage): Promise<Exclude<ChatStatus, 'sending'>> {
-  try {
-    const reply = await $http.post('im/messages', message);
-    return isSuccess(toEnvelope(reply.data)) ? 'success' : 'fail';
-  } catch {
-    return 'fail';
-  }
+  const got = await s.requestReply(() => $http.post('im/messages', message), s.noData);
+  return got.ok ? 'success' : 'fail';
 }

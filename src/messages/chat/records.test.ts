@@ -1,15 +1,21 @@
 import { linkPieces } from '../components/LinkedText';
+import { read } from '@/core/schema';
+
+import { historyPageSchema } from '../models';
+import { memberOf } from '../testing';
 import { buildOutgoingMessage, chatTargetOf, dropLastCodePoint, formatList, fromOutgoing, isForConversation, randomMsgidClient } from './records';
 
 const user = { id: 1001, nickname: '林小满', registration_id: 'rid-1' };
-const members = [{ id: 1001 }, { id: 1002 }, { id: 1003 }];
+const members = [1001, 1002, 1003].map((id) => memberOf({ id }));
+/** History records as the service reads them from a page. */
+const history = (data: unknown[]) => read(historyPageSchema, { data, current_page: 1, last_page: 1 })!.items;
 
 describe('the outgoing message', () => {
   test.each([
     ['Chat', false, 'PERSON', 1002],
     ['Team', true, 'TEAM', 1],
   ] as const)('%s', (_route, isTeam, convType, to) => {
-    const target = chatTargetOf(isTeam, { user_id: 1002 }, { id: 1 });
+    const target = chatTargetOf(isTeam, 1002, '1');
     for (const [ios, client] of [
       [true, 'IOS'],
       [false, 'WEB'],
@@ -38,8 +44,9 @@ describe('the outgoing message', () => {
   test('no squad loaded: tMembers empty; the squad chat has no target until its record is there', () => {
     const message = buildOutgoingMessage('x', { target: { convType: 'PERSON', to: 1002 }, user, members: [], ios: false });
     expect(message.tMembers).toEqual([]);
-    expect(chatTargetOf(true, null, null)).toBeNull();
-    expect(chatTargetOf(false, { user_id: -1 } as never, null)).toBeNull();
+    expect(chatTargetOf(true, 1002, null)).toBeNull();
+    expect(chatTargetOf(false, -1, 5)).toBeNull();
+    expect(chatTargetOf(false, '../1', 5)).toBeNull();
   });
 
   test.each([
@@ -60,19 +67,23 @@ describe('the outgoing message', () => {
 
 describe('list items', () => {
   test('history records: own sender goes out, attach parsed, type lower case', () => {
-    const [mine, theirs, odd] = formatList(
-      [
+    const [mine, theirs, odd, spoilt] = formatList(
+      history([
         { from_account: 1001, to: 1002, msg_timestamp: 5, msg_type: 'TEXT', body: 'a', msgid_client: 1, msgid_server: 2, sender: { id: 1001 } },
         { msg_type: 'PICTURE', attach: '{"url":"u","w":1,"h":2}', sender: { id: 1002 }, msgid_server: 3 },
         { msg_type: 'CUSTOM', attach: 'not json' },
         'junk',
-      ],
+        null,
+        { msg_type: 5, body: { text: 'x' }, msg_timestamp: 'soon', sender: 'me', to: null },
+      ]),
       1001,
     );
     expect(mine).toMatchObject({ flow: 'out', status: 'success', type: 'text', text: 'a', to: '1002', idClient: '1', idServer: '2', time: 5 });
     expect(theirs).toMatchObject({ flow: 'in', type: 'picture', text: '', attach: { url: 'u', w: 1, h: 2 } });
     expect(odd).toMatchObject({ flow: 'in', attach: 'not json' });
-    expect(formatList(null, 1)).toEqual([]);
+    // objects never reach a bubble's text; a time not said gives none
+    expect(spoilt).toMatchObject({ flow: 'in', type: '5', text: '', time: 0, to: '', sender: null });
+    expect(read(historyPageSchema, { data: null, current_page: 1 })).toBeNull();
   });
 
   test('a send shows as sending on the own side', () => {

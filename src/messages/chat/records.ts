@@ -1,22 +1,11 @@
-import { isJSON } from '@/core/utils';
-import type { Contact, UserRecord } from '@/core/types';
+import type { UserRecord } from '@/core/types';
+import { idOf, isJSON } from '@/core/utils';
 
-import type { StudyGroupMember, TeamState } from '../types';
+import type { HistoryRecord } from '../models';
+import type { StudyGroupMember } from '../types';
 
-/** One message as GET im/messages returns it. */
-export interface ImMessageRecord {
-  from_account?: number;
-  from_nick?: string;
-  to?: number | string;
-  msg_timestamp?: number;
-  msg_type?: string;
-  body?: string;
-  msgid_client?: number | string;
-  msgid_server?: number | string;
-  attach?: unknown;
-  custom?: string;
-  sender?: Partial<UserRecord> | null;
-}
+/** One message as GET im/messages returns it, read. */
+export type ImMessageRecord = HistoryRecord;
 
 /** The body of POST im/messages. */
 export interface ImOutgoingMessage {
@@ -69,28 +58,22 @@ export function parseAttach(attach: unknown): unknown {
   }
 }
 
-const idText = (value: unknown) => (typeof value === 'number' || typeof value === 'string' ? String(value) : '');
-
-/** History records as list items, in their order. A record that is no object is left out. */
-export function formatList(records: unknown, ownUserId: unknown): ChatMessage[] {
-  if (!Array.isArray(records)) return [];
-  return records
-    .filter((r): r is ImMessageRecord => !!r && typeof r === 'object' && !Array.isArray(r))
-    .map((r) => {
-      const sender = r.sender && typeof r.sender === 'object' ? r.sender : null;
-      return {
-        to: idText(r.to),
-        time: typeof r.msg_timestamp === 'number' ? r.msg_timestamp : Number(r.msg_timestamp) || 0,
-        type: String(r.msg_type ?? '').toLowerCase(),
-        flow: sender != null && Number(sender.id) === Number(ownUserId) ? 'out' : 'in',
-        status: 'success',
-        text: typeof r.body === 'string' ? r.body : '',
-        idClient: idText(r.msgid_client),
-        idServer: idText(r.msgid_server),
-        attach: parseAttach(r.attach),
-        sender,
-      };
-    });
+/** History records as list items, in their order. */
+export function formatList(records: readonly HistoryRecord[], ownUserId: unknown): ChatMessage[] {
+  const own = idOf(ownUserId);
+  return records.map((r) => ({
+    to: r.to,
+    // 0 when the record gives no time: it then shows no separator of its own and gives no cursor
+    time: r.msg_timestamp ?? 0,
+    type: r.msg_type.toLowerCase(),
+    flow: r.sender && own !== null && r.sender.id === own ? 'out' : 'in',
+    status: 'success',
+    text: r.body,
+    idClient: r.msgid_client,
+    idServer: r.msgid_server,
+    attach: parseAttach(r.attach),
+    sender: r.sender as Partial<UserRecord> | null,
+  }));
 }
 
 /** The list item of a message being sent. */
@@ -119,10 +102,10 @@ export interface ChatTarget {
   to: number;
 }
 
-export function chatTargetOf(isTeam: boolean, contact: Pick<Contact, 'user_id'> | null | undefined, teamDetail: TeamState['teamDetail']): ChatTarget | null {
-  const raw = isTeam ? teamDetail?.id : contact?.user_id;
-  const to = Number(raw);
-  return Number.isSafeInteger(to) && to > 0 ? { convType: isTeam ? 'TEAM' : 'PERSON', to } : null;
+/** The squad chat's target from the squad's id, a one-to-one chat's from the classmate's; null while not known. */
+export function chatTargetOf(isTeam: boolean, contactUserId: unknown, squadId: unknown): ChatTarget | null {
+  const to = idOf(isTeam ? squadId : contactUserId);
+  return to === null ? null : { convType: isTeam ? 'TEAM' : 'PERSON', to };
 }
 
 export interface OutgoingContext {
@@ -150,7 +133,7 @@ export function buildOutgoingMessage(text: string, { target, user, members, ios,
     attach: '',
     msgidClient: randomMsgidClient(random),
     resendFlag: 0,
-    tMembers: members.map((m) => Number(m?.id)).filter((id) => Number.isFinite(id)),
+    tMembers: members.map((m) => m.id),
     ext: JSON.stringify({ study_group_id: String(target.to) }),
   };
 }
@@ -159,7 +142,7 @@ export function buildOutgoingMessage(text: string, { target, user, members, ios,
 export function isForConversation(message: unknown, target: ChatTarget | null): message is ImOutgoingMessage {
   if (!target || !message || typeof message !== 'object') return false;
   const m = message as Partial<ImOutgoingMessage>;
-  return m.convType === target.convType && Number(m.to) === target.to;
+  return m.convType === target.convType && idOf(m.to) === target.to;
 }
 
 /** The text without its last Unicode code point. */

@@ -8,7 +8,7 @@ import { AppEvents } from '@/core/events';
 import { Overlay } from '@/core/overlay';
 
 import type { ImOutgoingMessage } from '../chat/records';
-import { renderWithApp } from '../testing';
+import { memberOf, renderWithApp } from '../testing';
 import { ChatInputBar } from './ChatInputBar';
 
 const ME = { id: 1001, nickname: '林小满', registration_id: 'rid' };
@@ -23,7 +23,7 @@ beforeEach(() => {
 afterEach(() => stop());
 
 const bar = (target: React.ComponentProps<typeof ChatInputBar>['target'] = { convType: 'PERSON', to: 1002 }) =>
-  renderWithApp(<ChatInputBar target={target} user={ME} members={[{ id: 1001 }, { id: 1002 }]} />);
+  renderWithApp(<ChatInputBar target={target} user={ME} members={[memberOf({ id: 1001 }), memberOf({ id: 1002 })]} />);
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('chat-input'), text);
 
 describe('ChatInputBar', () => {

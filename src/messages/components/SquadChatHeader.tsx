@@ -5,19 +5,17 @@ import { useSelector } from 'react-redux';
 
 import { systemAlert } from '@/core/dialogs';
 import { AppEvents } from '@/core/events';
-import { $http, isSuccess } from '@/core/http';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { Overlay, Toast, type OverlayKey } from '@/core/overlay';
 import { Storage, StorageKeys } from '@/core/storage';
 import { store } from '@/core/store';
 import type { UserRecord } from '@/core/types';
-import { isRecord } from '@/core/utils';
 import { useScreenFocus } from '@/core/widgets/useScreenFocus';
 
 import { CloseCross, SmallRedPacket } from '../../assets/images/messages/squad';
 import { backToTabs } from '../squads/backToTabs';
 import { countdownParts, deriveRedBag, type RedBagStatus } from '../squads/logic';
-import { errCodeOf, loadTeamCoin, msgOf, reloadSquad, send } from '../squads/service';
+import { claimShare, errCodeOf, fetchPackageEndTime, loadTeamCoin, ownUserId, reloadSquad } from '../squads/service';
 import { teamUpdateMyCoinInfo } from '../teamSlice';
 import type { TeamState } from '../types';
 import { SquadMemberStrip } from './SquadMemberStrip';
@@ -30,10 +28,6 @@ const UP_WITH_BANNER = -150;
 
 function teamState(): TeamState {
   return (store.getState() as unknown as { Team: TeamState }).Team;
-}
-
-function ownId(): unknown {
-  return (store.getState().User.user as { id?: unknown }).id;
 }
 
 export function SquadHeaderTitle() {
@@ -101,7 +95,7 @@ export function SquadChatHeader({ inset }: SquadChatHeaderProps = {}) {
   useScreenFocus(useCallback(() => void updateTeam(), [updateTeam]));
 
   const setRedBagStatus = useCallback(() => {
-    const derived = deriveRedBag(teamState().teamCoin, ownId());
+    const derived = deriveRedBag(teamState().teamCoin, ownUserId());
     if (derived.myCoin !== 'keep') store.dispatch(teamUpdateMyCoinInfo({ myCoin: derived.myCoin }));
     setRedBagStatusValue(derived.status);
     setCoin(derived.coin);
@@ -118,9 +112,8 @@ export function SquadChatHeader({ inset }: SquadChatHeaderProps = {}) {
   useEffect(() => {
     alive.current = true;
     void (async () => {
-      const reply = await send<Record<string, unknown>>(() => $http.get('settings'));
-      if (!alive.current || !reply || !isSuccess(reply) || !isRecord(reply.data)) return;
-      const seconds = Number(reply.data.study_group_scholarships_ends_countdown) || 0;
+      const seconds = await fetchPackageEndTime();
+      if (!alive.current || seconds === null) return;
       setPackageEndTime(seconds);
       setShowPackageEndTip(seconds !== 0 && Storage.get(StorageKeys.TEAM_RED_PACKAGE_END_COUNTDOWN) == null);
     })();
@@ -151,7 +144,8 @@ export function SquadChatHeader({ inset }: SquadChatHeaderProps = {}) {
   }, [navToWallet]);
 
   const receiveCoin = useCallback(async () => {
-    const entry = teamState().teamCoin.find((c) => Number(c?.user_id) === Number(ownId()));
+    const own = ownUserId();
+    const entry = teamState().teamCoin.find((c) => c.user_id === own);
     if (!entry) {
       Toast.centred('你是新队员，小队上榜，次日才可以领取红包喔~');
       return;
@@ -159,15 +153,16 @@ export function SquadChatHeader({ inset }: SquadChatHeaderProps = {}) {
     if (claiming.current) return;
     claiming.current = true;
     try {
-      const reply = await send(() => $http.put(`study-groups/${Number(entry.study_group_id)}/scholarships/${Number(entry.id)}`));
-      if (!reply) return;
-      if (isSuccess(reply)) {
+      const reply = await claimShare(entry);
+      if (reply.ok) {
         // The button's look comes from the list as the server now has it.
         if (await getTeamCoinInfo()) showRedBag();
         return;
       }
+      // a request that failed shows nothing; the student may tap again
+      if (reply.kind === 'http' || reply.kind === 'network') return;
       if (errCodeOf(reply) === 40358) Toast.centred('8点后才可领取小队红包喔~');
-      else systemAlert(msgOf(reply));
+      else systemAlert(reply.msg);
     } finally {
       claiming.current = false;
     }

@@ -9,13 +9,15 @@ import { useScreenFocus } from '@/core/widgets/useScreenFocus';
 import { SquadIcon } from '../../assets/images/messages';
 import { refreshSquadEntry } from '../service';
 import { navToWhere } from '../squadEntry';
+import { squadIdOf } from '../squads/service';
 import type { TeamState } from '../types';
 
 type State = { User: { user: Partial<UserRecord> }; Team: TeamState };
 
 /** "学习小队": the squad chat's last message, time and unread count. */
 export function SquadEntry() {
-  const hasSquad = useSelector((s: State) => s.User.user.study_group_id != null && s.User.user.study_group_id !== 0);
+  // the same reading as the tap's: a spoilt id is no squad
+  const hasSquad = useSelector((s: State) => squadIdOf(s.User.user) !== null);
   const lastMsg = useSelector((s: State) => s.Team.lastMsg);
 
   useScreenFocus(useCallback(() => void refreshSquadEntry(), []));

@@ -2,7 +2,6 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { $http, isSuccess } from '@/core/http';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import type { UserRecord } from '@/core/types';
 import { Avatar } from '@/core/widgets';
@@ -10,7 +9,7 @@ import { Avatar } from '@/core/widgets';
 import { AddMemberIcon } from '../../assets/images/messages/squad';
 import { openInviteSheet } from '../squads/invite';
 import { curMemberStatus, memberUserId, studyTimeText, type SquadMemberStatus } from '../squads/logic';
-import { send } from '../squads/service';
+import { ownUserId, remind } from '../squads/service';
 import { teamSendRemindMsg } from '../teamSlice';
 import type { StudyGroupMember, TeamState } from '../types';
 
@@ -33,8 +32,8 @@ export function RemindButton({ status, studyTime, id }: { status: SquadMemberSta
     if (reminding.has(id)) return;
     reminding.add(id);
     try {
-      const reply = await send(() => $http.post('messages', { to_user_id: id, reason: 15 }));
-      if (reply && isSuccess(reply)) dispatch(teamSendRemindMsg({ id }));
+      const reply = await remind(id);
+      if (reply.ok) dispatch(teamSendRemindMsg({ id }));
     } finally {
       reminding.delete(id);
     }
@@ -52,7 +51,7 @@ export function RemindButton({ status, studyTime, id }: { status: SquadMemberSta
   );
 }
 
-export function SquadMemberCell({ member, userId }: { member: StudyGroupMember; userId: unknown }) {
+export function SquadMemberCell({ member, userId }: { member: StudyGroupMember; userId: number | null }) {
   const status = curMemberStatus(member, userId);
   const goToUserHomePage = () =>
     NavigationService.navigate('UserHomePage', {
@@ -63,7 +62,7 @@ export function SquadMemberCell({ member, userId }: { member: StudyGroupMember; 
     });
   return (
     <View testID={`member-cell-${member.id}`} style={styles.cell}>
-      <Avatar avatar={member.avatar} size={40} learning={!!member.learning_status} onPress={goToUserHomePage} testID={`member-avatar-${member.id}`} />
+      <Avatar avatar={member.avatar} size={40} learning={member.learning_status} onPress={goToUserHomePage} testID={`member-avatar-${member.id}`} />
       <RemindButton status={status} studyTime={studyTimeText(member)} id={member.id} />
     </View>
   );
@@ -72,10 +71,11 @@ export function SquadMemberCell({ member, userId }: { member: StudyGroupMember; 
 export function SquadMemberStrip() {
   const members = useSelector((s: State) => s.Team.members);
   const user = useSelector((s: State) => s.User.user);
+  const ownId = ownUserId();
   return (
     <View style={styles.strip}>
       {members.map((m) => (
-        <SquadMemberCell key={m.id} member={m} userId={user.id} />
+        <SquadMemberCell key={m.id} member={m} userId={ownId} />
       ))}
       {members.length < 4 ? (
         <Pressable testID="panel-invite" accessibilityRole="button" accessibilityLabel="邀请" style={styles.cell} onPress={() => openInviteSheet(members, user)}>

@@ -1,4 +1,4 @@
-import { FriendlyTime, rowPreview, rowTime, toConversation, toConversations, unreadBadge } from './rows';
+import { FriendlyTime, rowPreview, rowTime, toConversations, unreadBadge } from './rows';
 
 const NOW = new Date(2024, 5, 15, 12, 0, 0).getTime();
 const at = (ms: number) => {
@@ -66,19 +66,23 @@ describe('row previews', () => {
 });
 
 describe('rows from the reply', () => {
-  test('fields map from the user record; no last message leaves no lastMessage nor idServer', () => {
-    expect(
-      toConversation({
-        id: 1002,
+  const last = { msgid_server: 7, msg_type: 'TEXT', body: 'hi', created_at: '2024-06-15 11:00:00' };
+  test('fields map from the user record, flags and counts read; no last message leaves no lastMessage nor idServer', () => {
+    const [row, bare] = toConversations([
+      {
+        id: '1002',
         nickname: '周一航',
         avatar: 'http://a/1.png',
         identity_verified: 1,
-        is_official: false,
+        is_official: '0',
         app_used: true,
-        unread_im_message_count: 3,
-        last_im_message: { msgid_server: 7, msg_type: 'TEXT', body: 'hi', created_at: '2024-06-15 11:00:00' },
-      }),
-    ).toEqual({
+        unread_im_message_count: '3',
+        last_im_message: last,
+      },
+      { id: 5, last_im_message: null, nickname: { zh: '对象' } },
+    ])!;
+    const read = { ...last, msgid_server: '7', attach: null };
+    expect(row).toEqual({
       user_id: 1002,
       key: '1002',
       nickname: '周一航',
@@ -87,18 +91,18 @@ describe('rows from the reply', () => {
       official: false,
       app_used: true,
       unread: 3,
-      idServer: 7,
-      text: { msgid_server: 7, msg_type: 'TEXT', body: 'hi', created_at: '2024-06-15 11:00:00' },
-      lastMessage: { msgid_server: 7, msg_type: 'TEXT', body: 'hi', created_at: '2024-06-15 11:00:00' },
+      idServer: '7',
+      text: read,
+      lastMessage: read,
     });
-    const bare = toConversation({ id: 5, last_im_message: null });
-    expect(bare).toMatchObject({ user_id: 5, unread: 0 });
+    expect(bare).toMatchObject({ user_id: 5, unread: 0, nickname: '' });
     expect(bare).not.toHaveProperty('lastMessage');
     expect(bare).not.toHaveProperty('idServer');
   });
 
   test('a reply without a list gives nothing; items without a usable id are left out', () => {
     expect(toConversations({ data: [] })).toBeNull();
-    expect(toConversations([null, { id: '../1' }, { id: 0 }, { id: 3 }])?.map((r) => r.user_id)).toEqual([3]);
+    expect(toConversations(null)).toBeNull();
+    expect(toConversations([null, 'x', { id: '../1' }, { id: 0 }, { id: 3 }])?.map((r) => r.user_id)).toEqual([3]);
   });
 });

@@ -1,36 +1,38 @@
-import { dateTimeFormat, flagOf, isRecord } from '@/core/utils';
+import * as v from 'valibot';
+
+import * as s from '@/core/schema';
+import { dateTimeFormat, isRecord } from '@/core/utils';
 
 import { parseAttach } from '../chat/records';
-import type { Conversation, ConversationLastMessage } from '../types';
+import { conversationItemSchema, type ConversationItem } from '../models';
+import type { Conversation } from '../types';
 
-/** A row from one item of GET im/conversations; null for an item without a usable user id. */
-export function toConversation(item: unknown): Conversation | null {
-  if (!isRecord(item)) return null;
-  const id = Number(item.id);
-  if (!Number.isSafeInteger(id) || id <= 0) return null;
-  const unread = Number(item.unread_im_message_count);
+/** A row from one item of GET im/conversations, read. */
+export function toConversation(item: ConversationItem): Conversation {
   const row: Conversation = {
-    user_id: id,
-    key: String(id),
-    nickname: typeof item.nickname === 'string' ? item.nickname : '',
-    avatar: typeof item.avatar === 'string' ? item.avatar : '',
-    v: flagOf(item.identity_verified),
-    official: flagOf(item.is_official),
-    app_used: flagOf(item.app_used),
-    unread: Number.isFinite(unread) && unread > 0 ? Math.trunc(unread) : 0,
+    user_id: item.id,
+    key: String(item.id),
+    nickname: item.nickname,
+    avatar: item.avatar,
+    v: item.identity_verified,
+    official: item.is_official,
+    app_used: item.app_used,
+    unread: item.unread_im_message_count,
   };
   const last = item.last_im_message;
-  if (isRecord(last)) {
-    row.idServer = last.msgid_server as number | string | undefined;
+  if (last) {
+    row.idServer = last.msgid_server;
     row.text = last;
-    row.lastMessage = last as ConversationLastMessage;
+    row.lastMessage = last;
   }
   return row;
 }
 
+/** The rows of a GET im/conversations reply's `data`: not a list fails; items that can't be read are left out. */
+export const conversationsSchema = v.pipe(s.requiredRecords(conversationItemSchema), v.transform((items) => items.map(toConversation)));
+
 export function toConversations(data: unknown): Conversation[] | null {
-  if (!Array.isArray(data)) return null;
-  return data.map(toConversation).filter((c): c is Conversation => c !== null);
+  return s.read(conversationsSchema, data);
 }
 
 /** The grey line under a row's nickname. */

@@ -8,7 +8,7 @@ import { contactsFetch, store, userUpdate } from '@/core/store';
 import { installFakeHttp, ok, type FakeHttp } from '@/core/testing/fakeHttp';
 
 import { teamUpdateDetail } from '../teamSlice';
-import { fakeNavigation, flush, renderWithApp } from '../testing';
+import { fakeNavigation, flush, renderWithApp, squadRecordOf } from '../testing';
 import { ChatScreen } from './ChatScreen';
 
 jest.mock('@/profile', () => ({ UserActionMenu: () => null }));
@@ -57,14 +57,14 @@ describe('ChatScreen', () => {
   });
 
   test('Team asks nothing until the squad the user is in is loaded; a squad left behind does not count', async () => {
-    store.dispatch(teamUpdateDetail({ teamDetail: { id: 4 } }));
+    store.dispatch(teamUpdateDetail({ teamDetail: squadRecordOf({ id: 4 }) }));
     http.on('GET study-groups/5', ok({ id: 4, study_group_users: [] }));
     open('Team');
     await flush();
     const history = () => http.sent.filter((r) => r.path === 'im/messages');
     expect(history()).toHaveLength(0);
     act(() => {
-      store.dispatch(teamUpdateDetail({ teamDetail: { id: 5 } }));
+      store.dispatch(teamUpdateDetail({ teamDetail: squadRecordOf({ id: 5 }) }));
     });
     await flush();
     expect(history().map((r) => r.params)).toEqual([{ to: 5, study_group_id: 5, msg_timestamp: 0 }]);
@@ -74,12 +74,12 @@ describe('ChatScreen', () => {
     const item = { from_account: 1002, to: 5, msg_timestamp: 1_000_000, msg_type: 'TEXT', body: '早', msgid_client: 1, msgid_server: 2, sender: { id: 1002 } };
     http.on('GET im/messages', ok({ data: [item], current_page: 1, last_page: 3 }));
     http.on('GET study-groups/5', ok({ id: 5, study_group_users: [] }));
-    store.dispatch(teamUpdateDetail({ teamDetail: { id: 5 } }));
+    store.dispatch(teamUpdateDetail({ teamDetail: squadRecordOf({ id: 5 }) }));
     open('Team');
     await flush();
     for (const name of ['甲', '乙']) {
       act(() => {
-        store.dispatch(teamUpdateDetail({ teamDetail: { id: 5, name } }));
+        store.dispatch(teamUpdateDetail({ teamDetail: squadRecordOf({ id: 5, name }) }));
       });
       await flush();
     }

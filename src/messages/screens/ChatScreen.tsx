@@ -15,6 +15,7 @@ import { chatTargetOf } from '../chat/records';
 import { ChatInputBar } from '../components/ChatInputBar';
 import { MessageList } from '../components/MessageList';
 import { SquadChatHeader } from '../components/SquadChatHeader';
+import { squadIdOf } from '../squads/service';
 import type { TeamState } from '../types';
 
 type Props = NativeStackScreenProps<ParamListBase, string>;
@@ -82,12 +83,9 @@ export function ChatScreen({ navigation, route }: Props) {
 
   // The squad chat only for the squad the user is in now. Each reload brings a new record of
   // the same squad: the target follows the ids alone, so the list is not asked to load again.
-  const squadId = isTeam && teamDetail && Number(teamDetail.id) === Number(user.study_group_id) ? teamDetail.id : null;
+  const squadId = isTeam && teamDetail && teamDetail.id === squadIdOf(user) ? teamDetail.id : null;
   const contactId = contact?.user_id;
-  const target = useMemo(
-    () => chatTargetOf(isTeam, contactId === undefined ? null : { user_id: contactId }, squadId === null ? null : { id: squadId }),
-    [isTeam, contactId, squadId],
-  );
+  const target = useMemo(() => chatTargetOf(isTeam, contactId, squadId), [isTeam, contactId, squadId]);
   const [panelInset] = useState(() => new Animated.Value(0));
 
   return (

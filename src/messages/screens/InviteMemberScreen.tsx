@@ -6,14 +6,14 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { ENV } from '@/core/config/env';
 import { ToastKey } from '@/core/dialogs';
 import { useOpeningDone } from '@/core/feedback/useOpeningDone';
-import { $http, isSuccess } from '@/core/http';
 import { Toast } from '@/core/overlay';
-import { Height, isPositiveId, isRecord } from '@/core/utils';
+import { Height, idOf, isRecord } from '@/core/utils';
 import { Avatar } from '@/core/widgets';
 
 import { TickIcon } from '../../assets/images/messages/squad';
 import { invitationIds } from '../squads/logic';
-import { send } from '../squads/service';
+import type { InviteFriend } from '../models';
+import { fetchInviteFriends, inviteFriends } from '../squads/service';
 
 type Props = NativeStackScreenProps<ParamListBase, string>;
 
@@ -32,38 +32,27 @@ const CIRCLE: Record<SelectStatus, object> = {
   disabled: { backgroundColor: '#E5E3E5' },
 };
 
-function rowsOf(data: unknown): FriendRow[] | null {
-  const friends = isRecord(data) ? data.friends : null;
-  if (!Array.isArray(friends)) return null;
+function rowsOf(friends: readonly InviteFriend[]): FriendRow[] {
+  const service = idOf(ENV.im_user_id);
   return friends.flatMap((f): FriendRow[] => {
-    if (!isRecord(f) || !isRecord(f.friend_user)) return [];
     // The service account is never invited, also where the build names no service account.
-    if (Number(f.friend_user_id) === Number(ENV.im_user_id) || f.is_official === true) return [];
+    if ((service !== null && f.friend_user_id === service) || f.is_official) return [];
     const u = f.friend_user;
-    if (!isPositiveId(u.id)) return [];
-    const inSquad = Array.isArray(u.study_groups) && u.study_groups.length > 0;
-    return [
-      {
-        userId: Number(u.id),
-        avatar: typeof u.avatar === 'string' ? u.avatar : undefined,
-        nickname: typeof u.nickname === 'string' ? u.nickname : '',
-        selectStatus: inSquad ? 'disabled' : 'unselect',
-      },
-    ];
+    return [{ userId: u.id, avatar: u.avatar, nickname: u.nickname, selectStatus: u.study_groups.length > 0 ? 'disabled' : 'unselect' }];
   });
 }
 
 /** "好友列表": friends to invite into the squad. */
 export function InviteMemberScreen({ navigation, route }: Props) {
-  const groupId = isRecord(route.params) ? route.params.groupId : undefined;
+  const groupId = idOf(isRecord(route.params) ? route.params.groupId : null);
   const [friends, setFriends] = useState<FriendRow[]>([]);
   // The spinner shows while the list loads, not for ever after a failed or empty one.
   const [loading, setLoading] = useState<'loading' | 'failed' | 'done'>('loading');
   const sending = useRef(false);
 
   useOpeningDone(navigation, () => {
-    void send(() => $http.get('users/me/friends')).then((reply) => {
-      const rows = reply && isSuccess(reply) ? rowsOf(reply.data) : null;
+    void fetchInviteFriends().then((reply) => {
+      const rows = reply.ok ? rowsOf(reply.value) : null;
       if (rows) setFriends(rows);
       setLoading(rows ? 'done' : 'failed');
     });
@@ -83,13 +72,11 @@ export function InviteMemberScreen({ navigation, route }: Props) {
   };
 
   const invite = async () => {
-    if (friends.length === 0 || !canInvited || !isPositiveId(groupId) || sending.current) return;
+    if (friends.length === 0 || !canInvited || groupId === null || sending.current) return;
     sending.current = true;
     try {
-      const reply = await send(() =>
-        $http.post(`study-groups/${Number(groupId)}/requests`, { outside: false, to_user_ids: invitationIds(chosen.map((f) => f.userId)) }),
-      );
-      if (reply && isSuccess(reply)) navigation.goBack();
+      const reply = await inviteFriends(groupId, invitationIds(chosen.map((f) => f.userId)));
+      if (reply.ok) navigation.goBack();
     } finally {
       sending.current = false;
     }

@@ -9,12 +9,14 @@ import { authLogin, store } from '@/core/store';
 import { fail, installFakeHttp, ok, type FakeHttp } from '@/core/testing/fakeHttp';
 
 import { teamUpdateMembers } from '../teamSlice';
-import { fakeNavigation, flush, renderWithApp } from '../testing';
+import { fakeNavigation, flush, memberOf, renderWithApp } from '../testing';
 import { TeamDetailScreen } from './TeamDetailScreen';
 
 let http: FakeHttp;
-const own = { id: 7, role: 1, pivot: { user_id: 1, study_group_id: 5 } };
-const other = { id: 8, role: 0, pivot: { user_id: 2, study_group_id: 5 } };
+const rawOwn = { id: 1, role: 1, pivot: { user_id: 1, study_group_id: 5 } };
+const rawOther = { id: 2, role: 0, pivot: { user_id: 2, study_group_id: 5 } };
+const own = memberOf(rawOwn);
+const other = memberOf(rawOther);
 
 beforeEach(() => {
   act(() => Overlay.reset());
@@ -47,7 +49,7 @@ test.each([
 
 test('a fresh member list without the user clears the squad and goes back to the tabs', async () => {
   store.dispatch(teamUpdateMembers({ members: [own, other] }));
-  http.on('GET study-groups/5', ok({ id: 5, name: '学霸队', study_group_users: [other] }));
+  http.on('GET study-groups/5', ok({ id: 5, name: '学霸队', study_group_users: [rawOther] }));
   const { navigation } = await open();
   expect(store.getState().User.user).toMatchObject({ study_group_id: null });
   expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'POP_TO', payload: expect.objectContaining({ name: 'Tabs' }) }));
@@ -72,7 +74,7 @@ test.each([
 
 test('a refused disband leaves its dialog open; 2000 leaves the squad', async () => {
   store.dispatch(teamUpdateMembers({ members: [own] }));
-  http.on('GET study-groups/5', ok({ id: 5, study_group_users: [own] }));
+  http.on('GET study-groups/5', ok({ id: 5, study_group_users: [rawOwn] }));
   http.on('DELETE study-groups/5', fail('稍后再试', 5000));
   const { navigation } = await open();
   await more();

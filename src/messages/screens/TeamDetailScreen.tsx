@@ -6,7 +6,6 @@ import { useSelector } from 'react-redux';
 
 import { ActionSheet } from '@/core/dialogs';
 import { useOpeningDone } from '@/core/feedback/useOpeningDone';
-import { $http, isSuccess } from '@/core/http';
 import { Toast } from '@/core/overlay';
 import { store } from '@/core/store';
 import type { UserRecord } from '@/core/types';
@@ -19,7 +18,7 @@ import { backToTabs } from '../squads/backToTabs';
 import { openInviteSheet } from '../squads/invite';
 import { useOnce } from '../squads/useOnce';
 import { memberUserId, moreEntry, ownMember, rankingOrder } from '../squads/logic';
-import { clearSquad, reloadSquad, send } from '../squads/service';
+import { clearSquad, detachMember, disbandSquad, ownUserId, quitSquad, reloadSquad, remind, squadIdOfUser } from '../squads/service';
 import { teamRemoveMember } from '../teamSlice';
 import type { StudyGroupMember, TeamState } from '../types';
 
@@ -44,10 +43,6 @@ const RULES = [
 ];
 
 const PLACE_COLOURS = ['#FFD122', '#D8E3E2', '#A26162'];
-
-function user(): Partial<UserRecord> {
-  return store.getState().User.user as Partial<UserRecord>;
-}
 
 /** "小队详情": members, statistics, today's ranking and the rules. */
 export function TeamDetailScreen({ navigation }: Props) {
@@ -85,18 +80,17 @@ export function TeamDetailScreen({ navigation }: Props) {
       if (opened.current) return;
       opened.current = true;
       if (result === 'none' || result === 'gone') return;
-      const u = user();
-      if (u.study_group_id == null) return;
+      if (squadIdOfUser() === null) return;
       const team = (store.getState() as unknown as State).Team;
-      const own = ownMember(team.members, u.id);
+      const own = ownMember(team.members, ownUserId());
       if (!own) {
         if (result !== 'ok') return;
         clearSquad();
         toTabs();
         return;
       }
-      setRoleValue(Number(own.role) || 0);
-      if (team.teamCoin.some((c) => Number(c?.user_id) === Number(u.id) && c.is_received !== true)) setQuitText(QUIT_UNCLAIMED);
+      setRoleValue(own.role);
+      if (team.teamCoin.some((c) => c.user_id === own.pivot.user_id && !c.is_received)) setQuitText(QUIT_UNCLAIMED);
     });
   });
 
@@ -107,9 +101,8 @@ export function TeamDetailScreen({ navigation }: Props) {
 
   const quitTeam = () =>
     once('quit', async () => {
-      const u = user();
-      const reply = await send(() => $http.delete(`study-groups/${Number(u.study_group_id)}/users/${Number(u.id)}`));
-      if (reply && isSuccess(reply)) {
+      const reply = await quitSquad();
+      if (reply.ok) {
         setDialog(null);
         leaveDone();
       }
@@ -117,9 +110,9 @@ export function TeamDetailScreen({ navigation }: Props) {
 
   const disbandedTeam = () =>
     once('disband', async () => {
-      const reply = await send(() => $http.delete(`study-groups/${Number(user().study_group_id)}`));
+      const reply = await disbandSquad();
       // a refusal leaves the question open; "取消" closes it
-      if (reply && isSuccess(reply)) {
+      if (reply.ok) {
         setDialog(null);
         leaveDone();
       }
@@ -128,12 +121,10 @@ export function TeamDetailScreen({ navigation }: Props) {
   const detach = () =>
     once('detach', async () => {
       const member = chosen;
-      const gid = member?.pivot?.study_group_id;
-      const uid = memberUserId(member);
-      if (!member || !gid || !uid) return;
-      const reply = await send(() => $http.delete(`study-groups/${Number(gid)}/users/${uid}`));
-      if (reply && isSuccess(reply)) {
-        store.dispatch(teamRemoveMember({ id: uid }));
+      if (!member) return;
+      const reply = await detachMember(member);
+      if (reply.ok) {
+        store.dispatch(teamRemoveMember({ id: memberUserId(member) }));
         setChosen(null);
         setDialog(null);
         setRemoveMode(false);
@@ -143,10 +134,9 @@ export function TeamDetailScreen({ navigation }: Props) {
   const remindMembers = () =>
     once('remind', async () => {
       const list = (store.getState() as unknown as State).Team.members;
-      if (list.every((m) => m.has_sent_message === true)) return;
-      const ids = list.map(memberUserId).filter((id): id is number => id !== undefined);
-      const reply = await send(() => $http.post('messages', { reason: 15, to_user_id: ids }));
-      if (reply && isSuccess(reply)) Toast.centred('提醒成功');
+      if (list.every((m) => m.has_sent_message)) return;
+      const reply = await remind(list.map(memberUserId));
+      if (reply.ok) Toast.centred('提醒成功');
     });
 
   const openMore = () => {
@@ -163,8 +153,8 @@ export function TeamDetailScreen({ navigation }: Props) {
   };
 
   const ranking = rankingOrder(members);
-  const earliest = (teamDetail?.earliest_user as { id?: unknown } | null | undefined)?.id;
-  const ownId = Number(me.id);
+  const earliest = teamDetail?.earliest_user?.id ?? null;
+  const ownId = ownUserId();
   return (
     <View style={styles.page}>
       <ScrollView testID="team-detail" contentContainerStyle={styles.content}>
@@ -214,16 +204,16 @@ export function TeamDetailScreen({ navigation }: Props) {
             <Text style={styles.heading}>数据统计</Text>
             <View style={styles.stats}>
               <View style={styles.stat}>
-                <Text style={styles.statNumber}>{String(teamDetail?.study_group_score_today ?? '')}</Text>
+                <Text style={styles.statNumber}>{teamDetail?.study_group_score_today ?? ''}</Text>
                 <Text style={styles.statLabel}>今日活跃值</Text>
               </View>
               <View style={styles.divider} />
               <View style={styles.stat}>
-                <Text style={styles.statNumber}>{String(teamDetail?.study_group_score_yesterday ?? '')}</Text>
+                <Text style={styles.statNumber}>{teamDetail?.study_group_score_yesterday ?? ''}</Text>
                 <Text style={styles.statLabel}>昨日活跃值</Text>
               </View>
               <View style={styles.stat}>
-                <Text style={styles.statNumber}>{String(teamDetail?.study_group_ranking_yesterday ?? '')}</Text>
+                <Text style={styles.statNumber}>{teamDetail?.study_group_ranking_yesterday ?? ''}</Text>
                 <Text style={styles.statLabel}>昨日排名</Text>
               </View>
             </View>
@@ -248,11 +238,11 @@ export function TeamDetailScreen({ navigation }: Props) {
                 </View>
                 <View style={styles.rankMiddle}>
                   <Text style={styles.nick} numberOfLines={1}>
-                    {typeof m.nickname === 'string' ? m.nickname : ''}
+                    {m.nickname}
                   </Text>
-                  {earliest != null && memberUserId(m) === Number(earliest) ? <Text style={styles.earliest}>今日最早</Text> : null}
+                  {earliest !== null && memberUserId(m) === earliest ? <Text style={styles.earliest}>今日最早</Text> : null}
                 </View>
-                <Text style={[styles.score, i === 0 ? styles.gold : null]}>{`${Number(m.score_today) || 0}活跃`}</Text>
+                <Text style={[styles.score, i === 0 ? styles.gold : null]}>{`${m.score_today}活跃`}</Text>
                 <ArrowRight color="#ccc" />
               </Pressable>
             ))}

@@ -5,11 +5,12 @@ import React from 'react';
 
 import { ENV } from '@/core/config/env';
 import { getRequest } from '@/core/http';
+import { UNREADABLE_TEXT } from '@/core/schema';
 import { store, userUpdate } from '@/core/store';
 import { fail, installFakeHttp, ok, type FakeHttp } from '@/core/testing/fakeHttp';
 
 import { teamUpdateDetail } from '../teamSlice';
-import { fakeNavigation, flush, renderWithApp } from '../testing';
+import { fakeNavigation, flush, renderWithApp, squadRecordOf } from '../testing';
 import { TeamStartScreen } from './TeamStartScreen';
 
 let http: FakeHttp;
@@ -34,7 +35,7 @@ beforeEach(() => {
 describe('TeamStartScreen', () => {
   test('a user with a loaded squad gives way to the squad chat and draws nothing first', async () => {
     store.dispatch(userUpdate({ user: { study_group_id: 7 } }));
-    store.dispatch(teamUpdateDetail({ teamDetail: { id: 7 } }));
+    store.dispatch(teamUpdateDetail({ teamDetail: squadRecordOf({ id: 7 }) }));
     const navigation = open();
     expect(screen.queryByTestId('team-start')).toBeNull();
     await flush();
@@ -55,6 +56,18 @@ describe('TeamStartScreen', () => {
     fireEvent.press(screen.getByTestId('team-start-retry'));
     await flush();
     expect(navigation.replace).toHaveBeenCalledWith('Team');
+  });
+
+  test('"创建小队" answered with a body that is no JSON says so in words; nothing else changes', async () => {
+    http.on(SUGGESTIONS, page(null));
+    http.on('POST study-groups', { body: '<html>502 Bad Gateway</html>' });
+    const navigation = open();
+    await flush();
+    fireEvent.press(screen.getByTestId('team-create'));
+    await flush();
+    expect(screen.getByText(UNREADABLE_TEXT)).toBeTruthy();
+    expect(store.getState().User.user).toMatchObject({ study_group_id: null });
+    expect(navigation.replace).not.toHaveBeenCalled();
   });
 
   test('nothing to suggest shows the text; 换一批 answered the same opens the create dialog', async () => {

@@ -9,15 +9,15 @@ import { Avatar, ConfirmModal } from '@/core/widgets';
 import { ClearIcon, PlusIcon, RefreshIcon, SearchIcon } from '../../assets/images/messages/squad';
 import { SquadPill } from '../components/SquadPill';
 import { useTeamStart } from '../squads/useTeamStart';
-import type { StudyGroup } from '../types';
+import type { SquadRecord } from '../types';
 
 type Props = NativeStackScreenProps<ParamListBase, string>;
 
 export const OPEN_FAILED_TEXT = '小队信息加载失败，请检查网络后重试';
 
-function buttonOf(team: StudyGroup): { text: string; active: boolean } {
-  if (team.has_apply === true) return { text: '已申请', active: false };
-  if (Number(team.study_group_users_count) >= 4) return { text: '已满员', active: false };
+function buttonOf(team: SquadRecord): { text: string; active: boolean } {
+  if (team.has_apply) return { text: '已申请', active: false };
+  if (team.study_group_users_count >= 4) return { text: '已满员', active: false };
   return { text: '申请', active: true };
 }
 
@@ -83,9 +83,9 @@ export function TeamStartScreen({ navigation }: Props) {
                     <Avatar avatar={item.avatar} size={48} onPress={() => {}} />
                     <View style={styles.rowMiddle}>
                       <Text style={styles.name} numberOfLines={1}>
-                        {typeof item.name === 'string' ? item.name : ''}
+                        {item.name}
                       </Text>
-                      <Text style={styles.count}>{`小队人数: ${Number(item.study_group_users_count) || 0}/4`}</Text>
+                      <Text style={styles.count}>{`小队人数: ${item.study_group_users_count}/4`}</Text>
                     </View>
                     <SquadPill
                       testID={`team-apply-${item.id}`}

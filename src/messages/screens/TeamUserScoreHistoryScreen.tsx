@@ -5,47 +5,38 @@ import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { systemAlert } from '@/core/dialogs';
-import { $http, isSuccess, toEnvelope } from '@/core/http';
-import { isPositiveId, isRecord } from '@/core/utils';
+import { read } from '@/core/schema';
+import { isRecord } from '@/core/utils';
 import { Avatar } from '@/core/widgets';
 
 import { scoreText } from '../squads/logic';
+import { memberSchema, type ScoreRecord } from '../models';
+import { fetchScoreRecords } from '../squads/service';
 import type { StudyGroupMember } from '../types';
 
 type Props = NativeStackScreenProps<ParamListBase, string>;
 
-interface ScoreRecord {
-  id?: number;
-  intent_type?: number;
-  learning_time?: number;
-  title?: string;
-  score?: number;
-}
-
+/** The member the screen was opened with; params may come from anywhere, so they are read. */
 function memberParam(params: unknown): StudyGroupMember | null {
-  const member = isRecord(params) ? params.member : null;
-  return isRecord(member) ? (member as StudyGroupMember) : null;
+  return read(memberSchema, isRecord(params) ? params.member : null);
 }
 
 /** "活跃值详情": one member's activity records. */
 export function TeamUserScoreHistoryScreen({ route }: Props) {
   const member = memberParam(route.params);
   const [data, setData] = useState<ScoreRecord[]>([]);
-  const gid = member?.pivot?.study_group_id;
-  const uid = member?.id;
+  const gid = member?.pivot.study_group_id ?? null;
+  const uid = member?.id ?? null;
 
   useEffect(() => {
-    if (!isPositiveId(gid) || !isPositiveId(uid)) return;
+    if (gid === null || uid === null) return;
     let alive = true;
-    $http.get(`study-groups/${Number(gid)}/users/${Number(uid)}/score-records`).then(
-      (reply) => {
-        const envelope = toEnvelope<unknown[]>(reply.data);
-        if (alive && isSuccess(envelope) && Array.isArray(envelope.data)) setData((list) => [...list, ...(envelope.data as unknown[]).filter(isRecord)]);
-      },
-      (error: unknown) => {
-        if (alive) systemAlert(error instanceof Error ? error.message : String(error));
-      },
-    );
+    void fetchScoreRecords(gid, uid).then((reply) => {
+      if (!alive) return;
+      if (reply.ok) setData((list) => [...list, ...reply.value]);
+      // a request that failed says so; a refused reply adds nothing
+      else if (reply.kind === 'http' || reply.kind === 'network') systemAlert(reply.msg);
+    });
     return () => {
       alive = false;
     };
@@ -56,23 +47,23 @@ export function TeamUserScoreHistoryScreen({ route }: Props) {
       <View style={styles.header}>
         <Avatar avatar={member?.avatar} size={41} onPress={() => {}} />
         <Text style={styles.nick} numberOfLines={1}>
-          {typeof member?.nickname === 'string' ? member.nickname : ''}
+          {member?.nickname ?? ''}
         </Text>
-        <Text style={styles.today}>{`${Number(member?.score_today) || 0}活跃`}</Text>
+        <Text style={styles.today}>{`${member?.score_today ?? 0}活跃`}</Text>
       </View>
       <LinearGradient colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.05)']} style={styles.edge} />
       <FlatList
         data={data}
-        keyExtractor={(r, i) => `score_${r.id ?? i}`}
+        keyExtractor={(r) => `score_${r.id}`}
         renderItem={({ item }) => {
-          const title = typeof item.title === 'string' ? item.title : '';
+          const title = item.title;
           return (
             <View testID={`score_${item.id}`} style={styles.row}>
               <View style={styles.left}>
                 <Text style={styles.kind}>{scoreText(item.intent_type, item.learning_time)}</Text>
                 {title !== '' ? <Text style={styles.title}>{title}</Text> : null}
               </View>
-              <Text style={styles.score}>{`+${Number(item.score) || 0}活跃`}</Text>
+              <Text style={styles.score}>{`+${item.score}活跃`}</Text>
             </View>
           );
         }}

@@ -1,9 +1,11 @@
 import { ActionSheet } from '@/core/dialogs';
 import { appMarketLink } from '@/core/config/appMarket';
 import { NavigationService } from '@/core/navigation/NavigationService';
+import { ownIdOf } from '@/core/schema/core';
 import { shareToQQChat, shareToWeChat } from '@/core/share';
 
 import type { StudyGroupMember } from '../types';
+import { squadIdOf } from './service';
 import { INVITE_TITLE, inviteBody, joinedDays, ownMember } from './logic';
 
 /**
@@ -11,8 +13,9 @@ import { INVITE_TITLE, inviteBody, joinedDays, ownMember } from './logic';
  * the own member entry is not loaded.
  */
 export function openInviteSheet(members: readonly StudyGroupMember[], user: { id?: unknown; avatar?: unknown; study_group_id?: unknown }): void {
-  const own = ownMember(members, user.id);
-  if (!own) return;
+  const own = ownMember(members, ownIdOf(user));
+  const groupId = squadIdOf(user);
+  if (!own || groupId === null) return;
   const card = {
     title: INVITE_TITLE,
     body: inviteBody(joinedDays(own.created_at)),
@@ -20,7 +23,7 @@ export function openInviteSheet(members: readonly StudyGroupMember[], user: { id
     url: appMarketLink(),
   };
   ActionSheet.show([
-    { text: '邀请站内好友', callback: () => NavigationService.navigate('InviteMember', { groupId: user.study_group_id }) },
+    { text: '邀请站内好友', callback: () => NavigationService.navigate('InviteMember', { groupId }) },
     { text: '邀请微信好友', callback: () => void shareToWeChat(card) },
     { text: '邀请QQ好友', callback: () => void shareToQQChat(card) },
   ]);

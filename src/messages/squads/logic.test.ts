@@ -15,9 +15,10 @@ import {
   studyTimeText,
   yuanText,
 } from './logic';
+import { memberOf, shareOf } from '../testing';
 import type { StudyGroupMember } from '../types';
 
-const member = (id: number, extra: Partial<StudyGroupMember> = {}): StudyGroupMember => ({ id, pivot: { user_id: id, study_group_id: 1 }, ...extra });
+const member = (id: number, extra: Record<string, unknown> = {}): StudyGroupMember => memberOf({ id, ...extra });
 
 describe('member cells', () => {
   test.each([
@@ -77,12 +78,12 @@ describe('red packets', () => {
     ['an unclaimed own share', [{ id: 1, user_id: 1, amount: 505, is_received: false }], { status: 'UNOPEN_RED_BAG', coin: '5.05' }],
     ['a claimed own share', [{ id: 1, user_id: 1, amount: 505, is_received: true }], { status: 'OPENED_RED_BAG', coin: '5.05' }],
   ])('%s', (_name, list, expected) => {
-    expect(deriveRedBag(list, 1)).toMatchObject(expected);
+    expect(deriveRedBag(list.map(shareOf), 1)).toMatchObject(expected);
   });
 
   test('the popup lists claimed shares of current members; the card rises beyond two', () => {
     const members = [member(1), member(2), member(3)];
-    const coin = (id: number, received: boolean) => ({ id, user_id: id, amount: 100, is_received: received, user: { id } });
+    const coin = (id: number, received: boolean) => shareOf({ id, user_id: id, amount: 100, is_received: received, user: { id } });
     expect(claimedRows([coin(1, true), coin(2, false), coin(3, true), coin(7, true)], members).map((c) => c.id)).toEqual([1, 3]);
     expect([0, 1, 2, 3].map(cardTop)).toEqual([108, 108, 108, 72]);
     expect(popupDate(Date.parse('2024-03-10T12:00:00+08:00'))).toBe('2024/03/10 星期日');

@@ -10,29 +10,26 @@ export type SquadMemberStatus = 'hasStudy' | 'noStudying' | 'hasReminded' | 'nee
 /** The look of the own red-packet button. */
 export type RedBagStatus = 'NO_RED_BAG' | 'UNOPEN_RED_BAG' | 'OPENED_RED_BAG';
 
-const isOn = (value: unknown) => !!value;
-
-export function memberUserId(member: StudyGroupMember | null | undefined): number | undefined {
-  const id = member?.pivot?.user_id;
-  return typeof id === 'number' ? id : undefined;
+/** The member's user id, as its membership names it. */
+export function memberUserId(member: StudyGroupMember): number {
+  return member.pivot.user_id;
 }
 
-export function ownMember(members: readonly StudyGroupMember[], userId: unknown): StudyGroupMember | undefined {
-  return members.find((m) => memberUserId(m) === Number(userId));
+export function ownMember(members: readonly StudyGroupMember[], userId: number | null): StudyGroupMember | undefined {
+  return userId === null ? undefined : members.find((m) => memberUserId(m) === userId);
 }
 
-export function curMemberStatus(member: StudyGroupMember, userId: unknown): SquadMemberStatus {
-  if (Number(member.total_learning_time) > 0 || isOn(member.learning_status)) return 'hasStudy';
-  if (memberUserId(member) === Number(userId)) return 'noStudying';
-  if (member.has_sent_message === true) return 'hasReminded';
+export function curMemberStatus(member: StudyGroupMember, userId: number | null): SquadMemberStatus {
+  if (member.total_learning_time > 0 || member.learning_status) return 'hasStudy';
+  if (memberUserId(member) === userId) return 'noStudying';
+  if (member.has_sent_message) return 'hasReminded';
   return 'needRemind';
 }
 
 /** Today's study time of a cell: "1h3min"; a member studying for under a minute reads "1min". */
 export function studyTimeText(member: StudyGroupMember): string {
-  const seconds = Number(member.total_learning_time);
-  const text = timeFormat(Number.isFinite(seconds) && seconds > 0 ? seconds : 0, { h: 'h', m: 'min' });
-  return text === '' && isOn(member.learning_status) ? '1min' : text;
+  const text = timeFormat(Math.max(0, member.total_learning_time), { h: 'h', m: 'min' });
+  return text === '' && member.learning_status ? '1min' : text;
 }
 
 /** Whole days since joining, counting the joining day as day 1. */
@@ -71,11 +68,11 @@ export interface RedBagDerivation {
   myCoin: SquadScholarship | undefined | 'keep';
 }
 
-export function deriveRedBag(teamCoin: readonly SquadScholarship[], userId: unknown): RedBagDerivation {
+export function deriveRedBag(teamCoin: readonly SquadScholarship[], userId: number | null): RedBagDerivation {
   if (teamCoin.length === 0) return { status: 'NO_RED_BAG', coin: '', myCoin: 'keep' };
-  const mine = teamCoin.find((c) => Number(c?.user_id) === Number(userId));
+  const mine = teamCoin.find((c) => c.user_id === userId);
   return {
-    status: mine && mine.is_received === true ? 'OPENED_RED_BAG' : 'UNOPEN_RED_BAG',
+    status: mine && mine.is_received ? 'OPENED_RED_BAG' : 'UNOPEN_RED_BAG',
     coin: mine ? yuanText(mine.amount) : '',
     myCoin: mine,
   };
@@ -84,7 +81,7 @@ export function deriveRedBag(teamCoin: readonly SquadScholarship[], userId: unkn
 /** Claimed shares of members still in the squad, in list order. */
 export function claimedRows(teamCoin: readonly SquadScholarship[], members: readonly StudyGroupMember[]): SquadScholarship[] {
   const ids = new Set(members.map(memberUserId));
-  return teamCoin.filter((c) => c?.is_received === true && ids.has((c.user as { id?: number } | undefined)?.id));
+  return teamCoin.filter((c) => c.is_received && c.user !== null && ids.has(c.user.id));
 }
 
 /** Top edge of the popup's card: it rises by 36 for each claimed entry beyond two. */
@@ -111,7 +108,7 @@ export function moreEntry(memberCount: number, role: number): { key: MoreEntry; 
 export function rankingOrder(members: readonly StudyGroupMember[]): StudyGroupMember[] {
   return members
     .map((m, i) => ({ m, i }))
-    .sort((a, b) => (Number(b.m.score_today) || 0) - (Number(a.m.score_today) || 0) || a.i - b.i)
+    .sort((a, b) => b.m.score_today - a.m.score_today || a.i - b.i)
     .map(({ m }) => m);
 }
 

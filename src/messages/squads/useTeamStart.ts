@@ -3,21 +3,23 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ENV } from '@/core/config/env';
 import { Alert } from '@/core/dialogs';
 import { Toast, type OverlayKey } from '@/core/overlay';
-import { $http, isSuccess } from '@/core/http';
 import { store, userUpdate } from '@/core/store';
-import { isPositiveId, isRecord } from '@/core/utils';
 
 import { getTeamData } from '../team';
-import type { StudyGroup, TeamState } from '../types';
+import type { SquadRecord, TeamState } from '../types';
 import { isUnderApi } from './logic';
-import { errCodeOf, msgOf, send } from './service';
+import {
+  applyToSquad,
+  createSquad,
+  errCodeOf,
+  fetchSuggestions,
+  ownUserId,
+  searchSquad,
+  squadIdOfUser,
+  type Reply,
+  type SuggestionPage,
+} from './service';
 import { useOnce } from './useOnce';
-
-interface SuggestionPage {
-  data?: unknown;
-  current_page?: unknown;
-  next_page_url?: unknown;
-}
 
 export interface TeamDialog {
   title: string;
@@ -29,22 +31,25 @@ export interface TeamDialog {
 const NOTHING_TO_SUGGEST = new Set([40370, 40372]);
 const SEARCH_TOAST_MS = 3000;
 
-function userId(): number | null {
-  const id = (store.getState().User.user as { id?: unknown }).id;
-  return isPositiveId(id) ? Number(id) : null;
-}
-
 function squadLoaded(id: number): boolean {
   const detail = (store.getState() as unknown as { Team: TeamState }).Team.teamDetail;
-  return !!detail && Number(detail.id) === id;
+  return detail?.id === id;
 }
+
+/** Shown for a request that failed at the HTTP level: nothing. Otherwise the server's words, or why the reply could not be read. */
+function alertOf(reply: Reply<unknown>): void {
+  if (reply.ok || reply.kind === 'http' || reply.kind === 'network') return;
+  Alert.show({ content: reply.msg });
+}
+
+const failedRequest = (reply: Reply<unknown>) => !reply.ok && (reply.kind === 'http' || reply.kind === 'network');
 
 /** The squad start's state and actions; `replaceByTeam` swaps the screen for the squad chat. */
 export function useTeamStart(replaceByTeam: () => void) {
   // Known only once the user's squad is settled: until then the screen draws nothing.
-  const [ready, setReady] = useState(() => !isPositiveId((store.getState().User.user as { study_group_id?: unknown }).study_group_id));
+  const [ready, setReady] = useState(() => squadIdOfUser() === null);
   const [openFailed, setOpenFailed] = useState(false);
-  const [teams, setTeams] = useState<StudyGroup[]>([]);
+  const [teams, setTeams] = useState<SquadRecord[]>([]);
   const [hasNoSuggestionTeam, setHasNoSuggestionTeam] = useState(false);
   const [dialog, setDialog] = useState<TeamDialog | null>(null);
   const config = useRef<SuggestionPage | null>(null);
@@ -56,17 +61,17 @@ export function useTeamStart(replaceByTeam: () => void) {
   const createTeam = useCallback(
     () =>
       once('create', async () => {
-        const reply = await send<{ id?: unknown }>(() => $http.post('study-groups'));
-        if (!alive.current || !reply) return;
+        const reply = await createSquad();
+        if (!alive.current || failedRequest(reply)) return;
         setDialog(null);
-        const id = isRecord(reply.data) ? reply.data.id : undefined;
-        if (!isSuccess(reply) || !isPositiveId(id)) {
-          Alert.show({ content: msgOf(reply) });
+        if (!reply.ok) {
+          alertOf(reply);
           return;
         }
-        store.dispatch(userUpdate({ user: { study_group_id: Number(id) } }));
+        const id = reply.value;
+        store.dispatch(userUpdate({ user: { study_group_id: id } }));
         try {
-          await getTeamData(Number(id));
+          await getTeamData(id);
         } catch {
           return;
         }
@@ -88,7 +93,7 @@ export function useTeamStart(replaceByTeam: () => void) {
     () =>
       once('suggestions', async () => {
         const held = config.current;
-        const me = userId();
+        const me = ownUserId();
         if (me === null) return;
         let address = `users/${me}/study-group-suggestions`;
         if (held) {
@@ -99,29 +104,29 @@ export function useTeamStart(replaceByTeam: () => void) {
           }
           address = held.next_page_url;
         }
-        const reply = await send<{ suggestion_study_groups?: SuggestionPage }>(() => $http.get(address));
-        if (!alive.current || !reply) return;
+        const reply = await fetchSuggestions(address);
+        if (!alive.current || failedRequest(reply)) return;
         const first = loadsAnswered.current++ === 0;
-        if (isSuccess(reply)) {
-          const page = isRecord(reply.data) && isRecord(reply.data.suggestion_study_groups) ? reply.data.suggestion_study_groups : null;
-          if (!page) return;
-          const items = Array.isArray(page.data) ? (page.data.filter(isRecord) as StudyGroup[]) : [];
-          if (items.length === 0 && Number(page.current_page) === 1) {
+        if (reply.ok) {
+          const page = reply.value;
+          if (page.data.length === 0 && page.current_page === 1) {
             openCreateDialog();
             return;
           }
-          setTeams(items);
+          setTeams(page.data);
           config.current = page;
           return;
         }
+        if (reply.kind !== 'refused') return alertOf(reply);
         const code = errCodeOf(reply);
+        // a refusal without a code changes nothing
         if (!code) return;
         if (NOTHING_TO_SUGGEST.has(code)) {
           if (first) setHasNoSuggestionTeam(true);
           else openCreateDialog();
           return;
         }
-        Alert.show({ content: msgOf(reply) });
+        alertOf(reply);
       }),
     [once, openCreateDialog],
   );
@@ -131,21 +136,19 @@ export function useTeamStart(replaceByTeam: () => void) {
       once('search', async () => {
         Toast.hide(searchToast.current);
         searchToast.current = null;
-        const number = text;
-        const me = userId();
-        if (number === '' || me === null) return;
-        const reply = await send<StudyGroup>(() => $http.get(`users/${me}/study-group-suggestions`, { params: { number } }));
-        if (!alive.current || !reply) return;
-        if (isSuccess(reply)) {
-          if (!isRecord(reply.data)) return;
-          setTeams([reply.data as StudyGroup]);
+        const me = ownUserId();
+        if (text === '' || me === null) return;
+        const reply = await searchSquad(me, text);
+        if (!alive.current || failedRequest(reply)) return;
+        if (reply.ok) {
+          setTeams([reply.value]);
           setHasNoSuggestionTeam(false);
           return;
         }
         const code = errCodeOf(reply);
         const tip = code === 40373 ? '该帐号不存在' : code === 40374 ? '该同学还未加入小队喔' : null;
         if (tip) searchToast.current = Toast.show({ text: tip, icon: 'fail', position: 'center', duration: SEARCH_TOAST_MS });
-        else Alert.show({ content: msgOf(reply) });
+        else alertOf(reply);
       }),
     [once],
   );
@@ -153,16 +156,16 @@ export function useTeamStart(replaceByTeam: () => void) {
   const joinTeam = useCallback(
     (squadId: number) =>
       once('apply', async () => {
-        const reply = await send(() => $http.post(`study-groups/${squadId}/requests`, { outside: false }));
+        const reply = await applyToSquad(squadId);
         // The dialog waits for the reply; a failed request leaves it open.
-        if (!alive.current || !reply) return;
+        if (!alive.current || failedRequest(reply)) return;
         setDialog(null);
-        if (isSuccess(reply)) {
+        if (reply.ok) {
           setTeams((list) => list.map((t) => (t.id === squadId ? { ...t, has_apply: true } : t)));
           return;
         }
         if (errCodeOf(reply) === 40371) Toast.centred('今天已申请了很多次啦，明儿再来吧');
-        else Alert.show({ content: msgOf(reply) });
+        else alertOf(reply);
       }),
     [once],
   );
@@ -181,12 +184,11 @@ export function useTeamStart(replaceByTeam: () => void) {
   // Opening: a user with a squad goes to its chat (loading the record first when needed). When
   // that load fails the screen says so: a member must not be offered to create a squad.
   const opening = useCallback(() => {
-    const raw = (store.getState().User.user as { study_group_id?: unknown }).study_group_id;
-    if (!isPositiveId(raw)) {
+    const id = squadIdOfUser();
+    if (id === null) {
       void getStudyGroups();
       return;
     }
-    const id = Number(raw);
     if (squadLoaded(id)) {
       replaceByTeam();
       return;
@@ -194,7 +196,7 @@ export function useTeamStart(replaceByTeam: () => void) {
     getTeamData(id).then(
       () => {
         if (!alive.current) return;
-        if (isPositiveId((store.getState().User.user as { study_group_id?: unknown }).study_group_id) && squadLoaded(id)) replaceByTeam();
+        if (squadIdOfUser() !== null && squadLoaded(id)) replaceByTeam();
         else {
           setReady(true);
           void getStudyGroups();
