@@ -151,7 +151,7 @@ describe('fetchBetGroup and fetchMembers', () => {
   test('members load into the slice; logout empties it', async () => {
     http.on('GET bet-groups/5/users', ok({ users: [{ pivot: { user_id: 3 }, nickname: '群主', role: 1 }] }));
     await fetchMembers(5);
-    expect(slice().members).toEqual([{ pivot: { user_id: 3 }, nickname: '群主', role: 1 }]);
+    expect(slice().members).toEqual([{ pivot: { user_id: 3 }, nickname: '群主', avatar: '', role: true }]);
     store.dispatch(authLogout());
     expect(slice()).toEqual(initialBetGroupState);
   });

@@ -1,16 +1,16 @@
 import dayjs from 'dayjs';
 
-import { $http, isSuccess, toEnvelope } from '@/core/http';
+import { $http } from '@/core/http';
+import * as s from '@/core/schema';
 import { store } from '@/core/store';
 import { isPositiveId, parseServerTime } from '@/core/utils';
+import { isRecord } from '@/core/utils/values';
+
+import { betGroupSchema, dayRecordsSchema, membersSchema, type DayRecords } from './schemas';
 
 import { betGroupSetCurrentGroup, betGroupSetMembers } from './slice';
 import { BetGroupProgress, BetResult, BetStatus, BetTaskType, GroupCardStatus } from './types';
-import type { BetGroupDetail, BetGroupMember, BetStatusValue, BetTask, GroupCardStatusValue } from './types';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
+import type { BetGroupDetail, BetStatusValue, BetTask, GroupCardStatusValue } from './types';
 
 /** A count or an amount from a record; anything that is no finite number reads as 0. */
 export function numberOf(value: unknown): number {
@@ -22,14 +22,23 @@ function firstRow<T>(list: unknown): T | undefined {
   return Array.isArray(list) && isRecord(list[0]) ? (list[0] as T) : undefined;
 }
 
-/** Loads a group, labels its type and puts it on screen. Rejects on a refusal or a failed call. */
+/** A load the server refused, answered unreadably, or that failed; `msg` says which. */
+export class BetGroupLoadError extends Error {
+  constructor(readonly failure: s.ReplyFailure) {
+    super(failure.msg);
+  }
+}
+
+/**
+ * Loads a group, labels its type and puts it on screen. Rejects on a refusal, a failed call, a
+ * reply that can't be read or one naming another group.
+ */
 export async function fetchBetGroup(id: unknown): Promise<BetGroupDetail> {
   if (!isPositiveId(id)) throw new Error('bet group id');
-  const reply = toEnvelope<BetGroupDetail>((await $http.get(`bet-groups/${id}`)).data);
-  if (!isSuccess(reply) || !isRecord(reply.data)) throw new Error('bet group refused');
-  // A record that is not the group asked (its id lost or spoilt) is no answer.
-  if (Number(reply.data.id) !== Number(id)) throw new Error('bet group mismatched');
-  const group: BetGroupDetail = { ...reply.data, id: Number(id), typeName: reply.data.type === 1 ? '契约群' : '其他群' };
+  const asked = Number(id);
+  const reply = await s.requestReply(() => $http.get(`bet-groups/${asked}`), s.sameId(betGroupSchema, asked));
+  if (!reply.ok) throw new BetGroupLoadError(reply);
+  const group: BetGroupDetail = { ...reply.value, typeName: reply.value.type === 1 ? '契约群' : '其他群' };
   store.dispatch(betGroupSetCurrentGroup({ groupInfo: group }));
   return group;
 }
@@ -37,10 +46,19 @@ export async function fetchBetGroup(id: unknown): Promise<BetGroupDetail> {
 /** Loads the member rows of a group into the slice. */
 export async function fetchMembers(id: unknown): Promise<void> {
   if (!isPositiveId(id)) throw new Error('bet group id');
-  const reply = toEnvelope<{ users?: BetGroupMember[] }>((await $http.get(`bet-groups/${id}/users`)).data);
-  const users = isRecord(reply.data) ? reply.data.users : undefined;
-  if (!isSuccess(reply) || !Array.isArray(users)) throw new Error('bet group members refused');
-  store.dispatch(betGroupSetMembers({ members: users }));
+  const reply = await s.requestReply(() => $http.get(`bet-groups/${Number(id)}/users`), membersSchema);
+  if (!reply.ok) throw new BetGroupLoadError(reply);
+  store.dispatch(betGroupSetMembers({ members: reply.value.users }));
+}
+
+/** PUT bet-groups/{id}/users/{uid}/tasks/{record}: today's check-in at the phone's time of day. */
+export function checkIn(groupId: number, userId: number, recordId: number, at: string): Promise<s.Reply<unknown>> {
+  return s.requestReply(() => $http.put(`bet-groups/${groupId}/users/${userId}/tasks/${recordId}`, { params: { check_in_at: at } }), s.noData);
+}
+
+/** GET bet-groups/{id}/users/{uid}/tasks: the viewer's day records, newest day first. */
+export function fetchDayRecords(groupId: number, userId: number): Promise<s.Reply<DayRecords>> {
+  return s.requestReply(() => $http.get(`bet-groups/${groupId}/users/${userId}/tasks`), dayRecordsSchema);
 }
 
 /** Coarse time left of a card: days, else hours, else minutes; '' under a minute. */
@@ -70,8 +88,9 @@ function moneyShowedOf(item: BetGroupDetail): number {
  */
 export function formatGroupsData(list: unknown): BetGroupDetail[] {
   if (!Array.isArray(list)) return [];
-  return list.filter(isRecord).map((raw) => {
-    const item = { ...(raw as BetGroupDetail) };
+  // Rows are read as the group reply is (the stored page too); unreadable ones are dropped.
+  return (s.read(s.records(betGroupSchema), list) ?? []).map((row) => {
+    const item: BetGroupDetail = { ...row };
     const lastTime = lastTimeOf(item);
     item.moneyShowed = moneyShowedOf(item);
     if (lastTime) item.lastTime = lastTime;

@@ -10,7 +10,7 @@ describe('betGroupReducer', () => {
   });
 
   test('SET_MEMBERS replaces the members', () => {
-    const members = [{ pivot: { user_id: 3 }, nickname: '群主', role: 1 }];
+    const members = [{ pivot: { user_id: 3 }, nickname: '群主', role: true }];
     expect(betGroupReducer(initialBetGroupState, betGroupSetMembers({ members })).members).toBe(members);
   });
 

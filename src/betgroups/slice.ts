@@ -1,6 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import { authLogout } from '@/core/store/shellSlices';
+import { isRecord } from '@/core/utils/values';
 
 import { BetGroupAction } from './types';
 import type { BetGroupDetail, BetGroupMember, BetGroupState } from './types';
@@ -17,10 +18,6 @@ export const initialBetGroupState: BetGroupState = {
   recommendGroups: [],
   pagerConf: { recommend: null, mine: null },
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 export const betGroupReducer = createReducer<BetGroupState>(initialBetGroupState, (b) =>
   b

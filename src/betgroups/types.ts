@@ -1,3 +1,5 @@
+import type { BetGroupMemberModel, BetGroupModel, BetMembershipModel, BetTaskModel, ScholarshipModel } from './schemas';
+
 export const BetGroupAction = {
   SET_MEMBERS: 'BETGROUP_SET_MEMBERS',
   SET_CURRENT_GROUP: 'BETGROUP_SET_CURRENT_GROUP',
@@ -68,82 +70,37 @@ export const GroupCardStatus = {
 } as const;
 export type GroupCardStatusValue = (typeof GroupCardStatus)[keyof typeof GroupCardStatus];
 
-export interface BetMembership {
-  bet_result?: number;
-  tasks_today?: { id: number; bet_result?: number }[];
-  learning_data?: { max_learning_durations?: number; earliest_learning_at?: string } | null;
-}
+/**
+ * A reply's model with every field optional, down the lists and records: the shape screens,
+ * fixtures and partial slice updates share. The field types are the decoders' (./schemas).
+ */
+export type Loose<T> = T extends readonly (infer U)[]
+  ? Loose<U>[]
+  : T extends object
+    ? { [K in keyof T as string extends K ? never : K]?: Loose<T[K]> }
+    : T;
+
+export type BetMembership = Loose<BetMembershipModel>;
 
 /** One daily goal of a group; times of day are "HH:mm:ss" text. */
-export interface BetTask {
-  id: number;
-  type?: number;
-  name?: string;
-  learning_durations?: number;
-  learning_starts_at?: string;
-  learning_ends_at?: string;
-  check_in_starts_at?: string;
-  check_in_ends_at?: string;
-  icon?: string;
-  color_icon?: string;
-  image?: string;
-  theme?: number;
-  alert?: number;
-  alert_title?: string;
-  alert_body?: string;
-  [field: string]: unknown;
-}
+export type BetTask = Loose<BetTaskModel>;
 
 /** The viewer's payout of an ended group. */
-export interface Scholarship {
-  id: number;
-  amount?: number;
-  is_received?: boolean;
-}
+export type Scholarship = Loose<ScholarshipModel> & { id: number };
 
-export interface ServiceFees {
-  wxpay?: { total_count?: number; service_fees?: number };
-  alipay?: { total_count?: number; service_fees?: number };
-}
+export type ServiceFees = NonNullable<Loose<BetGroupModel['service_fees_raw_data']>>;
 
 /** A bet group as GET bet-groups/{id} and the bet-group lists give it, with the fields the app adds. */
-export interface BetGroupDetail {
+export type BetGroupDetail = Omit<Loose<BetGroupModel>, 'id' | 'scholarships'> & {
   id: number;
-  name?: string;
-  type?: number;
-  body?: string;
-  progress?: number;
-  starts_at?: string;
-  ends_at?: string;
-  starts_countdown_seconds?: number;
-  ends_countdown_seconds?: number;
-  /** Deposit, fen. */
-  amount?: number;
-  /** Prize pool, fen. */
-  total_amount?: number;
-  average_amount?: number;
-  success_users_count?: number;
-  failed_users_count?: number;
-  me_exists?: number;
-  me?: BetMembership[];
-  bet_group_users?: BetMembership[];
   scholarships?: Scholarship[];
-  tasks?: BetTask[];
-  service_fees_raw_data?: ServiceFees;
-  share_text?: string;
   typeName?: string;
   record?: unknown;
   lastTime?: string;
   moneyShowed?: number;
-  [field: string]: unknown;
-}
+};
 
-export interface BetGroupMember {
-  pivot?: { user_id?: number };
-  avatar?: string;
-  nickname?: string;
-  role?: unknown;
-}
+export type BetGroupMember = Loose<BetGroupMemberModel>;
 
 /** The data of the order reply: names the payment in every later request. */
 export interface PrepayData {

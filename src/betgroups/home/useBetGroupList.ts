@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { AppEvents, type AppEventName } from '@/core/events';
-import { $http, lastPageOf, toEnvelope, type PagedList } from '@/core/http';
+import { $http } from '@/core/http';
+import * as s from '@/core/schema';
 import { Storage, StorageKeys } from '@/core/storage';
 
+import { betGroupSchema } from '../schemas';
 import { formatGroupsData } from '../service';
 import type { BetGroupDetail } from '../types';
 
@@ -27,18 +29,14 @@ interface Page {
   lastPage: number;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** One list page of `filter`, or null when the reply carries no paged data. */
+/** One list page of `filter`, or null when the request failed or its reply holds no paged data. */
 async function fetchPage(filter: string, page?: number): Promise<Page | null> {
-  const reply = toEnvelope<{ data?: unknown; last_page?: unknown }>(
-    (await $http.get(`bet-groups?filter=${filter}`, page === undefined ? undefined : { params: { page } })).data,
+  const reply = await s.requestReply(
+    () => $http.get(`bet-groups?filter=${filter}`, page === undefined ? undefined : { params: { page } }),
+    s.pagedList(betGroupSchema),
   );
-  const data = reply.data;
-  if (!isRecord(data) || !Array.isArray(data.data)) return null;
-  return { rows: formatGroupsData(data.data), lastPage: lastPageOf(data as Pick<PagedList<unknown>, 'last_page'>) };
+  if (!reply.ok) return null;
+  return { rows: formatGroupsData(reply.value.items), lastPage: reply.value.lastPage ?? 0 };
 }
 
 /** The recommend list's page: ended rows, led on page 1 by the recommended rows (then cached). */

@@ -1,11 +1,13 @@
 import { Loading, ToastKey } from '@/core/dialogs';
 import { AppEvents } from '@/core/events';
-import { $http, httpFailureOf, isSuccess, toEnvelope } from '@/core/http';
+import { $http } from '@/core/http';
 import { Toast } from '@/core/overlay';
+import * as s from '@/core/schema';
 import { delay, textOf } from '@/core/utils';
 import { isRecord } from '@/core/utils/values';
 import { platform } from '@/platform';
 
+import { payParamsSchema, prepaySchema } from '../schemas';
 import { PayPlatform, PayStatus, PayType } from '../types';
 import { paymentState, type PaymentState } from './paymentState';
 import { rememberUnsettled } from './unsettled';
@@ -22,33 +24,18 @@ function showToast(kind: 'fail' | 'info' | 'success', text: string): void {
   ToastKey.set(Toast[kind](text));
 }
 
-/** The order's trade number goes into a path: only plain trade-number characters. */
-function isTradeNo(value: unknown): value is string {
-  return typeof value === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(value);
-}
-
 type Order = { kind: 'order'; prepay: PrepayData } | { kind: 'refused' } | { kind: 'none' };
 
 /** POST {resource}/{id}/requests: the payment order. Toasts its own refusals. */
 export async function getPrepayData(resource: string, id: number, hidePaymentUI: () => void): Promise<Order> {
-  let body: unknown;
-  try {
-    body = (await $http.post(`${resource}/${id}/requests`)).data;
-  } catch {
+  const reply = await s.requestReply(() => $http.post(`${resource}/${id}/requests`), s.nullable(prepaySchema));
+  if (!reply.ok) {
     hidePaymentUI();
-    showToast('fail', '下单失败！');
+    showToast('fail', reply.kind === 'refused' ? reply.msg : '下单失败！');
     return { kind: 'refused' };
   }
-  const reply = toEnvelope<PrepayData>(body);
-  if (!isSuccess(reply)) {
-    hidePaymentUI();
-    showToast('fail', textOf(reply.info.msg) || '下单失败！');
-    return { kind: 'refused' };
-  }
-  const data = reply.data;
-  if (!isRecord(data) || !isTradeNo(data.out_trade_no)) return { kind: 'none' };
-  const passback = isRecord(data.passback_params) ? data.passback_params : {};
-  return { kind: 'order', prepay: { out_trade_no: data.out_trade_no, passback_params: passback } };
+  // A 2000 reply without an order (or with a trade number that is not one) pays nothing.
+  return reply.value ? { kind: 'order', prepay: reply.value } : { kind: 'none' };
 }
 
 type Params = { ok: true; params: unknown } | { ok: false; result: PayResult };
@@ -56,27 +43,21 @@ type Params = { ok: true; params: unknown } | { ok: false; result: PayResult };
 /** POST payments/{out_trade_no}: the selected platform's parameters. */
 export async function getPaymentParams(prepay: PrepayData, selected: PayPlatformValue, payload: PayPayload): Promise<Params> {
   const failure: PayResult = { platform: selected, status: PayStatus.FAILURE, payload, out_trade_no: prepay.out_trade_no };
-  let body: unknown;
-  try {
+  const reply = await s.requestReply(
     // The server's pairs first, so they can never change the platform asked for.
-    body = (await $http.post(`payments/${prepay.out_trade_no}`, { ...prepay.passback_params, payment_type: selected })).data;
-  } catch (error) {
-    const { status, body: errorBody } = httpFailureOf(error);
+    () => $http.post(`payments/${prepay.out_trade_no}`, { ...prepay.passback_params, payment_type: selected }),
+    s.nullable(payParamsSchema),
+  );
+  if (reply.ok) return { ok: true, params: reply.value?.[selected] };
+  if (reply.kind === 'network') {
     // The balance pays with this very request: without a reply nobody knows whether it did.
-    if (selected === PayPlatform.QRLPAY && status === undefined) {
-      return { ok: false, result: { ...failure, status: PayStatus.TIMEOUT } };
-    }
-    const message = isRecord(errorBody) ? textOf(errorBody.message) : '';
-    return { ok: false, result: { ...failure, code: status, msg: message } };
+    if (selected === PayPlatform.QRLPAY) return { ok: false, result: { ...failure, status: PayStatus.TIMEOUT } };
+    return { ok: false, result: { ...failure, code: undefined, msg: '' } };
   }
-  const reply = toEnvelope<Record<string, unknown>>(body);
-  if (!isSuccess(reply)) {
-    // Kept apart from ToastKey, so the closing "支付失败" does not take it down at once.
-    const msg = textOf(reply.info.msg);
-    if (msg) Toast.fail(msg, { position: 'top' });
-    return { ok: false, result: failure };
-  }
-  return { ok: true, params: isRecord(reply.data) ? reply.data[selected] : undefined };
+  if (reply.kind === 'http') return { ok: false, result: { ...failure, code: reply.status, msg: reply.msg } };
+  // Kept apart from ToastKey, so the closing "支付失败" does not take it down at once.
+  Toast.fail(reply.msg, { position: 'top' });
+  return { ok: false, result: failure };
 }
 
 /**

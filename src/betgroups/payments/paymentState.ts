@@ -1,7 +1,8 @@
 import { PAY_CONFIRM_TIMEOUT_MS } from '@/core/config/timeouts';
-import { $http, isSuccess, toEnvelope } from '@/core/http';
-import { flagOf, isRecord } from '@/core/utils/values';
+import { $http } from '@/core/http';
+import * as s from '@/core/schema';
 
+import { paymentStateSchema } from '../schemas';
 import type { PayPlatformValue } from '../types';
 
 /**
@@ -17,22 +18,15 @@ export async function paymentState(
   passback: Record<string, unknown> | undefined,
   paymentType: PayPlatformValue,
 ): Promise<PaymentState> {
-  let body: unknown;
-  try {
-    body = (
-      await $http.get(`payments/${outTradeNo}`, {
-        params: { ...passback, payment_type: paymentType },
-        timeout: PAY_CONFIRM_TIMEOUT_MS,
-      })
-    ).data;
-  } catch {
-    return 'unknown';
+  const reply = await s.requestReply(
+    () => $http.get(`payments/${outTradeNo}`, { params: { ...passback, payment_type: paymentType }, timeout: PAY_CONFIRM_TIMEOUT_MS }),
+    paymentStateSchema,
+  );
+  if (reply.ok) {
+    if (reply.value.success) return 'paid';
+    // The balance is paid by the server itself, at once: not paid is final. WeChat and Alipay
+    // money may still be on its way.
+    return paymentType === 'qrlpay' ? 'refused' : 'unknown';
   }
-  if (!isRecord(body) || !('retcode' in body)) return 'unknown';
-  const reply = toEnvelope<unknown>(body);
-  if (!isSuccess(reply)) return reply.retcode ? 'refused' : 'unknown';
-  if (isRecord(reply.data) && flagOf(reply.data.success)) return 'paid';
-  // The balance is paid by the server itself, at once: not paid is final. WeChat and Alipay
-  // money may still be on its way.
-  return paymentType === 'qrlpay' ? 'refused' : 'unknown';
+  return reply.kind === 'refused' ? 'refused' : 'unknown';
 }

@@ -3,7 +3,6 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { $http, toEnvelope } from '@/core/http';
 import { Toast } from '@/core/overlay';
 import { store } from '@/core/store';
 import { isPositiveId } from '@/core/utils';
@@ -11,7 +10,7 @@ import { openRunningTimer } from '@/learning';
 
 import { BetGroupButton, btnShadow } from '../components/BetGroupButton';
 import { GoalIcon } from '../components/icons';
-import { diffDays, fetchBetGroup, getBetStatus } from '../service';
+import { checkIn, diffDays, fetchBetGroup, getBetStatus } from '../service';
 import { BetStatus } from '../types';
 import type { BetGroupDetail, BetGroupState } from '../types';
 import { inviteFriends, navToBetGroupRecommend, ownUserId } from './actions';
@@ -50,15 +49,12 @@ async function clock(group: BetGroupDetail): Promise<void> {
   if (checkInFlight || userId === null || !isPositiveId(group.id) || !record || !isPositiveId(record.id)) return;
   checkInFlight = true;
   try {
-    const body = (
-      await $http.put(`bet-groups/${group.id}/users/${userId}/tasks/${record.id}`, { params: { check_in_at: checkInAt() } })
-    ).data;
+    const reply = await checkIn(group.id, userId, record.id, checkInAt());
+    // A request that failed outright shows nothing and changes nothing.
+    if (!reply.ok && (reply.kind === 'network' || reply.kind === 'http')) return;
     void fetchBetGroup(group.id).catch(() => undefined);
-    const reply = toEnvelope(body);
-    if (reply.retcode === 2000) Toast.success('打卡成功');
-    else Toast.fail(typeof reply.info.msg === 'string' && reply.info.msg ? reply.info.msg : '打卡失败');
-  } catch {
-    // An outright failure shows nothing.
+    if (reply.ok) Toast.success('打卡成功');
+    else Toast.fail(reply.kind === 'refused' ? reply.msg : '打卡失败');
   } finally {
     checkInFlight = false;
   }

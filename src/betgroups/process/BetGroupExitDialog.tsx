@@ -5,10 +5,12 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { systemAlert } from '@/core/dialogs';
 import { AppEvents } from '@/core/events';
-import { $http, toEnvelope } from '@/core/http';
+import { $http } from '@/core/http';
 import { Overlay, Toast, type OverlayKey } from '@/core/overlay';
+import * as s from '@/core/schema';
 import { store } from '@/core/store';
 import { isPositiveId } from '@/core/utils';
+import { idOf } from '@/core/utils/values';
 
 import { BET_GROUP_GRADIENT } from '../components/BetGroupButton';
 
@@ -28,24 +30,17 @@ function FailPicture() {
 
 /** Leaves the group; answers true only when the server let the member go. */
 async function leave(groupId: unknown): Promise<boolean> {
-  const userId = (store.getState().User?.user as { id?: unknown } | undefined)?.id;
-  if (!isPositiveId(groupId) || !isPositiveId(userId)) return false;
-  let body: unknown;
-  try {
-    body = (await $http.delete(`bet-groups/${groupId}/users/${userId}`)).data;
-  } catch {
-    return false;
-  }
-  const reply = toEnvelope(body);
-  if (reply.retcode === 2000) {
+  const userId = idOf((store.getState().User?.user as { id?: unknown } | undefined)?.id);
+  if (!isPositiveId(groupId) || userId === null) return false;
+  const reply = await s.requestReply(() => $http.delete(`bet-groups/${Number(groupId)}/users/${userId}`), s.noData);
+  if (reply.ok) {
     AppEvents.emit('REFRESH_BETGROUPS_MINE');
     return true;
   }
-  if (reply.retcode === 5000) {
-    Toast.fail(typeof reply.info.msg === 'string' && reply.info.msg ? reply.info.msg : '退群失败');
-    return false;
-  }
-  systemAlert('退群失败', typeof reply.info.msg === 'string' && reply.info.msg ? reply.info.msg : JSON.stringify(body ?? null));
+  // No reply or an error status: nothing is said.
+  if (reply.kind === 'network' || reply.kind === 'http') return false;
+  if (reply.kind === 'refused' && reply.msg) Toast.fail(reply.msg);
+  else systemAlert('退群失败', reply.msg);
   return false;
 }
 

@@ -1,5 +1,4 @@
 import { AppEvents } from '@/core/events';
-import { $http, isSuccess, toEnvelope } from '@/core/http';
 import { NavigationService } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
 import { ShareSheet } from '@/core/share';
@@ -7,6 +6,7 @@ import { store } from '@/core/store';
 import { isPositiveId } from '@/core/utils';
 
 import { invitationCard } from '../join/joinText';
+import { fetchDayRecords } from '../service';
 import { betGroupSetCurrentGroup } from '../slice';
 import type { BetGroupDetail } from '../types';
 
@@ -34,15 +34,14 @@ export async function navToBetGroupRecords(group: BetGroupDetail): Promise<void>
   if (recordsInFlight || !isPositiveId(group.id) || userId === null) return;
   recordsInFlight = true;
   try {
-    const reply = toEnvelope((await $http.get(`bet-groups/${group.id}/users/${userId}/tasks`)).data);
-    if (!isSuccess(reply)) {
-      Toast.centred(typeof reply.info.msg === 'string' && reply.info.msg ? reply.info.msg : '加载失败');
+    const reply = await fetchDayRecords(group.id, userId);
+    if (!reply.ok) {
+      // An outright failure shows nothing; a refusal or an unreadable reply says so.
+      if (reply.kind === 'refused' || reply.kind === 'unreadable') Toast.centred(reply.kind === 'refused' ? reply.msg : '加载失败');
       return;
     }
-    store.dispatch(betGroupSetCurrentGroup({ groupInfo: { record: reply.data } }));
+    store.dispatch(betGroupSetCurrentGroup({ groupInfo: { record: reply.value } }));
     NavigationService.navigate('BetGroupRecords');
-  } catch {
-    // An outright failure shows nothing.
   } finally {
     recordsInFlight = false;
   }

@@ -213,7 +213,7 @@ describe('exit dialog', () => {
 
 describe('members', () => {
   const members = (n: number) =>
-    Array.from({ length: n }, (_, i) => ({ pivot: { user_id: i + 1 }, nickname: `同学${i + 1}`, avatar: '', role: i === 0 ? 1 : i === 1 ? 0 : undefined }));
+    Array.from({ length: n }, (_, i) => ({ pivot: { user_id: i + 1 }, nickname: `同学${i + 1}`, avatar: '', role: i === 0 ? true : i === 1 ? false : undefined }));
   test.each([
     [10, 10, false],
     [11, 10, true],

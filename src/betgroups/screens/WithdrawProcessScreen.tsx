@@ -1,12 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { $http, isSuccess, toEnvelope } from '@/core/http';
 import { NavigationService } from '@/core/navigation';
 import { isPositiveId, textOf } from '@/core/utils';
 
 import { WithdrawPicture } from '../components/walletPictures';
 import { WithdrawStatus } from '../types';
+import { fetchWithdrawal } from '../walletService';
 
 const POLL_MS = 1000;
 
@@ -39,17 +39,13 @@ export function WithdrawProcessScreen({ route }: Props) {
       }
       sent += 1;
       setPolls((n) => n + 1);
-      $http
-        .get(`balance-records/${id}`)
-        .then((reply) => {
-          const envelope = toEnvelope<{ progress?: unknown }>(reply.data);
-          const data = envelope.data;
-          if (settled.current || !isSuccess(envelope) || !data || typeof data !== 'object') return;
-          const next = textOf(data.progress);
-          settled.current = isSettled(next);
-          setStatus(next);
-        })
-        .catch(() => {});
+      void fetchWithdrawal(id).then((reply) => {
+        // A failed or refused request leaves the shown status; polling goes on.
+        if (settled.current || !reply.ok) return;
+        const next = reply.value.progress;
+        settled.current = isSettled(next);
+        setStatus(next);
+      });
     }, POLL_MS);
     return () => {
       if (timer.current) clearInterval(timer.current);
