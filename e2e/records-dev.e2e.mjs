@@ -145,7 +145,10 @@ test(
       });
       assert.ok(last.y + last.height <= frame.y + frame.height - 30, `${count}: the last row spills out of the frame`);
       assert.ok(frame.y + frame.height <= footer.y + 1, `${count}: the frame covers the footer`);
-      await page.getByTestId('medal-share-card').screenshot({ path: path.join(ROOT, 'e2e', 'artifacts', `records--share-${count}-medals.png`) });
+      const picture = await page.getByTestId('medal-frame-picture').evaluate((el) => el.firstElementChild.getBoundingClientRect().height);
+      assert.ok(Math.abs(picture - frame.height) <= 1, `${count}: the frame picture is ${picture} high in a frame of ${frame.height}`);
+      await page.getByTestId('brand-footer').scrollIntoViewIfNeeded();
+      await page.screenshot({ path: path.join(ROOT, 'e2e', 'artifacts', `records--share-${count}-medals.png`) });
       await page.evaluate(() => window.__quorlenRoutes.goBack());
       await page.getByRole('button', { name: '我的勋章墙' }).waitFor({ state: 'visible' });
     }

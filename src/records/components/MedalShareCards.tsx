@@ -33,7 +33,14 @@ export function AllMedalsCard({ avatar, name, medals, width }: CardProps) {
         <Avatar avatar={avatar} size={68} onPress={() => {}} />
       </View>
       <View testID="medal-frame" aria-label={`frame-${frame.height}`} style={{ width: frameWidth, height: frame.height, marginTop: -40 }}>
-        <ImageBackground source={medalFrames[frame.picture]} resizeMode="stretch" style={styles.frame}>
+        <ImageBackground
+          testID="medal-frame-picture"
+          source={medalFrames[frame.picture]}
+          resizeMode="stretch"
+          style={styles.frame}
+          // the picture stretches over the whole frame as it grows, not only its own height
+          imageStyle={{ width: frameWidth, height: frame.height }}
+        >
           <View style={styles.heading}>
             <Text style={styles.owner} numberOfLines={1}>
               {textOf(name)}
