@@ -41,7 +41,11 @@ export function CommentBar({ ref, post, autoFocus, postSnsLike, onCommentPress, 
   useImperativeHandle(
     ref,
     () => ({
-      showChildCommentInput: (target, nickname) => setReply({ target, nickname }),
+      showChildCommentInput: (target, nickname) => {
+        // The comment field goes away with the reply mode, focused or not, and hears no blur.
+        setIsPrepareToInput(false);
+        setReply({ target, nickname });
+      },
       focusComment: () => {
         setIsPrepareToInput(true);
         commentField.current?.focus();
