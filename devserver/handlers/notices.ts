@@ -4,6 +4,7 @@ import { jsonBody } from '../control';
 import type { Db } from '../db';
 import { fail, ok, paged } from '../envelope';
 import { DEMO } from '../seed';
+import { joinSquad } from './squads';
 import { toUserRecord } from './users';
 
 /** System notices and relationship requests of the demo user, with the answers to requests. */
@@ -174,6 +175,12 @@ export const noticesArea: DevArea = {
       if (parseId(textParam(req.params.gid)) !== row.study_group_id) return void res.json(fail('小队不存在', 40402));
       const accepted = (req.body as Record<string, unknown> | undefined)?.accepted;
       if (typeof accepted !== 'boolean') return void res.json(fail('操作不正确', 42232));
+      if (accepted) {
+        // the invited student (or the applicant) really joins the squad
+        const joiner = row.kind === 'invitation' ? me : row.from;
+        const refusal = joinSquad(db, row.study_group_id, joiner, { move: row.kind === 'invitation' });
+        if (refusal) return void res.json(refusal);
+      }
       row.state = accepted ? 1 : 2;
       res.json(ok(null));
     });

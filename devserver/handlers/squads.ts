@@ -233,6 +233,30 @@ function leave(db: Db, squad: SquadRow, userId: number): void {
   if (user && user.study_group_id === squad.id) user.study_group_id = null;
 }
 
+/**
+ * A user joins a squad: an accepted application or invitation. Null when joined, else the
+ * refusal to answer with. An invited user who is in another squad moves (the captaincy of the
+ * old squad passes to its next member; an emptied squad goes); an applicant who meanwhile
+ * joined another squad is refused.
+ */
+export function joinSquad(db: Db, squadId: number, userId: number, { move }: { move: boolean }): ReturnType<typeof fail> | null {
+  const squad = squadOf(db, squadId);
+  const user = db.user(userId);
+  if (!squad || !user) return fail('小队不存在', 40402);
+  if (squad.members.some((m) => m.user_id === userId)) return fail('已经在该小队中', 40382);
+  if (memberCount(squad) >= MAX_MEMBERS) return fail('该小队已满员', 40381);
+  const current = squadOfUser(db, userId);
+  if (current && !move) return fail('该同学已加入其他小队', 40384);
+  if (current) {
+    leave(db, current, userId);
+    if (current.members.length === 0) squadsState(db).squads.delete(current.id);
+    else if (current.captain === userId) current.captain = current.members[0].user_id;
+  }
+  squad.members.push({ user_id: userId, joined_at: nowText(db), score_today: 0, total_learning_time: 0, learning_status: false });
+  user.study_group_id = squad.id;
+  return null;
+}
+
 function disband(db: Db, squad: SquadRow): void {
   for (const m of [...squad.members]) leave(db, squad, m.user_id);
   squadsState(db).squads.delete(squad.id);
