@@ -1,20 +1,12 @@
-import { $http } from '@/core/http';
 import { systemAlert } from '@/core/dialogs';
 
-import { refusalOf } from './useNoticeList';
+import { clearNoticeList } from './noticeService';
 
 /** Clears a notice list on the server; true when it was cleared. A refusal shows its alert. */
 export async function destroyNotices(path: string): Promise<boolean> {
-  let body: unknown;
-  try {
-    body = (await $http.delete(path)).data;
-  } catch {
-    return false;
-  }
-  const { refused, msg } = refusalOf(body);
-  if (refused) {
-    systemAlert('', msg, [{ text: '好的' }]);
-    return false;
-  }
-  return true;
+  const got = await clearNoticeList(path);
+  if (got.ok) return true;
+  // No reply at all changes nothing and says nothing; a refusal or an unreadable reply says why.
+  if (got.kind === 'refused' || got.kind === 'unreadable') systemAlert('', got.msg, [{ text: '好的' }]);
+  return false;
 }

@@ -1,5 +1,7 @@
 import { answerArea, checkName, requestOf, withAnswer } from './relations';
-import { refusalOf } from './useNoticeList';
+import { installFakeHttp } from '@/core/testing/fakeHttp';
+
+import { answerFriendRequest, clearNoticeList } from './noticeService';
 
 test.each([
   [1, true, 'accepted'],
@@ -40,14 +42,20 @@ test('an answer lands on the row of the same kind and id, wherever it moved', ()
 
 describe('the reply of an answer or a clear', () => {
   test.each([
-    [{ retcode: 2000, data: null, info: { errCode: 0, msg: '' } }, false],
-    [{ retcode: 2000, data: null, info: { msg: '' } }, false],
-    [{ retcode: 2000, data: null }, false],
-    [{ retcode: 2000, info: { errCode: '0' } }, false],
-    [{ retcode: 2000, info: { errCode: 4001, msg: '请求已过期' } }, true],
-    [{ retcode: 5000, info: { errCode: 0, msg: '不行' } }, true],
-    ['<html>', true],
-  ])('%p refused: %p', (body, refused) => {
-    expect(refusalOf(body).refused).toBe(refused);
+    [{ retcode: 2000, data: null, info: { errCode: 0, msg: '' } }, 'ok', ''],
+    [{ retcode: 2000, data: null, info: { msg: '' } }, 'ok', ''],
+    [{ retcode: 2000, data: null }, 'ok', ''],
+    [{ retcode: 2000, info: { errCode: '0' } }, 'ok', ''],
+    [{ retcode: 2000, info: { errCode: 4001, msg: '请求已过期' } }, 'refused', '请求已过期'],
+    [{ retcode: 5000, info: { errCode: 0, msg: '不行' } }, 'refused', '不行'],
+    ['<html>', 'unreadable', expect.stringMatching(/.+/)],
+  ])('%p: %s', async (body, kind, msg) => {
+    const http = installFakeHttp();
+    http.on(/PUT friend-requests\/3/, { body });
+    http.on(/DELETE notifications/, { body });
+    for (const got of [await answerFriendRequest(3, 7, true), await clearNoticeList('notifications/system_all')]) {
+      expect(got.ok ? 'ok' : got.kind).toBe(kind);
+      expect(got.msg).toEqual(msg);
+    }
   });
 });

@@ -1,9 +1,9 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { $http } from '@/core/http';
 import { NavigationService } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
+import { PagedListFailure } from '@/core/paging';
 import { StorageKeys } from '@/core/storage';
 import { contactsAddFriend, useAppDispatch } from '@/core/store';
 import { idOf, isRecord, textOf, Width } from '@/core/utils';
@@ -12,7 +12,8 @@ import { Avatar } from '@/core/widgets';
 import { NoticeFooter } from '../notices/NoticeParts';
 import { answerArea, checkName, KIND_TITLES, requestOf, withAnswer, type RequestKind } from '../notices/relations';
 import { useClearConfirm } from '../notices/useClearConfirm';
-import { refusalOf, useNoticeList } from '../notices/useNoticeList';
+import { answerFriendRequest, answerSquadRequest } from '../notices/noticeService';
+import { useNoticeList } from '../notices/useNoticeList';
 
 const LIST = { cacheKey: StorageKeys.RELATION_NOTIFICATION, fields: 'relationship_detail' };
 
@@ -44,31 +45,21 @@ export function RelationshipNotificationsScreen() {
       if (id === null) return;
       const lock = `${kind}:${id}`;
       if (inFlight.current.has(lock)) return;
-      let path: string;
-      let body: object;
-      if (kind === 'friend') {
-        path = `friend-requests/${id}`;
-        body = { from_user_id: request.friend_user_id, action: accept ? 'accept' : 'reject' };
-      } else {
-        const groupId = idOf(request.study_group_id);
+      let groupId: number | null = null;
+      if (kind !== 'friend') {
+        groupId = idOf(request.study_group_id);
         if (groupId === null) return;
-        path = `study-groups/${groupId}/requests/${id}`;
-        body = { accepted: accept };
       }
       inFlight.current.add(lock);
       redraw();
-      let reply: unknown;
-      try {
-        reply = (await $http.put(path, body)).data;
-      } catch {
-        return;
-      } finally {
-        inFlight.current.delete(lock);
-        redraw();
-      }
-      const { refused, msg } = refusalOf(reply);
+      const got =
+        groupId === null ? await answerFriendRequest(id, request.friend_user_id, accept) : await answerSquadRequest(groupId, id, accept);
+      inFlight.current.delete(lock);
+      redraw();
+      // No reply at all changes nothing and shows nothing.
+      if (!got.ok && (got.kind === 'network' || got.kind === 'http')) return;
       if (kind === 'friend') {
-        if (refused) return void Toast.fail(msg);
+        if (!got.ok) return void Toast.fail(got.msg);
         const written = list.updateRows((rows) => withAnswer(rows, kind, request.id, accept ? 1 : 2));
         if (written && accept && requester) {
           dispatch(
@@ -89,8 +80,10 @@ export function RelationshipNotificationsScreen() {
         }
         return;
       }
-      const written = list.updateRows((rows) => withAnswer(rows, kind, request.id, refused || !accept ? 2 : 1));
-      if (refused) Toast.fail(msg);
+      // A reply that can't be read says so and leaves the row; a refusal marks it ignored.
+      if (!got.ok && got.kind === 'unreadable') return void Toast.fail(got.msg);
+      const written = list.updateRows((rows) => withAnswer(rows, kind, request.id, !got.ok || !accept ? 2 : 1));
+      if (!got.ok) Toast.fail(got.msg);
       else if (written && accept) Toast.success(kind === 'application' ? '已同意加入' : '恭喜你成功加入小队');
     },
     [dispatch, list],
@@ -130,6 +123,14 @@ export function RelationshipNotificationsScreen() {
   };
 
   if (list.isLoading) return <View style={styles.page} />;
+  if (list.failed) {
+    return (
+      <View style={styles.page}>
+        <PagedListFailure testID="relation-load-failed" text="通知加载失败，请稍后重试" onRetry={list.retry} />
+        {clearConfirm}
+      </View>
+    );
+  }
   return (
     <View style={styles.page}>
       {list.rows.length === 0 ? (

@@ -11,6 +11,7 @@ import { appStore } from '@/core/store/store';
 import { installFakeHttp, ok, type FakeHttp } from '@/core/testing/fakeHttp';
 import { renderInNavigators } from '@/core/testing/renderInNavigators';
 
+import { RelationshipNotificationsScreen } from './RelationshipNotificationsScreen';
 import { SystemNotificationsScreen } from './SystemNotificationsScreen';
 
 
@@ -81,5 +82,31 @@ describe('a card opens its screen, wherever that screen lives', () => {
   test('code 25: back to the own page lower in the stack', async () => {
     const nav = await open(25, ['Tabs', 'User']);
     expect(nav.stack()).toEqual(['Tabs', 'User']);
+  });
+});
+
+describe('a first page that fails with nothing cached', () => {
+  const openList = (Screen: React.ComponentType, name: string) =>
+    renderInNavigators({
+      routes: { [name]: Screen },
+      stack: ['Tabs', name],
+      wrapper: ({ children }) => <Provider store={appStore}>{children}</Provider>,
+    });
+
+  test.each([
+    ['SystemNotifications', SystemNotificationsScreen, 'system_detail', 'system', { module: 25, created_at: 1 }],
+    ['RelationshipNotifications', RelationshipNotificationsScreen, 'relationship_detail', 'relation', { friend_request: { id: 3, friend_request: 1 } }],
+  ] as const)('%s says so with "重试", which then shows the notices', async (name, Screen, fields, id, row) => {
+    http.on(`GET notifications?fields=${fields}&page=1`, { networkError: true });
+    await openList(Screen, name);
+    await flush();
+    expect(screen.getByTestId(`${id}-load-failed`)).toBeTruthy();
+    expect(screen.getByText('通知加载失败，请稍后重试')).toBeTruthy();
+    expect(screen.queryByTestId(`${id}-empty`)).toBeNull();
+    http.on(`GET notifications?fields=${fields}&page=1`, ok({ [fields]: { data: [row], total: 1, current_page: 1, last_page: 1 } }));
+    fireEvent.press(screen.getByText('重试'));
+    await flush();
+    expect(screen.queryByTestId(`${id}-load-failed`)).toBeNull();
+    expect(screen.getByTestId(`${id}-list`)).toBeTruthy();
   });
 });

@@ -2,6 +2,7 @@ import React, { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { EmptyNoticesPicture } from '../../assets/images/friends';
+import { PagedListFailure } from '@/core/paging';
 import { StorageKeys } from '@/core/storage';
 
 import { handleNotifications, isSystemNotice, type NotificationCard } from '../notices/cards';
@@ -48,6 +49,14 @@ export function SystemNotificationsScreen() {
   );
 
   if (list.isLoading) return <View style={styles.page} />;
+  if (list.failed) {
+    return (
+      <View style={styles.page}>
+        <PagedListFailure testID="system-load-failed" text="通知加载失败，请稍后重试" onRetry={list.retry} />
+        {clearConfirm}
+      </View>
+    );
+  }
   return (
     <View style={styles.page}>
       {list.rows.length === 0 ? (
