@@ -1,7 +1,8 @@
 import React, { useEffect, useImperativeHandle, type Ref } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { NavigationService } from '@/core/navigation';
+import { PagedListFailure, PagedListFooter } from '@/core/paging';
 
 import { BetGroupButton } from '../components/BetGroupButton';
 import { groupStatus } from '../service';
@@ -32,7 +33,7 @@ const EMPTY: Record<BetGroupListKind, { image: 1 | 2; lines: [string, string]; b
  * plain column; Home reports the end of its scrolling and its pulls through the handle.
  */
 function BetGroupList({ kind, ref, jumpTo, onRefreshingChange }: BetGroupListProps & { kind: BetGroupListKind }) {
-  const { list, loading, refreshing, currentPage, reload, loadMore } = useBetGroupList(kind);
+  const { list, phase, footer, refreshing, reload, loadMore, retry } = useBetGroupList(kind);
   useImperativeHandle(ref, () => ({ reload, loadMore }), [reload, loadMore]);
   useEffect(() => onRefreshingChange?.(refreshing), [onRefreshingChange, refreshing]);
 
@@ -47,20 +48,17 @@ function BetGroupList({ kind, ref, jumpTo, onRefreshingChange }: BetGroupListPro
       {list.map((item) => (
         <BetGroupCard key={item.id} info={item} status={groupStatus(item)} />
       ))}
-      {list.length === 0 && !loading ? (
+      {phase === 'empty' ? (
         <BetGroupEmptyView image={empty.image}>
           <Text style={styles.emptyLine}>{empty.lines[0]}</Text>
           <Text style={styles.emptyLine}>{empty.lines[1]}</Text>
           <BetGroupButton title={empty.button} style={styles.emptyButton} titleStyle={styles.emptyButtonText} onPress={onEmptyPress} />
         </BetGroupEmptyView>
       ) : null}
-      {loading && currentPage > 1 ? (
-        <View style={styles.footer}>
-          <ActivityIndicator size="small" color="#999" />
-          <Text style={styles.footerText}>加载中...</Text>
-        </View>
+      {phase === 'failed' ? (
+        <PagedListFailure testID={`betgroup-list-failed-${kind}`} text="契约群加载失败，请稍后重试" onRetry={retry} />
       ) : (
-        <View style={styles.footer} />
+        <PagedListFooter footer={footer} loadingText="加载中..." endText="" style={styles.footer} />
       )}
     </View>
   );
@@ -79,6 +77,5 @@ const styles = StyleSheet.create({
   emptyLine: { marginTop: 6, fontSize: 14, color: '#bbb' },
   emptyButton: { marginTop: 20, width: 160, height: 40, borderRadius: 20 },
   emptyButtonText: { fontSize: 15 },
-  footer: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  footerText: { marginLeft: 6, fontSize: 12, color: '#999' },
+  footer: { height: 50 },
 });

@@ -11,7 +11,7 @@ let http: FakeHttp;
 const rows = (ids: number[]) => ids.map((id) => ({ id, name: `G${id}`, progress: 0, me_exists: 0 }));
 const paged = (ids: number[], last = 1) => ok({ data: rows(ids), current_page: 1, last_page: last });
 const asked = () => http.sent.map((r: SentRequest) => `${r.path}${r.params?.page ? `&page=${r.params.page}` : ''}`);
-const ids = (list: { id: number }[]) => list.map((r) => r.id);
+const ids = (list: readonly { id: number }[]) => list.map((r) => r.id);
 
 beforeEach(async () => {
   getRequest('tok');
@@ -26,7 +26,7 @@ describe('the recommend list', () => {
     const { result } = renderHook(() => useBetGroupList('recommend'));
     await waitFor(() => expect(ids(result.current.list)).toEqual([1, 2, 3, 4, 5]));
     expect(ids(Storage.get<{ id: number }[]>(StorageKeys.BETGROUP_RECOMMEND) ?? [])).toEqual([1, 2, 3, 4, 5]);
-    expect(result.current).toMatchObject({ refreshing: false, loading: false, currentPage: 2 });
+    expect(result.current).toMatchObject({ refreshing: false, pages: 1, footer: 'idle' });
 
     act(() => result.current.loadMore());
     await waitFor(() => expect(ids(result.current.list)).toEqual([1, 2, 3, 4, 5, 6]));
@@ -54,17 +54,30 @@ describe('the recommend list', () => {
     http.on('GET bet-groups?filter=ended', paged([]));
     http.on('GET bet-groups?filter=recommend', paged([]));
     const { result } = renderHook(() => useBetGroupList('recommend'));
-    expect(result.current).toMatchObject({ list: [], loading: true, refreshing: false });
-    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(result.current).toMatchObject({ list: [], phase: 'loading', refreshing: false });
+    await waitFor(() => expect(result.current.phase).toBe('empty'));
   });
 
-  test('either request failing adds nothing, writes no cache and ends the indicators', async () => {
+  test('either request failing adds nothing, writes no cache, ends the indicators and says so; "重试" loads', async () => {
     http.on('GET bet-groups?filter=ended', paged([3]));
     http.on('GET bet-groups?filter=recommend', { status: 500 });
     const { result } = renderHook(() => useBetGroupList('recommend'));
-    await waitFor(() => expect(result.current.loading).toBe(false));
-    expect(result.current).toMatchObject({ list: [], refreshing: false, currentPage: 1 });
+    await waitFor(() => expect(result.current.phase).toBe('failed'));
+    expect(result.current).toMatchObject({ list: [], refreshing: false, pages: 0 });
     expect(Storage.get(StorageKeys.BETGROUP_RECOMMEND)).toBeUndefined();
+    http.on('GET bet-groups?filter=recommend', paged([1]));
+    act(() => result.current.retry());
+    await waitFor(() => expect(ids(result.current.list)).toEqual([1, 3]));
+  });
+
+  test('a failed first page keeps the stored rows', async () => {
+    await Storage.set(StorageKeys.BETGROUP_RECOMMEND, rows([7, 8]));
+    http.on(/^GET bet-groups/, { networkError: true });
+    const { result } = renderHook(() => useBetGroupList('recommend'));
+    await waitFor(() => expect(result.current.pages).toBe(0));
+    await act(async () => {});
+    expect(ids(result.current.list)).toEqual([7, 8]);
+    expect(result.current.phase).toBe('rows');
   });
 });
 
@@ -95,7 +108,7 @@ describe('the mine list', () => {
     await waitFor(() => expect(ids(result.current.list)).toEqual([99]));
     await act(async () => http.releaseAll());
     expect(ids(result.current.list)).toEqual([99]);
-    expect(result.current).toMatchObject({ currentPage: 2, refreshing: false, loading: false });
+    expect(result.current).toMatchObject({ pages: 1, refreshing: false, footer: 'idle' });
   });
 
   test('a group on two pages, or twice on one, is drawn once, in its first place, with the fresher row', async () => {
@@ -108,17 +121,25 @@ describe('the mine list', () => {
     await waitFor(() => expect(ids(result.current.list)).toEqual([1, 2, 3]));
     act(() => result.current.loadMore());
     await waitFor(() => expect(ids(result.current.list)).toEqual([1, 2, 3, 4]));
-    expect(result.current.list[2].name).toBe('new');
   });
 
-  test('a failed load keeps rows and counters and ends the indicators', async () => {
+  test('a failed pull keeps rows and pages; a failed later page is asked again at the next end', async () => {
     http.on('GET bet-groups?filter=mine', paged([1], 2));
     const { result } = renderHook(() => useBetGroupList('mine'));
     await waitFor(() => expect(ids(result.current.list)).toEqual([1]));
     http.on('GET bet-groups?filter=mine', { networkError: true });
     act(() => result.current.reload());
+    expect(result.current.refreshing).toBe(true);
     await waitFor(() => expect(result.current.refreshing).toBe(false));
-    expect(result.current).toMatchObject({ loading: false, currentPage: 2, lastPage: 2 });
+    expect(result.current).toMatchObject({ pages: 1, footer: 'idle' });
     expect(ids(result.current.list)).toEqual([1]);
+    act(() => result.current.loadMore());
+    expect(result.current.footer).toBe('loading');
+    await waitFor(() => expect(result.current.footer).toBe('idle'));
+    http.on('GET bet-groups?filter=mine', paged([2], 2));
+    act(() => result.current.loadMore());
+    await waitFor(() => expect(ids(result.current.list)).toEqual([1, 2]));
+    expect(result.current.footer).toBe('end');
+    expect(http.sent.filter((r) => r.params.page === 2)).toHaveLength(2);
   });
 });

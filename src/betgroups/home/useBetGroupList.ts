@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { AppEvents, type AppEventName } from '@/core/events';
 import { $http } from '@/core/http';
+import { usePagedList, type FooterState, type ListPhase, type PageInput } from '@/core/paging';
 import * as s from '@/core/schema';
 import { Storage, StorageKeys } from '@/core/storage';
 
@@ -11,17 +12,20 @@ import type { BetGroupDetail } from '../types';
 
 export type BetGroupListKind = 'recommend' | 'mine';
 
-export interface BetGroupListState {
-  list: BetGroupDetail[];
-  currentPage: number;
-  lastPage: number;
-  loading: boolean;
+export interface BetGroupListControls {
+  /** The rows shown, in order, each group once. */
+  list: readonly BetGroupDetail[];
+  /** The shared list's footer: a next page loading, the end, or a failed first page. */
+  footer: FooterState;
+  phase: ListPhase;
+  /** Pages answered since the last first page. */
+  pages: number;
   refreshing: boolean;
-}
-
-export interface BetGroupListControls extends BetGroupListState {
+  /** A pull or a refresh event: page 1 again, the rows staying until it answers. */
   reload(): void;
   loadMore(): void;
+  /** "重试" after a failed first page. */
+  retry(): void;
 }
 
 interface Page {
@@ -51,23 +55,6 @@ async function recommendPage(page: number): Promise<Page | null> {
   return { rows, lastPage: ended.lastPage };
 }
 
-/**
- * `rows` after `list`, each group once: a group that comes again on a later page (the list
- * moved on the server between two pages) takes its fresher row in its first place.
- */
-export function appendRows(list: BetGroupDetail[], rows: BetGroupDetail[]): BetGroupDetail[] {
-  const out = [...list];
-  const at = new Map(out.map((row, i) => [row.id, i]));
-  for (const row of rows) {
-    const i = at.get(row.id);
-    if (i === undefined) {
-      at.set(row.id, out.length);
-      out.push(row);
-    } else out[i] = row;
-  }
-  return out;
-}
-
 const REFRESH_EVENT: Record<BetGroupListKind, AppEventName> = {
   recommend: 'REFRESH_BETGROUPS_RECOMMEND',
   mine: 'REFRESH_BETGROUPS_MINE',
@@ -78,78 +65,41 @@ function cachedRecommend(): BetGroupDetail[] | null {
   return Array.isArray(stored) ? formatGroupsData(stored) : null;
 }
 
-// Loading from the first draw, so an empty list does not flash its empty view before the first load.
-const START: BetGroupListState = { list: [], currentPage: 1, lastPage: 1, loading: true, refreshing: false };
+const keyOf = (row: BetGroupDetail) => row.id;
 
 /**
- * The page machine of a Home bet-group list. Loads run one at a time; a reload drops the
- * replies of every load started before it. A failed load ends the indicators and keeps the
- * rows and page counters.
+ * A Home bet-group list on the shared paged list: one page at a time, never past the last, a
+ * group drawn once; a failed first page keeps the stored rows, or says so with "重试"; a failed
+ * later page is asked again at the next end; a refresh drops every reply asked before it.
  */
 export function useBetGroupList(kind: BetGroupListKind): BetGroupListControls {
+  // The recommend list's stored first page shows at once; the fresh first page takes its place.
   const [cached] = useState(() => (kind === 'recommend' ? cachedRecommend() : null));
-  const [state, setState] = useState<BetGroupListState>(() => (cached ? { ...START, list: cached } : START));
-  const ref = useRef(state);
-  // Rows a fresh first page replaces instead of following (the cached copy).
-  const provisional = useRef(cached !== null);
-  const generation = useRef(0);
-  const mounted = useRef(true);
-
-  const apply = useCallback((next: BetGroupListState) => {
-    ref.current = next;
-    if (mounted.current) setState(next);
-  }, []);
-
-  const load = useCallback(
-    async (mode: 'next' | 'first' | 'reload' = 'next') => {
-      const s = ref.current;
-      // Next pages wait for any load, a reload included, and stop after the last page.
-      if (mode === 'next' && (s.loading || s.refreshing || s.currentPage > s.lastPage)) return;
-      const replace = mode === 'reload';
-      const remembered = provisional.current ? [] : s.list;
-      // A reload asks page 1; the counters change only when its reply arrives.
-      const page = replace ? 1 : s.currentPage;
-      if (replace) generation.current += 1;
-      const gen = generation.current;
-      apply({ ...s, loading: true, refreshing: replace || s.refreshing });
-      let result: Page | null = null;
-      try {
-        result = kind === 'mine' ? await fetchPage('mine', page) : await recommendPage(page);
-      } catch {
-        result = null;
-      }
-      if (gen !== generation.current) return;
-      const now = ref.current;
-      if (!result) {
-        apply({ ...now, loading: false, refreshing: false });
-        return;
-      }
-      provisional.current = false;
-      apply({
-        list: appendRows(replace ? [] : remembered, result.rows),
-        currentPage: page + 1,
-        lastPage: result.lastPage,
-        loading: false,
-        refreshing: false,
-      });
+  const fetchOne = useCallback(
+    async (page: number): Promise<PageInput<BetGroupDetail> | null> => {
+      const result = kind === 'mine' ? await fetchPage('mine', page) : await recommendPage(page);
+      return result ? { items: result.rows, lastPage: result.lastPage, currentPage: page } : null;
     },
-    [apply, kind],
+    [kind],
   );
-
-  const reload = useCallback(() => void load('reload'), [load]);
-
-  const loadMore = useCallback(() => void load('next'), [load]);
+  const paged = usePagedList<BetGroupDetail>({ firstCursor: 1, keyOf, storedRows: cached ?? undefined, auto: false, fetchPage: fetchOne });
+  const { refresh, loadMore, retry } = paged;
 
   useEffect(() => {
-    mounted.current = true;
-    if (provisional.current) void load('first');
-    else reload();
-    const stop = AppEvents.listen(REFRESH_EVENT[kind], reload);
-    return () => {
-      mounted.current = false;
-      stop();
-    };
-  }, [kind, load, reload]);
+    // With a stored page the first load runs without the pull indicator; without, it is a reload.
+    if (cached) retry();
+    else refresh();
+    return AppEvents.listen(REFRESH_EVENT[kind], refresh);
+  }, [kind, cached, refresh, retry]);
 
-  return { ...state, reload, loadMore };
+  return {
+    list: paged.rows,
+    footer: paged.footer,
+    phase: paged.phase,
+    pages: paged.pages,
+    refreshing: paged.refreshing,
+    reload: refresh,
+    loadMore,
+    retry,
+  };
 }
