@@ -287,3 +287,22 @@ test('while a vote or a post load is held: a second tap sends nothing and the de
   await card(page, 3022).waitFor({ state: 'detached', timeout: 10_000 });
   assert.equal(await page.getByTestId('moment-detail').count(), 0, 'the detail stayed after hiding its post');
 });
+
+test('a feed reply that comes after signing out stores nothing for the next account', async ({ page, dev }) => {
+  await seedSession(page, await demoUser(dev, DEMO_TOKEN), DEMO_TOKEN);
+  await page.goto('/');
+  await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 30_000 });
+  await dev.hold({ path: 'sns/posts' });
+  await dev.hold({ path: 'sns/hashtags' });
+  await page.getByTestId('tab-Moments').click();
+  await eventually(async () => (await dev.control('GET', 'held')).length >= 2, { message: 'the feed was not asked' });
+  await page.getByTestId('header-avatar-frame').last().click();
+  await page.getByTestId('menu-settings').last().click();
+  await page.getByText('退出登录').last().click();
+  await page.getByText('确定', { exact: true }).last().click();
+  await page.getByTestId('auth-first-screen').waitFor({ state: 'visible', timeout: 15_000 });
+  await dev.release();
+  await page.waitForTimeout(1500);
+  const stored = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('moments')));
+  assert.deepEqual(stored, [], 'a reply of the ended sign-in was stored');
+});
