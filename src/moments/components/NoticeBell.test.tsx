@@ -16,7 +16,7 @@ const renderBell = () => render(<Provider store={store}><NoticeBell /></Provider
 describe('NoticeBell', () => {
   test.each<[string, unknown, string | null]>([
     ['a shown badge', { show: true, count: 4 }, '4'],
-    ['more than 99', { show: true, count: 250 }, '99+'],
+    ['more than 99, as it is', { show: true, count: 250 }, '250'],
     ['a hidden badge keeps its count to itself', { show: false, count: 4 }, null],
     ['a shown badge without a count', { show: true, count: 0 }, null],
     ['garbage', { show: 'yes', count: 'many' }, null],
@@ -26,6 +26,13 @@ describe('NoticeBell', () => {
     renderBell();
     if (text === null) expect(screen.queryByTestId('moments-notice-count')).toBeNull();
     else expect(screen.getByTestId('moments-notice-count')).toHaveTextContent(text);
+  });
+
+  test('the count hangs over the icon, 8 above its top and 28 from its left edge', () => {
+    setBadge({ show: true, count: 3 });
+    renderBell();
+    expect(screen.getByTestId('moments-notice-icon')).toHaveStyle({ width: 46, height: 24 });
+    expect(screen.getByTestId('moments-notice-count')).toHaveStyle({ position: 'absolute', top: -8, left: 28 });
   });
 
   test('a tap clears the badge and opens the notices', () => {

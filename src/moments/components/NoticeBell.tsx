@@ -24,24 +24,28 @@ export function NoticeBell() {
 
   return (
     <Pressable testID="moments-notice-bell" accessibilityRole="button" accessibilityLabel="互动通知" hitSlop={8} style={styles.bell} onPress={open}>
-      <Svg width={24} height={24} viewBox="0 0 24 24" fill="none" stroke="#333" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round">
-        <Path d="M6 17V11a6 6 0 0 1 12 0v6l2 2H4l2-2zM10 21h4" />
-      </Svg>
-      {count > 0 ? (
-        <View testID="moments-notice-count" style={[styles.count, css.components.badge]}>
-          <Text style={styles.countText}>{count > 99 ? '99+' : String(count)}</Text>
-        </View>
-      ) : null}
+      <View testID="moments-notice-icon" style={styles.icon}>
+        <Svg width={24} height={24} viewBox="0 0 24 24" fill="none" stroke="#333" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round">
+          <Path d="M6 17V11a6 6 0 0 1 12 0v6l2 2H4l2-2zM10 21h4" />
+        </Svg>
+        {count > 0 ? (
+          <View testID="moments-notice-count" style={[styles.count, css.components.badge]}>
+            <Text style={styles.countText}>{String(count)}</Text>
+          </View>
+        ) : null}
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  bell: { paddingHorizontal: 15, paddingVertical: 8 },
+  bell: { marginRight: 15 },
+  // the notice picture's box: the count hangs over its upper right, 8 above it and 28 from its left
+  icon: { width: 46, height: 24 },
   count: {
     position: 'absolute',
-    top: 0,
-    left: 30,
+    top: -8,
+    left: 28,
     minWidth: 18,
     height: 18,
     paddingHorizontal: 5,
