@@ -42,3 +42,20 @@ test('row offsets start below the counters panel, whatever its height', async ()
   expect(layout(rows, 2).offset - layout(rows, 1).offset).toBe(layout(rows, 1).length);
   expect(layout(rows, 2).offset).toBe(123 + 2 * layout(rows, 0).length);
 });
+
+test('a failed first page with nothing cached says so in words, never as "Nothing Here"', async () => {
+  const http = installFakeHttp();
+  http.on(/GET users\/5\/visitors\?page=1$/, { networkError: true });
+  render(
+    <Provider store={appStore}>
+      <DetailsList kind="visitors" userId={5} />
+    </Provider>,
+  );
+  await flush();
+  expect(screen.getByText('来访记录加载失败，请稍后重试')).toBeTruthy();
+  expect(screen.queryByText('Nothing Here')).toBeNull();
+  http.on(/GET users\/5\/visitors\?page=1$/, ok({ data: [], last_page: 1, visitor_records_count: 0, today_total: 0 }));
+  fireEvent.press(screen.getByText('重试'));
+  await flush();
+  expect(screen.getByText('Nothing Here')).toBeTruthy();
+});

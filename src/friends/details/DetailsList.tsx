@@ -2,6 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { PagedListFailure } from '@/core/paging';
 import { useAppSelector } from '@/core/store';
 import { AppUserBadge, Avatar } from '@/core/widgets';
 
@@ -32,7 +33,14 @@ export function DetailsList({ kind, userId }: { kind: ListKind; userId: number }
   );
 
   if (list.isLoading) return <View testID={`${kind}-list-loading`} style={styles.page} />;
-  if (list.details.length === 0 && list.currentPage === 1) {
+  if (list.failed) {
+    return (
+      <View style={styles.page}>
+        <PagedListFailure testID={`${kind}-list-failed`} text={texts.failed} onRetry={list.retry} />
+      </View>
+    );
+  }
+  if (list.empty) {
     return (
       <View testID={`${kind}-list-empty`} style={[styles.page, styles.empty]}>
         <EmptyPicture kind={kind} />

@@ -18,10 +18,11 @@ function isCached(value: unknown): value is Cached {
 export function readRows(kind: ListKind, userId: number): DetailRow[] {
   const cached = Storage.get(KEYS[kind]);
   if (!isCached(cached) || cached.userId !== userId) return [];
-  return cached.rows.flatMap((r): DetailRow[] => {
+  return cached.rows.flatMap((r, i): DetailRow[] => {
     if (!isRecord(r) || !isRecord(r.user)) return [];
     const stolen = typeof r.stolen === 'number' && Number.isFinite(r.stolen) ? r.stolen : 0;
-    return [{ userId: r.userId, user: rowUserOf(r.user), date: textOf(r.date), time: textOf(r.time), showDate: r.showDate === true, stolen, fromSteal: stolen > 0 }];
+    const key = textOf(r.key) || `c:${i}`;
+    return [{ key, userId: r.userId, user: rowUserOf(r.user), date: textOf(r.date), time: textOf(r.time), showDate: r.showDate === true, stolen, fromSteal: stolen > 0 }];
   });
 }
 

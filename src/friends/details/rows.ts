@@ -29,6 +29,8 @@ export function rowUserOf(user: Record<string, unknown>): RowUser {
 
 /** One prepared row of either list; the four added keys travel with it into the cache. */
 export interface DetailRow {
+  /** The row's identity in the list: the record's id, else its place in its page. */
+  key: string;
   /** The id a tap on the avatar opens. */
   userId: unknown;
   user: RowUser;
@@ -60,7 +62,7 @@ export function visitDateTime(updatedAt: unknown): { date: string; time: string 
   return { date, time };
 }
 
-function rowOf(kind: ListKind, record: Record<string, unknown>): Omit<DetailRow, 'showDate'> & { hasUser: boolean } {
+function rowOf(kind: ListKind, record: Record<string, unknown>): Omit<DetailRow, 'showDate' | 'key'> & { hasUser: boolean } {
   if (kind === 'likes') {
     const user = record.from_user;
     return { ...likeDateTime(record.created_at), userId: record.from_user_id, user: rowUserOf(isRecord(user) ? user : {}), hasUser: isRecord(user) };
@@ -82,16 +84,17 @@ function rowOf(kind: ListKind, record: Record<string, unknown>): Omit<DetailRow,
  * A page's records as rows: date headings over the page as received (the first compared with
  * today, each later one with the record before it), then records without a user dropped.
  */
-export function prepareRows(kind: ListKind, records: readonly unknown[], today: string): DetailRow[] {
+export function prepareRows(kind: ListKind, records: readonly unknown[], today: string, page = 1): DetailRow[] {
   let previous = today;
   const rows: DetailRow[] = [];
-  for (const record of records) {
-    if (!isRecord(record)) continue;
+  records.forEach((record, index) => {
+    if (!isRecord(record)) return;
     const { hasUser, ...row } = rowOf(kind, record);
     const showDate = row.date !== previous;
     previous = row.date;
-    if (hasUser) rows.push({ ...row, showDate });
-  }
+    const id = textOf(record.id);
+    if (hasUser) rows.push({ key: id ? `id:${id}` : `p${page}:${index}`, ...row, showDate });
+  });
   return rows;
 }
 
@@ -107,6 +110,7 @@ export const LIST_TEXTS = {
     second: '今日获赞 ',
     emptyOwn: '给你点赞的同学都会展示在这里，上榜用户会增加点赞几率，快去努力学习吧～',
     emptyOther: 'TA还没收到赞，快去成为第一个点赞TA的人吧～',
+    failed: '点赞详情加载失败，请稍后重试',
   },
   visitors: {
     title: '最近来访',
@@ -114,6 +118,7 @@ export const LIST_TEXTS = {
     second: '近日来访 ',
     emptyOwn: '所有来访过你的同学都会展示在这里～',
     emptyOther: '所有访问过TA的人都会展示在这里～',
+    failed: '来访记录加载失败，请稍后重试',
   },
 } as const;
 

@@ -11,7 +11,7 @@ let http: FakeHttp;
 const flush = () => act(() => new Promise((r) => setImmediate(r)));
 const like = (n: number) => ({ created_at: `2024-03-0${1 + (n % 5)} 10:00:00`, from_user_id: n, from_user: { nickname: `u${n}` } });
 const page = (ids: number[], lastPage: number, extra = {}) => ok({ data: ids.map(like), last_page: lastPage, total: 30, today_total: 2, ...extra });
-const names = (rows: { user: { nickname?: string } }[]) => rows.map((r) => r.user.nickname);
+const names = (rows: readonly { user: { nickname?: string } }[]) => rows.map((r) => r.user.nickname);
 
 beforeAll(() => Storage.load());
 
@@ -90,6 +90,7 @@ test('a cache spoiled by hand shows what can be read and nothing that cannot', a
   const { result } = renderHook(() => useDetailsList('visitors', 5));
   expect(result.current.details).toEqual([
     {
+      key: 'c:3',
       userId: 9,
       user: { nickname: 'ok', avatar: '', identity_verified: false, official: false, app_used: false, level: '', school: null },
       date: '',
@@ -99,4 +100,40 @@ test('a cache spoiled by hand shows what can be read and nothing that cannot', a
       fromSteal: false,
     },
   ]);
+});
+
+describe('failures leave a way on', () => {
+  test.each([
+    ['a refused page', fail('服务器忙')],
+    ['no reply', { networkError: true }],
+    ['an unreadable page', ok({ data: 'nope' })],
+  ])('%s 2 stops the footer spinner and the next end of the list asks again', async (_case, reply) => {
+    http.on(/page=1$/, page([1, 2], 3));
+    http.on(/page=2$/, reply);
+    const { result } = renderHook(() => useDetailsList('likes', 5));
+    await flush();
+    act(() => result.current.reachEnd());
+    expect(result.current.showFoot).toBe(2);
+    await flush();
+    expect(result.current.showFoot).toBe(0);
+    expect(names(result.current.details)).toEqual(['u1', 'u2']);
+    http.on(/page=2$/, page([3], 3));
+    act(() => result.current.reachEnd());
+    await flush();
+    expect(names(result.current.details)).toEqual(['u1', 'u2', 'u3']);
+    expect(http.sent.filter((r) => r.path.endsWith('page=2'))).toHaveLength(2);
+  });
+
+  test('a failed first page with nothing cached says so, and the retry loads it', async () => {
+    http.on(/page=1$/, { networkError: true });
+    const { result } = renderHook(() => useDetailsList('visitors', 5));
+    await flush();
+    expect(result.current).toMatchObject({ isLoading: false, failed: true, empty: false });
+    http.on(/page=1$/, ok({ data: [{ updated_at: 1709627400, visitor_user_id: 2, visitor: { nickname: 'v' } }], last_page: 1, visitor_records_count: 4, today_total: 1 }));
+    act(() => result.current.retry());
+    expect(result.current.isLoading).toBe(true);
+    await flush();
+    expect(result.current).toMatchObject({ failed: false, total: 4, todayTotal: 1, showFoot: 1 });
+    expect(names(result.current.details)).toEqual(['v']);
+  });
 });
