@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { eventually, test } from './harness.mjs';
 import { ROOT } from './devserver.mjs';
-import { demoUser, seedSession } from './session.mjs';
+import { demoUser, openDevHome, seedSession } from './session.mjs';
 
 const DEV = { build: 'development' };
 const TOKEN = 'demo-token-1';
@@ -47,7 +47,9 @@ test('WeChat Pay confirmed at the third poll joins the group', async ({ page, de
 test('WeChat Pay confirmed 5 s after the asking ends: "confirming", then the joined group, listed in "我加入的", one order', async ({ page, dev }) => {
   // The first state request starts the confirmation's 10 s; the money arrives about 5 s after it ends.
   await dev.control('POST', 'payments', { delay_ms: 16_000 });
-  await openJoin(page, dev);
+  await openDevHome(page, dev, TOKEN);
+  await page.getByTestId('betgroup-card-101').getByText('立即挑战').click();
+  await page.getByTestId('join-betgroup-screen').waitFor({ state: 'visible', timeout: 15_000 });
   await payWithWeChat(page);
   await page.getByText('付款中...').waitFor({ state: 'visible', timeout: 10_000 });
   await page.getByTestId('join-confirming').waitFor({ state: 'visible', timeout: 20_000 });

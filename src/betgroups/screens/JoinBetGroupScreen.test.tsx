@@ -11,6 +11,7 @@ import { ShareSheet } from '@/core/share';
 import { store } from '@/core/store';
 import { appStore, configureStoreFeatures } from '@/core/store/store';
 import { fail, installFakeHttp, ok, type FakeHttp } from '@/core/testing/fakeHttp';
+import { renderInNavigators } from '@/core/testing/renderInNavigators';
 import { createFakePlatform, installPlatform, resetPlatform } from '@/platform';
 
 import { invitationCard, joinTheme, groupPicture, challengeDate, durationText, countdownText } from '../join/joinText';
@@ -81,6 +82,27 @@ function open(nav: { addListener: (event: 'focus', cb: () => void) => () => void
   );
 }
 
+/** The page inside the app's navigators, over the tabs; `over` is opened on top of it later by the test. */
+async function openInNavigators() {
+  const nav = await renderInNavigators({
+    routes: { JoinBetGroup: JoinBetGroupScreen },
+    placeholders: ['BetGroupProcess', 'HelpScreen'],
+    stack: ['Tabs', { name: 'JoinBetGroup', params: { id: 101, name: '早起打卡挑战' } }],
+    wrapper: ({ children }) => (
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+        <Provider store={appStore}>
+          <OverlayHost>{children}</OverlayHost>
+        </Provider>
+      </SafeAreaProvider>
+    ),
+  });
+  return nav;
+}
+const processParams = (nav: Awaited<ReturnType<typeof openInNavigators>>) => {
+  const route = nav.current();
+  return route?.name === 'BetGroupProcess' ? route.params : undefined;
+};
+
 async function payWith(status: string) {
   fireEvent.press(screen.getByTestId('join-pay'));
   await act(() => jest.advanceTimersByTimeAsync(10));
@@ -117,17 +139,34 @@ describe('JoinBetGroupScreen', () => {
     const stops = (['REFRESH_BETGROUPS_MINE', 'REFRESH_BETGROUPS_RECOMMEND', 'HOME_BETGROUP_MINE_TAB_ACTIVE'] as const).map((e) =>
       AppEvents.listen(e, () => heard.push(e)),
     );
-    open();
+    const nav = await openInNavigators();
     await act(() => jest.advanceTimersByTimeAsync(10));
     await payWith('success');
     expect(shown[0]).toEqual({ id: 101, type: 1, amount: 1000 });
     expect(heard).toEqual(['REFRESH_BETGROUPS_MINE', 'REFRESH_BETGROUPS_RECOMMEND', 'HOME_BETGROUP_MINE_TAB_ACTIVE']);
     expect(screen.getByText('付款成功，正在跳转进入契约群...')).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(1000));
-    expect(replace).not.toHaveBeenCalled();
+    expect(nav.stack()).toEqual(['Tabs', 'JoinBetGroup']);
     await act(() => jest.advanceTimersByTimeAsync(600));
-    expect(replace).toHaveBeenCalledWith('BetGroupProcess', { id: 101, name: '早起打卡挑战', showTaskTip: true });
+    expect(nav.stack()).toEqual(['Tabs', 'BetGroupProcess']);
+    expect(processParams(nav)).toEqual({ id: 101, name: '早起打卡挑战', showTaskTip: true });
     stops.forEach((stop) => stop());
+  });
+
+  test.each([
+    ['the student went back meanwhile: nothing is replaced', 'back', ['Tabs']],
+    ['the rules were opened over it: the join page alone gives way, under them', 'over', ['Tabs', 'BetGroupProcess', 'HelpScreen']],
+  ])('paid, then %s', async (_name, move, stack) => {
+    const nav = await openInNavigators();
+    await act(() => jest.advanceTimersByTimeAsync(10));
+    http.on('GET bet-groups/101', { hold: true, ...ok({ ...GROUP, me_exists: 1 }) });
+    await payWith('success');
+    if (move === 'back') nav.back();
+    else nav.navigate('HelpScreen', { title: '挑战规则', url: 'app-bet-group-rules' });
+    await act(() => jest.advanceTimersByTimeAsync(10));
+    await act(async () => http.releaseAll());
+    await act(() => jest.advanceTimersByTimeAsync(1600));
+    expect(nav.stack()).toEqual(stack);
   });
 
   test('a failure says so and the page stays; a cancel changes nothing; a second press while paying opens nothing', async () => {
@@ -156,9 +195,7 @@ describe('JoinBetGroupScreen', () => {
     http.on('GET payments/T1', ok({ success: false }));
     const heard: string[] = [];
     const stop = AppEvents.listen('HOME_BETGROUP_MINE_TAB_ACTIVE', () => heard.push('mine'));
-    const focus: (() => void)[] = [];
-    const nav = { addListener: jest.fn((_e: 'focus', cb: () => void) => (focus.push(cb), () => {})) };
-    open(nav);
+    const nav = await openInNavigators();
     fireEvent.press(screen.getByTestId('join-pay'));
     // The confirmation: 10 s of asking and a final check.
     await act(() => jest.advanceTimersByTimeAsync(11_500));
@@ -179,13 +216,16 @@ describe('JoinBetGroupScreen', () => {
     // Paid meanwhile; the student comes back to the page.
     http.on('GET payments/T1', ok({ success: true }));
     http.on('GET bet-groups/101', ok({ ...GROUP, me_exists: 1, me: [{ bet_result: 0 }] }));
-    act(() => focus.forEach((fn) => fn()));
+    nav.navigate('HelpScreen', { title: '挑战规则', url: 'app-bet-group-rules' });
+    await act(() => jest.advanceTimersByTimeAsync(10));
+    nav.back();
     await act(() => jest.advanceTimersByTimeAsync(10));
     expect(heard).toEqual(['mine']);
     expect(screen.queryByTestId('join-confirming')).toBeNull();
     expect(screen.getByText('付款成功，正在跳转进入契约群...')).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(1600));
-    expect(replace).toHaveBeenCalledWith('BetGroupProcess', { id: 101, name: '早起打卡挑战', showTaskTip: true });
+    expect(nav.stack()).toEqual(['Tabs', 'BetGroupProcess']);
+    expect(processParams(nav)).toEqual({ id: 101, name: '早起打卡挑战', showTaskTip: true });
     expect(http.sent.filter((r) => r.path === 'bet-groups/101/requests')).toHaveLength(1);
     stop();
   });

@@ -7,7 +7,7 @@ import { useSelector } from 'react-redux';
 
 import { Loading } from '@/core/dialogs';
 import { AppEvents } from '@/core/events';
-import { NavigationService } from '@/core/navigation';
+import { useHandOff } from '@/core/navigation/handoff';
 import { Toast } from '@/core/overlay';
 import { ShareSheet } from '@/core/share';
 import { amountFormat, delay, Height, isPositiveId } from '@/core/utils';
@@ -116,6 +116,7 @@ export function JoinBetGroupScreen({ route, navigation }: Props) {
   const group: BetGroupDetail | null = current && id !== null && current.id === id ? current : null;
   const [startsIn] = useState<number | null>(() => (group ? numberOf(group.starts_countdown_seconds) : null));
   const countdownFrom = startsIn ?? (group ? numberOf(group.starts_countdown_seconds) : null);
+  const handOff = useHandOff();
   const paying = useRef(false);
   // The pay button is asking about the last payment: its answer is handled there.
   const tapAsking = useRef(false);
@@ -154,8 +155,9 @@ export function JoinBetGroupScreen({ route, navigation }: Props) {
     }
     await delay(JUMP_DELAY_MS);
     Loading.hide();
-    if (mounted.current) NavigationService.replace('BetGroupProcess', { id: fresh.id, name: fresh.name, showTaskTip: true });
-  }, [id]);
+    // This page alone gives way, whatever was opened over it meanwhile; nothing once it has closed.
+    handOff.replace('BetGroupProcess', { id: fresh.id, name: fresh.name, showTaskTip: true });
+  }, [id, handOff]);
 
   // The server settled a payment after its confirmation had ended (Home has been told already).
   useEffect(
