@@ -13,7 +13,9 @@ const seatPuts = async (dev) => (await dev.requests({ method: 'PUT', path: `seat
 
 async function scan(page) {
   await page.getByTestId('home-scan-seat').click();
-  await page.getByTestId('scan-seat-screen').waitFor({ state: 'visible' });
+  // The code may read at once: the scanner can give way to the next screen before a look finds it.
+  const next = ['scan-seat-screen', 'user-learning-time-screen', 'seat-confirm-dialog', 'seat-timer-screen'];
+  await page.locator(next.map((id) => `[data-testid="${id}"]`).join(', ')).first().waitFor({ state: 'attached' });
 }
 
 /** Takes the free seat through the setup screen; the red packet comes up on the seat timer. */
