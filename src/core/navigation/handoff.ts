@@ -21,7 +21,10 @@
  *   NavigationService.replaceFrom(source, 'SeatTimer');
  *
  * or pass the screen's `route.key` (or `useHandOff().key`) down to the flow. `handOffFrom(key)`
- * gives the same object as the hook, for a flow given a key.
+ * gives the same object as the hook, for a flow given a key. A wait, poll or delay a screen
+ * starts before a hand-off ends with the screen: `useScreenWait` (`@/core/hooks/useScreenWait`).
+ * Tests see all of it inside the app's navigators with `renderInNavigators`
+ * (`@/core/testing/renderInNavigators`).
  */
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useMemo } from 'react';

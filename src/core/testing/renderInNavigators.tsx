@@ -97,6 +97,8 @@ function Ready({ onUnmount, children }: { onUnmount: () => void; children: React
  *   });
  *   nav.back();
  *   expect(nav.stack()).toEqual(['Tabs']);
+ *
+ * One per test: it owns `NavigationService` and the back key until it unmounts.
  */
 export async function renderInNavigators(setup: NavigatorsSetup = {}): Promise<Navigators> {
   const ref = createNavigationContainerRef<Record<string, object | undefined>>();
