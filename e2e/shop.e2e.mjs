@@ -44,6 +44,11 @@ test('pond fish-shop: the koi zone, two units bought, the header drops, the koi 
   assert.equal(orders[0].body.amount, 2);
   await goBack(page);
   await page.getByTestId('koi-screen').filter({ visible: true }).waitFor({ state: 'visible' });
+  // Back at the pond the koi eats what was bought, then the table is empty again.
+  await page.getByTestId('koi-state-eating').filter({ visible: true }).waitFor({ state: 'visible', timeout: 5000 });
+  await shot(page, 'pond-eating');
+  await page.getByTestId('koi-state-eating').filter({ visible: true }).waitFor({ state: 'hidden', timeout: 10_000 });
+  assert.equal(await page.getByTestId('koi-state-eating').filter({ visible: true }).count(), 0, 'the koi ate only once');
 });
 
 test('an exchange needing an address: form, contact sheet, confirm, success, then already exchanged', async ({ page, dev }) => {
@@ -90,8 +95,10 @@ test('an exchange needing an address: form, contact sheet, confirm, success, the
   await page.getByText('你已经兑换过该福利了～').waitFor({ state: 'visible' });
 });
 
-test('my exchanges: an order with two codes copied, the service chat inside hours', async ({ page, dev }) => {
+test('my exchanges: an order with two codes copied; "官方客服" out of hours shows the hours, inside them opens the service chat', async ({ page, dev }) => {
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  // 20:00 in Shanghai: outside the service hours.
+  await page.clock.setFixedTime(new Date('2026-12-28T20:00:00+08:00'));
   await openKoi(page, dev);
   await page.getByTestId('koi-shop-button').click();
   await page.getByTestId('shop-tab-0').click();
@@ -104,4 +111,49 @@ test('my exchanges: an order with two codes copied, the service chat inside hour
     await page.getByText('复制成功').first().waitFor({ state: 'visible' });
     await eventually(async () => (await page.evaluate(() => navigator.clipboard.readText())) === code, { message: `clipboard is not ${code}` });
   }
+
+  const serviceAsks = async () => (await requests(dev, 'GET', 'users/10000')).length;
+  await page.getByTestId('shop-order-customer').filter({ visible: true }).click();
+  await page.getByText('温馨提醒').filter({ visible: true }).waitFor({ state: 'visible' });
+  await shot(page, 'customer-off-hours');
+  assert.equal(await serviceAsks(), 0, 'off hours the service account is not asked');
+  assert.equal(await page.getByTestId('chat-screen').filter({ visible: true }).count(), 0);
+  await page.getByText('复制微信号').filter({ visible: true }).click();
+
+  // 10:00: inside the hours the service account's record is asked and its chat opens.
+  await page.clock.setFixedTime(new Date('2026-12-28T10:00:00+08:00'));
+  await page.getByTestId('shop-order-customer').filter({ visible: true }).click();
+  await page.getByTestId('chat-screen').filter({ visible: true }).waitFor({ state: 'visible', timeout: 10_000 });
+  assert.equal(await serviceAsks(), 1, 'the service account is asked once (a build needs EXPO_PUBLIC_IM_USER_ID=10000)');
+  await page.getByText('Quorlen小助手').filter({ visible: true }).first().waitFor({ state: 'visible' });
+  await shot(page, 'customer-chat');
+});
+
+test('a good\'s description: its frames and refreshes open nothing, a tapped link opens outside', async ({ page, dev }) => {
+  // What the app asks the browser to open outside (the machine may be offline: nothing is loaded).
+  await page.addInitScript(() => {
+    window.__opened = [];
+    window.open = (url) => {
+      window.__opened.push(String(url));
+      return null;
+    };
+  });
+  const opened = () => page.evaluate(() => window.__opened);
+  await openKoi(page, dev);
+  await page.getByTestId('koi-shop-button').click();
+  await page.getByTestId('shop-tab-0').click();
+  await page.getByText('定制笔记本').first().click();
+  await page.getByText('使用120颗粒兑换').waitFor({ state: 'visible' });
+  const frame = page.frameLocator('iframe').first();
+  await frame.getByText('活动规则').waitFor({ state: 'visible' });
+  // The description's refresh and frames would have acted by now.
+  await page.waitForTimeout(2500);
+  assert.deepEqual(await opened(), [], 'nothing opened by itself');
+  assert.equal(await frame.locator('article :is(iframe, meta, base, svg, math), base').count(), 0, 'no frame, meta, base, SVG or MathML in the page');
+  await frame.getByText('活动规则').click();
+  await eventually(async () => (await opened()).length === 1, { message: 'the tapped link did not open', timeout: 5000 });
+  assert.deepEqual(await opened(), ['https://example.com/rules']);
+  await shot(page, 'detail-link');
+  assert.equal(await page.getByTestId('shop-detail-footer').filter({ visible: true }).count(), 1, 'the detail stays');
+  await frame.getByText('活动规则').waitFor({ state: 'visible' });
 });

@@ -73,7 +73,19 @@ function seedShop(db: Db): ShopAreaState {
     seenNews: [],
     goods: [
       good({ id: 901, category: '1', name: '奶茶兑换券', points: 50, is_new: true, codes: true }),
-      good({ id: 902, category: '1', name: '定制笔记本', points: 120, addressee_fields: ['address', 'phone'] }),
+      good({
+        id: 902,
+        category: '1',
+        name: '定制笔记本',
+        points: 120,
+        addressee_fields: ['address', 'phone'],
+        // An editor's page with what a careless or hostile one might paste: the app shows none of it.
+        description:
+          desc('定制笔记本，数量有限，先到先得。') +
+          '<meta http-equiv="refresh" content="1;url=https://example.com/refresh"><base href="https://example.com/base/">' +
+          '<iframe src="https://example.com/frame"></iframe><iframe srcdoc="<script>top.location=\'https://example.com/srcdoc\'</script>"></iframe>' +
+          '<svg/onload="location.href=\'https://example.com/svg\'"></svg><math><a href="https://example.com/math">x</a></math>',
+      }),
       good({ id: 903, category: '1', name: '电影票', points: 200, addressee_fields: ['phone'], seller: null }),
       good({ id: 904, category: '1', name: '限量书签', points: 30, opens_in_ms: 3700 * 1000 }),
       good({ id: 905, category: '1', name: '文具礼盒', points: 80, opens_in_ms: 3 * 86400 * 1000, is_new: true }),

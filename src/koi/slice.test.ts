@@ -23,9 +23,9 @@ const touring = (countdown: unknown): KoiState => ({
 
 describe('koiReducer', () => {
   test('SET and UPDATE merge shallowly; a field left out keeps its value', () => {
-    const set = koiReducer(initialKoiState, koiSet({ koi: { id: 3, power: 80, status: 1, touring: { countdown: 50 } } }));
+    const set = koiReducer(initialKoiState, koiSet({ koi: { id: 3, power: 80, status: 1, touring: { countdown: 50 } } as never }));
     expect(set).toMatchObject({ id: 3, power: 80, status: 1, dining_table: [], touring: { countdown: 50 } });
-    const updated = koiReducer(set, koiUpdate({ koi: { dining_table: [{ id: 1 }] } }));
+    const updated = koiReducer(set, koiUpdate({ koi: { dining_table: [{ id: 1 }] as never } }));
     expect(updated).toEqual({ ...set, dining_table: [{ id: 1 }] });
   });
 
@@ -59,8 +59,8 @@ describe('postcardsReducer', () => {
   test('EDITABLE flips, UPDATE replaces and CONCAT appends', () => {
     let s = postcardsReducer(initialPostcardsState, postcardsEditable());
     expect(s.editable).toBe(true);
-    s = postcardsReducer(s, postcardsUpdate({ postcards: [{ id: 1 }] }));
-    s = postcardsReducer(s, postcardsConcat({ postcards: [{ id: 2 }] }));
+    s = postcardsReducer(s, postcardsUpdate({ postcards: [{ id: 1 }] as never }));
+    s = postcardsReducer(s, postcardsConcat({ postcards: [{ id: 2 }] as never }));
     expect(s).toEqual({ editable: true, postcards: [{ id: 1 }, { id: 2 }] });
     expect(postcardsReducer(s, postcardsEditable()).editable).toBe(false);
   });
@@ -88,9 +88,9 @@ describe('shopReducer', () => {
 
 describe('sign-out', () => {
   test('AUTH_LOGOUT puts the koi, postcards and shop back to their first state', () => {
-    const koi = koiReducer(initialKoiState, koiSet({ koi: { id: 3, power: 80 } }));
+    const koi = koiReducer(initialKoiState, koiSet({ koi: { id: 3, power: 80 } as never }));
     expect(koiReducer(koi, { type: 'AUTH_LOGOUT' })).toEqual(initialKoiState);
-    const cards = postcardsReducer(initialPostcardsState, postcardsUpdate({ postcards: [{ id: 1 }] }));
+    const cards = postcardsReducer(initialPostcardsState, postcardsUpdate({ postcards: [{ id: 1 }] as never }));
     expect(postcardsReducer(cards, { type: 'AUTH_LOGOUT' })).toEqual(initialPostcardsState);
     expect(shopReducer({ tabFocused: 3 }, { type: 'AUTH_LOGOUT' })).toEqual(initialShopState);
   });

@@ -1,13 +1,10 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import { authLogout } from '@/core/store';
+import { isRecord } from '@/core/utils';
 
 import { KoiActions, KoiStatus, PostcardsActions, ShopActions } from './types';
 import type { KoiState, Pet, Postcard, PostcardsState, ShopState } from './types';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 // ---- Koi
 
@@ -19,8 +16,8 @@ export const initialKoiState: KoiState = {
   power: 0,
   status: KoiStatus.SLEEPING,
   dining_table: [],
-  free_send_postcards: { flag: false },
-  touring: { countdown: 0 },
+  free_send_postcards: { flag: false, text: '' },
+  touring: { id: null, countdown: 0, countdown_visible: false },
 };
 
 /** The tour countdown after one tick, or null when the countdown is over (the tick must stop). */
@@ -38,7 +35,7 @@ export const koiReducer = createReducer<KoiState>(initialKoiState, (b) =>
     .addCase(koiCountdown, (state) => {
       const n = nextTourCountdown(state);
       // At the end the shown countdown stays at its last value, 1.
-      return n === null ? state : { ...state, touring: { ...state.touring, countdown: n } };
+      return n === null || !state.touring ? state : { ...state, touring: { ...state.touring, countdown: n } };
     })
     // The next account must not see this one's koi.
     .addCase(authLogout, () => initialKoiState),

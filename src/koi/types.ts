@@ -1,3 +1,15 @@
+import type {
+  CollectRecordsModel,
+  FishFoodModel,
+  KoiVisitorModel,
+  PetModel,
+  PostcardModel,
+  TimeBottleModel,
+  TimePointModel,
+  TourModel,
+  VisitorRecordModel,
+} from './models';
+
 /** Status of a koi; the table reads both ways (KoiStatus.SLEEPING === 4, KoiStatus[4] === 'SLEEPING'). */
 export enum KoiStatus {
   TRAVELING = 1,
@@ -27,56 +39,27 @@ export const POSTCARDS_KEY = 'postcards';
 export const THUMBNAIL_STYLE = '?x-oss-process=style/list_thumbnail';
 
 /** The koi's current trip. */
-export interface Tour {
-  id?: number;
-  /** Seconds left; may arrive as numeric text. */
-  countdown?: number | string;
-  countdown_visible?: boolean;
-}
+export type Tour = TourModel;
 
 /** A fish food on offer; the koi's dining table holds what was bought since it last ate. */
-export interface FishFood {
-  id?: number;
-  [field: string]: unknown;
-}
+export type FishFood = FishFoodModel;
 
-/** One postcard of a koi's album. */
-export interface Postcard {
-  id: number;
-  pet_id?: number;
-  postcard?: { image?: string; imageThumbnail?: string; college?: { name?: string } | null } | null;
-  earned_at?: string;
-  viewed_at?: string | null;
-  postcard_pet_send_record_id?: number | null;
-  tour_id?: number | null;
+/** One postcard of a koi's album, with what the album adds to it on screen. */
+export type Postcard = Omit<PostcardModel, 'postcard'> & {
+  postcard: (NonNullable<PostcardModel['postcard']> & { imageThumbnail?: string }) | null;
   /** Position in the list on screen, from 0. */
   itemIndex?: number;
-}
+};
 
-/** The koi record. */
-export interface Pet {
-  id?: number;
-  name?: string;
-  power?: number;
-  status?: KoiStatus | number;
-  age?: number;
-  owner?: { learning_data?: { status?: string | null } | null } | null;
-  touring?: Tour | null;
-  free_send_postcards?: { flag?: boolean; text?: string } | null;
-  last_unviewed_postcard?: Postcard | null;
-  postcards_count?: number;
-  colleges_distinct_count?: number;
-  other_pet_feeded?: boolean;
-  dining_table?: FishFood[];
-  [field: string]: unknown;
-}
+/** The koi record as read from the server; `dining_table` is the phone's own. */
+export type Pet = PetModel & { dining_table?: FishFood[] };
 
-/** The own koi: a Pet merged over the initial values. */
-export type KoiState = Pet & {
+/** The own koi: a Pet merged over the initial values; no id until the first fetch. */
+export type KoiState = Partial<PetModel> & {
   power: number;
   status: KoiStatus | number;
   dining_table: FishFood[];
-  free_send_postcards: { flag?: boolean; text?: string } | null;
+  free_send_postcards: PetModel['free_send_postcards'];
   touring: Tour | null;
 };
 
@@ -90,15 +73,7 @@ export interface ShopState {
 }
 
 /** One particle bubble over a pond. */
-export interface TimePoint {
-  id: number;
-  amount: number;
-  remark?: string;
-  reason?: string;
-  user_id?: number;
-  can_be_stolen_by_me?: boolean;
-  is_collected?: boolean;
-}
+export type TimePoint = TimePointModel;
 
 /** A bubble as the layer places it. */
 export interface PlacedPoint extends TimePoint {
@@ -107,16 +82,7 @@ export interface PlacedPoint extends TimePoint {
 }
 
 /** A user record asked with the "points" field group: the bubbles and the two steal counts. */
-export interface TimeBottle {
-  id?: number;
-  points: TimePoint[];
-  total_points: number;
-  water_in_bottle: number;
-  bottle_capacity: number;
-  stolen_points_from_visitor: number;
-  stolen_points_by_visitor: number;
-  [field: string]: unknown;
-}
+export type TimeBottle = TimeBottleModel;
 
 export interface StolenCounts {
   stolen_points_from_visitor: number;
@@ -124,12 +90,7 @@ export interface StolenCounts {
 }
 
 /** One particle movement of a month. */
-export interface CollectRecord {
-  create_time: number;
-  remark?: string;
-  integral: number;
-  goods_his_id?: number | null;
-}
+export type CollectRecord = CollectRecordsModel['collect_records'][number];
 
 /** A record as the records screen shows it. */
 export interface CollectRow extends CollectRecord {
@@ -138,32 +99,10 @@ export interface CollectRow extends CollectRecord {
 }
 
 /** A visiting classmate as the visitor list sends it. */
-export interface KoiVisitor {
-  id: number;
-  nickname?: string;
-  avatar?: string;
-  identity_verified?: boolean | number;
-  app_used?: boolean | number;
-  gender?: number;
-  school?: { name?: string } | null;
-  pet?: { id?: number } | null;
-  points?: unknown[] | null;
-  info?: { integral?: number } | null;
-  total_points?: number;
-  [field: string]: unknown;
-}
+export type KoiVisitor = KoiVisitorModel;
 
-/** One entry of the own visitor list. */
-export interface VisitorRecord {
-  visitor: KoiVisitor;
-  visitor_user_id?: number;
-  feed?: boolean;
-  total_stolen_points?: number;
-  created_at: number | string;
-  updated_at?: number;
-  /** "MM/DD HH:mm", added on the phone. */
-  visitTime?: string;
-}
+/** One entry of the own visitor list, with its visit time ("MM/DD HH:mm") added on the phone. */
+export type VisitorRecord = VisitorRecordModel & { visitTime?: string };
 
 export const KoiStorageKeys = {
   INITIAL_POINT: 'initialPoint',

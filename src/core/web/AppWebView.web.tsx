@@ -165,8 +165,11 @@ export function AppWebView({
       ? 'allow-scripts allow-same-origin allow-forms allow-popups'
       : 'allow-scripts allow-forms allow-popups';
 
+  // A page as high as it reports (a description in a scrolling screen) keeps that height: the
+  // default fill would give it the frame's own 150 px inside a scroll view.
+  const fixedHeight = typeof StyleSheet.flatten(style)?.height === 'number';
   return (
-    <View style={[styles.fill, style, backgroundColor ? { backgroundColor } : null]} testID={testID}>
+    <View style={[fixedHeight ? null : styles.fill, style, backgroundColor ? { backgroundColor } : null]} testID={testID}>
       <iframe
         ref={frame}
         onLoad={() => {

@@ -72,16 +72,35 @@ test('the koi page footer: at most six rows, no count line, "点击查看更多"
   expect(screen.queryAllByTestId('koi-steal-corner')).toHaveLength(0);
 });
 
-test('a failed page shows nothing, clears its loading mark and a later end of list asks again', async () => {
+test('a failed first page says so with "重试", never the empty view; the retry shows the rows', async () => {
   http.on('GET users/1001/visitors', { status: 500, body: {} });
   renderInScreen(<InteractionList />, fakeNavigation());
   await flush();
   expect(screen.queryByTestId('koi-interactions-loading')).toBeNull();
+  expect(screen.queryByText('所有来访过你的同学都是展示在这里噢~')).toBeNull();
+  expect(screen.getByText('互动加载失败，请稍后重试')).toBeTruthy();
   http.on('GET users/1001/visitors', visits(3));
-  act(() => screen.getByTestId('koi-interaction-list').props.onEndReached?.());
+  fireEvent.press(screen.getByText('重试'));
   await flush();
   expect(screen.getAllByTestId('koi-interaction-row')).toHaveLength(3);
   expect(visitorRequests()).toHaveLength(2);
+});
+
+test('a failed later page puts the footer back to idle, no spinner left; the next end of the list asks that page again', async () => {
+  http.on('GET users/1001/visitors', visits(45));
+  renderInScreen(<InteractionList />, fakeNavigation());
+  await flush();
+  http.on('GET users/1001/visitors', { status: 500, body: {} });
+  const list = () => screen.getByTestId('koi-interaction-list');
+  act(() => list().props.onEndReached?.());
+  await flush();
+  expect(screen.queryByText('正在加载更多数据...')).toBeNull();
+  expect(list().props.data).toHaveLength(20);
+  http.on('GET users/1001/visitors', visits(45));
+  act(() => list().props.onEndReached?.());
+  await flush();
+  expect(visitorRequests().map((r) => r.params.page)).toEqual([1, 2, 2]);
+  expect(list().props.data).toHaveLength(40);
 });
 
 test('no records: the empty picture and its text', async () => {

@@ -16,7 +16,7 @@ import { isGuideOpen } from './koiGuide';
 let http: FakeHttp;
 const POINT = { id: 77, amount: 20, remark: '领养奖励' };
 const card = (tour_id: number | null) => ({ id: 9, tour_id, postcard: { college: { name: '北辰大学' } } });
-const koi = (extra: Partial<Pet> = {}): Pet => ({ id: 3, power: 60, status: 4, age: 3600, ...extra });
+const koi = (extra: Partial<Pet> = {}): Pet => ({ id: 3, power: 60, status: 4, age: 3600, ...extra }) as Pet;
 const total = () => store.getState().User.user.total_points;
 
 beforeAll(() => Storage.load());

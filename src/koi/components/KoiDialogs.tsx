@@ -12,7 +12,8 @@ import { useScreenFocus } from '@/core/widgets/useScreenFocus';
 import { STAGE_HEIGHT } from '../layout';
 import { idCardAbility, idCardAge, idCardStatus } from '../logic/idCard';
 import { KoiStorageKeys } from '../types';
-import type { Pet, Postcard } from '../types';
+import type { UnviewedPostcard } from '../models';
+import type { Pet } from '../types';
 import { checkInitialPoint, hideFeedGuide, hideGuide, isGuideOpen, showFeedGuide, showGuide } from './koiGuide';
 import { PowerBar } from './PowerBar';
 
@@ -124,7 +125,7 @@ function KoiDialogsView({ koi, visitor }: { koi: Pet | null; visitor?: { nicknam
   return null;
 }
 
-function collegeOf(postcard: Postcard): string {
+function collegeOf(postcard: UnviewedPostcard): string {
   return textOf(postcard.postcard?.college?.name);
 }
 

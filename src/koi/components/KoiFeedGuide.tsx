@@ -3,7 +3,6 @@ import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppEvents } from '@/core/events';
-import { isSuccess } from '@/core/http';
 import { Toast } from '@/core/overlay';
 import { Storage } from '@/core/storage';
 import { store, userUpdate } from '@/core/store';
@@ -11,7 +10,7 @@ import { Width } from '@/core/utils';
 
 import { koiImages } from '../images';
 import { BUBBLE_AREA_TOP, BUTTON_RIGHT, BUTTON_SIZE, buttonTop } from '../layout';
-import { buyFishFood, fetchFishFood, fetchKoi, putPointCollected } from '../service';
+import { buyFishFood, fetchFishFood, fetchKoi, putPointCollected, requestFailed } from '../service';
 import { KoiStorageKeys } from '../types';
 import type { TimePoint } from '../types';
 
@@ -36,9 +35,11 @@ export function KoiFeedGuide({ point, onClose }: { point: TimePoint; onClose: ()
 
   const collectPoint = async () => {
     const reply = await putPointCollected(point.id);
+    // A request that failed ends the tap here: the guide stays on its first step.
+    if (requestFailed(reply)) return;
     AppEvents.emit('BUBBLES_UPDATE');
     // A refused collection does not stop the guide, but the total moves only for a real one.
-    if (isSuccess(reply)) updateUserPoints(ownTotal() + amount);
+    if (reply.ok) updateUserPoints(ownTotal() + amount);
     setStep('firstFeedGuide');
   };
 
@@ -46,14 +47,16 @@ export function KoiFeedGuide({ point, onClose }: { point: TimePoint; onClose: ()
     const petId = (store.getState().User.user as { pet?: { id?: unknown } | null }).pet?.id;
     if (petId == null) return;
     const foods = await fetchFishFood(petId, true);
-    if (foods && foods.length === 0) {
+    if (requestFailed(foods)) throw foods;
+    if (foods.ok && foods.value.length === 0) {
       Toast.info('仓库没有食物啦～');
       return;
     }
-    const first = foods?.[0];
+    const first = foods.ok ? foods.value[0] : undefined;
     if (!first) return;
     const reply = await buyFishFood(first.id, petId, 1);
-    if (isSuccess(reply)) updateUserPoints(ownTotal() - amount);
+    if (requestFailed(reply)) throw reply;
+    if (reply.ok) updateUserPoints(ownTotal() - amount);
   };
 
   const finish = async () => {

@@ -15,7 +15,7 @@ import { EATING_MS, KoiPond, OUTING_MS } from './KoiPond';
 
 let http: FakeHttp;
 const owner = { learning_data: { status: null } };
-const koi = (extra: Partial<Pet> = {}): Pet => ({ id: 30, power: 50, status: 4, owner, ...extra });
+const koi = (extra: Partial<Pet> = {}): Pet => ({ id: 30, power: 50, status: 4, owner, ...extra }) as Pet;
 const touring = (visible: boolean) => koi({ status: 1, touring: { id: 8, countdown: 3725, countdown_visible: visible } });
 
 beforeAll(() => Storage.load());
@@ -151,12 +151,12 @@ describe('the own koi', () => {
 
   test('food bought in the shop is eaten at the next focus; KOI_OUTING adds the outing picture, then the table empties', () => {
     jest.useFakeTimers();
-    store.dispatch(koiSet({ koi: { id: 30 } }));
+    store.dispatch(koiSet({ koi: { id: 30 } as Pet }));
     const navigation = fakeNavigation();
     renderInScreen(<KoiPond koi={koi()} />, navigation);
     expect(screen.getByTestId('koi-state-sleeping')).toBeTruthy();
     act(() => AppEvents.emit('KOI_OUTING'));
-    act(() => store.dispatch(koiUpdate({ koi: { dining_table: [{ id: 802 }] } })));
+    act(() => store.dispatch(koiUpdate({ koi: { dining_table: [{ id: 802 }] as never } })));
     act(() => navigation.emit('focus'));
     expect(screen.getByTestId('koi-state-eating')).toBeTruthy();
     act(() => jest.advanceTimersByTime(EATING_MS));

@@ -7,7 +7,6 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { Confirm } from '@/core/dialogs';
 import { AppEvents } from '@/core/events';
-import { isSuccess } from '@/core/http';
 import { Overlay, Toast, type OverlayKey } from '@/core/overlay';
 import { getUser } from '@/core/services';
 import { Storage } from '@/core/storage';
@@ -19,7 +18,7 @@ import { koiImages } from '../images';
 import { BOARD_SIZE, BUTTON_RIGHT, BUTTON_SIZE, KOI_SIZE, KOI_TOP, SCALE, STAGE_HEIGHT, buttonTop } from '../layout';
 import { canFeed, countdownFormat, hasVisibleCountdown, koiVisualState, pronounOf, showsHungerMark } from '../logic/pond';
 import type { KoiVisualState } from '../logic/pond';
-import { buyFishFood, fetchFishFood, fetchKoi, markPostcardsViewed, revealTourCountdown } from '../service';
+import { buyFishFood, fetchFishFood, fetchKoi, markPostcardsViewed, requestFailed, revealTourCountdown } from '../service';
 import { koiUpdate, shopTabFocusedChange } from '../slice';
 import type { Pet } from '../types';
 import { useLatest } from '../hooks/useLatest';
@@ -178,15 +177,18 @@ export function KoiPond({
     toastKeys.loading = Toast.loading(undefined, { duration: 5000 });
     try {
       const foods = await fetchFishFood(shown.id);
-      const first = foods?.[0];
-      if (!foods || !first) {
-        if (foods) infoToast('仓库没有食物啦～');
+      // A request that failed ends the feeding without a word: the spinner goes with its own time.
+      if (requestFailed(foods)) return;
+      const first = foods.ok ? foods.value[0] : undefined;
+      if (!first) {
+        if (foods.ok) infoToast('仓库没有食物啦～');
         hideSpinner();
         return;
       }
       const reply = await buyFishFood(first.id, shown.id, 1);
-      if (!isSuccess(reply)) {
-        Toast.fail(reply.info.msg ?? '');
+      if (requestFailed(reply)) return;
+      if (!reply.ok) {
+        Toast.fail(reply.msg);
         hideSpinner();
         return;
       }
@@ -272,8 +274,9 @@ export function KoiPond({
     revealing.current = true;
     try {
       const reply = await revealTourCountdown(shown.id, shown.touring.id);
-      if (!isSuccess(reply)) {
-        Toast.message(reply.info.msg ?? '', { position: 'center' });
+      if (requestFailed(reply)) return;
+      if (!reply.ok) {
+        Toast.message(reply.msg, { position: 'center' });
         return;
       }
       paidTour.current = shown.touring.id;

@@ -31,7 +31,7 @@ async function open(visitorId?: number) {
 }
 
 test('own pond: load, collect each bubble, "+N", the record and the badge follow', async () => {
-  http.on('GET users/me', bottle([{ id: 1, amount: 12, remark: '学习奖励', user_id: 1001 }, { id: 2, amount: 30, reason: '预约', user_id: 1001 }]));
+  http.on('GET users/me', bottle([{ id: 1, amount: 12, remark: '学习奖励', user_id: 1001 }, { id: 2, amount: 30, reason: '预约', user_id: 1001 }], { id: 1001 }));
   http.on('PUT points/1', ok({ data: { id: 1, amount: 12, is_collected: true } }));
   http.on('PUT points/2', ok({ data: { id: 2, amount: 30, is_collected: true } }));
   const counts = jest.fn();
@@ -56,7 +56,7 @@ test('own pond: load, collect each bubble, "+N", the record and the badge follow
 });
 
 test('a bubble waiting for its reply takes no taps; a refused collect keeps it', async () => {
-  http.on('GET users/me', bottle([{ id: 1, amount: 12, user_id: 1001 }]));
+  http.on('GET users/me', bottle([{ id: 1, amount: 12, user_id: 1001 }], { id: 1001 }));
   http.on('PUT points/1', { ...fail('不行'), hold: true });
   await open();
   fireEvent.press(screen.getByTestId('koi-bubble-1'));

@@ -9,11 +9,12 @@ import { useOpeningDone } from '@/core/feedback/useOpeningDone';
 import { Toast } from '@/core/overlay';
 import { badgeUpdate, store, userUpdate } from '@/core/store';
 import { Width } from '@/core/utils';
+import { idOf, numberOf } from '@/core/utils/values';
 
 import { koiImages } from '../images';
 import { BUBBLE_AREA_TOP } from '../layout';
 import { BUBBLE_AREA_HEIGHT, BUBBLE_BOX, FLOAT_LEGS, FLOAT_LEG_MS, labelRaised, placePoints } from '../logic/bubbles';
-import { collectTimePoint, fetchTimeBottle, stealTimePoint } from '../service';
+import { collectTimePoint, fetchTimeBottle, requestFailed, stealTimePoint } from '../service';
 import type { PlacedPoint, TimeBottle } from '../types';
 
 interface Bottle {
@@ -39,10 +40,6 @@ type Nav = {
   setParams: (params: object) => void;
   addListener: (event: 'focus' | 'blur' | 'transitionEnd', cb: (e: { data?: { closing?: boolean } }) => void) => () => void;
 };
-
-function ownUser(): { id?: unknown; total_points?: unknown } {
-  return store.getState().User.user as { id?: unknown; total_points?: unknown };
-}
 
 function makeFloat(value: Animated.Value, legs: readonly number[]): Animated.CompositeAnimation {
   return Animated.loop(
@@ -138,7 +135,7 @@ export const TimeBottleBubbles = memo(function TimeBottleBubbles({ visitorId }: 
       );
     }
     const next: Bottle = {
-      id: Number(record.id) || undefined,
+      id: record.id,
       points: placePoints(record.points, Width),
       total_points: record.total_points,
       water_in_bottle: record.water_in_bottle,
@@ -227,11 +224,13 @@ export const TimeBottleBubbles = memo(function TimeBottleBubbles({ visitorId }: 
   const stealPoints = useCallback(
     async (point: PlacedPoint) => {
       if (point.can_be_stolen_by_me !== true) return;
-      const { reply, taken } = await stealTimePoint(point.id);
-      if (reply.retcode !== 2000) {
-        Toast.message(reply.info.msg ?? '', { position: 'center' });
+      const reply = await stealTimePoint(point.id);
+      if (!reply.ok) {
+        // A request that failed shows nothing; the server's refusal shows its text.
+        if (!requestFailed(reply)) Toast.message(reply.msg, { position: 'center' });
         return;
       }
+      const taken = reply.value;
       if (!taken || !alive.current) return;
       const current = bottleRef.current;
       if (!current.points.some((p) => p.id === taken.point_id)) return;
@@ -247,7 +246,7 @@ export const TimeBottleBubbles = memo(function TimeBottleBubbles({ visitorId }: 
       if (!points.some((p) => p.can_be_stolen_by_me === true) && current.points.some((p) => p.can_be_stolen_by_me === true)) {
         AppEvents.emit('REMOVE_STEAL_POINT_IMAGE', Number(current.id ?? visitorId));
       }
-      const total = Number(ownUser().total_points) || 0;
+      const total = numberOf(store.getState().User.user.total_points);
       dispatch(userUpdate({ user: { total_points: total + taken.amount } }));
       playFloatText(`-${taken.amount}`);
       onStolenPoints(next);
@@ -270,11 +269,11 @@ export const TimeBottleBubbles = memo(function TimeBottleBubbles({ visitorId }: 
     [visiting, stealPoints, collectPoint],
   );
 
-  const ownId = Number(ownUser().id);
+  const ownId = idOf(store.getState().User.user.id);
   return (
     <View testID="koi-bubbles" style={styles.area} pointerEvents="box-none">
       {bottle.points.map((point, i) => (
-        <Bubble key={point.id} point={point} float={floats[i % 3]} mine={Number(point.user_id) === ownId} onPress={onPress} />
+        <Bubble key={point.id} point={point} float={floats[i % 3]} mine={ownId !== null && point.user_id === ownId} onPress={onPress} />
       ))}
       <Animated.Text
         testID="koi-float-text"

@@ -7,6 +7,7 @@ import { Overlay, type OverlayKey } from '@/core/overlay';
 import { Storage } from '@/core/storage';
 import { Height, Width, wait } from '@/core/utils';
 
+import { toTimePoint } from '../service';
 import { KoiStorageKeys } from '../types';
 import type { TimePoint } from '../types';
 import { KOI_GUIDE } from './KoiHeader';
@@ -59,8 +60,7 @@ export function hideGuide(): void {
 }
 
 function storedInitialPoint(): TimePoint | null {
-  const value = Storage.get(KoiStorageKeys.INITIAL_POINT) as TimePoint | null | undefined;
-  return value && typeof value === 'object' && !Array.isArray(value) ? value : null;
+  return toTimePoint(Storage.get(KoiStorageKeys.INITIAL_POINT));
 }
 
 /** Closes the about-me guide and goes on to the feed guide, or ends the guide without a bubble. */

@@ -58,7 +58,7 @@ test('conflicts need both distances below 70; the 31st draw stands when all conf
 });
 
 test('placePoints keeps the server order, sizes each bubble and places each apart from the earlier ones', () => {
-  const placed = placePoints([{ id: 1, amount: 12 }, { id: 2, amount: 300 }], 375, seq(0, 0, 0.9, 0.9));
+  const placed = placePoints([{ id: 1, amount: 12 }, { id: 2, amount: 300 }] as never, 375, seq(0, 0, 0.9, 0.9));
   expect(placed.map((p) => [p.id, p.scale])).toEqual([[1, 0.5], [2, 1]]);
   expect(placed[0].position).toEqual({ x: 10, y: 10 });
   expect(placed[1].position.x).toBeGreaterThan(80);

@@ -5,7 +5,7 @@ import type { Pet } from '../types';
 const STATUS_TEXT: Record<number, string> = { 1: '游学中...', 2: '饥饿中...', 3: '伴读中...', 4: '休息中...' };
 
 /** The ID card's status row: power first, whatever the status, then the server's status. */
-export function idCardStatus(koi: Pet | null | undefined): string {
+export function idCardStatus(koi: Partial<Pet> | null | undefined): string {
   if (!koi || koi.id == null) return '未解锁';
   const power = Number(koi.power) || 0;
   if (power >= 10 && power < 20) return '乞讨中...';
@@ -13,12 +13,12 @@ export function idCardStatus(koi: Pet | null | undefined): string {
   return STATUS_TEXT[Number(koi.status)] ?? '';
 }
 
-export function idCardAge(koi: Pet | null | undefined): string {
+export function idCardAge(koi: Partial<Pet> | null | undefined): string {
   if (!koi || koi.id == null) return '未解锁';
   return secondsFormat(Math.max(0, Math.floor(Number(koi.age) || 0))).dhm;
 }
 
-export function idCardAbility(koi: Pet | null | undefined): string {
+export function idCardAbility(koi: Partial<Pet> | null | undefined): string {
   if (!koi || koi.id == null) return '未解锁';
   const colleges = Number(koi.colleges_distinct_count) || 0;
   const cards = Number(koi.postcards_count) || 0;

@@ -2,7 +2,7 @@ import { KoiStatus } from '../types';
 import type { Pet } from '../types';
 import { canFeed, countdownFormat, koiVisualState, pronounOf, showsHungerMark } from './pond';
 
-const koi = (status: number, power: number, learning: string | null = null): Pet => ({
+const koi = (status: number, power: number, learning: string | null = null): Partial<Pet> => ({
   id: 3,
   status,
   power,

@@ -10,13 +10,13 @@ export interface PondFlags {
   outing: boolean;
 }
 
-function powerOf(koi: Pet | null | undefined): number {
+function powerOf(koi: Partial<Pet> | null | undefined): number {
   const n = Number(koi?.power);
   return Number.isFinite(n) ? n : 0;
 }
 
 /** What the pond draws; the first rule that matches wins. */
-export function koiVisualState(koi: Pet | null | undefined, flags: PondFlags): KoiVisualState {
+export function koiVisualState(koi: Partial<Pet> | null | undefined, flags: PondFlags): KoiVisualState {
   if (!koi || !koi.owner) return 'sleeping';
   if (flags.eating) return 'eating';
   if (flags.outing) return 'outing';
@@ -31,7 +31,7 @@ export function koiVisualState(koi: Pet | null | undefined, flags: PondFlags): K
 }
 
 /** The hunger mark beside the koi: a known koi, not eating, with little or no power. */
-export function showsHungerMark(koi: Pet | null | undefined, eating: boolean): boolean {
+export function showsHungerMark(koi: Partial<Pet> | null | undefined, eating: boolean): boolean {
   if (!koi || koi.id == null || eating) return false;
   return powerOf(koi) <= 20;
 }
@@ -46,7 +46,7 @@ export function countdownFormat(seconds: unknown): [string, string, string] {
 }
 
 /** The feed button looks pressable: a koi at home that the student has not fed yet. */
-export function canFeed(koi: Pet | null | undefined, state: KoiVisualState): boolean {
+export function canFeed(koi: Partial<Pet> | null | undefined, state: KoiVisualState): boolean {
   return !!koi && state !== 'traveling' && koi.other_pet_feeded !== true;
 }
 
@@ -62,6 +62,6 @@ export function powerBar(power: unknown): { percent: number; color: string } {
 }
 
 /** A tour with a countdown the owner has paid to see. */
-export function hasVisibleCountdown(koi: Pet | null | undefined): boolean {
+export function hasVisibleCountdown(koi: Partial<Pet> | null | undefined): boolean {
   return !!koi?.touring && typeof koi.touring === 'object' && koi.touring.countdown_visible === true;
 }

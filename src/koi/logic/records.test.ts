@@ -10,7 +10,7 @@ test('rows of one day show the date once, above the first', () => {
     { create_time: at('2026-03-05 12:00'), integral: 2 },
     { create_time: at('2026-03-05 23:59'), integral: 3 },
     { create_time: at('2026-03-04 08:00'), integral: 4 },
-  ]);
+  ] as never);
   expect(rows.map((r) => [r.date, r.showTime])).toEqual([
     ['03/05', true],
     ['03/05', false],
@@ -26,7 +26,7 @@ test.each([
   [{ integral: 5, goods_his_id: 3, remark: '预约座位' }, '  -5', true, 'reservation'],
   [{ integral: -2, remark: '删除红包好友' }, ' -2', true, 'delete'],
 ])('record %p reads %p (spent %p) with the %s icon', (record, text, spent, icon) => {
-  const r = { create_time: 0, ...record };
+  const r = { create_time: 0, ...record } as never;
   expect(recordAmount(r)).toEqual({ text, spent });
   expect(recordIcon(r)).toBe(icon);
 });

@@ -1,11 +1,13 @@
 import { ENV } from '@/core/config/env';
-import { $http, isSuccess, toEnvelope } from '@/core/http';
+import { $http } from '@/core/http';
+import * as s from '@/core/schema';
 import { getUser } from '@/core/services';
 import { store, userUpdate } from '@/core/store';
-import { isPositiveId, isRecord } from '@/core/utils';
+import { isRecord } from '@/core/utils';
+import { idOf } from '@/core/utils/values';
 import { isWebAppAddress } from '@/core/web/AppWebView.origin';
 
-import { adoptPet, fetchKoi, updatePostcards } from '../service';
+import { adoptPet, fetchKoi, requestFailed, updatePostcards } from '../service';
 import type { Postcard } from '../types';
 import { fetchAlbumPage, nowText } from './service';
 
@@ -53,11 +55,11 @@ type OwnUser = { pet?: { id?: unknown } | null };
 export async function adoptKoiInBackground(): Promise<void> {
   if ((store.getState().User.user as OwnUser).pet) return;
   // Whatever its retcode, an answer leads to the reloads; no answer ends here.
-  await adoptPet();
+  if (requestFailed(await adoptPet())) return;
   const user = await getUser();
   if (user) store.dispatch(userUpdate({ user }));
   const koi = await fetchKoi();
-  if (!koi || !isPositiveId(koi.id)) return;
+  if (!koi) return;
   const page = await fetchAlbumPage(koi.id, null);
   if (page && page !== 'end') updatePostcards(page.data, false);
 }
@@ -84,9 +86,9 @@ const listNow = () => (store.getState() as { Postcards: { postcards: Postcard[] 
 
 /** Registers the sending with one cover; true once the server has it. */
 export async function submitSendPostcardForm(form: SendPostcardForm, entryId: number): Promise<boolean> {
-  if (!isPositiveId(entryId)) return false;
-  const reply = toEnvelope((await $http.post('simulation/postcard-send-records', { ...form, postcard_pet_id: entryId })).data);
-  if (!isSuccess(reply)) return false;
+  if (idOf(entryId) === null) return false;
+  const reply = await s.requestReply(() => $http.post('simulation/postcard-send-records', { ...form, postcard_pet_id: entryId }), s.noData);
+  if (!reply.ok) return false;
   const next = withCoverUsed(listNow(), entryId);
   if (next) updatePostcards(next);
   return true;

@@ -59,7 +59,7 @@ const entry = (id: number, over: Partial<Postcard> = {}): Postcard => ({
   viewed_at: '2026-12-02 10:00:00',
   postcard_pet_send_record_id: null,
   ...over,
-});
+}) as Postcard;
 const user = { id: 1001, nickname: '林晓', avatar: '', pet: { id: 301 } };
 const page = (data: Postcard[], extra: object = {}) =>
   ok({ data, current_page: 1, next_page_url: null, total: data.length, postcard_pet_not_send_record_count: data.filter((p) => !p.postcard_pet_send_record_id).length, ...extra });
@@ -71,7 +71,7 @@ beforeEach(() => {
   installPlatform(fake);
   capture.mockReset().mockResolvedValue('/tmp/card.png');
   store.dispatch(userUpdate({ user }));
-  store.dispatch(koiSet({ koi: { id: 301 } }));
+  store.dispatch(koiSet({ koi: { id: 301 } as never }));
   store.dispatch(envSet({ env: { weibo_installed: false } }));
   store.dispatch(postcardsUpdate({ postcards: [] }));
 });

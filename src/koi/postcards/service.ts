@@ -1,17 +1,20 @@
 import dayjs from 'dayjs';
 
 import { ENV } from '@/core/config/env';
-import { $http, isSuccess, toEnvelope } from '@/core/http';
-import { isPositiveId } from '@/core/utils';
+import { $http } from '@/core/http';
+import * as s from '@/core/schema';
+import { idOf } from '@/core/utils/values';
 
+import { albumPageSchema, postcardListSchema } from '../models';
 import type { Postcard } from '../types';
 
 export interface AlbumPage {
   data: Postcard[];
-  current_page: number;
+  /** The page asked first (its entries replace the list); a later page is appended, whatever it says it is. */
+  first: boolean;
   next_page_url: string | null;
-  total?: number;
-  postcard_pet_not_send_record_count?: number;
+  total: number | null;
+  postcard_pet_not_send_record_count: number | null;
 }
 
 export const nowText = () => dayjs().format('YYYY-MM-DD HH:mm:ss');
@@ -29,6 +32,7 @@ export function isApiAddress(url: unknown, apiUrl: string = ENV.api_url): url is
 /**
  * One album page: the first of the koi, or the one at the last reply's `next_page_url`.
  * Null for a refusal or a reply without a page; 'end' when there is nothing more to ask.
+ * Rejects when the request fails.
  */
 export async function fetchAlbumPage(petId: unknown, last: AlbumPage | null): Promise<AlbumPage | null | 'end'> {
   let path: string;
@@ -36,30 +40,47 @@ export async function fetchAlbumPage(petId: unknown, last: AlbumPage | null): Pr
     if (!isApiAddress(last.next_page_url)) return 'end';
     path = last.next_page_url;
   } else {
-    if (!isPositiveId(petId)) return 'end';
-    path = `simulation/pets/${Number(petId)}/postcards`;
+    const id = idOf(petId);
+    if (id === null) return 'end';
+    path = `simulation/pets/${id}/postcards`;
   }
-  const reply = toEnvelope<unknown>((await $http.get(path)).data);
-  const page = reply.data as Partial<AlbumPage> | undefined;
-  if (!isSuccess(reply) || !page || typeof page !== 'object' || !Array.isArray(page.data)) return null;
+  const reply = await s.requestReply(() => $http.get(path), albumPageSchema);
+  if (!reply.ok && (reply.kind === 'network' || reply.kind === 'http')) throw reply;
+  if (!reply.ok) return null;
+  const page = reply.value;
   return {
-    data: page.data.filter((p) => !!p && typeof p === 'object' && isPositiveId((p as Postcard).id)),
-    current_page: Number(page.current_page) || 1,
-    next_page_url: typeof page.next_page_url === 'string' ? page.next_page_url : null,
-    total: typeof page.total === 'number' ? page.total : undefined,
-    postcard_pet_not_send_record_count:
-      typeof page.postcard_pet_not_send_record_count === 'number' ? page.postcard_pet_not_send_record_count : undefined,
+    data: page.data.map((card) => ({ ...card })),
+    first: last === null,
+    next_page_url: page.next_page_url,
+    total: page.total,
+    postcard_pet_not_send_record_count: page.postcard_pet_not_send_record_count,
   };
 }
 
-/** Marks an entry seen; true on success. */
-export async function updatePostcardStatus(card: Postcard): Promise<boolean> {
-  if (!isPositiveId(card.pet_id) || !isPositiveId(card.id)) return false;
-  const reply = await $http.put(`simulation/pets/${card.pet_id}/postcards/${card.id}`, { viewed_at: nowText() });
-  return isSuccess(toEnvelope(reply.data));
+/** The stored list ("postcards") as postcards: entries that don't read are dropped. */
+export function storedPostcards(value: unknown): Postcard[] {
+  return s.read(postcardListSchema, value) ?? [];
 }
 
+function entryPath(card: Postcard): string | null {
+  const pet = idOf(card.pet_id);
+  const id = idOf(card.id);
+  return pet === null || id === null ? null : `simulation/pets/${pet}/postcards/${id}`;
+}
+
+/** Marks an entry seen; true on success. Rejects when the request fails. */
+export async function updatePostcardStatus(card: Postcard): Promise<boolean> {
+  const path = entryPath(card);
+  if (path === null) return false;
+  const reply = await s.requestReply(() => $http.put(path, { viewed_at: nowText() }), s.noData);
+  if (!reply.ok && (reply.kind === 'network' || reply.kind === 'http')) throw reply;
+  return reply.ok;
+}
+
+/** Deletes an entry; true on success. */
 export async function removePostcard(card: Postcard): Promise<boolean> {
-  if (!isPositiveId(card.pet_id) || !isPositiveId(card.id)) return false;
-  return isSuccess(toEnvelope((await $http.delete(`simulation/pets/${card.pet_id}/postcards/${card.id}`)).data));
+  const path = entryPath(card);
+  if (path === null) return false;
+  const reply = await s.requestReply(() => $http.delete(path), s.noData);
+  return reply.ok;
 }

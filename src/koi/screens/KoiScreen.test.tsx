@@ -35,7 +35,7 @@ test('a first visit: the about-me guide at once, the adoption behind it, then th
   expect(screen.getByText('关于我')).toBeTruthy();
   await flush();
   await flush();
-  expect(Storage.get('initialPoint')).toEqual({ id: 77, amount: 20, remark: '领养奖励' });
+  expect(Storage.get('initialPoint')).toMatchObject({ id: 77, amount: 20, remark: '领养奖励' });
   expect(Storage.get('needShowFeedGuide')).toBe(true);
   expect(store.getState().User.user.pet).toEqual({ id: 30 });
   expect(sent('GET', 'simulation/pets/30')).toHaveLength(1);

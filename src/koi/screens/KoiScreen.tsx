@@ -15,7 +15,7 @@ import { KoiPond } from '../components/KoiPond';
 import { StealVersusPanel } from '../components/StealVersusPanel';
 import { TimeBottleBubbles } from '../components/TimeBottleBubbles';
 import { STAGE_HEIGHT } from '../layout';
-import { adoptPet, fetchKoi } from '../service';
+import { adoptPet, fetchKoi, requestFailed } from '../service';
 import { KoiStorageKeys } from '../types';
 import type { KoiState, Pet } from '../types';
 
@@ -43,8 +43,9 @@ function petIdOf(user: { pet?: { id?: unknown } | null } | null | undefined): nu
 export async function adoptionKoi(): Promise<void> {
   void KoiDialogs.showGuide().then(() => fetchKoi().catch(() => null));
   const reply = await adoptPet();
-  const point = reply.retcode === 2000 ? reply.data?.initial_point : undefined;
-  if (point && typeof point === 'object') await Storage.set(KoiStorageKeys.INITIAL_POINT, point as object);
+  if (requestFailed(reply)) throw reply;
+  const point = reply.ok ? reply.value?.initial_point : null;
+  if (point) await Storage.set(KoiStorageKeys.INITIAL_POINT, point);
   const user = await getUser();
   if (user) store.dispatch(userUpdate({ user }));
 }

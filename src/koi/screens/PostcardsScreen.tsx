@@ -138,7 +138,7 @@ export function PostcardsScreen({ navigation }: { navigation: Nav }) {
   );
 
   const fetchPostcards = useAlbumPaging((page) => {
-    if (page.current_page === 1) updatePostcards(postcardsHandler(page.data, 0));
+    if (page.first) updatePostcards(postcardsHandler(page.data, 0));
     else addPostcards(postcardsHandler(page.data, store.getState().Postcards.postcards.length));
   });
 

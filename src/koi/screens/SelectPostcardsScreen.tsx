@@ -8,11 +8,11 @@ import { Storage } from '@/core/storage';
 import { CoverItem } from '../components/CoverItem';
 import { formContent, formOfParam, submitSendPostcardForm } from '../postcards/activity';
 import { NoCoverDialog } from '../postcards/NoCoverDialog';
-import type { AlbumPage } from '../postcards/service';
+import { storedPostcards, type AlbumPage } from '../postcards/service';
 import { useAlbumPaging } from '../postcards/useAlbumPaging';
 import { addPostcards, updatePostcards } from '../service';
 import { POSTCARDS_KEY } from '../types';
-import type { Postcard, PostcardsState } from '../types';
+import type { PostcardsState } from '../types';
 
 type Root = { Postcards: PostcardsState };
 
@@ -32,12 +32,12 @@ export function SelectPostcardsScreen({ route }: { route: { params?: { sendPostc
 
   useLayoutEffect(() => {
     const stored = Storage.get(POSTCARDS_KEY);
-    updatePostcards(Array.isArray(stored) ? (stored as Postcard[]) : [], false);
+    updatePostcards(storedPostcards(stored), false);
   }, []);
 
   const fetchPostcards = useAlbumPaging((page) => {
     if (noCoverLeft(page)) hasUnusedPostcard.current = false;
-    if (page.current_page === 1) updatePostcards(page.data);
+    if (page.first) updatePostcards(page.data);
     else addPostcards(page.data);
   });
 

@@ -29,6 +29,7 @@ import { openLinkTap, serverPageLoad } from '@/core/web/serverPage';
 
 import { koiImages } from '../images';
 import { checkContact, dateText, footerButton, fullAddress, type ShopItem } from '../shop/logic';
+import type { ShippingAddress } from '../models';
 import { fetchShopDetail, redeemProduct } from '../shop/service';
 import { shopHtml } from '../shop/shopHtml';
 import { useCountdown } from '../shop/useCountdown';
@@ -88,7 +89,7 @@ export function ShopDetailScreen({ navigation, route }: { navigation: Nav; route
   const [bought, setBought] = useState(false);
   const [countdown, setCountdown] = useCountdown();
   const [myPoints, setMyPoints] = useState(0);
-  const [userAddresses, setUserAddresses] = useState<Record<string, unknown>[]>([]);
+  const [userAddresses, setUserAddresses] = useState<ShippingAddress[]>([]);
   const [userName, setUserName] = useState(() => textOf((store.getState().User.user as UserRecord).nickname));
   const [userPhone, setUserPhone] = useState(() => textOf((store.getState().User.user as UserRecord).phone));
   const [userAddress, setUserAddress] = useState<string | null>(null);
@@ -158,21 +159,15 @@ export function ShopDetailScreen({ navigation, route }: { navigation: Nav; route
     ordering.current = true;
     if (LoadingKey == null) LoadingKey = Toast.loading('兑换中', { duration: 5000, modal: true, overlayOpacity: 0.4, position: 'center' });
     const { userName: name, userPhone: phone, userAddress: address } = contact.current;
-    let result: Awaited<ReturnType<typeof redeemProduct>> | null = null;
-    try {
-      result = await redeemProduct(itemId, { name: name || null, phone: phone || null, address: address || null });
-    } catch {
-      result = null;
-    } finally {
-      if (LoadingKey != null) Toast.hide(LoadingKey);
-      LoadingKey = null;
-      ordering.current = false;
-    }
-    if (!result) return;
-    if ('orderId' in result) {
-      store.dispatch(userUpdate({ user: { total_points: myPoints - (item.points ?? 0) } }));
-      navigation.navigate('ShopOrderResult', { orderId: result.orderId, showHeader: true });
-    } else {
+    const result = await redeemProduct(itemId, { name: name || null, phone: phone || null, address: address || null });
+    if (LoadingKey != null) Toast.hide(LoadingKey);
+    LoadingKey = null;
+    ordering.current = false;
+    if (result.ok) {
+      store.dispatch(userUpdate({ user: { total_points: myPoints - item.points } }));
+      navigation.navigate('ShopOrderResult', { orderId: result.value.order_id, showHeader: true });
+    } else if (result.kind !== 'network' && result.kind !== 'http') {
+      // The server's refusal (or a reply that can't be read) in words; a failed request says nothing.
       Toast.fail(result.msg, { position: 'center' });
     }
   };
@@ -196,7 +191,7 @@ export function ShopDetailScreen({ navigation, route }: { navigation: Nav; route
 
   const exchangeFun = () => {
     if (!item || ordering.current) return;
-    const fields = Array.isArray(item.addressee_fields) ? item.addressee_fields : [];
+    const fields = item.addressee_fields;
     if (fields.includes('address')) {
       setNeedAddress(true);
       if (userAddresses.length === 0) {
@@ -208,7 +203,7 @@ export function ShopDetailScreen({ navigation, route }: { navigation: Nav; route
         onSelect(stored);
         return;
       }
-      const def = userAddresses.find((a) => a.default === true);
+      const def = userAddresses.find((a) => a.default);
       if (!def) {
         navigation.navigate('UserAddress', pickParams);
         return;
@@ -231,7 +226,7 @@ export function ShopDetailScreen({ navigation, route }: { navigation: Nav; route
   // Counting down to 0 opens the exchange.
   const shown = item.progress === 0 && countdown === 0 ? { ...item, progress: 1 } : item;
   const footer = footerButton(shown, { bought, countdown_seconds: countdown, myPoints });
-  const gallery = Array.isArray(item.gallery) ? item.gallery.filter((g): g is string => typeof g === 'string') : [];
+  const gallery = item.gallery.filter((g): g is string => !!g);
   const seller = textOf(item.seller?.name);
   const starts = dateText(item.starts_at, 'YYYY/MM/DD');
   const ends = dateText(item.ends_at, 'YYYY/MM/DD');
@@ -244,8 +239,8 @@ export function ShopDetailScreen({ navigation, route }: { navigation: Nav; route
           <Text testID="shop-detail-name" style={styles.name}>{textOf(item.name)}</Text>
           <View style={styles.priceRow}>
             <Image source={koiImages.points} style={styles.bigIcon} />
-            <Text style={styles.points}>{typeof item.points === 'number' ? item.points : 0}</Text>
-            <Text style={styles.stock}>{typeof item.stock === 'number' ? item.stock : 0}份</Text>
+            <Text style={styles.points}>{item.points}</Text>
+            <Text style={styles.stock}>{item.stock ?? 0}份</Text>
           </View>
           {seller ? (
             <View style={styles.infoRow}>

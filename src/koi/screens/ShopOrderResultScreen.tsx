@@ -4,9 +4,8 @@ import { Image } from 'expo-image';
 import React, { useCallback, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { $http, toEnvelope } from '@/core/http';
 import { Toast } from '@/core/overlay';
-import { Height, Scale, Width, isPositiveId, textOf } from '@/core/utils';
+import { Height, Scale, Width, isPositiveId } from '@/core/utils';
 import { isCustomerBreak } from '@/core/utils/customerService';
 import { useHandOff } from '@/core/navigation/handoff';
 import { AppWebView } from '@/core/web';
@@ -14,7 +13,7 @@ import { openLinkTap, serverPageLoad } from '@/core/web/serverPage';
 
 import { dateText } from '../shop/logic';
 import { orderCodes, type ShopOrder } from '../shop/orders';
-import { fetchServiceContact } from '../shop/service';
+import { fetchServiceContact, fetchShopOrder } from '../shop/service';
 import { shopHtml } from '../shop/shopHtml';
 
 type Route = { params?: { orderId?: unknown; showHeader?: unknown } };
@@ -48,13 +47,9 @@ function ShopOrderDetail({ orderId }: { orderId: number | null }) {
     useCallback(() => {
       alive.current = true;
       if (orderId != null) {
-        $http
-          .get(`shop/orders/${orderId}`)
-          .then((r) => {
-            const data = toEnvelope<unknown>(r.data).data;
-            if (alive.current && data && typeof data === 'object') setOrderInfo(data as ShopOrder);
-          })
-          .catch(() => undefined);
+        void fetchShopOrder(orderId).then((reply) => {
+          if (alive.current && reply.ok) setOrderInfo(reply.value);
+        });
       }
       return () => {
         alive.current = false;
@@ -63,10 +58,9 @@ function ShopOrderDetail({ orderId }: { orderId: number | null }) {
   );
 
   if (!orderInfo) return null;
-  const a = orderInfo.addressee ?? {};
-  const name = textOf(a.name);
-  const phone = textOf(a.phone);
-  const address = textOf(a.address);
+  const name = orderInfo.addressee?.name ?? '';
+  const phone = orderInfo.addressee?.phone ?? '';
+  const address = orderInfo.addressee?.address ?? '';
   const codes = orderCodes(orderInfo);
   const copyCode = (code: string) => {
     Toast.message('复制成功', { position: 'center' });
@@ -77,9 +71,9 @@ function ShopOrderDetail({ orderId }: { orderId: number | null }) {
   return (
     <View style={{ minHeight: pageHeight }}>
       <View style={styles.good}>
-        {typeof orderInfo.item?.image === 'string' ? <Image source={{ uri: orderInfo.item.image }} style={styles.picture} /> : <View style={styles.picture} />}
+        {orderInfo.item?.image ? <Image source={{ uri: orderInfo.item.image }} style={styles.picture} /> : <View style={styles.picture} />}
         <View style={styles.goodText}>
-          <Text style={styles.name}>{textOf(orderInfo.item?.name)}</Text>
+          <Text style={styles.name}>{orderInfo.item?.name ?? ''}</Text>
           <Text style={styles.date}>兑换日期：{dateText(orderInfo.created_at, 'YYYY/MM/DD HH:mm')}</Text>
         </View>
       </View>

@@ -1,83 +1,34 @@
 import { Image } from 'expo-image';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import React from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { $http, toEnvelope } from '@/core/http';
-import { textOf } from '@/core/utils';
+import { PagedListFailure, PagedListFooter, usePagedList } from '@/core/paging';
 
 import { dateText } from '../shop/logic';
 import type { ShopOrder } from '../shop/orders';
+import { fetchShopOrdersPage } from '../shop/service';
 
 type Nav = { navigate: (name: string, params?: object) => void };
 
-/** 0 more pages may follow, 1 all loaded, 2 a page is loading. */
-type Foot = 0 | 1 | 2;
-
-
-interface OrderPage {
-  rows: ShopOrder[];
-  currentPage: number;
-  lastPage: number;
-}
-
-/** One page of the user's orders, or null when it failed. */
-export async function fetchOrderPage(page: number): Promise<OrderPage | null> {
-  let data: unknown;
-  try {
-    data = toEnvelope<unknown>((await $http.get(`shop/orders?page=${page}`)).data).data;
-  } catch {
-    return null;
-  }
-  const reply = data && typeof data === 'object' ? (data as { data?: unknown; current_page?: unknown; last_page?: unknown }) : null;
-  if (!reply || !Array.isArray(reply.data)) return null;
-  return {
-    rows: reply.data.filter((r): r is ShopOrder => !!r && typeof r === 'object' && typeof (r as ShopOrder).id === 'number'),
-    currentPage: Number(reply.current_page) || page,
-    lastPage: Number(reply.last_page) || 1,
-  };
-}
+const keyOf = (o: ShopOrder) => o.id;
 
 /** The user's exchanges, paged. */
 export function ShopOrdersScreen({ navigation }: { navigation: Nav }) {
-  const [records, setRecords] = useState<ShopOrder[]>([]);
-  const [showFoot, setShowFoot] = useState<Foot>(0);
-  const paging = useRef({ currentPage: 1, lastPage: 1, foot: 0 as Foot });
-  const alive = useRef(true);
+  const list = usePagedList<ShopOrder>({
+    firstCursor: 1,
+    keyOf,
+    fetchPage: async (page) => {
+      const reply = await fetchShopOrdersPage(page);
+      if (!reply.ok) throw reply;
+      return { items: reply.value.items, lastPage: reply.value.lastPage, currentPage: reply.value.currentPage };
+    },
+  });
 
-  const apply = useCallback((page: number, reply: OrderPage | null) => {
-    if (!alive.current) return;
-    if (!reply) {
-      // A failed page lets the end of the list ask again.
-      paging.current.foot = 0;
-      setShowFoot(0);
-      return;
-    }
-    setRecords((old) => [...old, ...reply.rows]);
-    const foot: Foot = page >= reply.lastPage ? 1 : 0;
-    paging.current = { currentPage: reply.currentPage, lastPage: reply.lastPage, foot };
-    setShowFoot(foot);
-  }, []);
-
-  const getRecords = useCallback((page: number) => fetchOrderPage(page).then((reply) => apply(page, reply)), [apply]);
-
-  useEffect(() => {
-    alive.current = true;
-    void fetchOrderPage(1).then((reply) => apply(1, reply));
-    return () => {
-      alive.current = false;
-    };
-  }, [apply]);
-
-  const reachEnd = () => {
-    const p = paging.current;
-    if (p.foot !== 0 || !(p.currentPage === 1 || p.currentPage < p.lastPage)) return;
-    if (p.currentPage >= p.lastPage) return;
-    p.foot = 2;
-    setShowFoot(2);
-    void getRecords(p.currentPage + 1);
-  };
-
-  if (records.length === 0) {
+  if (list.phase === 'failed') {
+    return <PagedListFailure testID="shop-orders-failed" text="兑换记录加载失败，请稍后重试" onRetry={list.retry} style={styles.screen} />;
+  }
+  // Also while the first page is out: the list has nothing to show yet.
+  if (list.rows.length === 0) {
     return (
       <View testID="shop-orders-empty" style={styles.empty}>
         <Text style={styles.emptyTitle}>Nothing Here</Text>
@@ -89,25 +40,16 @@ export function ShopOrdersScreen({ navigation }: { navigation: Nav }) {
   return (
     <FlatList
       style={styles.screen}
-      data={records}
+      data={list.rows}
       keyExtractor={(o) => String(o.id)}
-      onEndReached={reachEnd}
+      onEndReached={list.loadMore}
       onEndReachedThreshold={0.1}
-      ListFooterComponent={
-        showFoot === 2 ? (
-          <View style={styles.foot}>
-            <ActivityIndicator size="small" />
-            <Text style={styles.footText}>正在加载更多数据...</Text>
-          </View>
-        ) : showFoot === 0 ? (
-          <View style={styles.foot} />
-        ) : null
-      }
+      ListFooterComponent={<PagedListFooter footer={list.footer} onRetry={list.retry} endText={null} />}
       renderItem={({ item: order }) => (
         <Pressable testID="shop-order-row" style={styles.row} onPress={() => navigation.navigate('ShopOrderResult', { showHeader: false, orderId: order.id })}>
-          {typeof order.item?.image === 'string' ? <Image source={{ uri: order.item.image }} style={styles.picture} /> : <View style={styles.picture} />}
+          {order.item?.image ? <Image source={{ uri: order.item.image }} style={styles.picture} /> : <View style={styles.picture} />}
           <View style={styles.rowText}>
-            <Text style={styles.name} numberOfLines={2}>{textOf(order.item?.name)}</Text>
+            <Text style={styles.name} numberOfLines={2}>{order.item?.name ?? ''}</Text>
             <Text style={styles.date}>兑换日期：{dateText(order.created_at, 'YYYY/MM/DD HH:mm:ss')}</Text>
           </View>
         </Pressable>
@@ -128,6 +70,4 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, marginLeft: 12, justifyContent: 'space-between' },
   name: { fontSize: 15, color: '#333' },
   date: { fontSize: 12, color: '#999' },
-  foot: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  footText: { marginLeft: 6, fontSize: 12, color: '#999' },
 });

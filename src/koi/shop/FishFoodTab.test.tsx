@@ -40,7 +40,7 @@ describe('a fish-food order', () => {
     ["the Koi slice has no id yet (Home's fetch failed or is out)", undefined, 31],
   ])('goes to the own koi when %s', async (_name, sliceId, expected) => {
     store.dispatch(authLogin({ user: { id: 1001, total_points: 100, pet: { id: 31 } } }));
-    if (sliceId) store.dispatch(koiSet({ koi: { id: sliceId } }));
+    if (sliceId) store.dispatch(koiSet({ koi: { id: sliceId } as never }));
     http.on('GET simulation/shop/items?pet_id=31', ok([food]));
     http.on('POST simulation/shop/orders', ok({}));
     http.on(`GET simulation/pets/${expected}`, ok({ id: expected }));

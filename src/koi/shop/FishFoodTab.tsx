@@ -5,28 +5,27 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { Alert } from '@/core/dialogs';
 import { AppEvents } from '@/core/events';
-import { $http, isSuccess, toEnvelope } from '@/core/http';
 import { Toast } from '@/core/overlay';
 import { userUpdate } from '@/core/store';
 import type { UserRecord } from '@/core/types';
 import { isPositiveId, textOf } from '@/core/utils';
+import { numberOf } from '@/core/utils/values';
 
 import { koiImages } from '../images';
-import { buyFishFood, fetchKoi } from '../service';
+import { buyFishFood, fetchFishFood, fetchKoi } from '../service';
 import { koiUpdate } from '../slice';
 import type { FishFood, KoiState } from '../types';
 
-type Food = FishFood & { name?: unknown; image?: unknown; description?: unknown; power_charge?: unknown; points?: unknown; is_new?: unknown; limitations?: unknown };
+type Food = FishFood;
 type Root = { User: { user: UserRecord | Record<string, never> }; Koi: KoiState };
 
 export const NO_KOI_TEXT = '还没有找到你的锦鲤，请稍后再试';
 
-const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
 /** The next amount after a press: one more or less, never above the limit nor below 1. */
-export function nextAmount(amount: number, change: 'minus' | 'plus', limitations: unknown): number {
+export function nextAmount(amount: number, change: 'minus' | 'plus', limitations: number): number {
   const next = change === 'plus' ? amount + 1 : amount - 1;
-  return Math.max(1, Math.min(next, num(limitations)));
+  return Math.max(1, Math.min(next, limitations));
 }
 
 export function FishFoodPurchaseDialog({ food, onClose, onConfirm }: { food: Food; onClose: () => void; onConfirm: (amount: number) => void }) {
@@ -36,7 +35,7 @@ export function FishFoodPurchaseDialog({ food, onClose, onConfirm }: { food: Foo
     <Modal transparent animationType="fade" visible onRequestClose={onClose}>
       <Pressable testID="fish-food-dialog-mask" style={styles.mask} onPress={onClose}>
         <Pressable testID="fish-food-dialog" style={styles.dialog} onPress={() => undefined}>
-          {typeof food.image === 'string' ? <Image source={{ uri: food.image }} style={styles.dialogPicture} /> : null}
+          {food.image ? <Image source={{ uri: food.image }} style={styles.dialogPicture} /> : null}
           <View style={styles.picker}>
             <Pressable testID="fish-food-minus" accessibilityRole="button" style={styles.step} onPress={() => changeAmount('minus')}>
               <Text style={styles.stepText}>-</Text>
@@ -46,8 +45,8 @@ export function FishFoodPurchaseDialog({ food, onClose, onConfirm }: { food: Foo
               <Text style={styles.stepText}>+</Text>
             </Pressable>
           </View>
-          <Text style={styles.limit}>单次限购{num(food.limitations)}份</Text>
-          <Text style={styles.question}>确定要使用{num(food.points)}颗粒购买吗？</Text>
+          <Text style={styles.limit}>单次限购{food.limitations}份</Text>
+          <Text style={styles.question}>确定要使用{food.points}颗粒购买吗？</Text>
           <Text style={styles.warn}>*购买将立即完成喂食</Text>
           <View style={styles.buttons}>
             <Pressable accessibilityRole="button" style={styles.button} onPress={onClose}>
@@ -76,16 +75,12 @@ export function FishFoodTab() {
   useEffect(() => {
     alive.current = true;
     if (!isPositiveId(petId)) return;
-    void (async () => {
-      try {
-        const reply = toEnvelope<unknown>((await $http.get(`simulation/shop/items?pet_id=${Number(petId)}`)).data);
-        if (!alive.current) return;
-        if (isSuccess(reply)) setFoods(Array.isArray(reply.data) ? (reply.data.filter((f) => !!f && typeof f === 'object') as Food[]) : []);
-        else if (reply.retcode === 5000) Alert.show({ title: '提醒', content: reply.info.msg ?? '' });
-      } catch {
-        // no message
-      }
-    })();
+    void fetchFishFood(petId).then((reply) => {
+      if (!alive.current) return;
+      if (reply.ok) setFoods(reply.value);
+      // The server's refusal in an alert; a request that failed says nothing.
+      else if (reply.kind === 'refused') Alert.show({ title: '提醒', content: reply.msg });
+    });
     return () => {
       alive.current = false;
     };
@@ -102,19 +97,14 @@ export function FishFoodTab() {
       Toast.fail(NO_KOI_TEXT);
       return;
     }
-    let reply;
-    try {
-      reply = await buyFishFood(food.id, koiId, amount);
-    } catch {
-      return;
-    }
-    if (!isSuccess(reply)) {
-      if (reply.retcode === 5000) Toast.fail(reply.info.msg ?? '');
+    const reply = await buyFishFood(food.id, koiId, amount);
+    if (!reply.ok) {
+      if (reply.kind === 'refused') Toast.fail(reply.msg);
       return;
     }
     Toast.success('投食成功');
-    const total = num(store.getState().User.user.total_points);
-    dispatch(userUpdate({ user: { total_points: total - num(food.points) * amount } }));
+    const total = numberOf(store.getState().User.user.total_points);
+    dispatch(userUpdate({ user: { total_points: total - food.points * amount } }));
     const koi = await fetchKoi().catch(() => null);
     const table = store.getState().Koi.dining_table ?? [];
     dispatch(koiUpdate({ koi: { dining_table: [...table, food] } }));
@@ -124,18 +114,18 @@ export function FishFoodTab() {
   return (
     <ScrollView contentContainerStyle={styles.grid} showsVerticalScrollIndicator={false}>
       {foods.map((food) => (
-        <Pressable key={String(food.id)} testID="fish-food-card" style={styles.card} onPress={() => setOpen({ ...food, amount: 1 })}>
-          {food.is_new === true ? <Text style={styles.newTag}>新品</Text> : null}
-          {typeof food.image === 'string' ? <Image source={{ uri: food.image }} style={styles.picture} /> : <View style={styles.picture} />}
+        <Pressable key={String(food.id)} testID="fish-food-card" style={styles.card} onPress={() => setOpen(food)}>
+          {food.is_new ? <Text style={styles.newTag}>新品</Text> : null}
+          {food.image ? <Image source={{ uri: food.image }} style={styles.picture} /> : <View style={styles.picture} />}
           <Text style={styles.name} numberOfLines={1}>{textOf(food.name)}</Text>
           <View style={styles.powerPill}>
             <Text style={styles.powerText}>体力</Text>
-            <Text style={styles.powerText}>+{num(food.power_charge)}%</Text>
+            <Text style={styles.powerText}>+{food.power_charge}%</Text>
           </View>
           <Text style={styles.description} numberOfLines={2}>{textOf(food.description)}</Text>
           <View style={styles.price}>
             <Image source={koiImages.points} style={styles.priceIcon} />
-            <Text style={styles.priceText}>{num(food.points)}</Text>
+            <Text style={styles.priceText}>{food.points}</Text>
           </View>
         </Pressable>
       ))}

@@ -2,7 +2,7 @@ import { checkContact, footerButton, progressText, toCategories, type ShopItem }
 import { nextAmount } from './FishFoodTab';
 import { shopHtml } from './shopHtml';
 
-const good = (over: Partial<ShopItem> = {}): ShopItem => ({ id: 1, points: 50, stock: 5, progress: 1, ...over });
+const good = (over: Partial<ShopItem> = {}): ShopItem => ({ id: 1, points: 50, stock: 5, progress: 1, ...over }) as ShopItem;
 
 describe('progressText', () => {
   it.each<[Partial<ShopItem>, string]>([
@@ -55,14 +55,15 @@ describe('toCategories', () => {
   it('takes whole-number keys rising, then other keys as received', () => {
     const data = { b: { name: 'B', items: [] }, 10: { name: '10', items: [] }, 2: { name: '2', items: [{ id: 3 }, 'x'] } };
     expect(toCategories(data)?.map((c) => c.name)).toEqual(['2', '10', 'B']);
-    expect(toCategories(data)?.[0].items).toEqual([{ id: 3 }]);
+    expect(toCategories(data)?.[0].items).toMatchObject([{ id: 3 }]);
+    expect(toCategories(data)?.[0].items).toHaveLength(1);
     expect(toCategories([{ name: 'L', items: [] }])?.map((c) => c.name)).toEqual(['L']);
     expect(toCategories(null)).toBeNull();
   });
 });
 
 describe('fish food amount', () => {
-  it.each<[number, 'minus' | 'plus', unknown, number]>([
+  it.each<[number, 'minus' | 'plus', number, number]>([
     [3, 'plus', 3, 3],
     [1, 'minus', 3, 1],
     [2, 'plus', 3, 3],

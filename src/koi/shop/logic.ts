@@ -1,32 +1,16 @@
 import dayjs from 'dayjs';
 
+import { validate } from '@/core/schema/core';
 import { isRecord } from '@/core/utils';
 import { secondsFormat } from '@/core/utils/time';
+
+import { shopCategoriesSchema, type ShopCategoryModel, type ShopItemModel } from '../models';
 
 /** Where a good's exchange period stands: 0 pre-heat, 1 running, 2 ended. */
 export type ShopItemProgress = 0 | 1 | 2;
 
-export interface ShopItem {
-  id: number;
-  name?: string;
-  image?: string;
-  points?: number;
-  stock?: number | null;
-  bought?: boolean;
-  is_new?: boolean;
-  progress?: ShopItemProgress | number;
-  seller?: { name?: string } | null;
-  gallery?: string[];
-  description?: string;
-  starts_at?: string | null;
-  ends_at?: string | null;
-  addressee_fields?: string[];
-}
-
-export interface ShopCategory {
-  name: string;
-  items: ShopItem[];
-}
+export type ShopItem = ShopItemModel;
+export type ShopCategory = ShopCategoryModel;
 
 export const FISH_FOOD_TAB = '锦鲤专区';
 export const DEFAULT_TABS = ['新人专区', '学霸专区', FISH_FOOD_TAB];
@@ -37,25 +21,13 @@ export const PHONE_NUMBER_PATTERN = /^1[3456789][0-9]{9}$/;
 
 /** A good counts as sold out when its stock is absent or not above 0. */
 export function isSoldOut(item: Pick<ShopItem, 'stock'>): boolean {
-  return typeof item.stock !== 'number' || !Number.isFinite(item.stock) || item.stock <= 0;
+  return item.stock == null || item.stock <= 0;
 }
-
-const WHOLE = /^(0|[1-9][0-9]*)$/;
 
 /** The categories of a reply's `data` (object or list) in key order: whole-number keys rising, then the rest. */
 export function toCategories(data: unknown): ShopCategory[] | null {
-  if (!isRecord(data) && !Array.isArray(data)) return null;
-  // Object.values already puts integer-like keys first, rising; other keys keep their order.
-  const values = Array.isArray(data) ? data : Object.keys(data).sort((a, b) => {
-    const wa = WHOLE.test(a);
-    const wb = WHOLE.test(b);
-    if (wa && wb) return Number(a) - Number(b);
-    return wa === wb ? 0 : wa ? -1 : 1;
-  }).map((k) => data[k]);
-  return values.filter(isRecord).map((c) => ({
-    name: typeof c.name === 'string' ? c.name : '',
-    items: Array.isArray(c.items) ? (c.items.filter((i) => isRecord(i) && typeof i.id === 'number') as unknown as ShopItem[]) : [],
-  }));
+  const got = validate(shopCategoriesSchema, data);
+  return got.ok ? got.value : null;
 }
 
 /** A stored "shop" value, when well formed. */
@@ -69,8 +41,8 @@ export function readStoredShop(value: unknown): { tabs: string[]; allShopItems: 
 /** The state label of a grid card; '' draws none. */
 export function progressText(item: ShopItem): string {
   if (isSoldOut(item)) return '已兑完';
-  if (item.bought === true) return '已兑换';
-  if (item.is_new === true) return item.progress === 0 ? '预热' : '新品';
+  if (item.bought) return '已兑换';
+  if (item.is_new) return item.progress === 0 ? '预热' : '新品';
   if (item.progress === 0) return '预热';
   if (item.progress === 2) return '已结束';
   return '';
@@ -94,7 +66,7 @@ export function footerButton(
   }
   if (item.progress === 2) return grey('活动已结束');
   if (isSoldOut(item)) return grey('商品已兑完，下次早点来');
-  const points = typeof item.points === 'number' ? item.points : 0;
+  const points = item.points;
   if (points > state.myPoints) return grey('颗粒不足，请继续努力');
   return { text: `使用${points}颗粒兑换`, active: true };
 }

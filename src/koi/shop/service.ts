@@ -1,16 +1,27 @@
 import { ENV } from '@/core/config/env';
-import { $http, toEnvelope } from '@/core/http';
+import { $http } from '@/core/http';
 import * as s from '@/core/schema';
 import type { Contact } from '@/core/types';
-import { isPositiveId, isRecord } from '@/core/utils';
 import { idOf } from '@/core/utils/values';
 
-import { toCategories, type ShopCategory, type ShopItem } from './logic';
+import {
+  addressPageSchema,
+  balanceSchema,
+  orderIdSchema,
+  shopCategoriesSchema,
+  shopDetailSchema,
+  shopOrderSchema,
+  shopOrdersPageSchema,
+  type ShippingAddress,
+  type ShopOrderModel as ShopOrder,
+} from '../models';
+import type { ShopCategory, ShopItem } from './logic';
 
-/** GET shop/items: the categories in tab order, or null when the reply has none. */
+/** GET shop/items: the categories in tab order, or null when the reply has none. Rejects when the request fails. */
 export async function fetchShopCategories(): Promise<ShopCategory[] | null> {
-  const reply = toEnvelope<unknown>((await $http.get('shop/items')).data);
-  return toCategories(reply.data);
+  const reply = await s.requestReply(() => $http.get('shop/items'), shopCategoriesSchema);
+  if (!reply.ok && (reply.kind === 'network' || reply.kind === 'http')) throw reply;
+  return reply.ok ? reply.value : null;
 }
 
 /** Marks the shop's news as seen; the reply is not read. */
@@ -23,29 +34,31 @@ export interface ShopDetail {
   bought: boolean;
   countdown_seconds: number;
   myPoints: number;
-  userAddresses: Record<string, unknown>[];
+  userAddresses: ShippingAddress[];
 }
 
-/** The detail, the user's balance and first address page, one after the other; null when any fails. */
+/**
+ * The detail, the user's balance and first address page, one after the other; null when any
+ * fails, or when the good or the user record is another one than asked.
+ */
 export async function fetchShopDetail(itemId: unknown, userId: unknown): Promise<ShopDetail | null> {
-  if (!isPositiveId(itemId) || !isPositiveId(userId)) return null;
-  try {
-    const detail = toEnvelope<unknown>((await $http.get(`shop/items/${Number(itemId)}`)).data).data;
-    const user = toEnvelope<unknown>((await $http.get(`users/${Number(userId)}`, { params: { fields: 'points' } })).data).data;
-    const page = toEnvelope<unknown>((await $http.get(`users/${Number(userId)}/addresses`)).data).data;
-    if (!isRecord(detail) || !isRecord(detail.item) || !isRecord(user) || !isRecord(page)) return null;
-    const seconds = Number(detail.countdown_seconds);
-    const points = Number(user.total_points);
-    return {
-      item: detail.item as unknown as ShopItem,
-      bought: detail.bought === true,
-      countdown_seconds: Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0,
-      myPoints: Number.isFinite(points) ? points : 0,
-      userAddresses: Array.isArray(page.data) ? page.data.filter(isRecord) : [],
-    };
-  } catch {
-    return null;
-  }
+  const item = idOf(itemId);
+  const user = idOf(userId);
+  if (item === null || user === null) return null;
+  const detail = await s.requestReply(() => $http.get(`shop/items/${item}`), shopDetailSchema);
+  if (!detail.ok || detail.value.item.id !== item) return null;
+  const balance = await s.requestReply(() => $http.get(`users/${user}`, { params: { fields: 'points' } }), s.sameId(balanceSchema, user));
+  if (!balance.ok) return null;
+  const page = await s.requestReply(() => $http.get(`users/${user}/addresses`), addressPageSchema);
+  if (!page.ok) return null;
+  const seconds = detail.value.countdown_seconds;
+  return {
+    item: detail.value.item,
+    bought: detail.value.bought,
+    countdown_seconds: seconds > 0 ? Math.floor(seconds) : 0,
+    myPoints: balance.value.total_points,
+    userAddresses: page.value.data,
+  };
 }
 
 export interface Addressee {
@@ -54,12 +67,19 @@ export interface Addressee {
   address: string | null;
 }
 
-/** POST shop/orders for one unit: the new order's id, or the refusal's text. */
-export async function redeemProduct(itemId: number, addressee: Addressee): Promise<{ orderId: number } | { msg: string }> {
-  const reply = toEnvelope<{ order_id?: unknown }>((await $http.post('shop/orders', { item_id: itemId, addressee })).data);
-  const id = isRecord(reply.data) ? reply.data.order_id : undefined;
-  if (isPositiveId(id)) return { orderId: Number(id) };
-  return { msg: typeof reply.info?.msg === 'string' ? reply.info.msg : '' };
+/** POST shop/orders for one unit: the new order's id, or the failure (with the refusal's text). */
+export function redeemProduct(itemId: number, addressee: Addressee): Promise<s.Reply<{ order_id: number }>> {
+  return s.requestReply(() => $http.post('shop/orders', { item_id: itemId, addressee }), orderIdSchema);
+}
+
+/** One exchange, as GET shop/orders/{id} returns it; an order of another id is a failure. */
+export async function fetchShopOrder(orderId: number): Promise<s.Reply<ShopOrder>> {
+  return s.requestReply(() => $http.get(`shop/orders/${orderId}`), s.sameId(shopOrderSchema, orderId));
+}
+
+/** One page of the user's exchanges. */
+export function fetchShopOrdersPage(page: number): Promise<s.Reply<s.Page<ShopOrder>>> {
+  return s.requestReply(() => $http.get(`shop/orders?page=${page}`), shopOrdersPageSchema);
 }
 
 const serviceAccountSchema = s.record({
