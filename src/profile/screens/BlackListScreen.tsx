@@ -1,61 +1,36 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useRef } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Confirm } from '@/core/dialogs';
 import { useOpeningDone, type OpeningNavigation } from '@/core/feedback/useOpeningDone';
 import { Toast } from '@/core/overlay';
+import { PagedListFailure, usePagedList } from '@/core/paging';
 import { useAppSelector } from '@/core/store';
 import { idOf } from '@/core/utils';
 import { Avatar } from '@/core/widgets';
 
 import { fetchBlacklistPage, removeBlacklistEntry, type BlacklistEntry } from '../blacklist/blacklist';
 
-/** 0 more may follow, 1 the last page is in, 2 a page is loading. */
-type Foot = 0 | 1 | 2;
-
 /** The students the user has blocked, a page at a time; "移除" takes one off. */
 export function BlackListScreen() {
   const navigation = useNavigation();
   const userId = useAppSelector((s) => idOf((s.User.user as { id?: unknown }).id));
-  const [list, setList] = useState<BlacklistEntry[]>([]);
-  const [fetched, setFetched] = useState(false);
-  const [showFoot, setShowFoot] = useState<Foot>(0);
-  const pages = useRef({ current: 1, last: 0 });
   const removing = useRef(false);
-  const alive = useRef(true);
-  React.useEffect(() => () => void (alive.current = false), []);
 
-  const getBlackList = useCallback(
-    async (page: number) => {
-      if (userId === null) return;
-      const reply = await fetchBlacklistPage(userId, page).catch(() => null);
-      if (!alive.current) return;
-      if (!reply) {
-        // A failed later page lets the list ask again instead of spinning on.
-        if (page > 1) {
-          pages.current.current = page - 1;
-          setShowFoot(0);
-        }
-        return;
-      }
-      pages.current = { current: reply.current_page, last: reply.last_page };
-      setFetched(true);
-      setList((shown) => (page <= 1 ? reply.entries : [...shown, ...reply.entries]));
-      setShowFoot(page >= reply.last_page ? 1 : 0);
+  const list = usePagedList<BlacklistEntry>({
+    firstCursor: 1,
+    keyOf: (entry) => entry.id,
+    // Asked once the opening transition is over.
+    auto: false,
+    fetchPage: async (page) => {
+      if (userId === null) return null;
+      const got = await fetchBlacklistPage(userId, page);
+      return got.ok ? got.value : null;
     },
-    [userId],
-  );
+  });
 
-  useOpeningDone(navigation as OpeningNavigation, () => void getBlackList(1));
-
-  const reachEnd = () => {
-    const { current, last } = pages.current;
-    if (showFoot !== 0 || !fetched || (current !== 1 && current >= last)) return;
-    pages.current.current = current + 1;
-    setShowFoot(2);
-    void getBlackList(current + 1);
-  };
+  useOpeningDone(navigation as OpeningNavigation, list.retry);
 
   const remove = (entryId: number) => {
     Confirm.show({
@@ -65,25 +40,27 @@ export function BlackListScreen() {
         callback: () => {
           if (removing.current || userId === null) return;
           removing.current = true;
-          removeBlacklistEntry(userId, entryId)
-            .then((refusal) => {
-              if (refusal !== null) {
-                Toast.centred(refusal);
-                return;
-              }
-              Toast.centred('解除成功');
-              return getBlackList(1);
-            })
-            .catch(() => {})
-            .finally(() => {
-              removing.current = false;
-            });
+          void removeBlacklistEntry(userId, entryId).then((got) => {
+            removing.current = false;
+            // No reply at all shows nothing; a refusal shows the server's words.
+            if (!got.ok) return void (got.kind === 'refused' || got.kind === 'unreadable' ? Toast.centred(got.msg) : undefined);
+            Toast.centred('解除成功');
+            // The server's first page again; a failed reload keeps the rows shown.
+            list.refresh();
+          });
         },
       },
     });
   };
 
-  if (fetched && list.length === 0) {
+  if (list.phase === 'failed') {
+    return (
+      <View style={styles.page}>
+        <PagedListFailure testID="blacklist-failed" text="黑名单加载失败，请稍后重试" onRetry={list.retry} />
+      </View>
+    );
+  }
+  if (list.phase === 'empty') {
     return (
       <View testID="blacklist-empty" style={styles.empty}>
         <Text style={styles.emptyText}>把黑恶势力关进黑名单里吧～</Text>
@@ -95,15 +72,15 @@ export function BlackListScreen() {
     <FlatList
       testID="blacklist"
       style={styles.page}
-      data={list}
+      data={list.rows}
       keyExtractor={(item, index) => `${item.id}${index}`}
-      onEndReached={reachEnd}
+      onEndReached={list.loadMore}
       onEndReachedThreshold={0.01}
       renderItem={({ item }) => (
         <View style={styles.row}>
-          <Avatar size={42} avatar={item.blacked_user.avatar} />
+          <Avatar size={42} avatar={item.blacked_user?.avatar ?? ''} />
           <Text style={styles.name} numberOfLines={1}>
-            {item.blacked_user.nickname}
+            {item.blacked_user?.nickname ?? ''}
           </Text>
           <Pressable accessibilityRole="button" hitSlop={8} onPress={() => remove(item.id)}>
             <Text style={styles.remove}>移除</Text>
@@ -111,9 +88,9 @@ export function BlackListScreen() {
         </View>
       )}
       ListFooterComponent={
-        showFoot === 1 ? (
+        list.footer === 'end' ? (
           <Text style={styles.foot}>没有更多数据了</Text>
-        ) : showFoot === 2 ? (
+        ) : list.footer === 'loading' ? (
           <View style={styles.footRow}>
             <ActivityIndicator size="small" color="#999" />
             <Text style={styles.foot}>正在加载更多数据...</Text>
