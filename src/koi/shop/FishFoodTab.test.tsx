@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { act } from 'react';
 
+import { AppEvents } from '@/core/events';
 import { getRequest } from '@/core/http';
 import { Overlay } from '@/core/overlay';
 import { Storage } from '@/core/storage';
@@ -48,6 +49,24 @@ describe('a fish-food order', () => {
     expect(orders().map((r) => r.body)).toEqual([{ item_id: 802, amount: 1, pet_id: expected }]);
     expect(screen.getByText('投食成功')).toBeTruthy();
     expect(store.getState().User.user.total_points).toBe(80);
+  });
+
+  test.each([
+    ['an empty tour object', {}, false],
+    ['an empty tour list', [], false],
+    ['no tour', null, false],
+    ['a tour', { id: 8, countdown: 30 }, true],
+  ])('a koi refetched with %s (%j) sends KOI_OUTING: %p', async (_name, touring, outing) => {
+    store.dispatch(authLogin({ user: { id: 1001, total_points: 100, pet: { id: 31 } } }));
+    http.on('GET simulation/shop/items?pet_id=31', ok([food]));
+    http.on('POST simulation/shop/orders', ok({}));
+    http.on('GET simulation/pets/31', ok({ id: 31, touring }));
+    const heard = jest.fn();
+    const off = AppEvents.listen('KOI_OUTING', heard);
+    await buyOne();
+    off();
+    expect(heard).toHaveBeenCalledTimes(outing ? 1 : 0);
+    expect(store.getState().Koi.dining_table).toMatchObject([{ id: 802 }]);
   });
 
   test('with no koi id anywhere says why instead of closing in silence', async () => {
