@@ -3,7 +3,15 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Overlay, type OverlayKey } from '@/core/overlay';
-import { ShareCard, ShareRow, useCardView } from '@/core/share/image';
+import {
+  SAVE_PERMISSION_MESSAGE,
+  ShareCard,
+  ShareRow,
+  savePhoto,
+  useCardView,
+  type ImageShareAction,
+  type ImageShareOptions,
+} from '@/core/share/image';
 import type { UserRecord } from '@/core/types';
 import { Width, textOf } from '@/core/utils';
 
@@ -12,6 +20,23 @@ import type { Postcard } from '../types';
 import { postcardImages, postcardSharePictures } from './images';
 
 const unit = Width / 375;
+
+const PERMISSION_TITLE = '我需要读写权限';
+const SHARE_PERMISSION_MESSAGE = '没权限我不能分享图片，同意就好了';
+type Step = (action: () => Promise<void>) => Promise<void>;
+const shareStep: Step = (action) => savePhoto(action, SHARE_PERMISSION_MESSAGE, PERMISSION_TITLE);
+
+/** The card's storage question: its save text for the save, its share text for the four shares. */
+const permissionStep: Record<ImageShareAction, Step> = {
+  takePhoto: (action) => savePhoto(action, SAVE_PERMISSION_MESSAGE, PERMISSION_TITLE),
+  shareToWeChat: shareStep,
+  shareToTimeline: shareStep,
+  shareToQQChat: shareStep,
+  shareToQQTimeline: shareStep,
+};
+
+// A failed capture says so; a WeChat share that went through shows nothing.
+const shareOptions: ImageShareOptions = { saveCaptureFailText: '图片保存失败', shareCaptureFailText: 'Oops, snapshot failed: ' };
 
 function PostcardShareCard({ entry, user }: { entry: Postcard; user: UserRecord }) {
   const cardView = useCardView();
@@ -34,7 +59,7 @@ function PostcardShareCard({ entry, user }: { entry: Postcard; user: UserRecord 
           <Image source={postcardImages.watermark} style={styles.watermark} />
         </View>
       </ShareCard>
-      <ShareRow cardView={cardView} pictures={postcardSharePictures} width={44} height={44} style={styles.row} />
+      <ShareRow cardView={cardView} pictures={postcardSharePictures} width={44} height={44} style={styles.row} options={shareOptions} permissionStep={permissionStep} />
     </Pressable>
   );
 }
