@@ -82,14 +82,15 @@ function UserDashboardView({ from, to_user }: UserDashboardProps) {
   useEffect(() => {
     if (from !== 'userIndex') return;
     refreshOwnUser()
-      .then((record) => {
-        if (!record) return;
-        setRecentLikes(countOf(record.recent_likes_count));
-        setRecentVisitors(countOf(record.recent_visitors_count));
+      .then((fresh) => {
+        if (!fresh) return;
+        const { record } = fresh;
+        setRecentLikes(fresh.recentLikes);
+        setRecentVisitors(fresh.recentVisitors);
         dispatch(userUpdate({ user: record }));
         // The stored copy is the reply's record itself, as the server sent it, unless the reply
         // is spoilt: another user's, or one that could no longer sign in by itself.
-        if (mayReplaceStoredUser(record, getCachedUser())) Storage.set(StorageKeys.USER, record);
+        if (fresh.storable && mayReplaceStoredUser(record, getCachedUser())) Storage.set(StorageKeys.USER, record);
       })
       .catch(() => {});
     // once, when the own page is built

@@ -70,7 +70,7 @@ test('another student: the placeholder first, one visit, the load, the title num
     'profile,school,points,level,attributes,tags,is_friend,likes_count,total_visitors_count,learning_time',
   );
   expect(screen.getByTestId('user-nickname')).toHaveTextContent('王可');
-  expect(mockNavigation.setParams).toHaveBeenCalledWith({ classmate_id: 100004 });
+  expect(mockNavigation.setParams).toHaveBeenCalledWith({ classmate_id: '100004' });
 });
 
 test('the own page: the slice record, no request, no buttons', async () => {

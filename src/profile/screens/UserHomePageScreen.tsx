@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '@/core/store';
 import type { UserRecord } from '@/core/types';
-import { flagOf, textOf } from '@/core/utils';
+import { flagOf, isRecord, textOf } from '@/core/utils';
 import { Avatar } from '@/core/widgets';
 import { useScreenFocus } from '@/core/widgets/useScreenFocus';
 
@@ -50,10 +50,6 @@ export function placeholderUser(params: UserHomePageParams): UserRecord {
     rating_overall: 0,
     rating_overall_rank_surpassed_percentage: 0,
   };
-}
-
-function isRecord(value: unknown): value is UserRecord {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** A classmate's public page (or the own one in the same form). */
@@ -102,7 +98,7 @@ function UserHomePage({ userId, params }: { userId: number; params: UserHomePage
       if (!alive.current || !data) return;
       setUser(data);
       navigation.setParams({ classmate_id: data.classmate_id } as never);
-      if (data.in_blacklist === true) {
+      if (data.in_blacklist) {
         setInBlacklist(true);
         showBlockedAlert(() => {
           if (navigation.canGoBack()) navigation.goBack();
@@ -117,7 +113,7 @@ function UserHomePage({ userId, params }: { userId: number; params: UserHomePage
     if (userId !== userIdOf(meRef.current.id)) void recordVisit(userId);
   }, [userId]);
 
-  const shown = isRecord(params.user) ? params.user : user;
+  const shown = isRecord(params.user) ? (params.user as UserRecord) : user;
   return (
     <ScrollView testID="user-home-page" style={styles.page} bounces={false}>
       <YellowBand height={200} />
