@@ -28,9 +28,11 @@ export async function navToWhere(): Promise<void> {
     return;
   }
   opening = true;
+  // the chat opens over the tab that asked, and only while it is still on screen
+  const source = NavigationService.getCurrentRoute()?.key;
   try {
     await wait(squadLoaded, TEAM_WAIT_INTERVAL_MS, TEAM_WAIT_TIMEOUT_MS);
-    NavigationService.navigate('Team');
+    NavigationService.navigateFrom(source, 'Team');
   } finally {
     opening = false;
   }

@@ -1,12 +1,13 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
-import React, { type ReactElement } from 'react';
+import React, { type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { OverlayHost } from '@/core/overlay';
 import { read } from '@/core/schema';
 import { appStore } from '@/core/store/store';
+import { renderInNavigators, type Navigators, type NavigatorsSetup } from '@/core/testing/renderInNavigators';
 
 import { memberSchema, scholarshipSchema, squadRecordSchema, type SquadRecord, type SquadScholarship, type StudyGroupMember } from './models';
 
@@ -23,6 +24,23 @@ export function fakeNavigation() {
 }
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
+
+/** The app's store, safe area and overlay host around the in-memory navigators. */
+function AppWrapper({ children }: { children: ReactNode }) {
+  return (
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <Provider store={appStore}>
+        {children}
+        <OverlayHost />
+      </Provider>
+    </SafeAreaProvider>
+  );
+}
+
+/** Renders screens inside the app's navigators in memory (real focus, back and hand-offs), store and overlays around. */
+export function renderInApp(setup: Omit<NavigatorsSetup, 'wrapper'>): Promise<Navigators> {
+  return renderInNavigators({ ...setup, wrapper: AppWrapper });
+}
 
 /** Renders inside the app's store, a screen navigation and the overlay host. */
 export function renderWithApp(element: ReactElement, navigation = fakeNavigation()) {

@@ -42,9 +42,10 @@ export function ConversationList() {
     // A second tap while the contact is looked up opens nothing more.
     if (opening.current) return;
     opening.current = true;
+    const source = NavigationService.getCurrentRoute()?.key;
     try {
       const contact = await getContact(row.user_id).catch(() => null);
-      if (contact) NavigationService.navigate('Chat', { contact });
+      if (contact) NavigationService.navigateFrom(source, 'Chat', { contact });
     } finally {
       opening.current = false;
     }

@@ -51,8 +51,9 @@ export class PostcardShareSuccessDialog {
 
   static async navToChat(): Promise<void> {
     PostcardShareSuccessDialog.hide();
+    const source = NavigationService.getCurrentRoute()?.key;
     const contact = await getContact(Number(ENV.im_user_id)).catch(() => null);
-    if (contact) NavigationService.navigate('Chat', { contact });
+    if (contact) NavigationService.navigateFrom(source, 'Chat', { contact });
   }
 }
 

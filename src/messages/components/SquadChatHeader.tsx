@@ -5,6 +5,7 @@ import { useSelector } from 'react-redux';
 
 import { systemAlert } from '@/core/dialogs';
 import { AppEvents } from '@/core/events';
+import { useHandOff } from '@/core/navigation/handoff';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { Overlay, Toast, type OverlayKey } from '@/core/overlay';
 import { Storage, StorageKeys } from '@/core/storage';
@@ -88,10 +89,12 @@ export function SquadChatHeader({ inset }: SquadChatHeaderProps = {}) {
   );
   const moveHeader = () => slideTo(!isUp.current);
 
+  const handOff = useHandOff();
   const updateTeam = useCallback(async () => {
     const result = await reloadSquad();
-    if (result === 'none' || result === 'gone') backToTabs(navigation);
-  }, [navigation]);
+    // the slice follows the reply whatever; the way back only while the chat is still open
+    if ((result === 'none' || result === 'gone') && handOff.isOpen()) backToTabs(navigation);
+  }, [navigation, handOff]);
   useScreenFocus(useCallback(() => void updateTeam(), [updateTeam]));
 
   const setRedBagStatus = useCallback(() => {

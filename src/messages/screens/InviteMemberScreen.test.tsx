@@ -6,7 +6,7 @@ import React from 'react';
 import { getRequest } from '@/core/http';
 import { installFakeHttp, ok, type FakeHttp } from '@/core/testing/fakeHttp';
 
-import { fakeNavigation, flush, renderWithApp } from '../testing';
+import { fakeNavigation, flush, renderInApp, renderWithApp } from '../testing';
 import { InviteMemberScreen } from './InviteMemberScreen';
 
 let http: FakeHttp;
@@ -28,8 +28,7 @@ beforeEach(() => {
 });
 
 test('friends in a squad are greyed, ids go in ascending order, one request at a time, back on success', async () => {
-  const navigation = fakeNavigation();
-  renderWithApp(<InviteMemberScreen navigation={navigation as never} route={{ key: 'k', name: 'InviteMember', params: { groupId: 1 } } as never} />, navigation);
+  const nav = await renderInApp({ routes: { InviteMember: InviteMemberScreen }, placeholders: ['Team'], stack: ['Tabs', 'Team', { name: 'InviteMember', params: { groupId: 1 } }] });
   // the list loads once the opening transition would have ended
   await act(() => new Promise((r) => setTimeout(r, 700)));
   await flush();
@@ -54,7 +53,7 @@ test('friends in a squad are greyed, ids go in ascending order, one request at a
   expect(posts[0].body).toEqual({ outside: false, to_user_ids: ['31', '205'] });
   act(() => http.releaseAll());
   await flush();
-  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  expect(nav.stack()).toEqual(['Tabs', 'Team']);
 });
 
 test.each([

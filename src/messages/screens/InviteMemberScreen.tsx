@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { ENV } from '@/core/config/env';
 import { ToastKey } from '@/core/dialogs';
 import { useOpeningDone } from '@/core/feedback/useOpeningDone';
+import { useHandOff } from '@/core/navigation/handoff';
 import { Toast } from '@/core/overlay';
 import { Height, idOf, isRecord } from '@/core/utils';
 import { Avatar } from '@/core/widgets';
@@ -49,6 +50,7 @@ export function InviteMemberScreen({ navigation, route }: Props) {
   // The spinner shows while the list loads, not for ever after a failed or empty one.
   const [loading, setLoading] = useState<'loading' | 'failed' | 'done'>('loading');
   const sending = useRef(false);
+  const handOff = useHandOff();
 
   useOpeningDone(navigation, () => {
     void fetchInviteFriends().then((reply) => {
@@ -76,7 +78,7 @@ export function InviteMemberScreen({ navigation, route }: Props) {
     sending.current = true;
     try {
       const reply = await inviteFriends(groupId, invitationIds(chosen.map((f) => f.userId)));
-      if (reply.ok) navigation.goBack();
+      if (reply.ok && handOff.isOpen()) navigation.goBack();
     } finally {
       sending.current = false;
     }

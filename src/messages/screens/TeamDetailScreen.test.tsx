@@ -1,7 +1,6 @@
 import '@/app/store';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { getRequest } from '@/core/http';
 import { Overlay } from '@/core/overlay';
@@ -9,7 +8,7 @@ import { authLogin, store } from '@/core/store';
 import { fail, installFakeHttp, ok, type FakeHttp } from '@/core/testing/fakeHttp';
 
 import { teamUpdateMembers } from '../teamSlice';
-import { fakeNavigation, flush, memberOf, renderWithApp } from '../testing';
+import { flush, memberOf, renderInApp } from '../testing';
 import { TeamDetailScreen } from './TeamDetailScreen';
 
 let http: FakeHttp;
@@ -26,12 +25,12 @@ beforeEach(() => {
   store.dispatch(authLogin({ user: { id: 1, study_group_id: 5 } }));
 });
 
+/** The detail over the squad chat over the tabs, in the app's navigators. */
 async function open() {
-  const navigation = fakeNavigation();
-  const view = renderWithApp(<TeamDetailScreen navigation={navigation as never} route={{ key: 'k', name: 'TeamDetail' } as never} />, navigation);
+  const nav = await renderInApp({ routes: { TeamDetail: TeamDetailScreen }, placeholders: ['Team', 'UserHomePage', 'TeamUserScoreHistory'], stack: ['Tabs', 'Team', 'TeamDetail'] });
   await act(() => new Promise((r) => setTimeout(r, 700)));
   await flush();
-  return view;
+  return nav;
 }
 
 test.each([
@@ -41,18 +40,18 @@ test.each([
   // members as a spoilt start-up reply left them: the user is not among them
   store.dispatch(teamUpdateMembers({ members: [other] }));
   http.on('GET study-groups/5', reply);
-  const { navigation } = await open();
+  const nav = await open();
   expect(store.getState().User.user).toMatchObject({ study_group_id: 5 });
   expect(store.getState().Team.members).toEqual([other]);
-  expect(navigation.dispatch).not.toHaveBeenCalled();
+  expect(nav.stack()).toEqual(['Tabs', 'Team', 'TeamDetail']);
 });
 
 test('a fresh member list without the user clears the squad and goes back to the tabs', async () => {
   store.dispatch(teamUpdateMembers({ members: [own, other] }));
   http.on('GET study-groups/5', ok({ id: 5, name: '学霸队', study_group_users: [rawOther] }));
-  const { navigation } = await open();
+  const nav = await open();
   expect(store.getState().User.user).toMatchObject({ study_group_id: null });
-  expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'POP_TO', payload: expect.objectContaining({ name: 'Tabs' }) }));
+  expect(nav.stack()).toEqual(['Tabs']);
 });
 
 const more = async () => {
@@ -76,7 +75,7 @@ test('a refused disband leaves its dialog open; 2000 leaves the squad', async ()
   store.dispatch(teamUpdateMembers({ members: [own] }));
   http.on('GET study-groups/5', ok({ id: 5, study_group_users: [rawOwn] }));
   http.on('DELETE study-groups/5', fail('稍后再试', 5000));
-  const { navigation } = await open();
+  const nav = await open();
   await more();
   fireEvent.press(screen.getByText('解散队伍'));
   await flush();
@@ -90,5 +89,24 @@ test('a refused disband leaves its dialog open; 2000 leaves the squad', async ()
   fireEvent.press(screen.getByText('确定'));
   await flush();
   expect(store.getState().User.user).toMatchObject({ study_group_id: null });
-  expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'POP_TO' }));
+  expect(nav.stack()).toEqual(['Tabs']);
 });
+
+test('a quit answered after the student went back changes the squad but moves no screen', async () => {
+  store.dispatch(teamUpdateMembers({ members: [memberOf({ ...rawOwn, role: 0 }), other] }));
+  http.on('GET study-groups/5', ok({ id: 5, study_group_users: [{ ...rawOwn, role: 0 }, rawOther] }));
+  http.on('DELETE study-groups/5/users/1', { hold: true, ...ok(null) });
+  const nav = await open();
+  await more();
+  fireEvent.press(screen.getByText('退出小队'));
+  await flush();
+  fireEvent.press(screen.getByText('确认'));
+  await flush();
+  act(() => nav.back());
+  act(() => nav.navigate('UserHomePage', { user_id: 2 }));
+  act(() => http.releaseAll());
+  await flush();
+  expect(store.getState().User.user).toMatchObject({ study_group_id: null });
+  expect(nav.stack()).toEqual(['Tabs', 'Team', 'UserHomePage']);
+});
+

@@ -6,6 +6,7 @@ import { useSelector } from 'react-redux';
 
 import { ActionSheet } from '@/core/dialogs';
 import { useOpeningDone } from '@/core/feedback/useOpeningDone';
+import { useHandOff } from '@/core/navigation/handoff';
 import { Toast } from '@/core/overlay';
 import { store } from '@/core/store';
 import type { UserRecord } from '@/core/types';
@@ -57,7 +58,11 @@ export function TeamDetailScreen({ navigation }: Props) {
   const opened = useRef(false);
   const loaded = useRef<Promise<unknown> | null>(null);
 
-  const toTabs = useCallback(() => backToTabs(navigation), [navigation]);
+  // every way back comes after a reply: only while this screen is still open
+  const handOff = useHandOff();
+  const toTabs = useCallback(() => {
+    if (handOff.isOpen()) backToTabs(navigation);
+  }, [navigation, handOff]);
 
   const once = useOnce();
 

@@ -1,7 +1,6 @@
 import '@/app/store';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { ENV } from '@/core/config/env';
 import { getRequest } from '@/core/http';
@@ -10,16 +9,15 @@ import { store, userUpdate } from '@/core/store';
 import { fail, installFakeHttp, ok, type FakeHttp } from '@/core/testing/fakeHttp';
 
 import { teamUpdateDetail } from '../teamSlice';
-import { fakeNavigation, flush, renderWithApp, squadRecordOf } from '../testing';
+import { flush, renderInApp, squadRecordOf } from '../testing';
 import { TeamStartScreen } from './TeamStartScreen';
 
 let http: FakeHttp;
 const SUGGESTIONS = 'GET users/1001/study-group-suggestions';
 
+/** The squad start over the tabs, in the app's navigators; `Team` is a stand-in. */
 function open() {
-  const navigation = { ...fakeNavigation(), replace: jest.fn() };
-  renderWithApp(<TeamStartScreen navigation={navigation as never} route={{ key: 'k', name: 'TeamStart' } as never} />, navigation);
-  return navigation;
+  return renderInApp({ routes: { TeamStart: TeamStartScreen }, placeholders: ['Team'], stack: ['Tabs', 'TeamStart'] });
 }
 
 const page = (next: string | null, ids = [2]) =>
@@ -36,17 +34,17 @@ describe('TeamStartScreen', () => {
   test('a user with a loaded squad gives way to the squad chat and draws nothing first', async () => {
     store.dispatch(userUpdate({ user: { study_group_id: 7 } }));
     store.dispatch(teamUpdateDetail({ teamDetail: squadRecordOf({ id: 7 }) }));
-    const navigation = open();
+    const nav = await open();
     expect(screen.queryByTestId('team-start')).toBeNull();
     await flush();
-    expect(navigation.replace).toHaveBeenCalledWith('Team');
+    expect(nav.stack()).toEqual(['Tabs', 'Team']);
     expect(http.sent).toHaveLength(0);
   });
 
   test('a squad record that fails to load says so with a retry, never offers to create; the retry opens the chat', async () => {
     store.dispatch(userUpdate({ user: { study_group_id: 7 } }));
     http.on('GET study-groups/7', { status: 500, body: {} });
-    const navigation = open();
+    const nav = await open();
     await flush();
     expect(screen.getByText('小队信息加载失败，请检查网络后重试')).toBeTruthy();
     expect(screen.queryByText('创建小队')).toBeNull();
@@ -55,24 +53,36 @@ describe('TeamStartScreen', () => {
     http.on('GET study-groups/7/scholarships', ok([]));
     fireEvent.press(screen.getByTestId('team-start-retry'));
     await flush();
-    expect(navigation.replace).toHaveBeenCalledWith('Team');
+    expect(nav.stack()).toEqual(['Tabs', 'Team']);
+  });
+
+  test('back while the squad record loads: its reply replaces nothing, the tabs stay', async () => {
+    store.dispatch(userUpdate({ user: { study_group_id: 7 } }));
+    http.on('GET study-groups/7', { hold: true, ...ok({ id: 7, study_group_users: [] }) });
+    http.on('GET study-groups/7/scholarships', ok([]));
+    const nav = await open();
+    await flush();
+    act(() => nav.back());
+    act(() => http.releaseAll());
+    await flush();
+    expect(nav.stack()).toEqual(['Tabs']);
   });
 
   test('"创建小队" answered with a body that is no JSON says so in words; nothing else changes', async () => {
     http.on(SUGGESTIONS, page(null));
     http.on('POST study-groups', { body: '<html>502 Bad Gateway</html>' });
-    const navigation = open();
+    const nav = await open();
     await flush();
     fireEvent.press(screen.getByTestId('team-create'));
     await flush();
     expect(screen.getByText(UNREADABLE_TEXT)).toBeTruthy();
     expect(store.getState().User.user).toMatchObject({ study_group_id: null });
-    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(nav.stack()).toEqual(['Tabs', 'TeamStart']);
   });
 
   test('nothing to suggest shows the text; 换一批 answered the same opens the create dialog', async () => {
     http.on(SUGGESTIONS, fail('无', 40370));
-    open();
+    await open();
     await flush();
     expect(screen.getByText('暂无推荐小队')).toBeTruthy();
     fireEvent.press(screen.getByTestId('team-next-page'));
@@ -82,7 +92,7 @@ describe('TeamStartScreen', () => {
 
   test('a next page outside the API opens the create dialog and asks nothing; rows read their looks', async () => {
     http.on(SUGGESTIONS, page('https://elsewhere.example/x', [2, 3]));
-    open();
+    await open();
     await flush();
     expect(screen.getByTestId('team-apply-2')).toHaveTextContent('申请');
     expect(screen.getByTestId('team-apply-3')).toHaveTextContent('已满员');
@@ -96,7 +106,7 @@ describe('TeamStartScreen', () => {
   test('the search number goes as a query parameter; an apply keeps the dialog until its reply', async () => {
     http.on(SUGGESTIONS, (req) => (req.params.number ? ok({ id: 9, name: '找到', study_group_users_count: 2 }) : page(`${ENV.api_url}next`)));
     http.on('POST study-groups/9/requests', { hold: true, ...ok(null) });
-    open();
+    await open();
     await flush();
     fireEvent.changeText(screen.getByTestId('team-search'), '100010&x=1');
     fireEvent(screen.getByTestId('team-search'), 'submitEditing');

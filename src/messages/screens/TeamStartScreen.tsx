@@ -4,6 +4,7 @@ import React, { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useHandOff } from '@/core/navigation/handoff';
 import { Avatar, ConfirmModal } from '@/core/widgets';
 
 import { ClearIcon, PlusIcon, RefreshIcon, SearchIcon } from '../../assets/images/messages/squad';
@@ -24,7 +25,12 @@ function buttonOf(team: SquadRecord): { text: string; active: boolean } {
 /** "学习小队" for a user without a squad: suggestions, search, applications and creating one. */
 export function TeamStartScreen({ navigation }: Props) {
   const insets = useSafeAreaInsets();
-  const replaceByTeam = useCallback(() => navigation.replace('Team'), [navigation]);
+  // The squad chat takes this screen's place, also after a reply: never a screen opened over it.
+  const handOff = useHandOff();
+  const replaceByTeam = useCallback(
+    (afterReply: boolean) => (afterReply ? void handOff.replace('Team') : navigation.replace('Team')),
+    [handOff, navigation],
+  );
   const start = useTeamStart(replaceByTeam);
   const [text, setText] = useState('');
 

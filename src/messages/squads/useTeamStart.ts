@@ -44,8 +44,11 @@ function alertOf(reply: Reply<unknown>): void {
 
 const failedRequest = (reply: Reply<unknown>) => !reply.ok && (reply.kind === 'http' || reply.kind === 'network');
 
-/** The squad start's state and actions; `replaceByTeam` swaps the screen for the squad chat. */
-export function useTeamStart(replaceByTeam: () => void) {
+/**
+ * The squad start's state and actions; `replaceByTeam` swaps the screen for the squad chat,
+ * `afterReply` when a reply came first (the screen then hands off by its own route).
+ */
+export function useTeamStart(replaceByTeam: (afterReply: boolean) => void) {
   // Known only once the user's squad is settled: until then the screen draws nothing.
   const [ready, setReady] = useState(() => squadIdOfUser() === null);
   const [openFailed, setOpenFailed] = useState(false);
@@ -75,7 +78,7 @@ export function useTeamStart(replaceByTeam: () => void) {
         } catch {
           return;
         }
-        if (alive.current) replaceByTeam();
+        if (alive.current) replaceByTeam(true);
       }),
     [once, replaceByTeam],
   );
@@ -190,13 +193,13 @@ export function useTeamStart(replaceByTeam: () => void) {
       return;
     }
     if (squadLoaded(id)) {
-      replaceByTeam();
+      replaceByTeam(false);
       return;
     }
     getTeamData(id).then(
       () => {
         if (!alive.current) return;
-        if (squadIdOfUser() !== null && squadLoaded(id)) replaceByTeam();
+        if (squadIdOfUser() !== null && squadLoaded(id)) replaceByTeam(true);
         else {
           setReady(true);
           void getStudyGroups();
