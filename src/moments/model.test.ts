@@ -1,17 +1,12 @@
 import {
-  applyPage,
-  applyPageFailure,
   applyVote,
   calcPercentageOfPoll,
-  canAskNext,
   canAskNextComments,
   commentFootAfter,
   handleMomentData,
-  initialListState,
   readPostPage,
   toComments,
 } from './model';
-import type { PostListState } from './types';
 
 const option = (id: number, polls_count: number) => ({ id, title: `选项${id}`, polls_count });
 const raw = (over: Record<string, unknown> = {}) => ({
@@ -72,45 +67,7 @@ describe('polls', () => {
   });
 });
 
-describe('feed paging', () => {
-  const page = (n: number, last: number) => ({ posts: handleMomentData([raw({ id: 100 + n })]), lastPage: last, total: 30 });
-  const ask = (s: PostListState): PostListState => ({ ...s, currentPage: s.currentPage + 1, showFoot: 2 });
-
-  test.each<[string, number[], boolean[], (0 | 1)[]]>([
-    // last_page of each reply, whether the list may ask on after it, footer after it
-    ['page 0 with last_page 0 ends at once', [0], [false], [1]],
-    ['last_page 1: page 1 is asked, then the end', [1, 1], [true, false], [0, 1]],
-    ['last_page 2: pages 1 and 2', [2, 2, 2], [true, true, false], [0, 0, 1]],
-    ['last_page grows 2 to 3 meanwhile', [2, 2, 3, 3], [true, true, true, false], [0, 0, 0, 1]],
-  ])('%s', (_what, lastPages, asks, foots) => {
-    let s = initialListState(0);
-    lastPages.forEach((last, i) => {
-      s = applyPage(s, s.currentPage, 0, page(i, last));
-      expect(s.showFoot).toBe(foots[i]);
-      expect(canAskNext(s)).toBe(asks[i]);
-      if (asks[i]) s = ask(s);
-    });
-    expect(s.momentList).toHaveLength(lastPages.length);
-  });
-
-  test('the first page replaces the list and stops the spinners', () => {
-    let s = applyPage(initialListState(0), 0, 0, page(0, 3));
-    s = applyPage(ask(s), 1, 0, page(1, 3));
-    s = applyPage({ ...s, isRefreshing: true, currentPage: 0 }, 0, 0, page(9, 3));
-    expect(s.momentList.map((p) => p.id)).toEqual([109]);
-    expect(s).toMatchObject({ isLoading: false, isRefreshing: false, totalSnsCount: 30 });
-  });
-
-  test('a failed next page stops the spinner and the same page can be asked again', () => {
-    let s = applyPage(initialListState(0), 0, 0, page(0, 3));
-    s = ask(s);
-    s = applyPageFailure(s, 1, 0);
-    expect(s).toMatchObject({ currentPage: 0, showFoot: 0 });
-    expect(canAskNext(s)).toBe(true);
-    const first = applyPageFailure({ ...initialListState(0), isRefreshing: true }, 0, 0);
-    expect(first).toMatchObject({ isLoading: false, isRefreshing: false, currentPage: 0 });
-  });
-
+describe('feed pages', () => {
   test.each([[null], [{}], [{ sns_posts: null }], [{ sns_posts: { data: 'x' } }], ['text']])('a reply without a page (%p) reads as none', (data) => {
     expect(readPostPage(data)).toBeNull();
   });

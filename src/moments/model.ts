@@ -9,7 +9,6 @@ import type {
   MomentUser,
   PollAnswer,
   PollOption,
-  PostListState,
   PostPage,
   ShowFoot,
 } from './types';
@@ -121,50 +120,11 @@ export function isOwn(userId: unknown, me: { id?: unknown } | null | undefined):
   return idOf(userId) !== null && idOf(userId) === idOf(me?.id);
 }
 
-export const initialListState = (firstPage: number): PostListState => ({
-  momentList: [],
-  currentPage: firstPage,
-  lastPage: 0,
-  showFoot: 0,
-  isLoading: true,
-  isRefreshing: false,
-  totalSnsCount: 0,
-});
-
 /** The posts of a list reply's `data` (`sns_posts` paged); null when the reply has no page. */
 export function readPostPage(data: unknown): PostPage | null {
   const page = isRecord(data) ? data.sns_posts : undefined;
   if (!isRecord(page) || !Array.isArray(page.data)) return null;
   return { posts: handleMomentData(page.data), lastPage: lastPageOf(page as never), total: num(page.total) };
-}
-
-/** A page reply for `page`: the first page replaces the list, later ones append. */
-export function applyPage(state: PostListState, page: number, firstPage: number, reply: PostPage): PostListState {
-  return {
-    ...state,
-    momentList: page === firstPage ? reply.posts : [...state.momentList, ...reply.posts],
-    lastPage: reply.lastPage,
-    showFoot: page >= reply.lastPage ? 1 : 0,
-    isLoading: false,
-    isRefreshing: false,
-    totalSnsCount: reply.total,
-  };
-}
-
-/** A page request that failed or brought no page: spinners stop and the same page can be asked again. */
-export function applyPageFailure(state: PostListState, page: number, firstPage: number): PostListState {
-  return {
-    ...state,
-    currentPage: page === firstPage ? firstPage : Math.max(firstPage, page - 1),
-    showFoot: page === firstPage ? state.showFoot : 0,
-    isLoading: false,
-    isRefreshing: false,
-  };
-}
-
-/** Whether the list's end may ask the next page. */
-export function canAskNext(state: Pick<PostListState, 'showFoot' | 'currentPage' | 'lastPage'>): boolean {
-  return state.showFoot === 0 && (state.currentPage === 1 || state.currentPage < state.lastPage);
 }
 
 // Comments -------------------------------------------------------------------------------------

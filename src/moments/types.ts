@@ -1,3 +1,5 @@
+import type { FooterState, ListPhase } from '@/core/paging';
+
 /** The author of a post or comment, as the server sends it. */
 export interface MomentUser {
   id: number;
@@ -83,13 +85,15 @@ export interface MomentComment {
 /** Footer of a paged list: 0 idle, 1 no more pages, 2 loading the next page. */
 export type ShowFoot = 0 | 1 | 2;
 
-/** The state every post list holds for itself. */
+/** The state every post list holds for itself: the shared paged list of posts. */
 export interface PostListState {
-  momentList: DisplayMoment[];
-  currentPage: number;
-  lastPage: number;
-  showFoot: ShowFoot;
-  isLoading: boolean;
+  /** The posts shown; the same array (and objects) as long as they did not change. */
+  momentList: readonly DisplayMoment[];
+  footer: FooterState;
+  /** rows, the first page loading, its failure with nothing to show, or no posts. */
+  phase: ListPhase;
+  /** The first page (not a pull) is on its way. */
+  loadingFirst: boolean;
   isRefreshing: boolean;
   totalSnsCount: number;
 }

@@ -1,13 +1,13 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { PagedListFailure, PagedListFooter } from '@/core/paging';
 import { idOf } from '@/core/utils';
 
 import { useCardRenderer } from '../hooks/useCardRenderer';
 import { usePostList } from '../hooks/usePostList';
 import * as api from '../service';
 import { EmptyMoments } from './EmptyMoments';
-import { ListFooter } from './ListFooter';
 
 export interface UserMomentListProps {
   user_id: unknown;
@@ -40,7 +40,15 @@ export function UserMomentList({ user_id, in_blacklist, setUserSnsCount }: UserM
 
   const renderItem = useCardRenderer(actions, 'profile');
 
-  if (in_blacklist === true || (state.currentPage === 1 && state.momentList.length === 0)) {
+  if (in_blacklist !== true && state.phase === 'failed') {
+    return (
+      <View testID="user-moment-list">
+        <PagedListFailure text="动态加载失败，请稍后重试" onRetry={actions.retry} />
+      </View>
+    );
+  }
+  // the placeholder also stands while the first page loads
+  if (in_blacklist === true || state.phase !== 'rows') {
     return (
       <View testID="user-moment-list">
         <EmptyMoments to_user_id={userId ?? undefined} />
@@ -54,7 +62,7 @@ export function UserMomentList({ user_id, in_blacklist, setUserSnsCount }: UserM
       data={state.momentList}
       renderItem={renderItem}
       keyExtractor={(item, index) => `${item.id}:${index}`}
-      ListFooterComponent={<ListFooter showFoot={state.showFoot} />}
+      ListFooterComponent={<PagedListFooter footer={state.footer} />}
       onEndReached={actions.reachEnd}
       onEndReachedThreshold={1}
       // The user page scrolls; this list grows with its posts.

@@ -130,6 +130,19 @@ describe('MomentDetailController', () => {
     expect(detail.state.momentDetail?.user).toMatchObject({ id: 1002, is_invited: true });
   });
 
+  test('a post that failed to load loads again on "重试"', async () => {
+    const get = jest.spyOn(api, 'getPost').mockResolvedValueOnce({ ok: false, status: 500 } as CallResult).mockResolvedValueOnce(postReply());
+    const detail = new MomentDetailController(30);
+    detail.configure({ me, preReview: false, goBack: jest.fn() });
+    await detail.start();
+    expect(detail.state).toMatchObject({ isLoading: false, momentDetail: null });
+    const again = detail.retry();
+    expect(detail.state.isLoading).toBe(true);
+    await again;
+    expect(detail.state.momentDetail).toMatchObject({ id: 30 });
+    expect(get).toHaveBeenCalledTimes(2);
+  });
+
   test('a failed comment page keeps the spinner and asks nothing more', async () => {
     const { detail } = await opened(false, 3);
     const get = jest.spyOn(api, 'getComments').mockResolvedValue(refused('忙'));

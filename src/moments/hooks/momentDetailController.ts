@@ -127,6 +127,13 @@ export class MomentDetailController {
     }));
   }
 
+  /** "重试" after a load that failed: the spinner again, and the post asked again. */
+  readonly retry = (): Promise<void> => {
+    if (this.state.isLoading || this.state.momentDetail) return Promise.resolve();
+    this.update((s) => ({ ...s, isLoading: true }));
+    return this.start();
+  };
+
   private get postId(): number | null {
     return this.state.momentDetail?.id ?? null;
   }

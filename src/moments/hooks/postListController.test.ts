@@ -25,6 +25,9 @@ async function started(ids = [1, 2, 3], showFailures = true) {
 
 afterEach(() => jest.restoreAllMocks());
 
+const flush = () => new Promise((r) => setTimeout(r, 0));
+const ids = (list: PostListController) => list.state.momentList.map((p) => p.id);
+
 describe('PostListController', () => {
   test('a detail that reports the post gone, then refreshes with it, leaves it gone', async () => {
     const opened: Parameters<NonNullable<ConstructorParameters<typeof PostListController>[0]['openDetail']>>[0][] = [];
@@ -83,21 +86,24 @@ describe('PostListController', () => {
     expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts);
   });
 
-  test('a next page asked before a refresh is dropped when it comes back late', async () => {
+  test('a next page asked before a pull is dropped when it comes back late, and its footer is freed', async () => {
     const late = deferred<CallResult>();
     const fetchPage = jest.fn(async (p: number) => (p === 1 ? late.promise : page([10 + p], 3)));
     const list = new PostListController({ firstPage: 0, fetchPage });
     await list.start();
     list.actions.reachEnd();
-    expect(list.state.showFoot).toBe(2);
+    expect(list.state.footer).toBe('loading');
     list.actions.reachEnd();
     expect(fetchPage).toHaveBeenCalledTimes(2);
     list.actions.refreshData();
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
+    // the pull answered: no "正在加载更多数据..." left behind
+    expect(list.state.footer).toBe('idle');
     late.resolve(page([99], 3));
-    await new Promise((r) => setTimeout(r, 0));
-    expect(list.state.momentList.map((p) => p.id)).toEqual([10]);
-    expect(list.state.currentPage).toBe(0);
+    await flush();
+    expect(ids(list)).toEqual([10]);
+    list.actions.reachEnd();
+    expect(fetchPage).toHaveBeenLastCalledWith(1);
   });
 
   test('a failed next page lets the end ask it again', async () => {
@@ -105,9 +111,74 @@ describe('PostListController', () => {
     const list = new PostListController({ firstPage: 0, fetchPage });
     await list.start();
     list.actions.reachEnd();
-    await new Promise((r) => setTimeout(r, 0));
-    expect(list.state).toMatchObject({ showFoot: 0, currentPage: 0 });
+    await flush();
+    expect(list.state.footer).toBe('idle');
     list.actions.reachEnd();
     expect(fetchPage).toHaveBeenLastCalledWith(1);
+  });
+
+  test('a failed pull keeps the posts and the page count: the next end asks the next page, not the first again', async () => {
+    let pullFails = false;
+    const fetchPage = jest.fn(async (p: number) => (p === 0 && pullFails ? ({ ok: false } as CallResult) : page([10 + p, 20 + p], 3)));
+    const list = new PostListController({ firstPage: 0, fetchPage });
+    await list.start();
+    list.actions.reachEnd();
+    await flush();
+    pullFails = true;
+    list.actions.refreshData();
+    await flush();
+    expect(list.state).toMatchObject({ isRefreshing: false, footer: 'idle' });
+    expect(ids(list)).toEqual([10, 20, 11, 21]);
+    list.actions.reachEnd();
+    expect(fetchPage).toHaveBeenLastCalledWith(2);
+  });
+
+  test('a first page that fails with nothing stored says so; "重试" asks it again; stored posts stay on a failure', async () => {
+    const fetchPage = jest.fn(async () => ({ ok: false }) as CallResult);
+    const list = new PostListController({ firstPage: 1, fetchPage });
+    await list.start();
+    expect(list.state.phase).toBe('failed');
+    list.actions.reachEnd();
+    expect(fetchPage).toHaveBeenCalledTimes(1);
+    fetchPage.mockResolvedValueOnce(page([5], 1));
+    list.actions.retry();
+    await flush();
+    expect(list.state.phase).toBe('rows');
+    expect(ids(list)).toEqual([5]);
+
+    const stored = handleMomentData([post(7)]);
+    const feed = new PostListController({ firstPage: 0, fetchPage: async () => ({ ok: false }) as CallResult, storedPosts: stored });
+    await feed.start();
+    expect(feed.state.phase).toBe('rows');
+    expect(ids(feed)).toEqual([7]);
+  });
+
+  test.each<[string, number[], string[]]>([
+    // last_page of each reply, and the footer after it: the page asked at or past last_page ends
+    ['page 0 with last_page 0 ends at once', [0], ['end']],
+    ['last_page 1: page 1 is asked, then the end', [1, 1], ['idle', 'end']],
+    ['last_page 2: pages 1 and 2', [2, 2, 2], ['idle', 'idle', 'end']],
+    ['last_page grows 2 to 3 meanwhile', [2, 2, 3, 3], ['idle', 'idle', 'idle', 'end']],
+  ])('feed pages: %s', async (_what, lastPages, footers) => {
+    let n = 0;
+    const fetchPage = jest.fn(async (p: number) => page([100 + p], lastPages[n++]));
+    const list = new PostListController({ firstPage: 0, fetchPage });
+    await list.start();
+    for (let i = 0; i < lastPages.length; i++) {
+      expect(list.state.footer).toBe(footers[i]);
+      list.actions.reachEnd();
+      await flush();
+    }
+    expect(fetchPage).toHaveBeenCalledTimes(lastPages.length);
+    expect(list.state.momentList).toHaveLength(lastPages.length);
+  });
+
+  test('a post that comes again on a later page is drawn once', async () => {
+    const fetchPage = jest.fn(async (p: number) => (p === 0 ? page([1, 2], 2) : page([2, 3], 2)));
+    const list = new PostListController({ firstPage: 0, fetchPage });
+    await list.start();
+    list.actions.reachEnd();
+    await flush();
+    expect(ids(list)).toEqual([1, 2, 3]);
   });
 });

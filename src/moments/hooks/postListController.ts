@@ -1,7 +1,18 @@
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { Toast } from '@/core/overlay';
+import {
+  askPage,
+  failPage,
+  initialPagedList,
+  listPhase,
+  receivePage,
+  updateRows,
+  type PageKind,
+  type PagedListState,
+  type PagingRules,
+} from '@/core/paging';
 
-import { applyLike, applyPage, applyPageFailure, applyVote, canAskNext, initialListState, readPostPage } from '../model';
+import { applyLike, applyVote, readPostPage } from '../model';
 import * as api from '../service';
 import type { CallResult } from '../service';
 import type { DisplayMoment, MomentDetailParams, PostListState, PostPage } from '../types';
@@ -18,6 +29,8 @@ export interface PostListOptions {
   openDetail?: (params: MomentDetailParams) => void;
   /** Opens a topic's feed; a new one even when a topic feed is open. */
   openTopic?: (id: number) => void;
+  /** Posts shown until the first page answers, and kept when it fails (the Moments tab's stored page). */
+  storedPosts?: readonly DisplayMoment[];
 }
 
 export interface PostListActions {
@@ -31,6 +44,8 @@ export interface PostListActions {
   goMomentsWithTag: (id: number) => void;
   reachEnd: () => void;
   refreshData: () => void;
+  /** "重试" after a first page that failed with nothing to show. */
+  retry: () => void;
   /** Puts a post in place of the entry with its id; nothing when the list has none. */
   replacePost: (post: DisplayMoment) => void;
   removePost: (id: number) => void;
@@ -38,23 +53,42 @@ export interface PostListActions {
 
 const succeeded = (r: CallResult) => r.ok && r.envelope.retcode === 2000;
 
+type Paging = PagedListState<DisplayMoment, number>;
+
+/** What a list shows of its paging. */
+function viewOf(paging: Paging, total: number): PostListState {
+  return {
+    momentList: paging.rows,
+    footer: paging.footer,
+    phase: listPhase(paging),
+    loadingFirst: paging.loadingFirst,
+    isRefreshing: paging.refreshing,
+    totalSnsCount: total,
+  };
+}
+
 /**
- * A paged list of posts and its post actions. The actions are made once and always change the
- * newest list, so a detail screen may hold them for as long as it lives.
+ * A paged list of posts and its post actions, on the shared paged-list rules: a failed first
+ * page keeps the stored posts or says so with "重试"; a failed later page lets the next end ask
+ * again; a failed pull keeps the posts and the page count; a pull frees a next page in flight,
+ * whose late reply is dropped; a post that comes again on a later page is drawn once.
+ * The actions are made once and always change the newest list, so a detail screen may hold
+ * them for as long as it lives.
  */
 export class PostListController {
   state: PostListState;
   options: PostListOptions;
   readonly actions: PostListActions;
+  private paging: Paging;
+  private total = 0;
   private listener: ((state: PostListState) => void) | null = null;
   /** Requests under way, one per post and action. */
   private busy = new Set<string>();
-  // Each refresh starts a new generation; a page asked before it is dropped when it comes back.
-  private generation = 0;
 
   constructor(options: PostListOptions) {
     this.options = options;
-    this.state = initialListState(options.firstPage);
+    this.paging = initialPagedList<DisplayMoment, number>({ firstCursor: options.firstPage }, options.storedPosts ?? []);
+    this.state = viewOf(this.paging, 0);
     const removing = (key: string, send: (id: number) => Promise<CallResult>, done?: () => void) => (id: number) =>
       this.once(`${key}:${id}`, async () => {
         const result = await send(id);
@@ -89,17 +123,12 @@ export class PostListController {
       goProfile: (userId, avatar) => NavigationService.navigate('UserHomePage', { user_id: userId, avatar }),
       goMomentsWithTag: (id) => (this.options.openTopic ? this.options.openTopic(id) : NavigationService.navigate('MomentsWithTag', { id })),
       reachEnd: () => {
-        const s = this.state;
-        if (s.isLoading || !canAskNext(s)) return;
-        const page = s.currentPage + 1;
-        this.update((prev) => ({ ...prev, currentPage: page, showFoot: 2 }));
-        void this.load(page);
+        // the end of a list still on its first page's spinner waits for that page
+        if (this.paging.pages === 0) return;
+        void this.load('next');
       },
-      refreshData: () => {
-        this.generation += 1;
-        this.update((s) => ({ ...s, isRefreshing: true, currentPage: this.options.firstPage }));
-        void this.load(this.options.firstPage);
-      },
+      refreshData: () => void this.load('refresh'),
+      retry: () => void this.load('first'),
       replacePost: (post) => {
         if (post && typeof post.id === 'number') this.mapPost(post.id, () => post);
       },
@@ -121,26 +150,41 @@ export class PostListController {
 
   /** Asks the first page. */
   start(): Promise<void> {
-    return this.load(this.options.firstPage);
+    return this.load('first');
   }
 
-  private update(change: (s: PostListState) => PostListState): void {
-    const next = change(this.state);
-    if (next === this.state) return;
-    this.state = next;
-    this.listener?.(next);
+  private rules(): PagingRules<DisplayMoment, number> {
+    const { firstPage } = this.options;
+    return {
+      firstCursor: firstPage,
+      keyOf: (post) => post.id,
+      // the page asked is at or past the reply's `last_page`: no more pages
+      isEnd: (page, pages) => firstPage + pages - 1 >= (page.lastPage ?? 0),
+    };
+  }
+
+  private commit(paging: Paging, total = this.total): void {
+    if (paging === this.paging && total === this.total) return;
+    this.paging = paging;
+    this.total = total;
+    this.state = viewOf(paging, total);
+    this.listener?.(this.state);
+  }
+
+  private update(change: (rows: readonly DisplayMoment[]) => readonly DisplayMoment[]): void {
+    this.commit(updateRows(this.paging, change));
   }
 
   private find(id: number): DisplayMoment | undefined {
-    return this.state.momentList.find((p) => p.id === id);
+    return this.paging.rows.find((p) => p.id === id);
   }
 
   private mapPost(id: number, change: (p: DisplayMoment) => DisplayMoment): void {
-    this.update((s) => (s.momentList.some((p) => p.id === id) ? { ...s, momentList: s.momentList.map((p) => (p.id === id ? change(p) : p)) } : s));
+    this.update((rows) => (rows.some((p) => p.id === id) ? rows.map((p) => (p.id === id ? change(p) : p)) : rows));
   }
 
   private removePost(id: number): void {
-    this.update((s) => (s.momentList.some((p) => p.id === id) ? { ...s, momentList: s.momentList.filter((p) => p.id !== id) } : s));
+    this.update((rows) => (rows.some((p) => p.id === id) ? rows.filter((p) => p.id !== id) : rows));
   }
 
   private once(key: string, run: () => Promise<void>): void {
@@ -154,17 +198,21 @@ export class PostListController {
     if (this.options.showFailures && msg) Toast.message(msg);
   }
 
-  private async load(page: number): Promise<void> {
-    const { firstPage } = this.options;
-    const gen = this.generation;
-    const result = await this.options.fetchPage(page);
-    if (gen !== this.generation) return;
+  private async load(kind: PageKind): Promise<void> {
+    const rules = this.rules();
+    const [asking, request] = askPage(this.paging, rules, kind);
+    if (!request) return;
+    this.commit(asking);
+    const result = await this.options.fetchPage(request.cursor);
     const reply = result.ok ? readPostPage(result.envelope.data) : null;
     if (!reply) {
-      this.update((s) => applyPageFailure(s, page, firstPage));
+      this.commit(failPage(this.paging, request));
       return;
     }
-    this.options.onPage?.(page, reply);
-    this.update((s) => applyPage(s, page, firstPage, reply));
+    const received = receivePage(this.paging, rules, request, { items: reply.posts, lastPage: reply.lastPage });
+    // a reply the list dropped (older than a pull or a later request) stores nothing either
+    if (received === this.paging) return;
+    this.options.onPage?.(request.cursor, reply);
+    this.commit(received, reply.total);
   }
 }

@@ -6,6 +6,7 @@ import { FlatList, Image, KeyboardAvoidingView, Platform, StyleSheet, Text, View
 import { useSelector } from 'react-redux';
 
 import { ActionSheet } from '@/core/dialogs';
+import { PagedListFailure } from '@/core/paging';
 import { LoadingView } from '@/core/widgets';
 
 import { CommentBar, type CommentBarHandle } from '../components/CommentBar';
@@ -157,7 +158,7 @@ export function MomentDetailScreen({ route, navigation }: Props) {
   if (!post) {
     return (
       <View testID="moment-load-failed" style={styles.removed}>
-        <Text style={styles.removedText}>动态加载失败，请稍后重试</Text>
+        <PagedListFailure testID="moment-load-retry" text="动态加载失败，请稍后重试" onRetry={() => void controller.retry()} />
       </View>
     );
   }

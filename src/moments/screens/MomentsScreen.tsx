@@ -7,12 +7,12 @@ import { NavigationService } from '@/core/navigation/NavigationService';
 import { Toast } from '@/core/overlay';
 import { Storage, StorageKeys } from '@/core/storage';
 import { badgeUpdate } from '@/core/store';
+import { PagedListFailure, PagedListFooter } from '@/core/paging';
 import { Avatar } from '@/core/widgets';
 import { useScreenFocus } from '@/core/widgets/useScreenFocus';
 
 import { HotTopicsSlot } from '../components/HotTopicsSlot';
 import { RightArrowIcon } from '../components/icons';
-import { ListFooter } from '../components/ListFooter';
 import { useCardRenderer } from '../hooks/useCardRenderer';
 import { usePostList } from '../hooks/usePostList';
 import { handleMomentData, isRecord } from '../model';
@@ -51,6 +51,8 @@ export function MomentsScreen() {
   const { state, actions } = usePostList({
     firstPage: 0,
     showFailures: true,
+    // the last page stored shows until page 0 answers, and stays when it fails
+    storedPosts: cached,
     fetchPage: (page) => api.fetchFeedPage(page, recommendMomentsIds.current),
     onPage: (page, reply) => {
       void Storage.set(StorageKeys.MOMENTS, reply.posts);
@@ -104,8 +106,12 @@ export function MomentsScreen() {
 
   const renderItem = useCardRenderer(actions, 'momentList');
   const keyExtractor = useCallback((item: DisplayMoment, index: number) => `${item.id}:${index}`, []);
-  const firstLoad = state.isLoading && !state.isRefreshing;
-  const footer = useMemo(() => <ListFooter showFoot={state.showFoot} />, [state.showFoot]);
+  const firstLoad = state.loadingFirst;
+  const failed = state.phase === 'failed';
+  const footer = useMemo(
+    () => (failed ? <PagedListFailure text="动态加载失败，请稍后重试" onRetry={actions.retry} /> : <PagedListFooter footer={state.footer} />),
+    [failed, state.footer, actions.retry],
+  );
 
   return (
     <View testID="moments-screen" style={styles.page}>
@@ -113,7 +119,7 @@ export function MomentsScreen() {
       <FlatList
         testID="moments-list"
         style={styles.list}
-        data={firstLoad ? cached : state.momentList}
+        data={state.momentList}
         renderItem={renderItem}
         keyExtractor={keyExtractor}
         ItemSeparatorComponent={Separator}

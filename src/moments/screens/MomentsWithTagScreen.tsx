@@ -5,11 +5,11 @@ import React, { useCallback, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { idOf, isRecord, numberOf, textOf } from '@/core/utils';
+import { PagedListFailure, PagedListFooter } from '@/core/paging';
 import { LoadingView } from '@/core/widgets';
 
 import { EmptyMoments } from '../components/EmptyMoments';
 import { FlameIcon } from '../components/icons';
-import { ListFooter } from '../components/ListFooter';
 import { useCardRenderer } from '../hooks/useCardRenderer';
 import { usePostList } from '../hooks/usePostList';
 import * as api from '../service';
@@ -77,8 +77,15 @@ export function MomentsWithTagScreen({ route, navigation }: Props) {
 
   const renderItem = useCardRenderer(actions, 'momentList', false);
 
-  if (state.isLoading) return <LoadingView />;
-  if (state.currentPage === 1 && state.momentList.length === 0) {
+  if (state.phase === 'loading') return <LoadingView />;
+  if (state.phase === 'failed') {
+    return (
+      <View testID="moments-with-tag" style={styles.page}>
+        <PagedListFailure text="话题动态加载失败，请稍后重试" onRetry={actions.retry} />
+      </View>
+    );
+  }
+  if (state.phase === 'empty') {
     return (
       <View testID="moments-with-tag" style={styles.page}>
         <EmptyMoments />
@@ -97,7 +104,7 @@ export function MomentsWithTagScreen({ route, navigation }: Props) {
         keyExtractor={(item, index) => `${item.id}:${index}`}
         ItemSeparatorComponent={Band}
         ListHeaderComponent={tagDetail?.name ? <Banner tag={tagDetail} /> : null}
-        ListFooterComponent={<ListFooter showFoot={state.showFoot} />}
+        ListFooterComponent={<PagedListFooter footer={state.footer} />}
         onEndReached={actions.reachEnd}
         onEndReachedThreshold={1}
         refreshControl={<RefreshControl refreshing={state.isRefreshing} onRefresh={actions.refreshData} />}
