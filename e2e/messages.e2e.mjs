@@ -219,3 +219,63 @@ test('a refused IM token is refreshed once through the server and the connection
   await page.getByTestId('tab-Messages-dot').waitFor({ state: 'visible', timeout: 5_000 });
   assert.equal((await dev.requests({ method: 'PUT', path: `im/token/${ME}` })).length, 1);
 }, DEV);
+
+/** Whether what is drawn at the middle of `locator` is that element itself (or inside it), not the panel over it. */
+const hitsItself = (locator) =>
+  locator.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return !!top && el.contains(top) && !top.closest('[data-testid="squad-panel"]');
+  });
+
+async function openSquadChat(page) {
+  await page.getByTestId('squad-entry').click();
+  await page.getByTestId('chat-screen').waitFor({ state: 'visible' });
+  await page.getByTestId('squad-panel').filter({ visible: true }).waitFor();
+}
+
+test('the first message of a short squad chat shows below the panel and can be pressed, slid down or up', async ({ page, dev }) => {
+  await openApp(page, dev);
+  await openMessages(page);
+  await openSquadChat(page);
+  const first = page.getByTestId('chat-list').getByText('今天的打卡别忘了', { exact: true });
+  await first.waitFor();
+  // the first scroll and the panel's layout settle
+  await page.waitForTimeout(600);
+  assert.equal(await hitsItself(first), true, 'the panel covers the first message');
+  await page.getByTestId('squad-panel-handle').filter({ visible: true }).click();
+  await page.waitForTimeout(500);
+  assert.equal(await hitsItself(first), true, 'the first message is covered with the panel up');
+  await shot(page, 'squad-short');
+}, DEV);
+
+test('a squad chat of three pages asks page 1 once per opening, and an older page only when asked', async ({ page, dev }) => {
+  await dev.control('POST', 'im/message', { from: 1002, team: 1, body: '一起自习', count: 45 });
+  await openApp(page, dev);
+  await openMessages(page);
+  const histories = () => dev.requests({ method: 'GET', path: 'im/messages' });
+  await openSquadChat(page);
+  await page.getByTestId('chat-list').getByText('一起自习', { exact: true }).last().waitFor();
+  // the panel's reload on focus comes back meanwhile
+  await eventually(() => dev.requests({ method: 'GET', path: 'study-groups/1' }).then((l) => l.length >= 1), { message: 'no squad reload' });
+  await page.waitForTimeout(1500);
+  assert.deepEqual((await histories()).map((r) => r.query.msg_timestamp), ['0']);
+
+  await page.locator('[data-testid="header-back"]:visible').last().click();
+  await page.getByTestId('messages-screen').waitFor({ state: 'visible' });
+  await openSquadChat(page);
+  await page.getByTestId('chat-list').getByText('一起自习', { exact: true }).last().waitFor();
+  await page.waitForTimeout(1500);
+  assert.deepEqual((await histories()).map((r) => r.query.msg_timestamp), ['0', '0'], 'the second opening asked more than page 1');
+
+  const older = page.getByTestId('chat-older');
+  await older.waitFor();
+  // scrolled back to the top, as a student reading up would
+  await page.getByTestId('chat-list').evaluate((el) => el.scrollTo({ top: 0 }));
+  await page.waitForTimeout(300);
+  assert.equal(await hitsItself(older), true, 'the panel covers "查看更早的消息"');
+  await older.click();
+  await eventually(() => histories().then((l) => l.length === 3), { message: 'no older page asked' });
+  assert.notEqual((await histories())[2].query.msg_timestamp, '0');
+  await shot(page, 'squad-pages');
+}, DEV);
