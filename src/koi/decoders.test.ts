@@ -117,7 +117,7 @@ describe('lists', () => {
     const first = await fetchAlbumPage(30, null);
     expect(first).toMatchObject({ first: true, next_page_url: next });
     http.on(/^GET .*postcards\?page=2$/, ok({ data: [null, { id: 'a' }, { id: 2, pet_id: '30', postcard: { image: 9 } }], next_page_url: null }));
-    const later = await fetchAlbumPage(30, first as Exclude<typeof first, null | 'end'>);
+    const later = await fetchAlbumPage(30, next);
     expect(later).toMatchObject({ first: false, data: [{ id: 2, pet_id: 30, postcard: { image: '9' } }] });
     expect(postcardsHandler([null, { id: 3 }, { id: 0 }, { id: 4, postcard: { image: 'https://p/4.png' } }], 2).map((p) => [p.id, p.itemIndex])).toEqual([
       [3, 2],

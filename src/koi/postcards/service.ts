@@ -30,15 +30,15 @@ export function isApiAddress(url: unknown, apiUrl: string = ENV.api_url): url is
 }
 
 /**
- * One album page: the first of the koi, or the one at the last reply's `next_page_url`.
- * Null for a refusal or a reply without a page; 'end' when there is nothing more to ask.
- * Rejects when the request fails.
+ * One album page: the koi's first (`next` null), or the one at a reply's `next_page_url`.
+ * Null for a refusal or a reply without a page; 'end' when there is nothing to ask (no koi, or
+ * an address off the API). Rejects when the request fails.
  */
-export async function fetchAlbumPage(petId: unknown, last: AlbumPage | null): Promise<AlbumPage | null | 'end'> {
+export async function fetchAlbumPage(petId: unknown, next: string | null): Promise<AlbumPage | null | 'end'> {
   let path: string;
-  if (last) {
-    if (!isApiAddress(last.next_page_url)) return 'end';
-    path = last.next_page_url;
+  if (next !== null) {
+    if (!isApiAddress(next)) return 'end';
+    path = next;
   } else {
     const id = idOf(petId);
     if (id === null) return 'end';
@@ -50,7 +50,7 @@ export async function fetchAlbumPage(petId: unknown, last: AlbumPage | null): Pr
   const page = reply.value;
   return {
     data: page.data.map((card) => ({ ...card })),
-    first: last === null,
+    first: next === null,
     next_page_url: page.next_page_url,
     total: page.total,
     postcard_pet_not_send_record_count: page.postcard_pet_not_send_record_count,

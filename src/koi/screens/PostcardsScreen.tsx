@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
 import { Alert } from '@/core/dialogs';
+import { PagedListFailure } from '@/core/paging';
 import { Storage } from '@/core/storage';
 import type { UserRecord } from '@/core/types';
 import { Width, textOf } from '@/core/utils';
@@ -137,11 +138,12 @@ export function PostcardsScreen({ navigation }: { navigation: Nav }) {
     [navigation, store],
   );
 
-  const fetchPostcards = useAlbumPaging((page) => {
+  const paging = useAlbumPaging((page) => {
     if (page.first) updatePostcards(postcardsHandler(page.data, 0));
     else addPostcards(postcardsHandler(page.data, store.getState().Postcards.postcards.length));
   });
 
+  const fetchPostcards = paging.load;
   useEffect(() => {
     void fetchPostcards();
     return () => {
@@ -157,6 +159,10 @@ export function PostcardsScreen({ navigation }: { navigation: Nav }) {
   const onRefresh = useCallback((kind: RefreshKind, id: number) => refreshPostcards(store, kind, id), [store]);
   const onOpen = useCallback((entry: Postcard) => PostcardShareOverlay.show(entry, store.getState().User.user as UserRecord), [store]);
 
+  // A failed first load with nothing stored says so; it is not the empty album.
+  if (postcards.length === 0 && paging.failed) {
+    return <PagedListFailure testID="postcards-failed" text="明信片加载失败，请稍后重试" onRetry={paging.retry} style={styles.screen} />;
+  }
   if (postcards.length === 0) return <EmptyPostcards navigation={navigation} />;
   return (
     <FlatList

@@ -35,7 +35,7 @@ export function SelectPostcardsScreen({ route }: { route: { params?: { sendPostc
     updatePostcards(storedPostcards(stored), false);
   }, []);
 
-  const fetchPostcards = useAlbumPaging((page) => {
+  const { load: fetchPostcards } = useAlbumPaging((page) => {
     if (noCoverLeft(page)) hasUnusedPostcard.current = false;
     if (page.first) updatePostcards(page.data);
     else addPostcards(page.data);
