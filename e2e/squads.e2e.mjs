@@ -193,3 +193,20 @@ test('a squad deleted through the API: the panel reload returns to the tabs and 
   await page.waitForTimeout(500);
   assert.equal(await page.getByTestId('tab-Messages-dot').count(), 0, 'the squad unread still counts');
 }, DEV);
+
+test('a squad invitation accepted makes the student a member: the squad entry then opens that squad', async ({ page, dev }) => {
+  await openApp(page, dev, DEMO_TOKEN);
+  await page.evaluate(() => window.__quorlenRoutes.navigate('RelationshipNotifications'));
+  const invitation = page.getByTestId('relation-row').filter({ hasText: '的小队邀请' });
+  await invitation.getByText('同意', { exact: true }).click();
+  await visibleText(page, '恭喜你成功加入小队').waitFor();
+  await invitation.getByText('已同意', { exact: true }).waitFor();
+  await openSquad(page);
+  await page.getByTestId('squad-panel').waitFor({ state: 'visible' });
+  // the inviting squad's chat: its members are shown, the student among them
+  await eventually(() => dev.requests({ method: 'GET', path: 'study-groups/2' }).then((l) => l.length >= 1), { message: 'the joined squad was not asked' });
+  await page.getByTestId('member-cell-1010').waitFor();
+  await page.getByTestId('member-cell-1001').waitFor();
+  const histories = await dev.requests({ method: 'GET', path: 'im/messages' });
+  assert.deepEqual(histories.at(-1).query, { to: '2', study_group_id: '2', msg_timestamp: '0' });
+}, DEV);
