@@ -306,3 +306,51 @@ test('a feed reply that comes after signing out stores nothing for the next acco
   const stored = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('moments')));
   assert.deepEqual(stored, [], 'a reply of the ended sign-in was stored');
 });
+
+async function openWithRoutes(page, dev) {
+  await seedSession(page, await demoUser(dev, DEMO_TOKEN), DEMO_TOKEN);
+  await page.addInitScript(() => {
+    window.__quorlenWalk = true;
+  });
+  await page.goto('/');
+  await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 30_000 });
+}
+const openRoute = (page, name, params) => page.evaluate(([n, p]) => window.__quorlenRoutes.navigate(n, p), [name, params]);
+
+test('a topic feed whose first page fails says so; "重试" shows its posts; a like in a post\'s detail shows on the feed after back', async ({ page, dev }) => {
+  await openWithRoutes(page, dev);
+  await dev.fail({ path: 'sns/posts', method: 'GET', status: 500, times: 1 });
+  await openRoute(page, 'MomentsWithTag', { id: 3 });
+  await page.getByText('话题动态加载失败，请稍后重试').waitFor({ state: 'visible', timeout: 15_000 });
+  assert.equal(await page.getByText('TA还没有发表动态~').count(), 0, 'the failure read as "no posts"');
+  await page.screenshot({ path: 'e2e/artifacts/moments--topic-failed.png' });
+  await page.getByRole('button', { name: '重试' }).click();
+  const first = page.getByTestId('topic-moments-list').locator('[data-testid^="moment-card-"]').first();
+  await first.waitFor({ state: 'visible', timeout: 15_000 });
+  const id = (await first.getAttribute('data-testid')).replace('moment-card-', '');
+  assert.equal(await first.getByTestId('moment-like').getAttribute('aria-checked'), 'false');
+
+  await first.click();
+  await page.getByTestId('detail-like').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByTestId('detail-like').click();
+  await eventually(async () => (await dev.requests({ method: 'POST', path: `sns/posts/${id}/likes` })).length === 1, { message: 'no like sent' });
+  await page.locator('[data-testid="header-back"]:visible').last().click();
+  const card = page.getByTestId(`moment-card-${id}`);
+  await eventually(async () => (await card.getByTestId('moment-like').getAttribute('aria-checked')) === 'true', {
+    message: 'the topic feed did not take the like made in the detail',
+  });
+});
+
+test('a push for post B while post A\'s detail is open shows post B, and back returns to A', async ({ page, dev }) => {
+  await openWithRoutes(page, dev);
+  await openRoute(page, 'MomentDetail', { id: 3026 });
+  await page.getByTestId('moment-detail-post').waitFor({ state: 'visible', timeout: 15_000 });
+  const bodyOf = () => page.locator('[data-testid="moment-detail-post"]:visible').innerText();
+  const a = await bodyOf();
+  // as the push routing opens a post
+  await openRoute(page, 'MomentDetail', { id: 3025 });
+  await eventually(async () => (await bodyOf()) !== a, { message: 'post B never showed' });
+  assert.equal((await dev.requests({ method: 'GET', path: 'sns/posts/3025' })).length, 1);
+  await page.locator('[data-testid="header-back"]:visible').last().click();
+  await eventually(async () => (await bodyOf()) === a, { message: 'back did not return to post A' });
+});
