@@ -19,6 +19,9 @@ jest.mock('@/core/web', () => ({
 }));
 
 let http: FakeHttp;
+// The screen's hand-offs after a reply, as the navigators would take them while it is on top.
+const mockHandOff = { key: 'ShopDetail-1', navigate: jest.fn(() => true), replace: jest.fn(() => true), isCurrent: () => true, isOpen: () => true };
+jest.mock('@/core/navigation/handoff', () => ({ useHandOff: () => mockHandOff }));
 const orders = () => http.sent.filter((r) => r.method === 'POST' && r.path === 'shop/orders');
 
 function serve(item: object, addresses: object[] = []) {
@@ -37,6 +40,7 @@ async function open(itemId: unknown = 7) {
 
 beforeAll(() => Storage.load());
 beforeEach(async () => {
+  mockHandOff.navigate.mockClear();
   await Storage.clear();
   getRequest('t');
   http = installFakeHttp();
@@ -60,7 +64,8 @@ describe('ShopDetailScreen exchange', () => {
     http.releaseAll();
     await flush();
     await flush();
-    expect(navigation.navigate).toHaveBeenCalledWith('ShopOrderResult', { orderId: 55, showHeader: true });
+    expect(mockHandOff.navigate).toHaveBeenCalledWith('ShopOrderResult', { orderId: 55, showHeader: true });
+    expect(navigation.navigate).not.toHaveBeenCalled();
     expect((store.getState().User.user as { total_points?: number }).total_points).toBe(400);
   });
 
@@ -74,6 +79,7 @@ describe('ShopDetailScreen exchange', () => {
     await flush();
     expect(await screen.findByText('库存不足')).toBeTruthy();
     expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(mockHandOff.navigate).not.toHaveBeenCalled();
     expect((store.getState().User.user as { total_points?: number }).total_points).toBe(500);
   });
 

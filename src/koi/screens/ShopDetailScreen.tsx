@@ -19,6 +19,7 @@ import { useStore } from 'react-redux';
 
 import { Confirm, systemAlert } from '@/core/dialogs';
 import { Toast, type OverlayKey } from '@/core/overlay';
+import { useHandOff } from '@/core/navigation/handoff';
 import { listenBackKey } from '@/core/overlay/backKey';
 import { Storage, StorageKeys } from '@/core/storage';
 import { userUpdate } from '@/core/store';
@@ -83,6 +84,7 @@ function Gallery({ pictures }: { pictures: string[] }) {
 /** One good of the time shop and its exchange. */
 export function ShopDetailScreen({ navigation, route }: { navigation: Nav; route: Route }) {
   const store = useStore<Root>();
+  const handOff = useHandOff();
   const rawId = route.params?.itemId;
   const itemId = isPositiveId(rawId) ? Number(rawId) : null;
   const [item, setItem] = useState<ShopItem | null>(null);
@@ -165,7 +167,8 @@ export function ShopDetailScreen({ navigation, route }: { navigation: Nav; route
     ordering.current = false;
     if (result.ok) {
       store.dispatch(userUpdate({ user: { total_points: myPoints - item.points } }));
-      navigation.navigate('ShopOrderResult', { orderId: result.value.order_id, showHeader: true });
+      // Only while this detail is still the screen on top: the student may have left meanwhile.
+      handOff.navigate('ShopOrderResult', { orderId: result.value.order_id, showHeader: true });
     } else if (result.kind !== 'network' && result.kind !== 'http') {
       // The server's refusal (or a reply that can't be read) in words; a failed request says nothing.
       Toast.fail(result.msg, { position: 'center' });
