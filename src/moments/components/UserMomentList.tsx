@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { PagedListFailure, PagedListFooter } from '@/core/paging';
 import { idOf } from '@/core/utils';
@@ -15,10 +15,12 @@ export interface UserMomentListProps {
   in_blacklist?: boolean;
   /** Told the user's number of posts once, after the first page. */
   setUserSnsCount?: (total: number) => void;
+  /** The user page above the posts: given, the list is the page's scroller (pull, pages at the end). */
+  ListHeaderComponent?: React.ReactElement;
 }
 
 /** One user's posts on that user's page, in pages of 20. */
-export function UserMomentList({ user_id, in_blacklist, setUserSnsCount }: UserMomentListProps) {
+export function UserMomentList({ user_id, in_blacklist, setUserSnsCount, ListHeaderComponent }: UserMomentListProps) {
   const userId = idOf(user_id);
   const told = useRef(false);
   const tell = useRef(setUserSnsCount);
@@ -42,17 +44,19 @@ export function UserMomentList({ user_id, in_blacklist, setUserSnsCount }: UserM
 
   if (in_blacklist !== true && state.phase === 'failed') {
     return (
-      <View testID="user-moment-list">
+      <ScrollView testID="user-moment-list" scrollEnabled={ListHeaderComponent !== undefined}>
+        {ListHeaderComponent}
         <PagedListFailure text="动态加载失败，请稍后重试" onRetry={actions.retry} />
-      </View>
+      </ScrollView>
     );
   }
   // the placeholder also stands while the first page loads
   if (in_blacklist === true || state.phase !== 'rows') {
     return (
-      <View testID="user-moment-list">
+      <ScrollView testID="user-moment-list" scrollEnabled={ListHeaderComponent !== undefined}>
+        {ListHeaderComponent}
         <EmptyMoments to_user_id={userId ?? undefined} />
-      </View>
+      </ScrollView>
     );
   }
   return (
@@ -65,8 +69,9 @@ export function UserMomentList({ user_id, in_blacklist, setUserSnsCount }: UserM
       ListFooterComponent={<PagedListFooter footer={state.footer} />}
       onEndReached={actions.reachEnd}
       onEndReachedThreshold={1}
-      // The user page scrolls; this list grows with its posts.
-      scrollEnabled={false}
+      ListHeaderComponent={ListHeaderComponent}
+      // Without the page above it, the user page scrolls and this list grows with its posts.
+      scrollEnabled={ListHeaderComponent !== undefined}
       refreshControl={<RefreshControl refreshing={state.isRefreshing} onRefresh={actions.refreshData} />}
     />
   );

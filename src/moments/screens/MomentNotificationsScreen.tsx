@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View }
 
 import { useMounted } from '@/core/hooks/useMounted';
 import { Toast, type OverlayKey } from '@/core/overlay';
+import { PagedListFailure } from '@/core/paging';
 import { ConfirmModal } from '@/core/widgets';
 
 import { momentPictures } from '../components/menuIcons';
@@ -27,6 +28,9 @@ interface Props {
 }
 
 const Line = () => <View style={styles.line} />;
+
+/** How long the first page's modal "请稍后" stays. */
+const FIRST_WAIT_TOAST_MS = 1000;
 
 function Footer({ foot }: { foot: number }) {
   if (foot === 2) {
@@ -60,23 +64,28 @@ export function MomentNotificationsScreen({ navigation }: Props) {
     setState(stateRef.current);
   }, []);
 
-  // One loading toast for the whole first wait, however often the screen redraws.
-  useEffect(() => {
-    const key: OverlayKey = Toast.loading('请稍后', { duration: 0, modal: true, overlayOpacity: 0.4 });
-    let done = false;
-    const hide = () => {
-      if (done) return;
-      done = true;
-      Toast.hide(key);
-    };
+  // The first page: a modal "请稍后" for its second, then a spinner on the page, so a slow reply
+  // never holds the back arrow. A failure says so and offers "重试".
+  const [failed, setFailed] = useState(false);
+  const loadFirst = useCallback(() => {
+    const key: OverlayKey = Toast.loading('请稍后', { duration: FIRST_WAIT_TOAST_MS, modal: true, overlayOpacity: 0.4 });
     void api.getSnsNotices(1).then((result) => {
-      hide();
+      Toast.hide(key);
       if (!alive.current) return;
       const reply = result.ok && result.envelope.retcode === 2000 ? readNoticePage(result.envelope.data) : null;
-      update((s) => (reply ? applyNoticePage(s, 1, reply) : { ...s, loading: false }));
+      setFailed(!reply);
+      if (reply) update((s) => applyNoticePage(s, 1, reply));
     });
-    return hide;
+    return key;
   }, [alive, update]);
+  useEffect(() => {
+    const key = loadFirst();
+    return () => Toast.hide(key);
+  }, [loadFirst]);
+  const retry = useCallback(() => {
+    setFailed(false);
+    loadFirst();
+  }, [loadFirst]);
 
   const onEndReached = useCallback(() => {
     const s = stateRef.current;
@@ -121,7 +130,20 @@ export function MomentNotificationsScreen({ navigation }: Props) {
     [openPost, openUser, openGuide],
   );
 
-  if (state.loading) return <View testID="moment-notifications" style={styles.page} />;
+  if (failed) {
+    return (
+      <View testID="moment-notifications" style={styles.page}>
+        <PagedListFailure text="通知加载失败，请稍后重试" onRetry={retry} />
+      </View>
+    );
+  }
+  if (state.loading) {
+    return (
+      <View testID="moment-notifications" style={styles.page}>
+        <ActivityIndicator testID="notices-loading" style={styles.waiting} size="small" color="#999" />
+      </View>
+    );
+  }
 
   if (state.shown.length === 0) {
     return (
@@ -166,6 +188,7 @@ export function MomentNotificationsScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
+  waiting: { marginTop: 24 },
   line: { height: StyleSheet.hairlineWidth, marginLeft: 67, backgroundColor: '#eee' },
   footer: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   footerText: { fontSize: 13, color: '#999' },
