@@ -33,6 +33,8 @@ export async function navToBetGroupRecords(group: BetGroupDetail): Promise<void>
   const userId = ownUserId();
   if (recordsInFlight || !isPositiveId(group.id) || userId === null) return;
   recordsInFlight = true;
+  // Opened only from the page that asked, if it is still the one on show when the records come.
+  const source = NavigationService.getCurrentRoute()?.key;
   try {
     const reply = await fetchDayRecords(group.id, userId);
     if (!reply.ok) {
@@ -41,7 +43,8 @@ export async function navToBetGroupRecords(group: BetGroupDetail): Promise<void>
       return;
     }
     store.dispatch(betGroupSetCurrentGroup({ groupInfo: { record: reply.value } }));
-    NavigationService.navigate('BetGroupRecords');
+    if (source) NavigationService.navigateFrom(source, 'BetGroupRecords');
+    else NavigationService.navigate('BetGroupRecords');
   } finally {
     recordsInFlight = false;
   }

@@ -11,13 +11,15 @@ import { authLogin, store } from '@/core/store';
 import { appStore, configureStoreFeatures } from '@/core/store/store';
 import { fail, installFakeHttp, ok, type FakeHttp } from '@/core/testing/fakeHttp';
 
-import { BetGroupMemberGrid, BetGroupMembersScreen } from '../screens/BetGroupInfoScreen';
+import { BetGroupInfoScreen, BetGroupMemberGrid, BetGroupMembersScreen } from '../screens/BetGroupInfoScreen';
 import { BetGroupProcessScreen } from '../screens/BetGroupProcessScreen';
 import { betGroupReducer, betGroupSetCurrentGroup, betGroupSetMembers } from '../slice';
 import type { BetGroupDetail } from '../types';
 import { BetGoalsTab } from './BetGoalsTab';
 import { BetGroupExitDialog } from './BetGroupExitDialog';
 
+// The notice's web view has no native module here.
+jest.mock('@/core/web', () => ({ ...jest.requireActual('@/core/web'), AppWebView: () => null }));
 jest.mock('@/core/navigation', () => ({
   ...jest.requireActual('@/core/navigation'),
   NavigationService: { navigate: jest.fn(), replace: jest.fn() },
@@ -208,6 +210,28 @@ describe('exit dialog', () => {
     await expect(p).resolves.toBe(answer);
     await flush();
     if (toast) expect(screen.getByText(toast)).toBeTruthy();
+  });
+});
+
+describe('leaving from the group information', () => {
+  test.each([
+    ['goes back past the progress page to Home', false, ['Tabs']],
+    ['does not move the student who went back meanwhile', true, ['Tabs', 'BetGroupProcess']],
+  ])('a confirmed exit %s', async (_name, leave, stack) => {
+    http.on('DELETE bet-groups/110/users/1001', { hold: true, ...ok(null) });
+    const nav = await renderInNavigators({
+      routes: { BetGroupInfo: BetGroupInfoScreen },
+      placeholders: ['BetGroupProcess', 'BetGroupMembers'],
+      stack: ['Tabs', { name: 'BetGroupProcess', params: { id: 110, name: 'G' } }, 'BetGroupInfo'],
+      wrapper: ({ children }) => ui(<>{children}</>),
+    });
+    await nav.settle();
+    fireEvent.press(screen.getByText('退出该群'));
+    fireEvent.press(screen.getByText('确定退群'));
+    if (leave) nav.back();
+    await act(async () => http.releaseAll());
+    await nav.settle();
+    expect(nav.stack()).toEqual(stack);
   });
 });
 

@@ -3,6 +3,7 @@ import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-na
 import { useSelector } from 'react-redux';
 
 import { NavigationService } from '@/core/navigation';
+import { useHandOff } from '@/core/navigation/handoff';
 import { Toast } from '@/core/overlay';
 import { isRecord, textOf, Width } from '@/core/utils';
 import { AppWebView, isWebAddress } from '@/core/web';
@@ -61,6 +62,7 @@ interface Props {
 export function BetGroupInfoScreen({ navigation }: Props) {
   const group = useSelector((s: { BetGroup: BetGroupState }) => s.BetGroup.currentGroup);
   const exiting = useRef(false);
+  const handOff = useHandOff();
   const exit = useCallback(async () => {
     if (exiting.current) return;
     exiting.current = true;
@@ -68,7 +70,8 @@ export function BetGroupInfoScreen({ navigation }: Props) {
       const left = await BetGroupExitDialog.show({ screen: 'GROUP_INFO', groupId: group?.id });
       if (!left) return;
       Toast.success('退群成功');
-      // This screen and the progress page under it.
+      // This screen and the progress page under it, while this screen is still the one on show.
+      if (!handOff.isCurrent()) return;
       if (navigation.pop) navigation.pop(2);
       else {
         navigation.goBack();
@@ -77,7 +80,7 @@ export function BetGroupInfoScreen({ navigation }: Props) {
     } finally {
       exiting.current = false;
     }
-  }, [group?.id, navigation]);
+  }, [group?.id, navigation, handOff]);
   const noticeHeight = 210 * (Width / 375);
   return (
     <ScrollView style={styles.page} showsVerticalScrollIndicator={false}>

@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { Alert } from '@/core/dialogs';
 import { NavigationService } from '@/core/navigation';
+import { useHandOff } from '@/core/navigation/handoff';
 import { Overlay, type OverlayKey } from '@/core/overlay';
 import { userUpdate } from '@/core/store';
 import { isPositiveId, textOf } from '@/core/utils';
@@ -59,6 +60,7 @@ export function WalletScreen({ navigation }: Props) {
   const [balance, setBalance] = useState(0);
   const [identityVerified, setIdentityVerified] = useState(true);
   const binding = useRef(false);
+  const handOff = useHandOff();
   const modal = useRef<OverlayKey | null>(null);
 
   const canWithdraw = balance > WITHDRAW_ABOVE_FEN && bound;
@@ -118,7 +120,8 @@ export function WalletScreen({ navigation }: Props) {
       }
       closeModal();
       // Only a record the server made (with its id) is a withdrawal to follow.
-      if (reply.ok) NavigationService.navigate('WithdrawProcess', { record: reply.value });
+      // Followed from the wallet only while it is the screen on show.
+      if (reply.ok) handOff.navigate('WithdrawProcess', { record: reply.value });
       else Alert.show({ content: reply.kind === 'refused' ? reply.msg : '提现失败，请稍后再试' });
     };
     modal.current = Overlay.show(

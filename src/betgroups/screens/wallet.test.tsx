@@ -9,6 +9,7 @@ import { Storage, StorageKeys } from '@/core/storage';
 import { authLogin, store } from '@/core/store';
 import { appStore } from '@/core/store/store';
 import { fail, installFakeHttp, ok, type FakeHttp } from '@/core/testing/fakeHttp';
+import { renderInNavigators } from '@/core/testing/renderInNavigators';
 import { createFakePlatform, installPlatform, resetPlatform } from '@/platform';
 
 import { ledgerAmount, WalletDetailsScreen } from './WalletDetailsScreen';
@@ -95,18 +96,38 @@ describe('Wallet', () => {
     expect(screen.getByText('账户余额超过0.3元的加v用户方可进行提现')).toBeTruthy();
   });
 
-  test('"确定" sends the whole balance once and opens the withdrawal; a refusal shows its message', async () => {
-    wallet(31, true, true);
-    await flush();
+  test.each([
+    ['the wallet still on show: the withdrawal opens', false, ['Tabs', 'Wallet', 'WithdrawProcess']],
+    ['the student went back meanwhile: nothing opens', true, ['Tabs']],
+  ])('"确定" sends the whole balance once; %s', async (_name, leave, stack) => {
+    store.dispatch(authLogin({ user: { id: 1001, is_bound_wechat: true } }));
+    http.on('GET users/1001?fields=points', ok({ balance: 31, identity_verified: true }));
+    const nav = await renderInNavigators({
+      routes: { Wallet: WalletScreen },
+      placeholders: ['WithdrawProcess'],
+      stack: ['Tabs', 'Wallet'],
+      wrapper: ({ children }) => (
+        <Provider store={appStore}>
+          <OverlayHost>{children}</OverlayHost>
+        </Provider>
+      ),
+    });
+    await nav.settle();
     http.on('POST balance-records', { hold: true, ...ok({ id: 9, progress: 'waiting' }) });
     fireEvent.press(screen.getByTestId('wallet-withdraw'));
     fireEvent.press(screen.getByText('确定'));
     fireEvent.press(screen.getByText('确定'));
     expect(http.sent.filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([{ action: 'withdraw', amount: 31 }]);
+    if (leave) nav.back();
     await act(async () => http.releaseAll());
-    await flush();
-    expect(navigate).toHaveBeenCalledWith('WithdrawProcess', { record: expect.objectContaining({ id: 9, progress: 'waiting' }) });
+    await nav.settle();
+    expect(nav.stack()).toEqual(stack);
+    if (!leave) expect(nav.current()?.params).toEqual({ record: expect.objectContaining({ id: 9, progress: 'waiting' }) });
+  });
 
+  test('a refused withdrawal shows its message', async () => {
+    wallet(31, true, true);
+    await flush();
     http.on('POST balance-records', fail('今日提现次数已用完'));
     fireEvent.press(screen.getByTestId('wallet-withdraw'));
     fireEvent.press(screen.getByText('确定'));
