@@ -30,13 +30,7 @@ jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
   });
   return { __esModule: true, default: Swipeable };
 });
-// The tab on screen is `Messages-1`; a hand-off from it navigates as the app's would.
-jest.mock('@/core/navigation/NavigationService', () => {
-  const navigate = jest.fn();
-  const current = () => ({ key: 'Messages-1', name: 'Messages' });
-  const navigateFrom = (source: string | undefined, ...rest: unknown[]) => source === current().key && (navigate(...rest), true);
-  return { NavigationService: { navigate, getCurrentRoute: current, navigateFrom } };
-});
+jest.mock('@/core/navigation/NavigationService', () => jest.requireActual('@/messages/testingNavigation').fromMessagesTab());
 const navigate = NavigationService.navigate as jest.Mock;
 let http: FakeHttp;
 

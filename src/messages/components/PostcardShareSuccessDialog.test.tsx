@@ -13,13 +13,7 @@ import { installFakeHttp, ok, type FakeHttp } from '@/core/testing/fakeHttp';
 import { flush } from '../testing';
 import { PostcardShareSuccessDialog } from './PostcardShareSuccessDialog';
 
-// The tab on screen is `Messages-1`; a hand-off from it navigates as the app's would.
-jest.mock('@/core/navigation/NavigationService', () => {
-  const navigate = jest.fn();
-  const current = () => ({ key: 'Messages-1', name: 'Messages' });
-  const navigateFrom = (source: string | undefined, ...rest: unknown[]) => source === current().key && (navigate(...rest), true);
-  return { NavigationService: { navigate, getCurrentRoute: current, navigateFrom } };
-});
+jest.mock('@/core/navigation/NavigationService', () => jest.requireActual('@/messages/testingNavigation').fromMessagesTab());
 const navigate = NavigationService.navigate as jest.Mock;
 let http: FakeHttp;
 const service = { friend_user: { id: 10000, nickname: '柯同学' }, is_official: true };
