@@ -11,8 +11,11 @@ describe('TopicRow', () => {
     [{ is_new: 2, is_hot: '1' as unknown as number }, []],
   ])('marks of %j', (marks, expected) => {
     render(<TopicRow tag={{ id: 1, name: '期末复习', ...marks }} />);
-    const shown = ['topic-mark-new', 'topic-mark-hot'].filter((id) => screen.queryByTestId(id));
-    expect(shown).toEqual(expected);
+    // the marks in the order they are drawn
+    const shown = screen.root
+      .findAll((node) => typeof node.type === 'string' && typeof node.props.testID === 'string' && node.props.testID.startsWith('topic-mark-'))
+      .map((node) => node.props.testID as string);
+    expect([...new Set(shown)]).toEqual(expected);
   });
 
   it('shows "#" + the name on one line and hands the whole topic back', () => {
