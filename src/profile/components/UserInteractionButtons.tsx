@@ -26,13 +26,22 @@ export function friendPicture(flags: Flags): FriendPictureKind {
   return flags.is_friend ? 'chat' : flags.is_invited ? 'invited' : 'add_friend';
 }
 
+/**
+ * What the buttons learnt on one page (a request sent there), held by the page so a card built
+ * again (a switch of tabs) doesn't forget it.
+ */
+export type ButtonsMemory = Map<number, { flags: Flags; given: Given }>;
+
 /** Like and befriend (or chat) buttons of another student's page. */
-export function UserInteractionButtons({ to_user }: { to_user: Partial<UserRecord> }) {
+export function UserInteractionButtons({ to_user, memory }: { to_user: Partial<UserRecord>; memory?: ButtonsMemory }) {
   const me = useAppSelector((s) => s.User.user) as { id?: unknown };
   const ownId = userIdOf(me.id);
   const userId = userIdOf(to_user.id);
-  const [flags, setFlags] = useState<Flags>({ liked: false, is_friend: false, is_invited: false });
-  const [given, setGiven] = useState<Given>({ liked: false, is_friend: false, is_invited: false });
+  const [flags, setFlags] = useState<Flags>(() => (userId !== null && memory?.get(userId)?.flags) || { liked: false, is_friend: false, is_invited: false });
+  const [given, setGiven] = useState<Given>(() => (userId !== null && memory?.get(userId)?.given) || { liked: false, is_friend: false, is_invited: false });
+  useEffect(() => {
+    if (userId !== null) memory?.set(userId, { flags, given });
+  }, [memory, userId, flags, given]);
   const [invitedShown, setInvitedShown] = useState(false);
   const busy = useRef(false);
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
@@ -100,4 +100,46 @@ test('a return by name with another id builds that page afresh and never shows t
   await flush();
   expect(screen.getByTestId('user-nickname')).toHaveTextContent('');
   expect(http.sent.filter((r) => r.path === 'users/1006/visitors')).toHaveLength(1);
+});
+
+test("the post list is the page's scroller: the card above it, a pull refreshes, the end loads the next page", async () => {
+  const post = (id: number) => ({ id, user_id: 1004, user: { id: 1004, nickname: '王可' }, body: `动态${id}`, images: [], created_at: 1700000000 });
+  const posts = (ids: number[], page: number) => ok({ sns_posts: { data: ids.map(post), current_page: page, last_page: 3, total: 50 } });
+  http.on(/^GET sns\/posts\?per_page=20&page=1$/, posts([1, 2], 1));
+  http.on(/^GET sns\/posts\?per_page=20&page=2$/, posts([3], 2));
+  renderPage({ user_id: 1004 });
+  await flush();
+  await flush();
+  const list = screen.getByTestId('user-moment-list');
+  expect(list.props.scrollEnabled).toBe(true);
+  expect(list.props.refreshControl).toBeTruthy();
+  expect(within(list).getByTestId('user-dashboard')).toBeTruthy();
+  const asked = (page: number) => http.sent.filter((r) => r.path === `sns/posts?per_page=20&page=${page}`).length;
+  expect(asked(2)).toBe(0);
+  await act(async () => list.props.onEndReached());
+  await flush();
+  expect(asked(2)).toBe(1);
+  await act(async () => list.props.refreshControl.props.onRefresh());
+  await flush();
+  expect(asked(1)).toBe(2);
+});
+
+test('a like and a classmate request made on the page survive a switch of tabs, the count going up once', async () => {
+  http.on('POST users/1004/likes', ok(null));
+  http.on('POST friend-requests', ok(null));
+  renderPage({ user_id: 1004 });
+  await flush();
+  expect(screen.getByTestId('cell-likes-value')).toHaveTextContent('3');
+  fireEvent.press(screen.getByTestId('like-button'));
+  await flush();
+  fireEvent.press(screen.getByTestId('friend-button-add_friend'));
+  fireEvent.press(screen.getByText('确定'));
+  await flush();
+  expect(screen.getByTestId('cell-likes-value')).toHaveTextContent('4');
+  fireEvent.press(screen.getByTestId('tab-label-1'));
+  fireEvent.press(screen.getByTestId('tab-label-0'));
+  await flush();
+  expect(screen.getByLabelText('已点赞')).toBeTruthy();
+  expect(screen.getByTestId('friend-button-invited')).toBeTruthy();
+  expect(screen.getByTestId('cell-likes-value')).toHaveTextContent('4');
 });

@@ -1,7 +1,8 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppEvents } from '@/core/events';
 import { useAppSelector } from '@/core/store';
 import type { UserRecord } from '@/core/types';
 import { flagOf, isRecord, textOf } from '@/core/utils';
@@ -14,7 +15,7 @@ import { AVATAR_SIZE, CardAvatar, UserCard, YellowBand } from '../components/Use
 import { UserDashboard } from '../components/UserDashboard';
 import { UserHeaderInfo } from '../components/UserHeaderInfo';
 import { UserHomeTabs } from '../components/UserHomeTabs';
-import { UserInteractionButtons } from '../components/UserInteractionButtons';
+import { UserInteractionButtons, type ButtonsMemory } from '../components/UserInteractionButtons';
 import { userIdOf } from '../ids';
 import { loadUser, recordVisit } from '../service';
 
@@ -74,6 +75,7 @@ function UserHomePage({ userId, params }: { userId: number; params: UserHomePage
   const ownId = userIdOf(me.id);
   const [user, setUser] = useState<UserRecord>(() => placeholderUser(params));
   const [inBlacklist, setInBlacklist] = useState(false);
+  const [buttonsMemory] = useState<ButtonsMemory>(() => new Map());
   const alive = useRef(true);
   const meRef = useRef(me);
   useEffect(() => {
@@ -109,23 +111,27 @@ function UserHomePage({ userId, params }: { userId: number; params: UserHomePage
 
   useScreenFocus(initUserState);
 
+  // A like given here stays in the shown record, so a card built again (another tab) shows it.
+  useEffect(
+    () =>
+      AppEvents.listen('LIKE_USER', (likedId) => {
+        if (likedId !== userId) return;
+        setUser((u) => ({ ...u, liked: true, likes_count: (typeof u.likes_count === 'number' ? u.likes_count : 0) + 1 }));
+      }),
+    [userId],
+  );
+
   useEffect(() => {
     if (userId !== userIdOf(meRef.current.id)) void recordVisit(userId);
   }, [userId]);
 
   const shown = isRecord(params.user) ? (params.user as UserRecord) : user;
-  return (
-    <ScrollView testID="user-home-page" style={styles.page} bounces={false}>
+  const header = (
+    <View>
       <YellowBand height={200} />
       <View style={styles.sheet}>
         <UserCard top={0}>
-          <MedalCountBadge
-            id={userId}
-            name={shown.nickname}
-            avatar={shown.avatar}
-            user={me}
-            medalsCount={shown.medals_count ?? 0}
-          />
+          <MedalCountBadge id={userId} name={shown.nickname} avatar={shown.avatar} user={me} medalsCount={shown.medals_count ?? 0} />
           <CardAvatar>
             <Avatar
               size={AVATAR_SIZE}
@@ -137,12 +143,17 @@ function UserHomePage({ userId, params }: { userId: number; params: UserHomePage
           </CardAvatar>
           <UserHeaderInfo user={shown} />
           <UserDashboard from="UserHomePage" to_user={user} />
-          {ownId !== null ? <UserInteractionButtons to_user={shown} /> : null}
+          {ownId !== null ? <UserInteractionButtons to_user={shown} memory={buttonsMemory} /> : null}
         </UserCard>
       </View>
       <View style={styles.separator} />
-      <UserHomeTabs in_blacklist={inBlacklist} user_id={userId} user={shown} />
-    </ScrollView>
+    </View>
+  );
+  // The tabs scroll the whole page: the posts tab's list carries the card as its header.
+  return (
+    <View testID="user-home-page" style={styles.page}>
+      <UserHomeTabs in_blacklist={inBlacklist} user_id={userId} user={shown} header={header} />
+    </View>
   );
 }
 
