@@ -14,7 +14,6 @@ import { blockAppUpdate } from './putOff';
 import type * as PlatformModule from '@/platform';
 import type * as AppStoreModule from '../store/appStore';
 import type * as ShellSlicesModule from '../store/shellSlices';
-import type * as FakeHttpModule from '../testing/fakeHttp';
 import type * as CheckModule from './check';
 
 const ROUTE = 'GET app/versions/57';
@@ -124,7 +123,7 @@ describe('the dialog code failing to load', () => {
       throw new Error('Loading chunk failed');
     });
     let check!: typeof CheckModule;
-    let fake!: typeof FakeHttpModule;
+    let fake!: { installFakeHttp: typeof installFakeHttp; ok: typeof ok };
     jest.isolateModules(() => {
       const platformModule = jest.requireActual<typeof PlatformModule>('@/platform');
       platformModule.installPlatform(platformModule.createFakePlatform({ build: '57' }));
