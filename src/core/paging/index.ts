@@ -40,6 +40,9 @@
  *     ListFooterComponent={<PagedListFooter footer={list.footer} onRetry={list.retry} endText="没有更多了" />}
  *   />
  *
+ * Stored rows read later (an async cache) go in with `list.setRows(() => cached)` while the first
+ * page is in flight: its answer replaces them, its failure keeps them.
+ *
  * A cursor list (a timestamp of the last row) gives its cursor rules:
  *
  *   usePagedList<Message, number | null>({
