@@ -1,6 +1,5 @@
 import { AppState } from 'react-native';
 
-import { $http, isSuccess, toEnvelope } from '@/core/http';
 import { NavigationService } from '@/core/navigation';
 import { getCachedUser, getContact, laterInEpoch } from '@/core/services';
 import { Storage, StorageKeys } from '@/core/storage';
@@ -8,6 +7,7 @@ import { idOf, isPositiveId, isRecord } from '@/core/utils';
 import type { PushNotificationEvent } from '@/platform';
 
 import { PushNotificationType as T } from './types';
+import { fetchRunningTimers } from './service';
 import type { StudyCheck } from './types';
 
 export const RELATIONSHIP_FOLLOW_UP_MS = 500;
@@ -65,11 +65,13 @@ const FIXED_ROUTES: Record<string, { name: string; params?: object }> = {
 export async function checkStudying(): Promise<StudyCheck> {
   const user = getCachedUser();
   if (!user || !isPositiveId(user.id)) throw new Error('no signed-in user');
-  const reply = toEnvelope<{ pomodoro?: unknown; seat?: unknown }>((await $http.get(`users/${user.id}/timer`)).data);
-  if (!isSuccess(reply)) return { study: false, type: 'seat' };
-  if (!isRecord(reply.data)) throw new Error('timer reply without data');
-  const hasPomodoro = reply.data.pomodoro != null;
-  return { study: hasPomodoro || reply.data.seat != null, type: hasPomodoro ? 'pomodoro' : 'seat' };
+  const id = idOf(user.id);
+  if (id === null) throw new Error('no signed-in user');
+  const got = await fetchRunningTimers(id);
+  // A refusal means no timer runs; no reply, or one without a timer record, opens nothing.
+  if (!got.ok && got.kind === 'refused') return { study: false, type: 'seat' };
+  if (!got.ok) throw new Error(got.msg);
+  return { study: got.value.pomodoro || got.value.seat, type: got.value.pomodoro ? 'pomodoro' : 'seat' };
 }
 
 function currentRouteName(): string | undefined {

@@ -1,20 +1,20 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ArrowRightIcon, QQIcon, SearchIcon, WeChatIcon } from '../../assets/images/friends';
-import { $http, toEnvelope } from '@/core/http';
+import { useHandOff } from '@/core/navigation/handoff';
 import { Toast } from '@/core/overlay';
 import { getCachedUser } from '@/core/services';
 import { useAppSelector } from '@/core/store';
-import { idOf, isRecord, shareToQQChat, shareToWeChat } from '@/core/utils';
+import { shareToQQChat, shareToWeChat } from '@/core/utils';
 
 import { SearchClearButton } from '../components/SearchClearButton';
 import { invitationCard } from '../invitation';
+import { searchClassmates } from '../service';
 
 /** Finds a classmate by number or phone; invites friends through WeChat or QQ. */
 export function AddNewFriendsScreen() {
-  const navigation = useNavigation();
+  const handOff = useHandOff();
   const [searchContent, setSearchContent] = useState('');
   const searching = useRef(false);
   const wx = useAppSelector((s) => s.ENV.wx_installed);
@@ -23,19 +23,13 @@ export function AddNewFriendsScreen() {
   const searchFriend = async (text: string) => {
     if (searching.current) return;
     searching.current = true;
-    let body: unknown;
-    try {
-      body = (await $http.get('users', { params: { searches: text } })).data;
-    } catch {
-      return;
-    } finally {
-      searching.current = false;
-    }
-    const list = toEnvelope<unknown>(body).data;
-    if (!Array.isArray(list)) return;
-    if (list.length === 0) return void Toast.fail('该同学号不存在', { position: 'center' });
-    const id = idOf(isRecord(list[0]) ? list[0].id : null);
-    if (id !== null) navigation.navigate(...(['UserHomePage', { user_id: id }] as never));
+    const got = await searchClassmates(text);
+    searching.current = false;
+    // No reply, or one that carries no list, shows nothing: the text stays in the field.
+    if (!got.ok) return;
+    if (got.value.count === 0) return void Toast.fail('该同学号不存在', { position: 'center' });
+    // Only while the search screen is still on show; a page of that classmate already open is returned to.
+    if (got.value.firstId !== null) handOff.navigate('UserHomePage', { user_id: got.value.firstId });
   };
 
   const shareFriendRequest = (platform: 'wechat' | 'qq') => {
