@@ -1,6 +1,8 @@
 import { Storage, StorageKeys } from '@/core/storage';
 
-import { addressFormError, EMPTY_FORM, followSelection, fullAddress, hasAddressFrom, pickParamsOf, toListRow } from './address';
+import { fail, installFakeHttp, ok } from '@/core/testing/fakeHttp';
+
+import { addressFormError, EMPTY_FORM, fetchAddress, followSelection, fullAddress, pickParamsOf, probeAddresses, saveAddress, toListRow } from './address';
 
 const FORM = { ...EMPTY_FORM, name: '林满', phone: '13800138000', province: '北京市', city: '市辖区', district: '东城区', address: '学院路1号' };
 
@@ -21,16 +23,40 @@ describe('the save checks, in order', () => {
 });
 
 describe('hasAddress from the probe', () => {
-  const envelope = (retcode: number, data?: unknown) => ({ ok: true as const, body: { retcode, data, info: {} } });
   test.each([
-    ['an accepted empty page', envelope(2000, { data: [] }), false],
-    ['an accepted page with a row', envelope(2000, { data: [{ id: 1 }] }), true],
-    ['a refusal', envelope(5000), true],
-    ['an accepted reply without a list', envelope(2000, null), true],
-    ['a malformed body', { ok: true as const, body: 'oops' }, true],
-    ['no reply', { ok: false as const }, null],
-  ])('%s', (_what, result, expected) => {
-    expect(hasAddressFrom(result)).toBe(expected);
+    ['an accepted empty page', ok({ data: [] }), false],
+    ['an accepted page with a row', ok({ data: [{ id: 1 }] }), true],
+    ['a refusal', fail('x'), true],
+    ['an accepted reply without a list', ok(null), true],
+    ['a malformed body', { body: 'oops' }, true],
+    ['no reply', { networkError: true }, null],
+  ])('%s', async (_what, reply, expected) => {
+    installFakeHttp().on('GET users/1001/addresses', reply);
+    expect(await probeAddresses(1001)).toBe(expected);
+  });
+});
+
+describe("an address's replies, spoilt", () => {
+  test.each([
+    ['the address', ok({ id: 31, ...FORM, default: 1 }), { ok: true, value: { ...FORM, default: true } }],
+    ['without its id', ok({ ...FORM, default: 'false' }), { ok: true, value: { ...FORM, default: false } }],
+    ['fields of the wrong type', ok({ id: 31, name: { x: 1 }, phone: 13800138000, default: 'yes' }), { ok: true, value: { name: '', phone: '13800138000', default: false } }],
+    ['another address', ok({ id: 32, ...FORM }), { ok: false, kind: 'unreadable' }],
+    ['a list', ok([FORM]), { ok: false, kind: 'unreadable' }],
+    ['null data', ok(null), { ok: false, kind: 'unreadable' }],
+  ])('%s', async (_what, reply, expected) => {
+    installFakeHttp().on('GET users/1001/addresses/31', reply);
+    expect(await fetchAddress(1001, 31)).toMatchObject(expected);
+  });
+
+  test.each([
+    [ok({ id: 77 }), 77],
+    [ok({ id: '77' }), 77],
+    [ok({ id: 'new' }), null],
+    [ok(null), null],
+  ])('a new address answered %p has the id %p', async (reply, id) => {
+    installFakeHttp().on('POST users/1001/addresses', reply);
+    expect(await saveAddress(1001, null, FORM)).toMatchObject({ ok: true, value: { id } });
   });
 });
 

@@ -1,7 +1,8 @@
 import { isPhoneNumber } from '@/auth';
-import { $http, isSuccess, toEnvelope } from '@/core/http';
+import { $http } from '@/core/http';
+import * as s from '@/core/schema/core';
 import { Storage, StorageKeys } from '@/core/storage';
-import { idOf, isRecord, numberOf, textOf, trimString } from '@/core/utils';
+import { flagOf, idOf, isRecord, numberOf, textOf, trimString } from '@/core/utils';
 
 import { isReadableAreaTree } from './areaTree';
 
@@ -74,36 +75,22 @@ export function addressFormError(form: AddressForm): { kind: 'alert' | 'toast'; 
   return null;
 }
 
-/** The probe of the profile screen: false only for an accepted, empty first page; null leaves it. */
-export function hasAddressFrom(result: { ok: true; body: unknown } | { ok: false }): boolean | null {
-  if (!result.ok) return null;
-  const envelope = toEnvelope<{ data?: unknown }>(result.body);
-  if (!isSuccess(envelope)) return true;
-  const list = isRecord(envelope.data) ? envelope.data.data : undefined;
+/** Whether the first page holds an address: false only for an accepted, empty page; null leaves what is known. */
+const probeSchema = s.reader((data): boolean => {
+  const list = isRecord(data) ? data.data : undefined;
   return !(Array.isArray(list) && list.length === 0);
-}
+});
 
-export type Reply<T = unknown> = { ok: true; retcode: number; data: T | undefined; msg: string } | { ok: false };
-
-async function send<T>(run: () => Promise<{ data: unknown }>): Promise<Reply<T>> {
-  try {
-    const envelope = toEnvelope<T>((await run()).data);
-    return { ok: true, retcode: envelope.retcode, data: envelope.data, msg: textOf(envelope.info?.msg) };
-  } catch {
-    return { ok: false };
-  }
-}
-
-const REJECTED: Reply<never> = { ok: false };
-
-export async function probeAddresses(userId: unknown): Promise<{ ok: true; body: unknown } | { ok: false }> {
+/**
+ * The probe of the profile screen: false only for an accepted, empty first page; any other
+ * reply (a refusal, a reply that can't be read) counts as having addresses; no reply: null.
+ */
+export async function probeAddresses(userId: unknown): Promise<boolean | null> {
   const id = idOf(userId);
-  if (id === null) return { ok: false };
-  try {
-    return { ok: true, body: (await $http.get(`users/${id}/addresses`)).data };
-  } catch {
-    return { ok: false };
-  }
+  if (id === null) return null;
+  const got = await s.requestReply(() => $http.get(`users/${id}/addresses`), probeSchema);
+  if (got.ok) return got.value;
+  return got.kind === 'network' || got.kind === 'http' ? null : true;
 }
 
 export interface AddressPage {
@@ -114,30 +101,55 @@ export interface AddressPage {
   per_page: number;
 }
 
-/** One page of the own addresses; null when refused, malformed or unanswered. */
-export async function fetchAddressPage(userId: unknown, page: number): Promise<AddressPage | null> {
-  const id = idOf(userId);
-  if (id === null) return null;
-  const reply = await send<unknown>(() => $http.get(`users/${id}/addresses?page=${page}`));
-  if (!reply.ok || reply.retcode !== 2000 || !isRecord(reply.data) || !Array.isArray(reply.data.data)) return null;
-  const data = reply.data;
+const pageSchema = s.reader((data): AddressPage | typeof s.FAIL => {
+  if (!isRecord(data) || !Array.isArray(data.data)) return s.FAIL;
   return {
-    rows: (data.data as unknown[]).map(toListRow).filter((r): r is ShippingAddress => r !== null),
+    rows: data.data.map(toListRow).filter((r): r is ShippingAddress => r !== null),
     total: numberOf(data.total),
-    current_page: numberOf(data.current_page, page),
+    current_page: numberOf(data.current_page, 1),
     last_page: numberOf(data.last_page),
     per_page: numberOf(data.per_page, 15),
   };
+});
+
+/** One page of the own addresses; null when refused, unreadable or unanswered. */
+export async function fetchAddressPage(userId: unknown, page: number): Promise<AddressPage | null> {
+  const id = idOf(userId);
+  if (id === null) return null;
+  const got = await s.requestReply(() => $http.get(`users/${id}/addresses?page=${page}`), pageSchema);
+  return got.ok ? got.value : null;
 }
 
-export function fetchAddress(userId: unknown, addressId: number): Promise<Reply> {
-  const id = idOf(userId);
-  return id === null ? Promise.resolve(REJECTED) : send(() => $http.get(`users/${id}/addresses/${addressId}`));
+const NO_USER: s.Reply<never> = { ok: false, kind: 'network', msg: s.NETWORK_TEXT };
+
+/** The form's fields of one stored address; a record naming another address is not it. */
+function storedAddress(addressId: number) {
+  return s.reader((data): AddressForm | typeof s.FAIL => {
+    if (!isRecord(data)) return s.FAIL;
+    if (data.id != null && idOf(data.id) !== addressId) return s.FAIL;
+    return {
+      name: textOf(data.name),
+      phone: textOf(data.phone),
+      province: textOf(data.province),
+      city: textOf(data.city),
+      district: textOf(data.district),
+      address: textOf(data.address),
+      default: flagOf(data.default),
+    };
+  });
 }
 
-export function saveAddress(userId: unknown, addressId: number | null, form: AddressForm): Promise<Reply> {
+export function fetchAddress(userId: unknown, addressId: number): Promise<s.Reply<AddressForm>> {
   const id = idOf(userId);
-  if (id === null) return Promise.resolve(REJECTED);
+  return id === null ? Promise.resolve(NO_USER) : s.requestReply(() => $http.get(`users/${id}/addresses/${addressId}`), storedAddress(addressId));
+}
+
+/** A save's answer: the new address's id (null when the reply names none, or for a change). */
+const savedSchema = s.reader((data) => ({ id: isRecord(data) ? idOf(data.id) : null }));
+
+export function saveAddress(userId: unknown, addressId: number | null, form: AddressForm): Promise<s.Reply<{ id: number | null }>> {
+  const id = idOf(userId);
+  if (id === null) return Promise.resolve(NO_USER);
   const body = {
     name: form.name,
     phone: form.phone,
@@ -148,14 +160,15 @@ export function saveAddress(userId: unknown, addressId: number | null, form: Add
     postal_code: null,
     default: form.default,
   };
-  return send(() =>
-    addressId === null ? $http.post(`users/${id}/addresses`, body) : $http.put(`users/${id}/addresses/${addressId}`, body),
+  return s.requestReply(
+    () => (addressId === null ? $http.post(`users/${id}/addresses`, body) : $http.put(`users/${id}/addresses/${addressId}`, body)),
+    savedSchema,
   );
 }
 
-export function deleteAddress(userId: unknown, addressId: number): Promise<Reply> {
+export function deleteAddress(userId: unknown, addressId: number): Promise<s.Reply<unknown>> {
   const id = idOf(userId);
-  return id === null ? Promise.resolve(REJECTED) : send(() => $http.delete(`users/${id}/addresses/${addressId}`));
+  return id === null ? Promise.resolve(NO_USER) : s.requestReply(() => $http.delete(`users/${id}/addresses/${addressId}`), s.noData);
 }
 
 /** The area cache lasts six calendar months from the opening of the form that fetched it. */
@@ -171,10 +184,8 @@ export function areaExpiry(openedAt: Date): Date {
  */
 export async function fetchAreas(expires: Date): Promise<void> {
   if (isReadableAreaTree(Storage.get(StorageKeys.AREAS))) return;
-  const reply = await send<unknown>(() => $http.get('areas'));
-  if (reply.ok && reply.retcode === 2000 && isReadableAreaTree(reply.data)) {
-    await Storage.set(StorageKeys.AREAS, reply.data as object, { expires });
-  }
+  const got = await s.requestReply(() => $http.get('areas'), s.noData);
+  if (got.ok && isReadableAreaTree(got.value)) await Storage.set(StorageKeys.AREAS, got.value as object, { expires });
 }
 
 /** The stored shop selection follows a saved address; a deleted one becomes null. */

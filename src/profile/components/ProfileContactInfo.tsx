@@ -8,7 +8,7 @@ import type { UserRecord } from '@/core/types';
 import { textOf } from '@/core/utils';
 import { useScreenFocus } from '@/core/widgets/useScreenFocus';
 
-import { hasAddressFrom, probeAddresses } from '../address/address';
+import { probeAddresses } from '../address/address';
 import { ArrowRight } from '../icons';
 import { ProfileLine } from './ProfileLine';
 
@@ -19,8 +19,7 @@ export function ProfileContactInfo() {
   const [hasAddress, setHasAddress] = useState(true);
 
   const fetchUserAddress = useCallback(() => {
-    void probeAddresses(user.id).then((result) => {
-      const next = hasAddressFrom(result);
+    void probeAddresses(user.id).then((next) => {
       if (alive.current && next !== null) setHasAddress(next);
     });
   }, [alive, user.id]);

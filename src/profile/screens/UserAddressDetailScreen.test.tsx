@@ -14,6 +14,9 @@ import { UserAddressDetailScreen } from './UserAddressDetailScreen';
 import { UserAddressScreen } from './UserAddressScreen';
 
 jest.mock('@/core/dialogs', () => ({ ...jest.requireActual('@/core/dialogs'), systemAlert: jest.fn() }));
+// The form's hand-offs after a reply go through the hand-off of its own route.
+const mockHandOff = { key: 'D-1', navigate: jest.fn(() => true), replace: jest.fn(() => true), isCurrent: () => true, isOpen: () => true };
+jest.mock('@/core/navigation/handoff', () => ({ useHandOff: () => mockHandOff }));
 jest.mock('@/core/navigation', () => ({
   ...jest.requireActual('@/core/navigation'),
   NavigationService: { navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() },
@@ -66,7 +69,7 @@ describe('where a save goes', () => {
     await flush();
     expect(sent('POST', /addresses$/)[0].body).toEqual({ name: '林满', phone: '13800138000', province: '北京市', city: '市辖区', district: '东城区', address: '学院路1号', postal_code: null, default: true });
     expect(onSelect).toHaveBeenCalledWith({ id: 77, name: '林满', phone: '13800138000', address: '北京市市辖区东城区学院路1号' });
-    expect(NavigationService.navigate).toHaveBeenCalledWith('ShopDetail');
+    expect(mockHandOff.navigate).toHaveBeenCalledWith('ShopDetail');
   });
 
   test('from the profile the form is replaced by the list; a stored area tree is not asked again', async () => {
@@ -77,7 +80,7 @@ describe('where a save goes', () => {
     await fillNew();
     fireEvent.press(screen.getByTestId('address-save'));
     await flush();
-    expect(NavigationService.replace).toHaveBeenCalledWith('UserAddress', { callbackRouteName: '', callback: '' });
+    expect(mockHandOff.replace).toHaveBeenCalledWith('UserAddress', { callbackRouteName: '', callback: '' });
   });
 
   test('an edit of the stored selection rewrites it and goes back to the list; a held save sends once', async () => {
@@ -95,7 +98,7 @@ describe('where a save goes', () => {
     await flush();
     expect(Storage.get(StorageKeys.SELECT_ADDRESS)).toEqual({ id: 31, phone: '13800138000', name: '林小满', address: '北京市市辖区西城区学院路1号' });
     expect(onSelect).not.toHaveBeenCalled();
-    expect(NavigationService.navigate).toHaveBeenCalledWith('UserAddress', { callbackRouteName: 'ShopDetail', callback: onSelect });
+    expect(mockHandOff.navigate).toHaveBeenCalledWith('UserAddress', { callbackRouteName: 'ShopDetail', callback: onSelect });
   });
 
   test.each([

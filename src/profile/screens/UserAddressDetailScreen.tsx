@@ -4,11 +4,10 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from
 
 import { systemAlert } from '@/core/dialogs';
 import { useMounted } from '@/core/hooks/useMounted';
-import { NavigationService } from '@/core/navigation';
+import { useHandOff } from '@/core/navigation/handoff';
 import { Toast } from '@/core/overlay';
 import { Storage, StorageKeys } from '@/core/storage';
 import { useAppSelector } from '@/core/store';
-import { flagOf, isRecord, idOf, textOf } from '@/core/utils';
 import { LoadingView } from '@/core/widgets';
 
 import { PillButton } from '../components/PillButton';
@@ -43,27 +42,20 @@ export function UserAddressDetailScreen({ route }: { route: RouteProp<ParamListB
   const [picking, setPicking] = useState<unknown>(null);
   const [areaExpiredAt] = useState(() => areaExpiry(new Date()));
   const busy = useRef(false);
+  const handOff = useHandOff();
   const askingAreas = useRef(false);
 
   useEffect(() => {
     void fetchAreas(areaExpiredAt);
     if (addressId === null) return;
-    void fetchAddress(userId, addressId).then((reply) => {
-      if (!alive.current || !reply.ok) return;
-      if (reply.retcode !== 2000 || !isRecord(reply.data)) {
-        systemAlert(`获取地址信息失败: ${reply.ok ? reply.msg : ''}`);
+    void fetchAddress(userId, addressId).then((got) => {
+      if (!alive.current) return;
+      // No reply at all changes nothing and says nothing; a refusal or an unreadable address says why.
+      if (!got.ok) {
+        if (got.kind === 'refused' || got.kind === 'unreadable') systemAlert(`获取地址信息失败: ${got.msg}`);
         return;
       }
-      const d = reply.data;
-      setForm({
-        name: textOf(d.name),
-        phone: textOf(d.phone),
-        province: textOf(d.province),
-        city: textOf(d.city),
-        district: textOf(d.district),
-        address: textOf(d.address),
-        default: flagOf(d.default),
-      });
+      setForm(got.value);
     });
     // Runs once, when the form is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -90,18 +82,19 @@ export function UserAddressDetailScreen({ route }: { route: RouteProp<ParamListB
     busy.current = false;
     if (!alive.current) return;
     setLoading(false);
-    if (!reply.ok) return void Toast.fail('保存地址失败，请检查网络');
-    if (reply.retcode !== 2000) return void systemAlert(`保存地址失败: ${reply.msg}`);
+    if (!reply.ok && (reply.kind === 'network' || reply.kind === 'http')) return void Toast.fail('保存地址失败，请检查网络');
+    if (!reply.ok) return void systemAlert(`保存地址失败: ${reply.msg}`);
     const full = fullAddress(form);
     if (addressId !== null) await followSelection(addressId, { id: addressId, phone: form.phone, name: form.name, address: full });
     Toast.success('保存地址成功');
     const back = { callbackRouteName: pick.callbackRouteName, callback: pick.callback };
-    if (params.from === 'userInfo') return NavigationService.replace('UserAddress', back);
-    if (addressId !== null || typeof pick.callback !== 'function') return NavigationService.navigate('UserAddress', back);
-    const newId = idOf(isRecord(reply.data) ? reply.data.id : undefined);
-    if (newId === null) return NavigationService.navigate('UserAddress', back);
+    // The form hands off only while it is the screen on show (or, for a replace, still open).
+    if (params.from === 'userInfo') return void handOff.replace('UserAddress', back);
+    if (addressId !== null || typeof pick.callback !== 'function') return void handOff.navigate('UserAddress', back);
+    const newId = reply.value.id;
+    if (newId === null) return void handOff.navigate('UserAddress', back);
     pick.callback({ id: newId, name: form.name, phone: form.phone, address: full });
-    if (pick.callbackRouteName) NavigationService.navigate(pick.callbackRouteName);
+    if (pick.callbackRouteName) handOff.navigate(pick.callbackRouteName);
   };
 
   const runDeleteAddress = async (id: number) => {
@@ -111,14 +104,14 @@ export function UserAddressDetailScreen({ route }: { route: RouteProp<ParamListB
     const reply = await deleteAddress(userId, id);
     busy.current = false;
     if (!alive.current) return;
-    if (reply.ok && reply.retcode === 2000) {
+    if (reply.ok) {
       Toast.success('删除地址成功');
       await followSelection(id, null);
-      NavigationService.navigate('UserAddress', { callbackRouteName: pick.callbackRouteName, callback: pick.callback });
+      handOff.navigate('UserAddress', { callbackRouteName: pick.callbackRouteName, callback: pick.callback });
       return;
     }
     setLoading(false);
-    if (!reply.ok) Toast.fail('删除地址失败，请检查网络');
+    if (reply.kind === 'network' || reply.kind === 'http') Toast.fail('删除地址失败，请检查网络');
     else systemAlert(`删除地址失败: ${reply.msg}`);
   };
 
