@@ -115,6 +115,8 @@ test('my exchanges: an order with two codes copied; "官方客服" out of hours 
   const serviceAsks = async () => (await requests(dev, 'GET', 'users/10000')).length;
   await page.getByTestId('shop-order-customer').filter({ visible: true }).click();
   await page.getByText('温馨提醒').filter({ visible: true }).waitFor({ state: 'visible' });
+  // The notice fades in.
+  await page.waitForTimeout(400);
   await shot(page, 'customer-off-hours');
   assert.equal(await serviceAsks(), 0, 'off hours the service account is not asked');
   assert.equal(await page.getByTestId('chat-screen').filter({ visible: true }).count(), 0);
