@@ -1,4 +1,4 @@
-import { checkPostStatus, isCanCreateFun, mentionMarkup, pollBody, postBody, readFriends, readTopics, toggleFriend } from './compose';
+import { checkPostStatus, isCanCreateFun, mentionMarkup, pollBody, postBody, readFriends, toggleFriend } from './compose';
 import type { FriendEntry } from './types';
 
 const friend = (id: number, nickname: string): FriendEntry => ({ id: id + 100, friend_user_id: id, friend_user: { id, nickname, avatar: '' } });
@@ -83,7 +83,4 @@ describe('mention picker', () => {
     expect(readFriends(null)).toEqual([]);
   });
 
-  it('reads topics with ids only', () => {
-    expect(readTopics({ data: [{ id: 1, name: 'a', is_new: 1 }, { id: 'x' }, null] })).toEqual([{ id: 1, name: 'a', is_new: 1 }]);
-  });
 });

@@ -90,11 +90,3 @@ export function toggleFriend(selection: readonly FriendEntry[], friend: FriendEn
     : [...selection, friend];
 }
 
-/** The topics of a paged reply's `data`, each with an id and a name. */
-export function readTopics(data: unknown): Hashtag[] {
-  const items = isRecord(data) && Array.isArray(data.data) ? data.data : [];
-  return items.flatMap((t): Hashtag[] => {
-    if (!isRecord(t) || idOf(t.id) === null) return [];
-    return [{ ...(t as Partial<Hashtag>), id: idOf(t.id) as number, name: textOf(t.name) }];
-  });
-}

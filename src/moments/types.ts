@@ -1,5 +1,7 @@
 import type { FooterState, ListPhase } from '@/core/paging';
 
+import type { Hashtag } from './service';
+
 /** The author of a post or comment, as the server sends it. */
 export interface MomentUser {
   id: number;
@@ -24,15 +26,8 @@ export interface PollAnswer {
   poll_option_id: number;
 }
 
-export interface Hashtag {
-  id: number;
-  name: string;
-  image?: string;
-  description?: string;
-  sns_posts_count?: number;
-  is_new?: number;
-  is_hot?: number;
-}
+/** A topic of the feed: its model comes from the service's schema. */
+export type { Hashtag } from './service';
 
 export interface ImageInfo {
   is_long?: boolean;

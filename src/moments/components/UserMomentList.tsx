@@ -28,7 +28,7 @@ export function UserMomentList({ user_id, in_blacklist, setUserSnsCount, ListHea
     tell.current = setUserSnsCount;
   });
 
-  const fetchPage = useCallback((page: number) => (userId === null ? Promise.resolve({ ok: false as const }) : api.getUserPage(userId, page)), [userId]);
+  const fetchPage = useCallback((page: number) => (userId === null ? Promise.resolve(null) : api.getUserPage(userId, page)), [userId]);
   const { state, actions } = usePostList({
     firstPage: 1,
     fetchPage,

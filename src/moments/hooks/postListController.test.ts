@@ -1,14 +1,15 @@
 import { Toast } from '@/core/overlay';
 
-import { handleMomentData } from '../model';
+import { handleMomentData, readPostPage } from '../model';
 import * as api from '../service';
 import type { CallResult } from '../service';
+import type { PostPage } from '../types';
 import { PostListController } from './postListController';
 
 const okReply = (data: unknown = null): CallResult => ({ ok: true, envelope: { retcode: 2000, data, info: {} } });
 const refused = (msg: string): CallResult => ({ ok: true, envelope: { retcode: 5000, info: { msg } } });
 const post = (id: number, over: Record<string, unknown> = {}) => ({ id, user_id: 2, type: 2, body: '', sns_likes_count: 0, sns_liked_count: 0, sns_post_poll_options: [{ id: 11, title: 'a', polls_count: 1 }, { id: 12, title: 'b', polls_count: 1 }], countdown_days: 2, ...over });
-const page = (ids: number[], last = 1) => okReply({ sns_posts: { data: ids.map((id) => post(id)), last_page: last, total: ids.length } });
+const page = (ids: number[], last = 1) => readPostPage({ sns_posts: { data: ids.map((id) => post(id)), last_page: last, total: ids.length } });
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -87,7 +88,7 @@ describe('PostListController', () => {
   });
 
   test('a next page asked before a pull is dropped when it comes back late, and its footer is freed', async () => {
-    const late = deferred<CallResult>();
+    const late = deferred<PostPage | null>();
     const fetchPage = jest.fn(async (p: number) => (p === 1 ? late.promise : page([10 + p], 3)));
     const list = new PostListController({ firstPage: 0, fetchPage });
     await list.start();
@@ -107,7 +108,7 @@ describe('PostListController', () => {
   });
 
   test('a failed next page lets the end ask it again', async () => {
-    const fetchPage = jest.fn(async (p: number) => (p === 1 ? ({ ok: false, status: 500 } as CallResult) : page([1], 2)));
+    const fetchPage = jest.fn(async (p: number) => (p === 1 ? null : page([1], 2)));
     const list = new PostListController({ firstPage: 0, fetchPage });
     await list.start();
     list.actions.reachEnd();
@@ -119,7 +120,7 @@ describe('PostListController', () => {
 
   test('a failed pull keeps the posts and the page count: the next end asks the next page, not the first again', async () => {
     let pullFails = false;
-    const fetchPage = jest.fn(async (p: number) => (p === 0 && pullFails ? ({ ok: false } as CallResult) : page([10 + p, 20 + p], 3)));
+    const fetchPage = jest.fn(async (p: number) => (p === 0 && pullFails ? null : page([10 + p, 20 + p], 3)));
     const list = new PostListController({ firstPage: 0, fetchPage });
     await list.start();
     list.actions.reachEnd();
@@ -134,7 +135,7 @@ describe('PostListController', () => {
   });
 
   test('a first page that fails with nothing stored says so; "重试" asks it again; stored posts stay on a failure', async () => {
-    const fetchPage = jest.fn(async () => ({ ok: false }) as CallResult);
+    const fetchPage = jest.fn(async (): Promise<PostPage | null> => null);
     const list = new PostListController({ firstPage: 1, fetchPage });
     await list.start();
     expect(list.state.phase).toBe('failed');
@@ -147,7 +148,7 @@ describe('PostListController', () => {
     expect(ids(list)).toEqual([5]);
 
     const stored = handleMomentData([post(7)]);
-    const feed = new PostListController({ firstPage: 0, fetchPage: async () => ({ ok: false }) as CallResult, storedPosts: stored });
+    const feed = new PostListController({ firstPage: 0, fetchPage: async () => null, storedPosts: stored });
     await feed.start();
     expect(feed.state.phase).toBe('rows');
     expect(ids(feed)).toEqual([7]);

@@ -12,7 +12,7 @@ import {
   type PagingRules,
 } from '@/core/paging';
 
-import { applyLike, applyVote, readPostPage } from '../model';
+import { applyLike, applyVote } from '../model';
 import * as api from '../service';
 import type { CallResult } from '../service';
 import type { DisplayMoment, MomentDetailParams, PostListState, PostPage } from '../types';
@@ -20,7 +20,8 @@ import type { DisplayMoment, MomentDetailParams, PostListState, PostPage } from 
 export interface PostListOptions {
   /** 0 on the Moments tab, 1 on the other lists. */
   firstPage: number;
-  fetchPage: (page: number) => Promise<CallResult>;
+  /** One page of posts, decoded; null when it could not be had. */
+  fetchPage: (page: number) => Promise<PostPage | null>;
   /** Runs with every page reply that brought posts, before it is applied. */
   onPage?: (page: number, reply: PostPage) => void;
   /** The Moments tab tells refusals of actions; the other lists stay silent. */
@@ -203,8 +204,7 @@ export class PostListController {
     const [asking, request] = askPage(this.paging, rules, kind);
     if (!request) return;
     this.commit(asking);
-    const result = await this.options.fetchPage(request.cursor);
-    const reply = result.ok ? readPostPage(result.envelope.data) : null;
+    const reply = await this.options.fetchPage(request.cursor);
     if (!reply) {
       this.commit(failPage(this.paging, request));
       return;

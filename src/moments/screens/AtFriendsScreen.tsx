@@ -6,7 +6,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useMounted } from '@/core/hooks/useMounted';
 import { Avatar } from '@/core/widgets';
 
-import { readFriends, toggleFriend } from '../compose';
+import { toggleFriend } from '../compose';
 import { CheckMark } from '../components/icons';
 import * as api from '../service';
 import type { AtFriendsParams, FriendEntry } from '../types';
@@ -33,9 +33,8 @@ export function AtFriendsScreen({ route, navigation }: Props) {
   const callback = params.callback;
 
   useEffect(() => {
-    void api.getFriends().then((result) => {
-      if (!alive.current || !result.ok || result.envelope.retcode !== 2000) return;
-      setFriends(readFriends(result.envelope.data));
+    void api.getFriends().then((list) => {
+      if (alive.current && list) setFriends(list);
     });
   }, [alive]);
 

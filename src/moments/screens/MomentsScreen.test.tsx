@@ -6,21 +6,20 @@ import { NavigationService } from '@/core/navigation/NavigationService';
 import { Storage, StorageKeys } from '@/core/storage';
 
 import { feedStore, withStore } from '../components/testStore';
-import { handleMomentData } from '../model';
+import { handleMomentData, readPostPage } from '../model';
 import * as api from '../service';
-import type { CallResult } from '../service';
 import { MomentsScreen } from './MomentsScreen';
 
-const okReply = (data: unknown): CallResult => ({ ok: true, envelope: { retcode: 2000, data, info: {} } });
+const postPage = (data: unknown) => readPostPage(data);
 const post = (id: number) => ({ id, user_id: 1002, body: `帖子${id}`, sns_comments_count: 1 });
 
 afterEach(() => jest.restoreAllMocks());
 
 describe('MomentsScreen', () => {
   test('page 0 is stored; the pill clears the badge before the notices open; CHANGE_DETAIL replaces the entry', async () => {
-    const fetch = jest.spyOn(api, 'fetchFeedPage').mockResolvedValue(okReply({ sns_posts: { data: [post(2), post(1)], last_page: 0, total: 2 } }));
-    jest.spyOn(api, 'getHashTags').mockResolvedValue(okReply({ data: [] }));
-    jest.spyOn(api, 'getNotificationCount').mockResolvedValue(okReply({ unread_sns_notifications_count: 3, latest_unread_notification_user_avatar: '' }));
+    const fetch = jest.spyOn(api, 'fetchFeedPage').mockResolvedValue(postPage({ sns_posts: { data: [post(2), post(1)], last_page: 0, total: 2 } }));
+    jest.spyOn(api, 'getHashTags').mockResolvedValue([]);
+    jest.spyOn(api, 'getNotificationCount').mockResolvedValue({ ok: true, value: { count: 3, avatar: '' }, msg: '' });
     const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
     const store = feedStore();
     render(withStore(<MomentsScreen />, store));
@@ -43,9 +42,9 @@ describe('MomentsScreen', () => {
   });
 
   test('a refused notice count tells why and shows no pill', async () => {
-    jest.spyOn(api, 'fetchFeedPage').mockResolvedValue(okReply({ sns_posts: { data: [], last_page: 0, total: 0 } }));
-    jest.spyOn(api, 'getHashTags').mockResolvedValue({ ok: false, status: 500 });
-    jest.spyOn(api, 'getNotificationCount').mockResolvedValue({ ok: true, envelope: { retcode: 5000, info: { msg: '请先登录' } } });
+    jest.spyOn(api, 'fetchFeedPage').mockResolvedValue(postPage({ sns_posts: { data: [], last_page: 0, total: 0 } }));
+    jest.spyOn(api, 'getHashTags').mockResolvedValue(null);
+    jest.spyOn(api, 'getNotificationCount').mockResolvedValue({ ok: false, kind: 'refused', msg: '请先登录', errCode: null });
     const { Toast } = jest.requireActual('@/core/overlay');
     const toast = jest.spyOn(Toast, 'message').mockImplementation(() => 0);
     render(withStore(<MomentsScreen />));

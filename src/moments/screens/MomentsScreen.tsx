@@ -6,6 +6,7 @@ import { AppEvents } from '@/core/events';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { Toast } from '@/core/overlay';
 import { Storage, StorageKeys } from '@/core/storage';
+import * as s from '@/core/schema';
 import { badgeUpdate } from '@/core/store';
 import { PagedListFailure, PagedListFooter } from '@/core/paging';
 import { Avatar } from '@/core/widgets';
@@ -15,15 +16,16 @@ import { HotTopicsSlot } from '../components/HotTopicsSlot';
 import { RightArrowIcon } from '../components/icons';
 import { useCardRenderer } from '../hooks/useCardRenderer';
 import { usePostList } from '../hooks/usePostList';
-import { handleMomentData, isRecord } from '../model';
+import { handleMomentData } from '../model';
 import * as api from '../service';
+import { hashtagSchema } from '../service';
 import type { DisplayMoment, Hashtag } from '../types';
 
 const BADGE = 'moments_new_notifications_badge';
 
 function storedTags(): Hashtag[] {
-  const raw = Storage.get(StorageKeys.MOMENTS_TAGS);
-  return Array.isArray(raw) ? (raw.filter((t) => isRecord(t) && typeof t.id === 'number') as Hashtag[]) : [];
+  // the stored copy is read by the same rules as a reply
+  return s.read(s.records(hashtagSchema), Storage.get(StorageKeys.MOMENTS_TAGS)) ?? [];
 }
 
 function UnreadPill({ count, avatar, onPress }: { count: number; avatar: string; onPress: () => void }) {
@@ -61,10 +63,8 @@ export function MomentsScreen() {
   });
 
   useEffect(() => {
-    void api.getHashTags().then((result) => {
-      const items = result.ok && isRecord(result.envelope.data) ? result.envelope.data.data : undefined;
-      if (!Array.isArray(items)) return;
-      const list = items.filter((t) => isRecord(t) && typeof t.id === 'number') as Hashtag[];
+    void api.getHashTags().then((list) => {
+      if (!list) return;
       void Storage.set(StorageKeys.MOMENTS_TAGS, list);
       setTags(list);
     });
@@ -73,20 +73,9 @@ export function MomentsScreen() {
   useEffect(() => AppEvents.listen('CHANGE_DETAIL', (post) => actions.replacePost(post)), [actions]);
 
   const getNotifications = useCallback(() => {
-    void api.getNotificationCount().then((result) => {
-      if (!result.ok) return;
-      if (result.envelope.retcode !== 2000) {
-        const msg = api.refusalText(result);
-        if (msg) Toast.message(msg);
-        return;
-      }
-      const data = result.envelope.data;
-      if (!isRecord(data)) return;
-      const count = Number(data.unread_sns_notifications_count);
-      setUnread({
-        count: Number.isFinite(count) ? count : 0,
-        avatar: typeof data.latest_unread_notification_user_avatar === 'string' ? data.latest_unread_notification_user_avatar : '',
-      });
+    void api.getNotificationCount().then((got) => {
+      if (got.ok) setUnread(got.value);
+      else if (got.kind === 'refused') Toast.message(got.msg);
     });
   }, []);
   useScreenFocus(getNotifications);

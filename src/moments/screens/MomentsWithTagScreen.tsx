@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { idOf, isRecord, numberOf, textOf } from '@/core/utils';
+import { idOf } from '@/core/utils';
 import { PagedListFailure, PagedListFooter } from '@/core/paging';
 import { LoadingView } from '@/core/widgets';
 
@@ -13,7 +13,6 @@ import { FlameIcon } from '../components/icons';
 import { useCardRenderer } from '../hooks/useCardRenderer';
 import { usePostList } from '../hooks/usePostList';
 import * as api from '../service';
-import type { CallResult } from '../service';
 import type { Hashtag } from '../types';
 
 interface Props {
@@ -33,11 +32,11 @@ function Banner({ tag }: { tag: Hashtag }) {
         </Text>
         <View style={styles.bannerRow}>
           <Text style={styles.description} numberOfLines={2}>
-            {tag.description ?? ''}
+            {tag.description}
           </Text>
           <View style={styles.count}>
             <FlameIcon />
-            <Text testID="topic-participations" style={styles.countText}>{`${numberOf(tag.sns_posts_count)}次参与`}</Text>
+            <Text testID="topic-participations" style={styles.countText}>{`${tag.sns_posts_count}次参与`}</Text>
           </View>
         </View>
       </LinearGradient>
@@ -45,26 +44,19 @@ function Banner({ tag }: { tag: Hashtag }) {
   );
 }
 
-/** The topic of a page reply, or null. */
-function topicOfReply(data: unknown): Hashtag | null {
-  const t = isRecord(data) && isRecord(data.sns_hashtag) ? data.sns_hashtag : null;
-  if (!t) return null;
-  return { ...(t as Partial<Hashtag>), id: idOf(t.id) ?? 0, name: textOf(t.name), image: textOf(t.image), description: textOf(t.description) };
-}
-
 /** "话题详情": a topic's banner, its posts in pages of 15, and "参加该话题". */
 export function MomentsWithTagScreen({ route, navigation }: Props) {
   const tagId = idOf((route.params as { id?: unknown } | undefined)?.id);
   const [tagDetail, setTagDetail] = useState<Hashtag | null>(null);
-  const lastReply = useRef<unknown>(null);
+  const lastTopic = useRef<Hashtag | null>(null);
 
   const fetchPage = useCallback(
-    async (page: number): Promise<CallResult> => {
+    async (page: number) => {
       // Only a positive whole number goes into the query; anything else is a topic without posts.
-      if (tagId === null) return { ok: false };
-      const result = await api.getTopicPage(tagId, page);
-      if (result.ok) lastReply.current = result.envelope.data;
-      return result;
+      if (tagId === null) return null;
+      const got = await api.getTopicPage(tagId, page);
+      if (got) lastTopic.current = got.topic;
+      return got?.page ?? null;
     },
     [tagId],
   );
@@ -72,7 +64,7 @@ export function MomentsWithTagScreen({ route, navigation }: Props) {
     firstPage: 1,
     fetchPage,
     // Every page reply brings the topic again.
-    onPage: () => setTagDetail(topicOfReply(lastReply.current)),
+    onPage: () => setTagDetail(lastTopic.current),
   });
 
   const renderItem = useCardRenderer(actions, 'momentList', false);

@@ -6,7 +6,6 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useMounted } from '@/core/hooks/useMounted';
 
 import { TopicRow } from '../components/TopicRow';
-import { readTopics } from '../compose';
 import * as api from '../service';
 import type { Hashtag, TagListParams } from '../types';
 
@@ -25,9 +24,8 @@ export function TagListScreen({ route, navigation }: Props) {
   const [tags, setTags] = useState<Hashtag[]>([]);
 
   useEffect(() => {
-    void api.getAllHashTags().then((result) => {
-      if (!alive.current || !result.ok || result.envelope.retcode !== 2000) return;
-      setTags(readTopics(result.envelope.data).slice(0, 100));
+    void api.getAllHashTags().then((list) => {
+      if (alive.current && list) setTags(list);
     });
   }, [alive]);
 
