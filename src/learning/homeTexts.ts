@@ -1,5 +1,6 @@
 import { detailTime } from '@/core/dialogs/CountdownDigits';
 
+import { isHolder } from './holder';
 import { Timers } from './types';
 import type { LearningTimer, SeatSnapshot } from './types';
 
@@ -58,7 +59,7 @@ export function learningCardTexts(
   userId: unknown,
 ): LearningCardTexts {
   if (!timer) return { digits: '', alarm: false, title: '学习计时', bigTitle: true, description: '专注你的学习习惯' };
-  const ownSeat = seat?.user_id != null && userId != null && Number(seat.user_id) === Number(userId);
+  const ownSeat = isHolder(seat?.user_id, userId);
   let title = '';
   switch (timer.type) {
     case Timers.LEARNING_TIMER:

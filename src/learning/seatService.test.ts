@@ -64,12 +64,22 @@ describe('getSeatDetail', () => {
       status: 2,
       settings: {
         seat_protection_cooldown_minutes: 30,
-        seat_protection_countdown_minutes: '20',
+        seat_protection_countdown_minutes: 20,
         durations: [30, 60],
         seat_grab_countdown_minutes: 15,
       },
     });
-    expect(loaded).toHaveBeenCalledWith(seat);
+    expect(loaded).toHaveBeenCalledWith(expect.objectContaining({ id: 12, order_id: 77, seat_num: '12', user_id: 1002 }));
+  });
+
+  test('a reply naming another seat is not the asked one: nothing is stored or handed on', async () => {
+    http.on('GET seats/12', ok({ ...seat, id: 13 }));
+    const before = store.getState().Learning.seat;
+    const loaded = jest.fn();
+    expect(await getSeatDetail(12, loaded)).toEqual(expect.objectContaining({ kind: 'unreadable' }));
+    expect(loaded).not.toHaveBeenCalled();
+    expect(store.getState().Learning.seat).toBe(before);
+    expect(toast).not.toHaveBeenCalled();
   });
 
   test.each([
@@ -87,9 +97,9 @@ describe('getSeatDetail', () => {
     else expect(toast).not.toHaveBeenCalled();
   });
 
-  test('a failed request rejects without a toast', async () => {
+  test('a failed request says why to the caller, without a toast', async () => {
     http.on('GET seats/12', { status: 500, body: {} });
-    await expect(getSeatDetail(12)).rejects.toBeTruthy();
+    expect(await getSeatDetail(12)).toEqual(expect.objectContaining({ kind: 'http' }));
     expect(toast).not.toHaveBeenCalled();
   });
 });
@@ -100,14 +110,14 @@ describe('updateSeatStatus', () => {
     const onReply = jest.fn();
     await updateSeatStatus(12, 77, undefined, onReply);
     expect(http.sent[0].body).toEqual({ action: 'finish' });
-    expect(onReply).toHaveBeenCalledWith(expect.objectContaining({ retcode: 2000 }));
+    expect(onReply).toHaveBeenCalledWith({ cooling: false, msg: '' });
   });
 
   test('a protection still cooling down reaches the caller untoasted; other refusals are toasted', async () => {
     http.on('PUT seats/12/usages/77', fail('12 分钟后才能再次保护', 4034));
     const onReply = jest.fn();
     await updateSeatStatus(12, 77, 'protect', onReply);
-    expect(onReply).toHaveBeenCalledWith(expect.objectContaining({ info: expect.objectContaining({ errCode: 4034 }) }));
+    expect(onReply).toHaveBeenCalledWith({ cooling: true, msg: '12 分钟后才能再次保护' });
     expect(toast).not.toHaveBeenCalled();
 
     http.on('PUT seats/12/usages/77', fail('座位已被释放', 5));

@@ -8,7 +8,7 @@ import { Storage, StorageKeys } from '@/core/storage';
 import { store } from '@/core/store';
 import { installFakeHttp, ok, type FakeHttp } from '@/core/testing/fakeHttp';
 
-import { goShareScreen, timerSync, SHARE_LEARNING_KEY } from './service';
+import { goShareScreen, timerSync } from './service';
 import { learningTimerReset, seatSet } from './slice';
 
 jest.mock('@/core/navigation', () => ({
@@ -218,7 +218,8 @@ describe('goShareScreen', () => {
     jest.advanceTimersByTime(1);
     if (method === 'replace') expect(nav.replaceFrom).toHaveBeenCalledWith(`${route}-1`, 'LearningShare');
     else expect(nav.navigate).toHaveBeenCalledWith('LearningShare');
-    expect(Storage.get(SHARE_LEARNING_KEY)).toEqual({ show: true });
+    // Nothing reads a note of the card's opening: none is stored.
+    expect(Storage.get('share:learningShare')).toBeUndefined();
   });
 
   test('without a navigator it opens the card by name all the same (the service ignores it)', () => {

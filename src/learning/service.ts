@@ -1,52 +1,50 @@
 import { NavigationService } from '@/core/navigation';
-import { $http, toEnvelope } from '@/core/http';
+import { $http } from '@/core/http';
+import * as s from '@/core/schema';
 import { getCachedUser, laterInEpoch } from '@/core/services';
 import { Storage, StorageKeys } from '@/core/storage';
 import { store } from '@/core/store';
-import { isPositiveId, isRecord, numberOf } from '@/core/utils';
+import { isPositiveId } from '@/core/utils';
 
 import { learningTimerInit, learningTimerReset, seatSet } from './slice';
 import { timerHandles } from '@/core/globals';
+import { timerReplySchema } from './schemas';
 import { Timers, UserTimerStatus } from './types';
 import type { LearningTimer, Seat, SeatOrder, SeatSnapshot, UserTimer } from './types';
 
 export const SYNC_INTERVAL_MS = 5000;
 export const SHARE_DELAY_MS = 500;
-/** Tells the share card it was opened by the end of a timer. */
-export const SHARE_LEARNING_KEY = 'share:learningShare';
 
 /** Screens that the share card takes the place of instead of opening on top. */
 const REPLACED_BY_SHARE = ['LearningShare', 'PomodoroScreen', 'SeatTimer'];
 
-
-const num = (value: unknown) => numberOf(value);
-
-/** The running timer of the signed-in user; the reply's data whatever its retcode. */
+/**
+ * The running timer of the signed-in user: the reply's data whatever its retcode, undefined
+ * when the reply carries none that can be read. Rejects when the request fails.
+ */
 export async function fetchTimer(seatId?: unknown): Promise<UserTimer | undefined> {
   const user = getCachedUser();
   if (!user || !isPositiveId(user.id)) throw new Error('no signed-in user');
   const params = isPositiveId(seatId) ? { seat_id: seatId } : undefined;
   const reply = await $http.get(`users/${user.id}/timer`, params ? { params } : undefined);
-  const data = toEnvelope<UserTimer>(reply.data).data;
-  return isRecord(data) ? data : undefined;
+  return s.read(timerReplySchema, reply.data)?.data ?? undefined;
 }
 
 /** The seat of the Learning slice as the sync builds it from the timer reply. */
 export function snapshotFromSync(seat: Seat, order?: SeatOrder | null): SeatSnapshot {
-  const s = isRecord(seat.school?.settings) ? seat.school!.settings! : {};
-  const o = isRecord(order) ? order : undefined;
+  const settings = seat.school?.settings;
   return {
     id: seat.id,
-    user_id: o?.user_id,
-    order_id: o?.id,
+    user_id: order?.user_id ?? null,
+    order_id: order?.id ?? null,
     name: seat.name,
     status: seat.status,
     settings: {
-      durations: s.seat_using_durations_minutes,
-      seat_protection_start_time: s.seat_protection_start_time,
-      seat_grab_countdown_minutes: num(s.seat_grab_countdown_minutes),
-      seat_protection_cooldown_minutes: num(s.seat_protection_cooldown_minutes),
-      seat_protection_countdown_minutes: num(s.seat_protection_countdown_minutes),
+      durations: settings?.seat_using_durations_minutes ?? [],
+      seat_protection_start_time: settings?.seat_protection_start_time ?? null,
+      seat_grab_countdown_minutes: settings?.seat_grab_countdown_minutes ?? 0,
+      seat_protection_cooldown_minutes: settings?.seat_protection_cooldown_minutes ?? 0,
+      seat_protection_countdown_minutes: settings?.seat_protection_countdown_minutes ?? 0,
     },
   };
 }
@@ -56,47 +54,47 @@ export function timerFromSync(data: UserTimer): LearningTimer | null {
   const { pomodoro, order, timer } = data;
   switch (data.status) {
     case UserTimerStatus.TIMING:
-      if (!isRecord(pomodoro)) return null;
+      if (!pomodoro) return null;
       return {
         type: Timers.LEARNING_TIMER,
         id: pomodoro.id,
-        total_time: num(pomodoro.duration),
-        ttl: num(pomodoro.countdown),
-        started_at: num(pomodoro.created_at),
-        label: pomodoro.title ?? '',
+        total_time: pomodoro.duration,
+        ttl: pomodoro.countdown,
+        started_at: pomodoro.created_at,
+        label: pomodoro.title,
       };
     case UserTimerStatus.SITTING:
-      if (!isRecord(order)) return null;
+      if (!order) return null;
       return {
         type: Timers.SEAT_LEARNING_TIMER,
         id: order.id,
-        total_time: num(order.duration),
-        ttl: num(order.countdown),
-        started_at: num(order.create_time),
-        label: order.title ?? '',
-        status: order.status,
+        total_time: order.duration,
+        ttl: order.countdown,
+        started_at: order.create_time,
+        label: order.title,
+        status: order.status ?? undefined,
       };
     case UserTimerStatus.PROTECTING:
-      if (!isRecord(timer)) return null;
+      if (!timer) return null;
       return {
         type: Timers.SEAT_PROTECTION_TIMER,
         id: 1,
-        total_time: num(timer.total_time),
-        ttl: num(timer.countdown),
-        started_at: timer.create_time ?? null,
+        total_time: timer.total_time,
+        ttl: timer.countdown,
+        started_at: timer.create_time,
         label: '座位保护中...',
-        status: isRecord(order) ? order.status : undefined,
+        status: order?.status ?? undefined,
       };
     case UserTimerStatus.GRABBING:
-      if (!isRecord(timer) || !isRecord(order)) return null;
+      if (!timer || !order) return null;
       return {
         type: Timers.SEAT_VIE_TIMER,
         id: order.id,
-        total_time: num(timer.total_time),
-        ttl: num(timer.countdown),
-        started_at: timer.create_time ?? null,
-        label: order.title ?? '',
-        status: order.status,
+        total_time: timer.total_time,
+        ttl: timer.countdown,
+        started_at: timer.create_time,
+        label: order.title,
+        status: order.status ?? undefined,
       };
     default:
       return null;
@@ -131,12 +129,12 @@ export async function timerSync(): Promise<void> {
   const data = await fetchTimer(Storage.get(StorageKeys.TIMER_SEAT_ID));
   if (!data) throw new Error('timer reply without data');
 
-  if (isRecord(data.seat) && data.seat.id != null) store.dispatch(seatSet({ seat: snapshotFromSync(data.seat, data.order) }));
+  if (data.seat) store.dispatch(seatSet({ seat: snapshotFromSync(data.seat, data.order) }));
 
   const timer = timerFromSync(data);
   store.dispatch(timer ? learningTimerInit({ timer }) : learningTimerReset());
 
-  if (typeof data.status === 'string' && data.status !== '') scheduleSync();
+  if (data.status !== '') scheduleSync();
 }
 
 /**
@@ -150,7 +148,6 @@ export function goShareScreen(): void {
   const source = current?.key;
   // A sign-out meanwhile leaves the next sign-in alone.
   laterInEpoch(SHARE_DELAY_MS, () => {
-    void Storage.set(SHARE_LEARNING_KEY, { show: true });
     if (REPLACED_BY_SHARE.includes(name) && NavigationService.replaceFrom(source, 'LearningShare')) return;
     NavigationService.navigate('LearningShare');
   });

@@ -1,43 +1,34 @@
-import { $http, RETCODE_SUCCESS, lastPageOf, toEnvelope } from '@/core/http';
+import { $http } from '@/core/http';
+import * as s from '@/core/schema';
 import { getCachedUser } from '@/core/services';
-import { isPositiveId, isRecord, textOf } from '@/core/utils';
+import { idOf } from '@/core/utils';
 
+import { hotTagsSchema, learningTagSchema, recentTagsSchema } from './schemas';
 import type { LearningTag } from './types';
 
 export const RECENT_TAGS_SHOWN = 6;
 
+const TAG_FAILED = '操作失败，请稍后再试';
 
 /** Only rows with a usable id and a title become tags. */
 export function tagsOf(items: unknown): LearningTag[] {
-  if (!Array.isArray(items)) return [];
-  const out: LearningTag[] = [];
-  for (const item of items) {
-    if (!isRecord(item) || !isPositiveId(item.id)) continue;
-    const title = textOf(item.title);
-    if (title) out.push({ id: Number(item.id), title });
-  }
-  return out;
+  return s.read(s.records(learningTagSchema), items) ?? [];
 }
 
 function ownId(): number {
-  const user = getCachedUser();
-  if (!user || !isPositiveId(user.id)) throw new Error('no signed-in user');
-  return Number(user.id);
+  const id = idOf(getCachedUser()?.id);
+  if (id === null) throw new Error('no signed-in user');
+  return id;
 }
 
-/** A refusal's text, or null when the server took it. */
-function refusal(body: unknown): string | null {
-  const reply = toEnvelope(body);
-  const errCode = Number(reply.info.errCode) || 0;
-  if (errCode === 0 && reply.retcode === RETCODE_SUCCESS) return null;
-  return textOf(reply.info.msg) || '操作失败，请稍后再试';
-}
+/** A failure the chooser can't show: it keeps what it has. */
+class TagLoadFailed extends Error {}
 
-/** The own tags, most recently used first; at most six are shown. */
+/** The own tags, most recently used first; at most six are shown. Rejects when they can't be had. */
 export async function fetchRecentTags(): Promise<LearningTag[]> {
-  const reply = toEnvelope<{ data?: unknown }>((await $http.get(`users/${ownId()}/tags?sort=updated_at`)).data);
-  const page = reply.data;
-  return tagsOf(isRecord(page) ? page.data : undefined).slice(0, RECENT_TAGS_SHOWN);
+  const got = await s.requestReply(() => $http.get(`users/${ownId()}/tags?sort=updated_at`), recentTagsSchema);
+  if (!got.ok) throw new TagLoadFailed(got.msg);
+  return got.value.slice(0, RECENT_TAGS_SHOWN);
 }
 
 export interface HotTagsPage {
@@ -46,29 +37,34 @@ export interface HotTagsPage {
   lastPage: number;
 }
 
+/** One page of the hot tags. Rejects when it can't be had. */
 export async function fetchHotTags(page: number): Promise<HotTagsPage> {
-  const reply = toEnvelope<Record<string, unknown>>((await $http.get(`hot-tags?page=${page}`)).data);
-  const data = isRecord(reply.data) ? reply.data : {};
-  const current = Number(data.current_page);
-  return {
-    tags: tagsOf(data.data),
-    currentPage: Number.isFinite(current) && current > 0 ? current : page,
-    lastPage: lastPageOf(data as { last_page: number }),
-  };
+  const got = await s.requestReply(() => $http.get(`hot-tags?page=${page}`), hotTagsSchema);
+  if (!got.ok) throw new TagLoadFailed(got.msg);
+  const { items, currentPage, lastPage } = got.value;
+  return { tags: items, currentPage: currentPage ?? page, lastPage: lastPage !== null && lastPage >= 1 ? lastPage : 1 };
 }
 
 export type TagResult<T> = { ok: true; value: T } | { ok: false; message: string };
 
+/** A refusal is a set `info.errCode` or a retcode other than 2000, with the server's words. */
+function refusedOf(got: s.ReplyFailure): { ok: false; message: string } {
+  return { ok: false, message: got.kind === 'refused' && got.msg !== s.REFUSED_TEXT ? got.msg : TAG_FAILED };
+}
+
+/** Rejects only when the request got no answer. */
 export async function createTag(title: string): Promise<TagResult<LearningTag>> {
-  const body = (await $http.post(`users/${ownId()}/tags`, { title })).data;
-  const message = refusal(body);
-  if (message) return { ok: false, message };
-  const [tag] = tagsOf([toEnvelope(body).data]);
-  return tag ? { ok: true, value: tag } : { ok: false, message: '操作失败，请稍后再试' };
+  const got = await s.requestReply(() => $http.post(`users/${ownId()}/tags`, { title }), learningTagSchema, { refusal: 'errCode' });
+  if (got.ok) return { ok: true, value: got.value };
+  if (got.kind === 'network' || got.kind === 'http') throw new TagLoadFailed(got.msg);
+  return refusedOf(got);
 }
 
 export async function deleteTag(id: unknown): Promise<TagResult<null>> {
-  if (!isPositiveId(id)) return { ok: false, message: '操作失败，请稍后再试' };
-  const message = refusal((await $http.delete(`users/${ownId()}/tags/${id}`)).data);
-  return message ? { ok: false, message } : { ok: true, value: null };
+  const tagId = idOf(id);
+  if (tagId === null) return { ok: false, message: TAG_FAILED };
+  const got = await s.requestReply(() => $http.delete(`users/${ownId()}/tags/${tagId}`), s.noData, { refusal: 'errCode' });
+  if (got.ok) return { ok: true, value: null };
+  if (got.kind === 'network' || got.kind === 'http') throw new TagLoadFailed(got.msg);
+  return refusedOf(got);
 }

@@ -61,20 +61,21 @@ export interface LearningTimer {
 }
 
 export interface SeatSettingsSnapshot {
-  durations?: unknown;
-  seat_protection_start_time?: unknown;
-  seat_grab_countdown_minutes?: number;
-  seat_protection_cooldown_minutes?: number;
-  seat_protection_countdown_minutes?: number;
+  durations?: number[];
+  seat_protection_start_time?: string | null;
+  seat_grab_countdown_minutes?: number | null;
+  seat_protection_cooldown_minutes?: number | null;
+  seat_protection_countdown_minutes?: number | null;
 }
 
 /** The seat the timer concerns, or the seat last loaded. */
 export interface SeatSnapshot {
   id: number;
-  user_id?: number;
+  /** The student who holds the seat. */
+  user_id?: number | null;
   order_id?: number | null;
   name?: string;
-  status?: number;
+  status?: number | null;
   settings: SeatSettingsSnapshot;
 }
 
@@ -84,63 +85,4 @@ export interface LearningState {
   darkMode: boolean;
 }
 
-export interface SchoolSettings {
-  seat_using_durations_minutes?: unknown;
-  seat_protection_countdown_minutes?: unknown;
-  seat_protection_cooldown_minutes?: unknown;
-  seat_grab_countdown_minutes?: unknown;
-  seat_protection_start_time?: unknown;
-}
-
-/** A library seat as GET seats/{id} answers it. */
-export interface Seat {
-  id: number;
-  name?: string;
-  floor?: { name?: string } | null;
-  seat_num?: number;
-  status?: number;
-  user_id?: number;
-  order_id?: number | null;
-  order_status?: number;
-  order_user_id?: number;
-  countdown?: number;
-  seat_scholarship_status?: unknown;
-  school?: { has_location_check?: unknown; settings?: SchoolSettings | null } | null;
-}
-
-/** One use of a seat. */
-export interface SeatOrder {
-  id: number;
-  user_id?: number;
-  title?: string;
-  duration?: number;
-  countdown?: number;
-  create_time?: number | string;
-  end_time?: number | string;
-  status?: number;
-}
-
-/** One run of the free timer. */
-export interface Pomodoro {
-  id: number;
-  title?: string;
-  duration?: number;
-  countdown?: number;
-  created_at?: number | string;
-  ended_at?: number | string;
-}
-
-/** The data of GET users/{id}/timer. */
-export interface UserTimer {
-  status?: string | null;
-  pomodoro?: Pomodoro | null;
-  order?: SeatOrder | null;
-  timer?: { total_time?: number; countdown?: number; create_time?: number | string } | null;
-  seat?: Seat | null;
-}
-
-/** A tag that labels a timer: its `title` becomes the timer's title and label. */
-export interface LearningTag {
-  id: number;
-  title: string;
-}
+export type { LearningTag, Pomodoro, SchoolSettings, Seat, SeatOrder, UserTimer } from './schemas';

@@ -1,9 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import * as s from '@/core/schema';
+
+import { seatSchema } from '../schemas';
 import { SeatDurationPicker, TimerDurationPicker, seatDurations } from './DurationPickers';
 
-const seatWith = (minutes: unknown) => ({ id: 1, school: { settings: { seat_using_durations_minutes: minutes } } });
+// A seat as the app holds it: read from what the server sent.
+const seatWith = (minutes: unknown) => s.read(seatSchema, { id: 1, school: { settings: { seat_using_durations_minutes: minutes } } });
 
 test('the free timer reports 25 minutes once on showing, then each tapped tile', () => {
   const changeState = jest.fn();
@@ -29,7 +33,7 @@ test("a seat offers its school's minutes in order, the first chosen", () => {
 test.each([
   ['an empty list', [], []],
   ['no list', undefined, []],
-  ['texts and junk', ['30', 'x', -5, 45], [30, 45]],
+  ['texts and junk', ['30', 'x', -5, 45, 2.5, null, {}], [30, 45]],
 ])('%s of school minutes', (_name, minutes, expected) => {
   expect(seatDurations(seatWith(minutes) as never)).toEqual(expected);
 });

@@ -15,11 +15,9 @@ export const TIMER_DURATIONS = [
 ] as const;
 const TIMER_FIRST = 2;
 
-/** The school's durations in minutes, as given; anything unusable is left out. */
+/** The school's durations in minutes, as given (the seat's reading left out anything unusable). */
 export function seatDurations(seat: Seat | null | undefined): number[] {
-  const list = seat?.school?.settings?.seat_using_durations_minutes;
-  if (!Array.isArray(list)) return [];
-  return list.map(Number).filter((m) => Number.isFinite(m) && m > 0);
+  return seat?.school?.settings?.seat_using_durations_minutes ?? [];
 }
 
 interface TileProps {

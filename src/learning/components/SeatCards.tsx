@@ -8,6 +8,7 @@ import type { UserState } from '@/core/store';
 
 import { ringProgress } from '../seat/cardChoice';
 import { leaveSeat, protectSeat, returnToSeat, settleGrab } from '../seat/seatActions';
+import { isHolder } from '../holder';
 import type { LearningState } from '../types';
 import { LeaveIcon, ScanIcon } from './art';
 import { ProgressTimer } from './ProgressTimer';
@@ -155,7 +156,7 @@ export function SeatVieCard() {
   const { timer, seat } = useLearning();
   const ownId = useOwnId();
   const gap = useGap();
-  const owner = seat?.user_id != null && ownId === seat.user_id;
+  const owner = isHolder(seat?.user_id, ownId);
   const { key } = useHandOff();
   // Only the emptying of the grab countdown settles the grab, once per emptying.
   const hadTimer = useRef(timer != null);

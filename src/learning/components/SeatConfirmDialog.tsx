@@ -13,6 +13,7 @@ import { isRecord } from '@/core/utils';
 import { useOptionalNavigation } from '@/core/widgets/useOptionalNavigation';
 
 import { runSeatAction } from '../seat/seatActions';
+import { isHolder } from '../holder';
 import { timerSync } from '../service';
 import { Timers, UpdateLearningActions, type LearningState } from '../types';
 import { ReportIcon } from './seatArt';
@@ -53,7 +54,7 @@ export function shouldDraw(
   ownId: unknown,
 ): boolean {
   if (!show || !learning.seat) return false;
-  if (learning.seat.user_id === ownId) return false;
+  if (isHolder(learning.seat.user_id, ownId)) return false;
   if (type === Timers.SEAT_VIE_TIMER) return true;
   return type === Timers.SEAT_PROTECTION_TIMER && learning.timer?.type === Timers.SEAT_PROTECTION_TIMER;
 }

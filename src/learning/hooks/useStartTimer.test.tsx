@@ -14,9 +14,12 @@ import { fail, installFakeHttp, ok, type FakeHttp } from '@/core/testing/fakeHtt
 
 import { store } from '@/core/store';
 
+import * as s from '@/core/schema';
+
 import { getCurrentLocation } from '../location';
 import { cancelPendingSync } from '../service';
 import { learningTimerReset } from '../slice';
+import { seatSchema } from '../schemas';
 import type { Seat } from '../types';
 import { useStartTimer, type StartChoice } from './useStartTimer';
 
@@ -34,7 +37,7 @@ let toastFail: jest.SpyInstance;
 let confirm: jest.SpyInstance;
 
 const tag = { id: 5, title: '高等数学' };
-const seat: Seat = { id: 12, school: { has_location_check: false, settings: { seat_using_durations_minutes: [30] } } };
+const seat: Seat = s.read(seatSchema, { id: 12, school: { has_location_check: false, settings: { seat_using_durations_minutes: [30] } } })!;
 const free: StartChoice = { seatMode: false, seat: null, duration: 1500, tag };
 const onSeat: StartChoice = { seatMode: true, seat, duration: 1800, tag };
 
@@ -83,7 +86,7 @@ test('a seat use without position check sends the body in key order, forgets the
 });
 
 test('a school that checks position sends the fix, and without a fix sends nothing', async () => {
-  const checked = { ...onSeat, seat: { ...seat, school: { ...seat.school, has_location_check: true } } };
+  const checked = { ...onSeat, seat: { ...seat, school: { settings: seat.school?.settings ?? null, has_location_check: true } } };
   http.on('POST seats/12/usages', ok({}));
   locate.mockImplementation(async (cb) => cb({ lat: null, lng: null }));
   await start()(checked);

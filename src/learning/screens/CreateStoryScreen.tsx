@@ -10,7 +10,7 @@ import { Toast } from '@/core/overlay';
 import { isPositiveId, isRecord, textOf } from '@/core/utils';
 
 import { DeskPicture } from '../stories/StoryPictures';
-import { PRE_REVIEW_TIP, preReviewOn, postComment, type ShareStoryParams } from '../stories/storyService';
+import { PRE_REVIEW_TIP, preReviewOn, postStory, type ShareStoryParams } from '../stories/storyService';
 import { STORY_DARK } from '../stories/colors';
 
 type Props = NativeStackScreenProps<ParamListBase, string>;
@@ -30,8 +30,9 @@ export function CreateStoryScreen({ route, navigation }: Props) {
     input.current?.blur();
     sending.current = true;
     try {
-      const reply = await postComment(seatId, { content });
-      if (reply.message) return void Toast.fail(reply.message, { position: 'center' });
+      const reply = await postStory(seatId, content);
+      // No answer: nothing is shown; the text stays.
+      if (!reply) return;
       if (!reply.ok) return void Toast.fail(reply.msg, { position: 'center' });
       if (preReviewOn()) {
         const back = () => {
@@ -46,8 +47,6 @@ export function CreateStoryScreen({ route, navigation }: Props) {
         seat_name: textOf(params.seatName),
       };
       handOff.replace('ShareStory', share);
-    } catch {
-      // a rejected request shows nothing; the text stays
     } finally {
       sending.current = false;
     }

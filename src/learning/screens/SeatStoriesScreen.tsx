@@ -1,13 +1,14 @@
 import { useFocusEffect, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ActionSheet, Confirm, Warning } from '@/core/dialogs';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { Toast, type OverlayKey } from '@/core/overlay';
+import { PagedListFailure, PagedListFooter, usePagedList } from '@/core/paging';
 import { Storage, StorageKeys } from '@/core/storage';
-import { isPositiveId, isRecord } from '@/core/utils';
+import { idOf } from '@/core/utils';
 
 import { DeskPicture, PlusPicture } from '../stories/StoryPictures';
 import {
@@ -18,7 +19,8 @@ import {
   deleteComment,
   fetchStoryPage,
   isOwnStory,
-  postComment,
+  ownReply,
+  postReply,
   replyBox,
   reportComment,
   shareParamsOf,
@@ -29,117 +31,104 @@ import {
 import { STORY_DARK } from '../stories/colors';
 
 type Props = NativeStackScreenProps<ParamListBase, string>;
-type Foot = 0 | 1 | 2;
 
-interface WallState {
-  stories: SeatComment[];
-  isLoading: boolean;
+interface WallInfo {
   seatName: string;
   building?: { name: string };
   total: number;
-  currentPage: number;
-  lastPage: number;
-  showFoot: Foot;
 }
 
-// One loading toast for every open wall.
+export const LOADING_TOAST_MS = 5000;
+export const STORIES_FAILED = '座位故事加载失败，请稍后重试';
+
+// One loading toast for every open wall; it hides itself after five seconds at the latest.
 let LoadingKey: OverlayKey | null = null;
+let loadingTimer: ReturnType<typeof setTimeout> | null = null;
 
 function showLoading(): void {
   if (LoadingKey != null) return;
-  LoadingKey = Toast.loading('加载中', { duration: 5000, modal: true, overlayOpacity: 0.4, position: 'center' });
+  const key = Toast.loading('加载中', { duration: LOADING_TOAST_MS, modal: true, overlayOpacity: 0.4, position: 'center' });
+  LoadingKey = key;
+  // The toast goes by itself: then it is no longer on display, and the next wall may show one.
+  loadingTimer = setTimeout(() => {
+    if (LoadingKey === key) LoadingKey = null;
+    loadingTimer = null;
+  }, LOADING_TOAST_MS);
 }
 
 function hideLoading(): void {
   if (LoadingKey != null) Toast.hide(LoadingKey);
   LoadingKey = null;
+  if (loadingTimer) clearTimeout(loadingTimer);
+  loadingTimer = null;
 }
 
 /** For tests: forget the loading toast. */
 export function resetStoryLoading(): void {
+  if (loadingTimer) clearTimeout(loadingTimer);
+  loadingTimer = null;
   LoadingKey = null;
 }
 
-function storedUser(): { id?: unknown; nickname?: unknown; is_frozen?: unknown; is_novice?: unknown } {
-  const user = Storage.get(StorageKeys.USER);
-  return isRecord(user) ? user : {};
-}
+const storedUser = () => Storage.get(StorageKeys.USER);
 
 /** The stories left on one seat, with replies, reports and the own stories' share and delete. */
 export function SeatStoriesScreen({ route, navigation }: Props) {
-  const raw = (route.params as { seatId?: unknown } | undefined)?.seatId;
-  const seatId = isPositiveId(raw) ? Number(raw) : null;
+  const seatId = idOf((route.params as { seatId?: unknown } | undefined)?.seatId);
 
-  const [state, setState] = useState<WallState>(() => {
-    const stored = seatId === null ? [] : storedStories(seatId);
-    return { stories: stored, isLoading: stored.length === 0, seatName: '', total: 0, currentPage: 1, lastPage: 1, showFoot: 0 };
-  });
+  const [stored] = useState(() => (seatId === null ? [] : storedStories(seatId)));
+  const [info, setInfo] = useState<WallInfo>({ seatName: '', total: 0 });
+  const infoRef = useRef(info);
   const [showTips, setShowTips] = useState(() => Storage.get(CACHE_TIPS) !== true);
-  const current = useRef(state);
-  const loaded = useRef(false);
   const busy = useRef(new Set<string>());
 
-  const apply = useCallback(
-    (next: Partial<WallState>) => {
-      current.current = { ...current.current, ...next };
-      if (next.stories && seatId !== null) storeStories(seatId, current.current.stories);
-      setState(current.current);
-    },
-    [seatId],
-  );
-
-  const getSeatComments = useCallback(
-    async (page: number) => {
-      if (seatId === null) return;
-      let reply;
-      try {
-        reply = await fetchStoryPage(seatId, page);
-      } catch {
-        reply = null;
-      }
-      if (!reply) {
-        // A failed later page stops the spinner; the next end of the list asks again.
-        if (page > 1 && current.current.currentPage === page) apply({ currentPage: page - 1, showFoot: 0 });
-        return;
-      }
+  const list = usePagedList<SeatComment>({
+    firstCursor: 1,
+    keyOf: (story) => story.id,
+    storedRows: stored,
+    // The first focus asks the first page.
+    auto: false,
+    fetchPage: async (page) => {
+      if (seatId === null) return null;
+      const got = await fetchStoryPage(seatId, page);
       hideLoading();
-      loaded.current = true;
-      const stories = page === 1 ? reply.stories : [...current.current.stories, ...reply.stories];
-      apply({
-        stories,
-        total: reply.total,
-        seatName: reply.name,
-        building: reply.building,
-        lastPage: reply.lastPage,
-        currentPage: reply.currentPage,
-        showFoot: page >= reply.lastPage ? 1 : 0,
-        isLoading: false,
-      });
+      if (!got.ok) return null;
+      const { name, building, page: stories } = got.value;
+      infoRef.current = { seatName: name, building, total: stories.total ?? 0 };
+      setInfo(infoRef.current);
+      return stories;
     },
-    [apply, seatId],
-  );
+  });
+  const listRef = useRef(list);
+  useLayoutEffect(() => {
+    listRef.current = list;
+  });
 
-  // Every focus starts again from page 1, so no page shows twice.
+  // The stored copy follows what the wall shows: pages, replies added, stories deleted.
+  useEffect(() => {
+    if (seatId !== null && list.pages > 0) storeStories(seatId, list.rows);
+  }, [seatId, list.rows, list.pages]);
+
+  const blank = list.rows.length === 0 && list.phase === 'loading';
+
+  // Every focus asks page 1 again: the rows stay until it answers, so no page shows twice.
   useFocusEffect(
     useCallback(() => {
       if (seatId === null) return;
-      if (current.current.isLoading) showLoading();
-      current.current = { ...current.current, currentPage: 1 };
-      void getSeatComments(1);
-    }, [getSeatComments, seatId]),
+      const now = listRef.current;
+      if (now.rows.length === 0) showLoading();
+      if (now.pages === 0) now.retry();
+      else now.refresh();
+    }, [seatId]),
   );
 
-  const reachEnd = () => {
-    const { showFoot, currentPage, lastPage } = current.current;
-    if (!loaded.current || showFoot !== 0) return;
-    if (!(currentPage === 1 || currentPage < lastPage)) return;
-    const page = currentPage + 1;
-    apply({ currentPage: page, showFoot: 2 });
-    void getSeatComments(page);
+  const retry = () => {
+    showLoading();
+    list.retry();
   };
 
   const updateStory = (id: number, change: (s: SeatComment) => SeatComment) =>
-    apply({ stories: current.current.stories.map((s) => (s.id === id ? change(s) : s)) });
+    list.setRows((rows) => rows.map((s) => (s.id === id ? change(s) : s)));
 
   /** Runs one request per story and kind at a time. */
   const once = async (key: string, run: () => Promise<void>) => {
@@ -147,8 +136,6 @@ export function SeatStoriesScreen({ route, navigation }: Props) {
     busy.current.add(key);
     try {
       await run();
-    } catch {
-      // a rejected request shows nothing
     } finally {
       busy.current.delete(key);
     }
@@ -158,41 +145,37 @@ export function SeatStoriesScreen({ route, navigation }: Props) {
     updateStory(story.id, (s) => ({ ...s, showComment: false }));
     if (!content.trim()) return;
     void once(`reply:${story.id}`, async () => {
-      const reply = await postComment(story.seat_id, { content, seat_comment_id: story.id, to_user_id: story.user_id });
-      if (!reply.ok) return void Toast.fail(reply.msg || reply.message, { position: 'center' });
+      const reply = await postReply(story, content);
+      // No answer: nothing is shown.
+      if (!reply) return;
+      if (!reply.ok) return void Toast.fail(reply.msg, { position: 'center' });
       if (preReviewOn()) return void Warning.show({ title: '温馨提示', tip: PRE_REVIEW_TIP });
-      const me = storedUser();
-      const own: SeatComment = {
-        id: -Date.now(),
-        seat_id: story.seat_id,
-        user_id: Number(me.id),
-        user: { id: Number(me.id), nickname: typeof me.nickname === 'string' ? me.nickname : '', is_frozen: me.is_frozen, is_novice: me.is_novice },
-        content,
-        created_at: '',
-        to_user_id: story.user_id,
-      };
-      updateStory(story.id, (s) => ({ ...s, children: [own, ...(s.children ?? [])] }));
+      const own = ownReply(story, content, storedUser());
+      updateStory(story.id, (s) => ({ ...s, children: [own, ...s.children] }));
     });
   };
 
   const deleteSeatComment = (story: SeatComment) =>
     void once(`delete:${story.id}`, async () => {
       const reply = await deleteComment(story);
+      if (!reply) return;
       if (!reply.ok) return void Toast.fail(reply.msg, { position: 'center' });
-      apply({ stories: current.current.stories.filter((s) => s.id !== story.id) });
+      list.setRows((rows) => rows.filter((s) => s.id !== story.id));
     });
 
   const feedbackSeatComment = (story: SeatComment) =>
     void once(`report:${story.id}`, async () => {
       const reply = await reportComment(story);
+      if (!reply) return;
       if (!reply.ok) return void Toast.fail(reply.msg, { position: 'center' });
       Toast.success('举报成功', { position: 'center' });
     });
 
   const getButton = (story: SeatComment) => {
-    if (isOwnStory(story, storedUser().id)) {
+    const ownId = (storedUser() as { id?: unknown } | null | undefined)?.id;
+    if (isOwnStory(story, ownId)) {
       return [
-        { text: '分享', callback: () => NavigationService.navigate('ShareStory', shareParamsOf(story, current.current.building, current.current.seatName)) },
+        { text: '分享', callback: () => NavigationService.navigate('ShareStory', shareParamsOf(story, infoRef.current.building, infoRef.current.seatName)) },
         {
           text: '删除',
           callback: () =>
@@ -215,8 +198,8 @@ export function SeatStoriesScreen({ route, navigation }: Props) {
 
   const header = (
     <View>
-      <Text style={styles.seatLine}>所在座位: {state.seatName}</Text>
-      <Text style={styles.totalLine}>在这个座位上总共留下了{state.total}个故事</Text>
+      <Text style={styles.seatLine}>所在座位: {info.seatName}</Text>
+      <Text style={styles.totalLine}>在这个座位上总共留下了{info.total}个故事</Text>
       <View style={styles.divider} />
       {showTips ? (
         <View style={styles.tips} testID="story-tips">
@@ -224,7 +207,7 @@ export function SeatStoriesScreen({ route, navigation }: Props) {
             <Text style={styles.tipsCloseText}>✕</Text>
           </Pressable>
           {[
-            `这里是${state.seatName}号座位`,
+            `这里是${info.seatName}号座位`,
             '你终于在此刻发现了我',
             '这是我第一次与你交流。',
             '平行世界的很多同学在这里留下了成长的历程',
@@ -248,23 +231,20 @@ export function SeatStoriesScreen({ route, navigation }: Props) {
   return (
     <View style={styles.screen} testID="seat-stories-screen">
       <DeskPicture style={styles.desk} />
-      {state.isLoading ? null : (
+      {blank ? null : (
         <FlatList
-          data={state.stories}
+          data={list.rows}
           keyExtractor={(s) => String(s.id)}
           renderItem={renderItem}
           ListHeaderComponent={header}
+          ListEmptyComponent={list.phase === 'failed' ? <PagedListFailure text={STORIES_FAILED} onRetry={retry} /> : null}
           ListFooterComponent={
-            state.showFoot === 2 ? (
-              <View style={styles.foot} testID="story-foot-loading">
-                <ActivityIndicator color="#fff" />
-                <Text style={styles.footText}>正在加载更多数据...</Text>
-              </View>
-            ) : (
+            <>
+              <PagedListFooter footer={list.footer === 'failed' ? 'idle' : list.footer} endText={null} idleSpace={false} color="#fff" textStyle={styles.footText} />
               <View style={styles.footSpace} />
-            )
+            </>
           }
-          onEndReached={reachEnd}
+          onEndReached={list.loadMore}
           onEndReachedThreshold={0.1}
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.list}
@@ -275,7 +255,7 @@ export function SeatStoriesScreen({ route, navigation }: Props) {
         accessibilityRole="button"
         aria-label="写故事"
         testID="story-add"
-        onPress={() => navigation.navigate('CreateStory', { seatId, seatName: current.current.seatName, building: current.current.building })}
+        onPress={() => navigation.navigate('CreateStory', { seatId, seatName: infoRef.current.seatName, building: infoRef.current.building })}
       >
         <PlusPicture />
       </Pressable>
@@ -361,8 +341,7 @@ const styles = StyleSheet.create({
   replies: { marginTop: 8, padding: 8, borderRadius: 4, backgroundColor: 'rgba(255,255,255,0.08)' },
   reply: { color: 'rgba(255,255,255,0.8)', fontSize: 13, lineHeight: 20 },
   link: { color: '#FFD45C', fontSize: 13, lineHeight: 20 },
-  foot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 14 },
-  footText: { color: 'rgba(255,255,255,0.7)', fontSize: 13, marginLeft: 8 },
+  footText: { color: 'rgba(255,255,255,0.7)' },
   footSpace: { height: 90 },
   add: { position: 'absolute', right: 20, bottom: 40 },
 });

@@ -88,9 +88,10 @@ describe('cards', () => {
   });
 
   test.each([
-    ['the holder', OWN, { status: 2 }, 'Home'],
-    ['the grabber, released', 2, { status: 1 }, 'SeatVieSuccess'],
-    ['the grabber, holder back', 2, { status: 2 }, 'SeatVieFail'],
+    ['the holder', OWN, { id: 101, status: 2 }, 'Home'],
+    ['the grabber, released', 2, { id: 101, status: 1 }, 'SeatVieSuccess'],
+    ['the grabber, released, in text', 2, { id: '101', status: '1' }, 'SeatVieSuccess'],
+    ['the grabber, holder back', 2, { id: 101, status: 2 }, 'SeatVieFail'],
   ])('the end of a grab for %s', async (_, holder, data, target) => {
     store.dispatch(seatSet({ seat: { id: 101, user_id: holder, order_id: 55, name: '3F-012', settings: {} } }));
     http.on('GET seats/101', ok(data));
@@ -101,6 +102,18 @@ describe('cards', () => {
     await waitFor(() => expect(nav.replaceFrom).toHaveBeenCalled());
     expect(nav.replaceFrom.mock.calls[0].slice(0, 2)).toEqual(['SeatTimer-1', target]);
     expect(sent('GET', 'seats/101')).toHaveLength(1);
+  });
+
+  test('the holder signed in with an id in digits still counts as the holder', async () => {
+    store.dispatch(authLogin({ user: { id: String(OWN) } as never }));
+    store.dispatch(seatSet({ seat: { id: 101, user_id: OWN, order_id: 55, name: '3F-012', settings: {} } }));
+    http.on('GET seats/101', ok({ id: 101, status: 2 }));
+    setTimer({ ...seatUse, type: 'seat_vie_timer', ttl: 3 });
+    show();
+    expect(screen.getByText('距离座位丢失...')).toBeTruthy();
+    setTimer(null);
+    await waitFor(() => expect(nav.replaceFrom).toHaveBeenCalled());
+    expect(nav.replaceFrom.mock.calls[0].slice(0, 2)).toEqual(['SeatTimer-1', 'Home']);
   });
 
   test('a grab end whose seat cannot be read leaves the card', async () => {
@@ -163,10 +176,21 @@ describe('seat actions', () => {
 });
 
 describe('red packet', () => {
-  test.each([[undefined], [{}], [{ id: 101, seat_scholarship_status: 0 }]])('no packet for the param %j', (seat) => {
+  test.each<[Record<string, unknown> | undefined]>([
+    [undefined],
+    [{}],
+    ...[0, '0', false, 'false', '', null].map((status): [Record<string, unknown>] => [{ id: 101, seat_scholarship_status: status }]),
+    [{ id: 'x', seat_scholarship_status: 1 }],
+  ])('no packet for the param %j', (seat) => {
     setTimer(seatUse);
     show(seat ? { seat } : undefined);
     expect(screen.queryByTestId('seat-red-packet')).toBeNull();
+  });
+
+  test.each([1, '1', true, 2, 'yes', 'active'])('a seat whose packet status is %j offers the packet', (status) => {
+    setTimer(seatUse);
+    show({ seat: { id: 101, seat_scholarship_status: status } });
+    expect(screen.getByTestId('seat-red-packet')).toBeTruthy();
   });
 
   test('claimed once however often tapped; the opened face shows the amount and shares', async () => {

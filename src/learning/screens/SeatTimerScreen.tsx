@@ -5,20 +5,21 @@ import { useSelector } from 'react-redux';
 
 import { systemAlert } from '@/core/dialogs';
 import { ShareSheet } from '@/core/share';
-import { flagOf, isPositiveId, isRecord } from '@/core/utils';
+import * as s from '@/core/schema';
 
 import { SeatLearningCard, SeatProtectionCard, SeatVieCard } from '../components/SeatCards';
 import { SeatRedPacketPopup, type RedPackageAttribute } from '../components/SeatRedPacketPopup';
 import { nextCardType } from '../seat/cardChoice';
 import { claimPacket, packetShareData } from '../seat/redPacket';
+import { seatSchema } from '../schemas';
 import { Timers, type LearningState, type TimerType } from '../types';
 
 /** The red packet offered once, when the screen opens right after a seat use has started. */
 function useRedPacket(param: unknown): void {
   const claiming = useRef(false);
   useEffect(() => {
-    const seat = isRecord(param) ? param : null;
-    const seatId = seat && isPositiveId(seat.id) ? Number(seat.id) : 0;
+    const seat = s.read(seatSchema, param);
+    const seatId = seat?.id ?? 0;
     const showShareBlockModal = () => ShareSheet.show(packetShareData());
     const openRedPackage = () => {
       if (!seatId || claiming.current) return;
@@ -37,7 +38,7 @@ function useRedPacket(param: unknown): void {
         });
     };
     const first: RedPackageAttribute = {
-      hasRedPackage: seat != null && flagOf(seat.seat_scholarship_status),
+      hasRedPackage: seat?.seat_scholarship_status === true,
       openedRedPackageShow: false,
       redPackageAmount: 0,
       openRedPackage,

@@ -7,19 +7,19 @@ import { useSelector } from 'react-redux';
 
 import { YELLOW_GRADIENT } from '@/core/dialogs/dialogKit';
 import type { ServerSettings } from '@/core/types';
-import { isPositiveId } from '@/core/utils';
+import * as s from '@/core/schema';
 
 import { SeatDurationPicker, TimerDurationPicker } from '../components/DurationPickers';
 import { HotTags, RecentTags } from '../components/TagChoosers';
 import { useStartTimer } from '../hooks/useStartTimer';
 import { useTagChoosers } from '../hooks/useTagChoosers';
+import { seatSchema } from '../schemas';
 import type { Seat } from '../types';
 
 function seatParam(params: unknown): { seatMode: boolean; seat: Seat | null } {
   const raw = params && typeof params === 'object' ? (params as { seat?: unknown }).seat : undefined;
   if (raw === undefined || raw === null || raw === '') return { seatMode: false, seat: null };
-  const ok = typeof raw === 'object' && isPositiveId((raw as Seat).id);
-  return { seatMode: true, seat: ok ? ({ ...(raw as Seat), id: Number((raw as Seat).id) }) : null };
+  return { seatMode: true, seat: s.read(seatSchema, raw) };
 }
 
 /** Picks a duration and a tag, then starts a free timer or the use of the scanned seat. */

@@ -153,9 +153,9 @@ describe('the seat timer screen', () => {
   });
 
   test.each([
-    ['the grabber, seat released', 2, { status: 1 }, ['Tabs', 'SeatVieSuccess', 'LearningDetails'], 'SeatVieSuccess'],
-    ['the grabber, holder back', 2, { status: 2 }, ['Tabs', 'SeatVieFail', 'LearningDetails'], 'SeatVieFail'],
-    ['the holder', OWN, { status: 2 }, ['Tabs', 'LearningDetails'], 'Home'],
+    ['the grabber, seat released', 2, { id: 101, status: 1 }, ['Tabs', 'SeatVieSuccess', 'LearningDetails'], 'SeatVieSuccess'],
+    ['the grabber, holder back', 2, { id: 101, status: 2 }, ['Tabs', 'SeatVieFail', 'LearningDetails'], 'SeatVieFail'],
+    ['the holder', OWN, { id: 101, status: 2 }, ['Tabs', 'LearningDetails'], 'Home'],
   ])('a grab that ends under "学习记录", for %s: the result takes the seat timer\'s place', async (_, holder, data, after, below) => {
     store.dispatch(seatSet({ seat: { id: 101, user_id: holder, order_id: 55, name: '3F-012', settings: {} } }));
     http.on('GET seats/101', ok(data));

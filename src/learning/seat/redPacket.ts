@@ -1,9 +1,12 @@
 import dayjs from 'dayjs';
 
 import { ENV } from '@/core/config/env';
-import { $http, RETCODE_SUCCESS, toEnvelope } from '@/core/http';
+import { $http } from '@/core/http';
+import * as s from '@/core/schema';
 import type { ShareData } from '@/core/share';
-import { isRecord, numberOf, textOf } from '@/core/utils';
+import { numberOf } from '@/core/utils';
+
+import { packetSchema } from '../schemas';
 
 const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
 
@@ -21,11 +24,15 @@ export function packetAmount(fen: unknown): string {
 
 export type ClaimOutcome = { ok: true; amount: string } | { ok: false; msg: string };
 
+/** An accepted packet whose data can't be read holds nothing. */
+const claimSchema = s.nullable(packetSchema);
+
 /** POST seats/{id}/scholarships; a failed request rejects. */
 export async function claimPacket(seatId: number): Promise<ClaimOutcome> {
-  const reply = toEnvelope<{ amount?: unknown }>((await $http.post(`seats/${seatId}/scholarships`)).data);
-  if (reply.retcode !== RETCODE_SUCCESS) return { ok: false, msg: textOf(reply.info.msg) };
-  return { ok: true, amount: packetAmount(isRecord(reply.data) ? reply.data.amount : 0) };
+  const body = (await $http.post(`seats/${seatId}/scholarships`)).data;
+  const got = s.decodeReply(body, claimSchema);
+  if (!got.ok) return { ok: false, msg: got.kind === 'refused' && got.msg === s.REFUSED_TEXT ? '' : got.msg };
+  return { ok: true, amount: packetAmount(got.value?.amount ?? 0) };
 }
 
 export function packetShareData(): ShareData {

@@ -81,22 +81,57 @@ describe('a plain scan routes by the seat', () => {
     expect(replace).not.toHaveBeenCalled();
   });
 
-  it('a finished order with an id left does nothing further', async () => {
-    http.on('GET seats/101', ok(seatOf({ order_status: 5 })));
-    await handleSeatCode('x?scene=101', undefined, SOURCE);
+  it.each([
+    ['a finished order with an id left', ok(seatOf({ order_status: 5 })), '座位信息异常，请重新扫码', null],
+    ['an order status the app does not know', ok(seatOf({ order_status: 'x' })), '座位信息异常，请重新扫码', null],
+    ['a refused seat load', fail('座位不存在', 40401), '座位不存在', '座位不存在'],
+    ['a seat load that fails', { status: 500, body: {} }, '网络不给力，请返回后重新扫码', null],
+    ['a seat load that never answers', { networkError: true }, '网络不给力，请返回后重新扫码', null],
+    ['a reply naming another seat', ok(seatOf({ id: 102 })), '服务器返回的数据无法识别，请稍后重试', null],
+    ['a seat without data', ok(null), '服务器返回的数据无法识别，请稍后重试', null],
+  ])('%s goes no further and says why in place of the spinner', async (_, reply, words, toasted) => {
+    http.on('GET seats/101', reply as never);
+    expect(await handleSeatCode('x?scene=101', undefined, SOURCE)).toEqual({ done: false, msg: words });
+    expect(replace).not.toHaveBeenCalled();
+    if (toasted) expect(toast).toHaveBeenCalledWith(toasted, { position: 'center' });
+    else expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a protected seat whose timer request fails', 4, { status: 500, body: {} }],
+    ['a grabbed seat whose timer reply has no data', 6, ok(null)],
+  ])('%s stops with words', async (_, status, timerReply) => {
+    http.on('GET seats/101', ok(seatOf({ order_status: status, order_user_id: 1002 })));
+    http.on('GET users/1001/timer', timerReply as never);
+    expect(await handleSeatCode('x?scene=101', undefined, SOURCE)).toEqual({ done: false, msg: '网络不给力，请返回后重新扫码' });
     expect(replace).not.toHaveBeenCalled();
   });
 
-  it('a refused seat load shows its words and stays', async () => {
-    http.on('GET seats/101', fail('座位不存在', 40401));
+  it.each([
+    ['the same number', OWN, 'SeatTimer'],
+    ['its digits', String(OWN), 'SeatTimer'],
+    ['another student', 1002, 'Tabs'],
+    ['nobody readable', 'abc', 'Tabs'],
+  ])('a seat in use whose holder id is %s leads to %s', async (_, holder, target) => {
+    http.on('GET seats/101', ok(seatOf({ order_status: 1, order_user_id: holder })));
     await handleSeatCode('x?scene=101', undefined, SOURCE);
-    expect(toast).toHaveBeenCalledWith('座位不存在', { position: 'center' });
-    expect(replace).not.toHaveBeenCalled();
+    expect(replace.mock.calls[0][1]).toBe(target);
+  });
+
+  it('the holder reading as text: the student given as digits still finds their own seat', async () => {
+    store.dispatch(authLogin({ user: { id: String(OWN) } as never }));
+    http.on('GET seats/101', ok(seatOf({ order_status: 2, order_user_id: OWN })));
+    await handleSeatCode('x?scene=101', undefined, SOURCE);
+    expect(replace.mock.calls[0][1]).toBe('SeatTimer');
   });
 });
 
-it.each(['https://q.test/seat?scene=12x', 'https://q.test/page?x=1'])('%s names no seat: a toast and nothing sent', async (code) => {
-  await handleSeatCode(code);
+it.each([
+  'https://q.test/seat?scene=12x',
+  'https://q.test/page?x=1',
+  'https://q.test/seat?scene=12345678901234567',
+])('%s names no seat: a toast, nothing sent, and the words in place of the spinner', async (code) => {
+  expect(await handleSeatCode(code)).toEqual({ done: false, msg: '扫描座位码失败' });
   expect(toast).toHaveBeenCalledWith('扫描座位码失败', { position: 'center' });
   expect(http.sent).toHaveLength(0);
 });
@@ -130,9 +165,16 @@ describe('renewal and return scans', () => {
 
   it.each(['renew', 'return'] as const)('errCode 4034 to "%s" is a refusal: toast, no sync, no navigation', async (action) => {
     http.on('PUT seats/101/usages/55', fail('3 分钟', 4034));
-    await handleSeatCode('x?scene=101', action, SOURCE);
+    expect(await handleSeatCode('x?scene=101', action, SOURCE)).toEqual({ done: false, msg: '3 分钟' });
     expect(toast).toHaveBeenCalledWith('3 分钟', { position: 'center' });
     expect(http.sent).toHaveLength(1);
+    expect(replace).not.toHaveBeenCalled();
+  });
+
+  it('a renewal whose sync fails stops with words', async () => {
+    http.on('PUT seats/101/usages/55', ok({}));
+    http.on('GET users/1001/timer', { status: 502, body: {} });
+    expect(await handleSeatCode('x?scene=101', 'renew', SOURCE)).toEqual({ done: false, msg: '网络不给力，请返回后重新扫码' });
     expect(replace).not.toHaveBeenCalled();
   });
 

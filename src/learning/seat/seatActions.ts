@@ -1,12 +1,12 @@
 import { systemAlert } from '@/core/dialogs';
-import { $http, toEnvelope, type ReplyEnvelope } from '@/core/http';
 import { NavigationService } from '@/core/navigation';
-import { isPositiveId, isRecord, textOf } from '@/core/utils';
+import { idOf, textOf } from '@/core/utils';
 
-import { ERR_PROTECTION_COOLDOWN, updateSeatStatus } from '../seatService';
+import { isHolder } from '../holder';
+import { fetchSeat, updateSeatStatus, type SeatActionAnswer } from '../seatService';
 import { timerSync } from '../service';
 import { UpdateLearningActions } from '../types';
-import type { LearningTimer, SeatSnapshot, UpdateLearningAction } from '../types';
+import type { LearningTimer, Seat, SeatSnapshot, UpdateLearningAction } from '../types';
 
 // One seat action at a time: a second press while one runs sends nothing.
 let busy = false;
@@ -16,14 +16,13 @@ export async function runSeatAction(
   seatId: unknown,
   orderId: unknown,
   action: UpdateLearningAction,
-  onAnswered: (reply: ReplyEnvelope) => void,
+  onAnswered: (answer: SeatActionAnswer) => void,
 ): Promise<void> {
   if (busy) return;
   busy = true;
   try {
+    // A failure past the refusal's toast changes nothing.
     await updateSeatStatus(seatId, orderId, action, onAnswered);
-  } catch {
-    // Rejected at the HTTP level: nothing changes.
   } finally {
     busy = false;
   }
@@ -37,9 +36,9 @@ export function cooldownMinutes(msg: unknown): string {
 const sync = () => timerSync().catch(() => {});
 
 export function protectSeat(timer: LearningTimer | null, seat: SeatSnapshot | null): Promise<void> {
-  return runSeatAction(seat?.id, timer?.id, UpdateLearningActions.PROTECTING, (reply) => {
-    if (Number(reply.info.errCode) === ERR_PROTECTION_COOLDOWN) {
-      systemAlert('冷却期', `${cooldownMinutes(reply.info.msg)}分钟后方可再次使用该功能哦~`);
+  return runSeatAction(seat?.id, timer?.id, UpdateLearningActions.PROTECTING, (answer) => {
+    if (answer.cooling) {
+      systemAlert('冷却期', `${cooldownMinutes(answer.msg)}分钟后方可再次使用该功能哦~`);
       return;
     }
     void sync();
@@ -60,10 +59,10 @@ export function returnToSeat(seat: SeatSnapshot | null): Promise<void> {
 export type GrabOutcome = 'Home' | 'SeatVieSuccess' | 'SeatVieFail' | null;
 
 /** Where the end of a grab leads: the seat's holder goes Home; others by the seat's status. */
-export function grabOutcome(ownId: unknown, seat: SeatSnapshot | null, data: unknown): GrabOutcome {
-  if (!isRecord(data)) return null;
-  if (seat?.user_id != null && ownId === seat.user_id) return 'Home';
-  return Number(data.status) === 1 ? 'SeatVieSuccess' : 'SeatVieFail';
+export function grabOutcome(ownId: unknown, seat: SeatSnapshot | null, loaded: Seat | null): GrabOutcome {
+  if (!loaded) return null;
+  if (isHolder(seat?.user_id, ownId)) return 'Home';
+  return loaded.status === 1 ? 'SeatVieSuccess' : 'SeatVieFail';
 }
 
 /**
@@ -72,14 +71,10 @@ export function grabOutcome(ownId: unknown, seat: SeatSnapshot | null, data: unk
  * tab for the holder, a result screen for anyone else.
  */
 export async function settleGrab(ownId: unknown, seat: SeatSnapshot | null, source: string | undefined): Promise<void> {
-  if (!seat || !isPositiveId(seat.id)) return;
-  let data: unknown;
-  try {
-    data = toEnvelope((await $http.get(`seats/${seat.id}`)).data).data;
-  } catch {
-    return;
-  }
-  const outcome = grabOutcome(ownId, seat, data);
+  const seatId = idOf(seat?.id);
+  if (!seat || seatId === null) return;
+  const got = await fetchSeat(seatId);
+  const outcome = grabOutcome(ownId, seat, got.ok ? got.value : null);
   if (outcome === 'Home') NavigationService.replaceFrom(source, 'Home');
   else if (outcome === 'SeatVieSuccess') NavigationService.replaceFrom(source, 'SeatVieSuccess');
   else if (outcome === 'SeatVieFail') NavigationService.replaceFrom(source, 'SeatVieFail', { seat });

@@ -14,6 +14,9 @@ describe('getSeatCode', () => {
     ['https://example.test/q?scene=4%35', NaN],
     ['https://example.test/q?scene=45?more', 45],
     ['just text', 0],
+    [`${prefix}9007199254740991`, 9007199254740991],
+    [`${prefix}12345678901234567`, NaN],
+    ['https://example.test/q?scene=99999999999999999999', NaN],
   ])('%s gives %s', (code, seat) => {
     expect(getSeatCode(code, prefix)).toBe(seat);
   });

@@ -6,9 +6,14 @@ export function shortLinkPrefix(apiUrl: string = ENV.api_url): string {
   return host ? `https://${host}/s/` : '';
 }
 
-/** Whole numbers only: "123" is 123, "123?x=1", "12.5" or "" are not a seat. */
+/**
+ * Whole numbers only: "123" is 123; "123?x=1", "12.5", "" and numbers too long to be read
+ * exactly (17 digits and more) are not a seat.
+ */
 function wholeNumber(text: string): number {
-  return /^\d+$/.test(text) ? Number(text) : NaN;
+  if (!/^\d+$/.test(text)) return NaN;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : NaN;
 }
 
 /**

@@ -2,7 +2,10 @@ import { createHash } from 'crypto';
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
+import * as s from '@/core/schema';
+
 import { getCancelTitle, getContent, getTip, shouldDraw } from '../components/SeatConfirmDialog';
+import { seatSchema } from '../schemas';
 import type { LearningTimer, SeatSnapshot } from '../types';
 import { nextCardType, ringProgress } from './cardChoice';
 import { packetAmount, packetDate } from './redPacket';
@@ -36,11 +39,13 @@ describe('end of a grab', () => {
   it.each([
     ['the holder, released', 1002, { status: 1 }, 'Home'],
     ['the holder, still held', 1002, { status: 2 }, 'Home'],
+    ['the holder signed in as digits', '1002', { status: 2 }, 'Home'],
     ['the grabber, released', 1001, { status: 1 }, 'SeatVieSuccess'],
+    ['the grabber, released in text', 1001, { status: '1' }, 'SeatVieSuccess'],
     ['the grabber, holder came back', 1001, { status: 2 }, 'SeatVieFail'],
     ['anyone, no data', 1001, null, null],
   ])('%s', (_, own, data, want) => {
-    expect(grabOutcome(own, seat(1002), data)).toBe(want);
+    expect(grabOutcome(own, seat(1002), data && s.read(seatSchema, { id: 101, ...data }))).toBe(want);
   });
 });
 
@@ -78,6 +83,15 @@ describe('seat confirm dialog', () => {
     ['unknown type', true, 'x', { timer: null, seat: seat(1002) }, false],
   ])('%s', (_, show, type, learning, want) => {
     expect(shouldDraw(show, type, learning, 1001)).toBe(want);
+  });
+
+  it.each([
+    ['a number', 1001, false],
+    ['its digits', '1001', false],
+    ['another student', '1002', true],
+    ['no id', undefined, true],
+  ])('the holder of a seat signed in with %s is offered no grab of their own seat: drawn %s', (_, ownId, want) => {
+    expect(shouldDraw(true, vie, { timer: null, seat: seat(1001) }, ownId)).toBe(want);
   });
 
   it('texts by type, empty for others', () => {

@@ -1,31 +1,24 @@
 import dayjs from 'dayjs';
 
-import { $http, RETCODE_SUCCESS, toEnvelope } from '@/core/http';
+import { $http } from '@/core/http';
+import * as s from '@/core/schema';
 import { Storage } from '@/core/storage';
 import { store } from '@/core/store';
-import { flagOf, isPositiveId, isRecord, textOf } from '@/core/utils';
+import { flagOf, isRecord, textOf } from '@/core/utils';
 
-/** A seat story, or a reply to one, with the flags the wall adds to the stories it holds. */
-export interface SeatComment {
-  id: number;
-  seat_id: number;
-  user_id: number;
-  user?: { id: number; nickname: string; is_frozen?: unknown; is_novice?: unknown } | null;
-  content: string;
-  created_at: string;
-  to_user_id?: number | null;
-  children?: SeatComment[];
-  showComment?: boolean;
-  showAllChildren?: boolean;
-}
+import { isHolder } from '../holder';
+import { storyAuthorSchema, storyPageSchema, type storyReplySchema, storySchema } from '../schemas';
+
+/** A reply to a story. */
+export type StoryReply = s.Model<typeof storyReplySchema> & { seat_id: number };
+
+/** A seat story with its replies and the flags the wall adds to the stories it holds. */
+export type SeatComment = Omit<s.Model<typeof storySchema>, 'children'> & { seat_id: number; children: StoryReply[] };
 
 export interface StoryPage {
   name: string;
   building?: { name: string };
-  stories: SeatComment[];
-  total: number;
-  currentPage: number;
-  lastPage: number;
+  page: s.Page<SeatComment>;
 }
 
 /** The parameters of the story share card. */
@@ -48,94 +41,122 @@ export function preReviewOn(): boolean {
   return flagOf(settings?.seat_comment_pre_review);
 }
 
-function commentOf(value: unknown, withChildren: boolean): SeatComment | null {
-  if (!isRecord(value) || !isPositiveId(value.id)) return null;
-  const user = isRecord(value.user) && value.user.id != null
-    ? { id: Number(value.user.id), nickname: textOf(value.user.nickname), is_frozen: value.user.is_frozen, is_novice: value.user.is_novice }
-    : null;
-  const row: SeatComment = {
-    id: Number(value.id),
-    seat_id: Number(value.seat_id),
-    user_id: Number(value.user_id),
-    user,
-    content: textOf(value.content),
-    created_at: textOf(value.created_at),
-    to_user_id: value.to_user_id == null ? null : Number(value.to_user_id),
+/** A story of the seat `seatId`: one whose own seat can't be read belongs to the wall's seat. */
+function onSeat(story: s.Model<typeof storySchema>, seatId: number): SeatComment {
+  return {
+    ...story,
+    seat_id: story.seat_id ?? seatId,
+    children: story.children.map((reply) => ({ ...reply, seat_id: reply.seat_id ?? seatId })),
   };
-  if (withChildren) {
-    row.children = Array.isArray(value.children) ? value.children.map((c) => commentOf(c, false)).filter((c): c is SeatComment => !!c) : [];
-    row.showComment = value.showComment === true;
-    row.showAllChildren = value.showAllChildren === true;
-  }
-  return row;
 }
 
-/** Rows from the server or from storage; broken rows are dropped. */
-export function parseStories(value: unknown): SeatComment[] {
-  return Array.isArray(value) ? value.map((v) => commentOf(v, true)).filter((c): c is SeatComment => !!c) : [];
+/** Rows from the server or from storage; rows that can't be read are dropped. */
+export function parseStories(value: unknown, seatId: number): SeatComment[] {
+  return (s.read(s.records(storySchema), value) ?? []).map((story) => onSeat(story, seatId));
 }
 
 export function storedStories(seatId: number): SeatComment[] {
-  return parseStories(Storage.get(cacheKeyOf(seatId)));
+  return parseStories(Storage.get(cacheKeyOf(seatId)), seatId);
 }
 
-export function storeStories(seatId: number, stories: SeatComment[]): void {
+export function storeStories(seatId: number, stories: readonly SeatComment[]): void {
   void Storage.set(cacheKeyOf(seatId), stories as never);
 }
 
-/** One page of a seat's stories, or null when the reply can't be read. Rejections propagate. */
-export async function fetchStoryPage(seatId: number, page: number): Promise<StoryPage | null> {
-  const reply = toEnvelope((await $http.get(`seats/${seatId}/comments?page=${page}`)).data);
-  const data = reply.data;
-  if (reply.retcode !== RETCODE_SUCCESS || !isRecord(data) || !isRecord(data.seat_comments)) return null;
-  const list = data.seat_comments;
-  const building = isRecord(data.building) ? { name: textOf(data.building.name) } : undefined;
-  const num = (v: unknown, d: number) => (Number.isFinite(Number(v)) ? Number(v) : d);
+/** One page of a seat's stories, or why not. Never rejects. */
+export async function fetchStoryPage(seatId: number, page: number): Promise<s.Reply<StoryPage>> {
+  const got = await s.requestReply(() => $http.get(`seats/${seatId}/comments?page=${page}`), storyPageSchema);
+  if (!got.ok) return got;
+  const { name, building, seat_comments } = got.value;
   return {
-    name: textOf(data.name),
-    building,
-    stories: parseStories(list.data),
-    total: num(list.total, 0),
-    currentPage: num(list.current_page, page),
-    lastPage: num(list.last_page, 1),
+    ...got,
+    value: {
+      name,
+      building: building ?? undefined,
+      page: { ...seat_comments, items: seat_comments.items.map((story) => onSeat(story, seatId)) },
+    },
   };
 }
 
 export interface ActionReply {
   ok: boolean;
+  /** The server's words of a refusal. */
   msg: string;
-  /** The editor's own refusal text. */
-  message: string;
 }
 
-function actionReply(body: unknown): ActionReply {
-  const reply = toEnvelope(body);
-  const message = isRecord(body) ? textOf(body.message) : '';
-  const errCode = reply.info.errCode;
-  const refused = !!message || (errCode != null && errCode !== 0 && String(errCode) !== '0') || reply.retcode !== RETCODE_SUCCESS;
-  return { ok: !refused, msg: textOf(reply.info.msg), message };
+const ACTION_FAILED = '操作失败，请稍后再试';
+
+/** A wall action: refused by a set `info.errCode` (or a retcode other than 2000), with its `info.msg`. */
+async function wallAction(send: () => Promise<{ data: unknown }>): Promise<ActionReply | null> {
+  const got = await s.requestReply(send, s.noData, { refusal: 'errCode' });
+  if (got.ok) return { ok: true, msg: '' };
+  if (got.kind === 'refused') return { ok: false, msg: got.msg };
+  if (got.kind === 'unreadable') return { ok: false, msg: got.msg || ACTION_FAILED };
+  // No answer: nothing is shown.
+  return null;
 }
 
-export async function postComment(seatId: number, body: Record<string, unknown>): Promise<ActionReply> {
-  return actionReply((await $http.post(`seats/${seatId}/comments`, body)).data);
+/** A reply to `story` on the wall; null when the request got no answer. */
+export function postReply(story: SeatComment, content: string): Promise<ActionReply | null> {
+  return wallAction(() =>
+    $http.post(`seats/${story.seat_id}/comments`, { content, seat_comment_id: story.id, to_user_id: story.user_id }),
+  );
 }
 
-export async function deleteComment(story: SeatComment): Promise<ActionReply> {
-  return actionReply((await $http.delete(`seats/${story.seat_id}/comments/${story.id}`)).data);
+export function deleteComment(story: SeatComment): Promise<ActionReply | null> {
+  return wallAction(() => $http.delete(`seats/${story.seat_id}/comments/${story.id}`));
 }
 
-export async function reportComment(story: SeatComment): Promise<ActionReply> {
-  return actionReply((await $http.patch(`seats/${story.seat_id}/comments/${story.id}`)).data);
+export function reportComment(story: SeatComment): Promise<ActionReply | null> {
+  return wallAction(() => $http.patch(`seats/${story.seat_id}/comments/${story.id}`));
+}
+
+/** Why the editor's story was refused: the body's own `message` first, then `info.msg`. */
+const editorRefusal = s.reader((body) => (isRecord(body) ? textOf(body.message) : ''));
+
+/**
+ * A new story from the editor: refused by a `message` in the body, then by a set
+ * `info.errCode`. Null when the request got no answer.
+ */
+export async function postStory(seatId: number, content: string): Promise<ActionReply | null> {
+  let body: unknown;
+  try {
+    body = (await $http.post(`seats/${seatId}/comments`, { content })).data;
+  } catch {
+    return null;
+  }
+  const message = s.validate(editorRefusal, body);
+  if (message.ok && message.value) return { ok: false, msg: message.value };
+  const got = s.decodeReply(body, s.noData, { refusal: 'errCode' });
+  if (got.ok) return { ok: true, msg: '' };
+  return { ok: false, msg: got.msg || ACTION_FAILED };
+}
+
+/**
+ * The reply added on the phone once the server took it: the author from the stored own record
+ * `me` (none when it can't be read), answering the story's author.
+ */
+export function ownReply(story: SeatComment, content: string, me: unknown): StoryReply {
+  const author = s.read(storyAuthorSchema, me);
+  return {
+    id: -Date.now(),
+    seat_id: story.seat_id,
+    user_id: author?.id ?? null,
+    user: author,
+    content,
+    created_at: '',
+    to_user_id: story.user_id,
+  };
 }
 
 /** A story is one's own when its author is the stored user; no author counts as another's. */
 export function isOwnStory(story: SeatComment, ownId: unknown): boolean {
-  return !!story.user && ownId != null && Number(story.user.id) === Number(ownId);
+  return isHolder(story.user?.id, ownId);
 }
 
 /** The reply lines shown and the link under them. */
-export function replyBox(story: SeatComment): { shown: SeatComment[]; more: number | null; fold: boolean } {
-  const all = story.children ?? [];
+export function replyBox(story: SeatComment): { shown: StoryReply[]; more: number | null; fold: boolean } {
+  const all = story.children;
   if (all.length > 2 && !story.showAllChildren) return { shown: all.slice(0, 2), more: all.length, fold: false };
   return { shown: all, more: null, fold: all.length > 2 };
 }
