@@ -3,7 +3,7 @@ import { read } from '@/core/schema';
 
 import { historyPageSchema } from '../models';
 import { memberOf } from '../testing';
-import { buildOutgoingMessage, chatTargetOf, dropLastCodePoint, formatList, fromOutgoing, isForConversation, randomMsgidClient } from './records';
+import { buildOutgoingMessage, chatTargetOf, dropLastCodePoint, formatList, fromOutgoing, isForConversation, randomMsgidClient, readAttach } from './records';
 
 const user = { id: 1001, nickname: '林小满', registration_id: 'rid-1' };
 const members = [1001, 1002, 1003].map((id) => memberOf({ id }));
@@ -79,11 +79,24 @@ describe('list items', () => {
       1001,
     );
     expect(mine).toMatchObject({ flow: 'out', status: 'success', type: 'text', text: 'a', to: '1002', idClient: '1', idServer: '2', time: 5 });
-    expect(theirs).toMatchObject({ flow: 'in', type: 'picture', text: '', attach: { url: 'u', w: 1, h: 2 } });
-    expect(odd).toMatchObject({ flow: 'in', attach: 'not json' });
+    expect(theirs).toMatchObject({ flow: 'in', type: 'picture', text: '', attach: { kind: 'picture', url: 'u', width: 1, height: 2 } });
+    // an attachment that can't be read draws nothing
+    expect(odd).toMatchObject({ flow: 'in', attach: null });
     // objects never reach a bubble's text; a time not said gives none
     expect(spoilt).toMatchObject({ flow: 'in', type: '5', text: '', time: 0, to: '', sender: null });
     expect(read(historyPageSchema, { data: null, current_page: 1 })).toBeNull();
+  });
+
+  test.each([
+    ['a gesture as JSON text with numeric text', 'custom', '{"type":"1","data":{"value":"2"}}', { kind: 'gesture', value: 2 }],
+    ['a tip whose text is no text', 'custom', { type: 6, data: { msg: { zh: '提醒' } } }, null],
+    ['a tip without data', 'custom', { type: 6 }, null],
+    ['a picture without an address', 'picture', { w: 100, h: 100 }, null],
+    ['a picture with its size as text', 'image', { url: 'u', w: '100', h: '50' }, { kind: 'picture', url: 'u', width: 100, height: 50 }],
+    ['an attachment of a text message', 'text', { type: 1, data: { value: 1 } }, null],
+    ['a list', 'custom', [1, 2], null],
+  ])('attachments: %s', (_name, type, attach, read) => {
+    expect(readAttach(type, attach)).toEqual(read);
   });
 
   test('a send shows as sending on the own side', () => {

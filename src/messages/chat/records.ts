@@ -1,5 +1,7 @@
 import type { UserRecord } from '@/core/types';
-import { idOf, isJSON } from '@/core/utils';
+import { idOf, isJSON, isRecord, numberOf, textOf } from '@/core/utils';
+
+import { pictureSize } from './chatTime';
 
 import type { HistoryRecord } from '../models';
 import type { StudyGroupMember } from '../types';
@@ -38,8 +40,39 @@ export interface ChatMessage {
   text: string;
   idClient: string;
   idServer: string;
-  attach?: unknown;
+  attach?: ChatAttach;
   sender: Partial<UserRecord> | null;
+}
+
+/**
+ * What a picture or custom message draws, read from its attachment: a picture with its size in
+ * the chat, a rock-paper-scissors hand (1 rock, 2 scissors, 3 paper), or a tip line for its
+ * addressee. Null for anything else, which draws nothing.
+ */
+export type ChatAttach =
+  | { kind: 'picture'; url: string; width: number; height: number }
+  | { kind: 'gesture'; value: 1 | 2 | 3 }
+  | { kind: 'tip'; msg: string }
+  | null;
+
+/** The attachment of a message of `type` (lower case), as JSON text or an object. */
+export function readAttach(type: string, raw: unknown): ChatAttach {
+  const attach = parseAttach(raw);
+  if (!isRecord(attach)) return null;
+  if (type === 'picture' || type === 'image') {
+    const size = pictureSize(attach);
+    const url = textOf(attach.url);
+    return size && url ? { kind: 'picture', url, ...size } : null;
+  }
+  if (type !== 'custom') return null;
+  const data = isRecord(attach.data) ? attach.data : {};
+  const kind = numberOf(attach.type, NaN);
+  if (kind === 1) {
+    const value = numberOf(data.value, NaN);
+    return value === 1 || value === 2 || value === 3 ? { kind: 'gesture', value } : null;
+  }
+  if (kind === 6 && typeof data.msg === 'string') return { kind: 'tip', msg: data.msg };
+  return null;
 }
 
 /** The custom attachment: 1 rock-paper-scissors {value}, 6 a tip line {msg} for the addressee. */
@@ -71,7 +104,7 @@ export function formatList(records: readonly HistoryRecord[], ownUserId: unknown
     text: r.body,
     idClient: r.msgid_client,
     idServer: r.msgid_server,
-    attach: parseAttach(r.attach),
+    attach: readAttach(r.msg_type.toLowerCase(), r.attach),
     sender: r.sender as Partial<UserRecord> | null,
   }));
 }

@@ -8,7 +8,7 @@ import { Alert as NativeAlert } from 'react-native';
 import { Overlay } from '@/core/overlay';
 import { Storage, StorageKeys } from '@/core/storage';
 
-import type { ChatMessage } from '../chat/records';
+import { readAttach, type ChatMessage } from '../chat/records';
 import { renderWithApp } from '../testing';
 import { MessageBubble, SEND_FAILED_TEXT, UNSUPPORTED_TEXT } from './MessageBubble';
 
@@ -23,7 +23,11 @@ const base: ChatMessage = {
   idServer: '2',
   sender: { id: 1002, avatar: 'http://x/1002.png' },
 };
-const draw = (extra: Partial<ChatMessage>) => renderWithApp(<MessageBubble message={{ ...base, ...extra }} />);
+// the attachment as it came, read as the chat's history reading reads it
+const draw = (extra: Omit<Partial<ChatMessage>, 'attach'> & { attach?: unknown }) => {
+  const type = extra.type ?? base.type;
+  return renderWithApp(<MessageBubble message={{ ...base, ...extra, attach: readAttach(type, extra.attach) }} />);
+};
 
 beforeAll(async () => {
   await Storage.load();
@@ -51,7 +55,7 @@ describe('MessageBubble', () => {
     ['a picture', { type: 'picture', attach: { url: 'http://x/p.png', w: 400, h: 300 } }, 'chat-picture'],
     ['an image without size', { type: 'image', attach: { url: 'http://x/p.png' } }, null],
   ])('%s', (_name, extra, testID) => {
-    draw(extra as Partial<ChatMessage>);
+    draw(extra);
     const drawn = ['chat-tip', 'chat-gesture', 'chat-picture', 'chat-bubble-in'].filter((id) => screen.queryByTestId(id));
     expect(drawn).toEqual(testID ? [testID] : []);
   });

@@ -4,13 +4,14 @@ import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View, useWind
 
 import { systemAlert } from '@/core/dialogs';
 import { Toast } from '@/core/overlay';
+import { ownIdOf } from '@/core/schema/core';
 import { getCachedUser } from '@/core/services';
+import { idOf } from '@/core/utils';
 import { Avatar } from '@/core/widgets';
 import { pushRoute, useOptionalNavigation } from '@/core/widgets/useOptionalNavigation';
 
 import { FailMark, HandGesture } from '../../assets/images/messages';
-import { pictureSize } from '../chat/chatTime';
-import type { ChatMessage, CustomAttach } from '../chat/records';
+import type { ChatAttach, ChatMessage } from '../chat/records';
 import { LinkedText } from './LinkedText';
 
 export const SEND_FAILED_TEXT = '消息发送失败';
@@ -56,36 +57,31 @@ function TextBubble({ message, text }: { message: ChatMessage; text: string }) {
   );
 }
 
-function Picture({ attach }: { attach: unknown }) {
-  const size = pictureSize(attach);
-  const url = (attach as { url?: unknown } | null)?.url;
-  if (!size || typeof url !== 'string') return null;
+function Picture({ attach }: { attach: ChatAttach | undefined }) {
+  if (attach?.kind !== 'picture') return null;
   return (
     <View style={styles.side}>
-      <Image testID="chat-picture" source={{ uri: url }} style={[styles.picture, size]} contentFit="cover" />
+      <Image testID="chat-picture" source={{ uri: attach.url }} style={[styles.picture, { width: attach.width, height: attach.height }]} contentFit="cover" />
     </View>
   );
 }
 
 function Custom({ message }: { message: ChatMessage }) {
-  const attach = message.attach as CustomAttach | null | undefined;
-  if (!attach || typeof attach !== 'object') return null;
-  if (Number(attach.type) === 1) {
-    const value = Number(attach.data?.value);
-    if (value !== 1 && value !== 2 && value !== 3) return null;
+  const attach = message.attach;
+  if (attach?.kind === 'gesture') {
     return (
       <View style={styles.side} testID="chat-gesture">
-        <HandGesture value={value} mirrored={message.flow === 'in'} />
+        <HandGesture value={attach.value} mirrored={message.flow === 'in'} />
       </View>
     );
   }
-  if (Number(attach.type) === 6) {
-    const own = Number(getCachedUser()?.id);
-    const tip = attach.data?.msg;
-    if (!Number.isFinite(own) || Number(message.to) !== own || typeof tip !== 'string') return null;
+  if (attach?.kind === 'tip') {
+    // a tip line is for its addressee alone
+    const own = ownIdOf(getCachedUser());
+    if (own === null || idOf(message.to) !== own) return null;
     return (
       <View style={styles.tip} testID="chat-tip">
-        <Text style={styles.tipText}>{tip}</Text>
+        <Text style={styles.tipText}>{attach.msg}</Text>
       </View>
     );
   }
