@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { systemAlert, Warning } from '@/core/dialogs';
 import { useMounted } from '@/core/hooks/useMounted';
-import { $http, toEnvelope, uploadPicture } from '@/core/http';
+import { $http, uploadPicture } from '@/core/http';
+import * as s from '@/core/schema/core';
 import { Overlay, Toast, type OverlayKey } from '@/core/overlay';
 import { store, useAppSelector } from '@/core/store';
 import type { UserRecord } from '@/core/types';
@@ -12,6 +13,7 @@ import { Avatar, LoadingView, pickSquareImages } from '@/core/widgets';
 
 import { ArrowRight } from '../icons';
 import { CameraBadge } from '../identity/art';
+import { uploadedPath } from '../identity/identity';
 import { NickNameCard } from './NickNameModal';
 import { ProfileLine } from './ProfileLine';
 
@@ -28,13 +30,11 @@ const NO_PATH_TEXT = '服务器未返回图片地址，请重新选择';
 
 type Sent = { ok: true; retcode: number; msg: string; path: string } | { ok: false };
 
+/** A change of the own record: accepted, refused (or unreadable) with a text, or no reply. */
 async function putUser(id: number, body: object): Promise<Sent> {
-  try {
-    const envelope = toEnvelope((await $http.put(`users/${id}`, body)).data);
-    return { ok: true, retcode: envelope.retcode, msg: textOf(envelope.info?.msg), path: '' };
-  } catch {
-    return { ok: false };
-  }
+  const got = await s.requestReply(() => $http.put(`users/${id}`, body), s.noData);
+  if (got.ok) return { ok: true, retcode: 2000, msg: got.msg, path: '' };
+  return got.kind === 'refused' || got.kind === 'unreadable' ? { ok: true, retcode: 0, msg: got.msg, path: '' } : { ok: false };
 }
 
 /** Avatar, nickname and gender. Changes go to review; the `User` slice keeps what it has. */
@@ -74,7 +74,8 @@ export function ProfileBaseInfo() {
     let upload: Sent;
     try {
       const reply = await uploadPicture(picked.images[0].path, { public: true });
-      upload = { ok: true, retcode: reply.retcode, msg: textOf(reply.info?.msg), path: textOf(reply.data?.path) };
+      const got = s.decodeReply(reply, s.noData);
+      upload = got.ok ? { ok: true, retcode: 2000, msg: got.msg, path: uploadedPath(reply) ?? '' } : { ok: true, retcode: 0, msg: got.msg, path: '' };
     } catch {
       upload = { ok: false };
     }

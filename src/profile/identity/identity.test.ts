@@ -1,5 +1,9 @@
+import { installFakeHttp, ok } from '@/core/testing/fakeHttp';
+
 import {
   buildApplication,
+  loadFailedApplication,
+  uploadedPath,
   emptyRows,
   firstEmptyRowText,
   goToIdentityRoute,
@@ -120,5 +124,34 @@ describe('step 2: the unchanged test', () => {
     expect(photosFromApplication(old)).toEqual({ front: { shown: 'http://x/f.png', path: 'up/f.png' }, back: { shown: 'http://x/b.png', path: 'up/b.png' } });
     expect(photosFromApplication({ images: ['a'] })).toEqual({ front: { shown: 'a', path: '' }, back: { shown: '', path: '' } });
     expect(photosFromApplication([])).toEqual({ front: { shown: '', path: '' }, back: { shown: '', path: '' } });
+  });
+});
+
+describe('replies of the verification, spoilt', () => {
+  test.each([
+    [{ retcode: 2000, data: { path: 'up/a.png' }, info: {} }, 'up/a.png'],
+    [{ retcode: 2000, data: { path: '' }, info: {} }, null],
+    [{ retcode: 2000, data: { path: { x: 1 } }, info: {} }, null],
+    [{ retcode: 2000, data: null, info: {} }, null],
+    [{ retcode: 5000, data: { path: 'up/a.png' }, info: { msg: 'no' } }, null],
+    ['<html>', null],
+  ])('an upload answered %p stores %p', (reply, path) => {
+    expect(uploadedPath(reply)).toBe(path);
+  });
+
+  test.each([
+    [ok({ identity_verification_progress: 2 }), ok({ name: '林满', document_type: 2 }), { name: '林满' }],
+    [ok({ identity_verification_progress: '2' }), ok({ name: '林满' }), { name: '林满' }],
+    [ok({ identity_verification_progress: 0 }), ok({ name: '林满' }), null],
+    [ok(null), ok({ name: '林满' }), null],
+    [ok({ identity_verification_progress: 2 }), ok([]), null],
+    [ok({ identity_verification_progress: 2 }), { body: 'x' }, null],
+  ])('a progress of %p and an application of %p fill step 1 with %p', async (me, app, expected) => {
+    const http = installFakeHttp();
+    http.on('GET users/me', me);
+    http.on('GET identity-verifications', app);
+    const got = await loadFailedApplication();
+    if (expected === null) expect(got).toBeNull();
+    else expect(got).toMatchObject(expected);
   });
 });

@@ -1,6 +1,7 @@
-import { $http, toEnvelope } from '@/core/http';
+import { $http } from '@/core/http';
+import * as s from '@/core/schema/core';
 import type { UserRecord } from '@/core/types';
-import { flagOf, isRecord, numberOf, textOf } from '@/core/utils';
+import { flagOf, idOf, isRecord, numberOf, textOf } from '@/core/utils';
 
 /** The state element of the profile's "V认证" line. */
 export type IdentityElement = '已认证' | '审核中' | '认证失败' | '去认证';
@@ -162,16 +163,15 @@ export function photosFromApplication(old: unknown): { front: { shown: string; p
 
 // ---- requests ----
 
-/** The failed application to fill step 1 with, or null. */
+const progressReply = s.reader((data) => (isRecord(data) ? numberOf(data.identity_verification_progress, NaN) : s.FAIL));
+const applicationReply = s.reader((data) => (isRecord(data) ? (data as IdentityVerification) : s.FAIL));
+
+/** The failed application to fill step 1 with, or null (none, a refusal, an unreadable reply or no reply). */
 export async function loadFailedApplication(): Promise<IdentityVerification | null> {
-  try {
-    const me = toEnvelope<unknown>((await $http.get('users/me', { params: { fields: 'identity_verification_progress' } })).data);
-    if (me.retcode !== 2000 || !isRecord(me.data) || me.data.identity_verification_progress !== 2) return null;
-    const app = toEnvelope<unknown>((await $http.get('identity-verifications')).data);
-    return app.retcode === 2000 && isRecord(app.data) ? (app.data as IdentityVerification) : null;
-  } catch {
-    return null;
-  }
+  const me = await s.requestReply(() => $http.get('users/me', { params: { fields: 'identity_verification_progress' } }), progressReply);
+  if (!me.ok || me.value !== 2) return null;
+  const app = await s.requestReply(() => $http.get('identity-verifications'), applicationReply);
+  return app.ok ? app.value : null;
 }
 
 export interface SchoolPage {
@@ -179,23 +179,30 @@ export interface SchoolPage {
   last_page: number;
 }
 
+const schoolPage = s.reader((data): SchoolPage | typeof s.FAIL => {
+  if (!isRecord(data) || !Array.isArray(data.data)) return s.FAIL;
+  const schools = data.data.filter(isRecord).map((school) => ({ ...school, id: idOf(school.id), name: textOf(school.name) }));
+  return { schools, last_page: numberOf(data.last_page) };
+});
+
 /** One page of schools; null without a page (the retcode is not tested). */
 export async function fetchSchools(page: number, schoolName: string): Promise<SchoolPage | null> {
-  try {
-    const envelope = toEnvelope<unknown>((await $http.get('schools', { params: { page, school_name: schoolName } })).data);
-    const data = envelope.data;
-    if (!isRecord(data) || !Array.isArray(data.data)) return null;
-    const schools = data.data.filter((s): s is School => isRecord(s)).map((s) => ({ ...s, id: s.id as School['id'], name: textOf(s.name) }));
-    return { schools, last_page: numberOf(data.last_page) };
-  } catch {
-    return null;
-  }
+  const got = await s.requestReply(() => $http.get('schools', { params: { page, school_name: schoolName } }), schoolPage);
+  // A refusal that still carries a page is read like any page.
+  if (got.ok) return got.value;
+  return null;
 }
 
+/** Sends the application; true when the server took it. */
 export async function submitApplication(app: Application): Promise<boolean> {
-  try {
-    return toEnvelope((await $http.post('identity-verifications', app)).data).retcode === 2000;
-  } catch {
-    return false;
-  }
+  const got = await s.requestReply(() => $http.post('identity-verifications', app), s.noData);
+  return got.ok;
+}
+
+const uploaded = s.reader((data) => (isRecord(data) && textOf(data.path) !== '' ? textOf(data.path) : s.FAIL));
+
+/** The stored path of an accepted upload (the upload reply as `uploadPicture` gives it), else null. */
+export function uploadedPath(reply: unknown): string | null {
+  const got = s.decodeReply(reply, uploaded);
+  return got.ok ? got.value : null;
 }

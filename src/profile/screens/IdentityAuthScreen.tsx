@@ -9,7 +9,7 @@ import { uploadPicture } from '@/core/http';
 import { Toast } from '@/core/overlay';
 import { fetchOwnRecord } from '@/core/services';
 import { authLogin, useAppDispatch } from '@/core/store';
-import { textOf, Width } from '@/core/utils';
+import { Width } from '@/core/utils';
 
 import { PillButton } from '../components/PillButton';
 import { ExamplePicture, TakePhotoPicture } from '../identity/art';
@@ -19,6 +19,7 @@ import {
   isUnchanged,
   photosFromApplication,
   submitApplication,
+  uploadedPath,
   type DocumentType,
   type StudentInfoField,
 } from '../identity/identity';
@@ -59,8 +60,7 @@ export function IdentityAuthScreen({ route }: { route: RouteProp<ParamListBase, 
     setSlots((s) => ({ ...s, [slot]: { shown: uri, path: '' } }));
     let path = '';
     try {
-      const reply = await uploadPicture(uri);
-      if (reply.retcode === 2000) path = textOf(reply.data?.path);
+      path = uploadedPath(await uploadPicture(uri)) ?? '';
     } catch {
       path = '';
     }
