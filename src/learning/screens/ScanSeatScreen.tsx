@@ -1,8 +1,10 @@
+import { HeaderHeightContext } from '@react-navigation/elements';
 import { useFocusEffect, useRoute, type RouteProp, type ParamListBase } from '@react-navigation/native';
 import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
+import { NavigationService } from '@/core/navigation/NavigationService';
 import { LoadingView } from '@/core/widgets';
 
 import { prepareQrDecoder } from '../seat/qrDecoder';
@@ -49,6 +51,17 @@ export function ScanSeatScreen() {
   // One code per visit: the camera reports it many times a second.
   const taken = useRef('');
   const [code, setCode] = useState('');
+  // Where a read code stopped: the words that take the spinner's place.
+  const [stopped, setStopped] = useState<string | null>(null);
+  // The header is transparent: the loading view starts under it, so its back arrow stays usable.
+  const headerHeight = useContext(HeaderHeightContext) ?? 0;
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
 
   useEffect(() => {
     if (permission && !permission.granted && permission.canAskAgain) void requestPermission();
@@ -60,17 +73,21 @@ export function ScanSeatScreen() {
       if (!data || taken.current) return;
       taken.current = data;
       setCode(data);
-      handleSeatCode(data, action, sourceKey).catch(() => {
-        // A failed request: the loading view stays; the student goes back.
+      void handleSeatCode(data, action, sourceKey).then((outcome) => {
+        if (!outcome.done && mounted.current) setStopped(outcome.msg);
       });
     },
     [action, sourceKey],
   );
+  // One code per visit: a new scan is a new visit of the scanner, in this one's place.
+  const scanAgain = useCallback(() => {
+    NavigationService.replaceFrom(sourceKey, 'ScanSeat', route.params);
+  }, [sourceKey, route.params]);
 
   return (
     <View testID="scan-seat-screen" style={styles.page}>
       {code ? (
-        <LoadingView />
+        <LoadingView topInset={headerHeight} failure={stopped} onRetry={scanAgain} retryText="重新扫码" />
       ) : (
         <>
           <CameraView
