@@ -253,6 +253,12 @@ export async function visitRoute(page, net, { stack, name, params, base, becomes
         continue;
       }
       if (s.fallback) return void seen.add(`error fallback shown ${when}`);
+      // A lazy part whose code failed keeps a small retry in its place: it must bring the part.
+      if (net.chunkFailures > chunksBefore && (await page.getByTestId('lazy-retry').count()) > 0) {
+        chunksBefore = net.chunkFailures;
+        await retryAfterChunkFailure(page, net);
+        if ((await page.getByTestId('lazy-retry').count()) > 0) seen.add(`a part's retry after a failed code chunk did not bring it (${when})`);
+      }
       if (s.text > 0 || s.pictures > 0) return;
       if (Date.now() > end) return void seen.add(`empty screen ${when}`);
       await page.waitForTimeout(150);
