@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AppWebViewProps, AppWebViewSource } from './AppWebView.types';
@@ -110,7 +110,9 @@ export function AppWebView({
   );
   // An address a link took us to; it applies to the source it was reached from.
   const [visited, setVisited] = useState<{ from: string; url: string } | null>(null);
-  const from = sourceKey(source);
+  // A chart page is large: its key and its framed document are built once per source, not at
+  // every redraw of the screen that holds it.
+  const from = useMemo(() => sourceKey(source), [source]);
   const address = visited && visited.from === from ? visited.url : 'uri' in source ? source.uri : null;
   const html = address === null && 'html' in source ? source.html : null;
 
@@ -155,8 +157,10 @@ export function AppWebView({
   }, [token, onMessage, onContentHeight, shouldStart, from, address, webAppPage, pageOrigin]);
 
   const scriptsOff = javaScriptEnabled === false;
-  const srcDoc =
-    html !== null ? (scriptsOff ? html : withBridge(html, frameBridge(token, window.location.origin))) : undefined;
+  const srcDoc = useMemo(
+    () => (html !== null ? (scriptsOff ? html : withBridge(html, frameBridge(token, window.location.origin))) : undefined),
+    [html, scriptsOff, token],
+  );
   // Inline pages and pages of our own origin run without access to the app; a page with scripts
   // off runs none, and its links may only open a new browser tab.
   const sandbox = scriptsOff
