@@ -84,6 +84,8 @@ interface Opening {
   /** The send record of this opening: asked once, asked again only after it failed. */
   record: 'none' | 'pending' | 'sent';
   sharing: boolean;
+  /** The route the overlay was opened over: Messages follows a share only while it is on top. */
+  source?: string;
 }
 
 let opening: Opening | null = null;
@@ -116,7 +118,7 @@ async function pressShare(o: Opening, target: SendTarget, view: CardViewRef): Pr
       }
       if (opening === o) PostcardSendOverlay.hide();
       AppEvents.emit('SHARE_POSTCARD_SUCCESS');
-      NavigationService.navigate('Messages');
+      NavigationService.navigateFrom(o.source, 'Messages');
     });
   } finally {
     o.sharing = false;
@@ -199,10 +201,10 @@ export class PostcardSendOverlay {
 
   private static open(o: Opening): void {
     PostcardSendOverlay.hide();
-    opening = o;
+    opening = o.source === undefined ? { ...o, source: NavigationService.getCurrentRoute()?.key } : o;
     // Weibo counts as it is at this opening.
     const weibo = (store.getState() as { ENV?: { weibo_installed?: boolean } }).ENV?.weibo_installed === true;
-    PostcardSendOverlay.key = Overlay.show(<SendCard o={o} weibo={weibo} />, {
+    PostcardSendOverlay.key = Overlay.show(<SendCard o={opening} weibo={weibo} />, {
       kind: 'pop',
       maskOpacity: 0.85,
       onMaskPress: () => PostcardSendOverlay.hide(),

@@ -149,6 +149,7 @@ describe('send overlay', () => {
     const heard = jest.fn();
     const off = AppEvents.listen('SHARE_POSTCARD_SUCCESS', () => heard(NavigationService.navigate));
     const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+    jest.spyOn(NavigationService, 'isCurrent').mockReturnValue(true);
     const submit = open();
     expect(screen.queryByTestId('postcard-send-weibo')).toBeNull();
     fireEvent.press(screen.getByTestId('postcard-send-timeline'));
@@ -157,8 +158,18 @@ describe('send overlay', () => {
     expect(fake.callsOf('shareToTimeline')[0].args[0]).toEqual({ type: 'imageFile', imageUrl: 'file:///tmp/card.png' });
     expect(PostcardSendOverlay.isShowed()).toBe(false);
     expect(heard).toHaveBeenCalledTimes(1);
-    expect(navigate).toHaveBeenCalledWith('Messages');
+    expect(navigate).toHaveBeenCalledWith('Messages', undefined);
     off();
+  });
+
+  it('a share that settles after the student left the cover screen opens no Messages', async () => {
+    const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+    jest.spyOn(NavigationService, 'isCurrent').mockReturnValue(false);
+    open();
+    fireEvent.press(screen.getByTestId('postcard-send-timeline'));
+    await flush();
+    expect(PostcardSendOverlay.isShowed()).toBe(false);
+    expect(navigate).not.toHaveBeenCalled();
   });
 
   it.each([
