@@ -1,4 +1,5 @@
 import { $http } from '@/core/http';
+import { count, read } from '@/core/schema';
 import * as s from '@/core/schema/core';
 import { isRecord, numberOf } from '@/core/utils';
 
@@ -12,10 +13,6 @@ export interface DetailsPage {
   todayTotal: number;
 }
 
-function countOf(value: unknown): number {
-  const n = numberOf(value, 0);
-  return n > 0 ? Math.floor(n) : 0;
-}
 
 /** The payload of a page; an empty array in its place is "no page" (null), anything else fails. */
 function detailsPayload(kind: ListKind) {
@@ -26,8 +23,8 @@ function detailsPayload(kind: ListKind) {
     return {
       records: data.data.filter(isRecord),
       lastPage: Number.isSafeInteger(last) && last >= 0 ? last : null,
-      total: countOf(kind === 'likes' ? data.total : data.visitor_records_count),
-      todayTotal: countOf(data.today_total),
+      total: read(count, kind === 'likes' ? data.total : data.visitor_records_count) ?? 0,
+      todayTotal: read(count, data.today_total) ?? 0,
     };
   });
 }

@@ -10,6 +10,7 @@ import { Storage, StorageKeys } from '@/core/storage';
 import { useAppDispatch, useAppSelector, userUpdate } from '@/core/store';
 import type { UserRecord } from '@/core/types';
 import { useScreenWait } from '@/core/hooks/useScreenWait';
+import { count, read } from '@/core/schema';
 import { useHandOff } from '@/core/navigation/handoff';
 import { formatNumber } from '@/core/utils';
 import { useOptionalNavigation } from '@/core/widgets/useOptionalNavigation';
@@ -26,9 +27,8 @@ export interface UserDashboardProps {
   to_user: Partial<UserRecord>;
 }
 
-function countOf(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
+/** A counter as the value rules read a count: a whole number from a number or its text, else 0. */
+const countOf = (value: unknown): number => read(count, value) ?? 0;
 
 function learningDays(user: Partial<UserRecord>): number {
   const time = user.learning_time as { total_learning_days?: unknown } | null | undefined;
