@@ -150,34 +150,37 @@ function findControls(page) {
   );
 }
 
+/** The retry buttons on top: each screen fallback's, and each lazy part's small one. */
+function retriesOnTop(page, press) {
+  return page.evaluate((click) => {
+    const H = innerHeight;
+    const W = innerWidth;
+    const onTop = (el) => {
+      const r = el.getBoundingClientRect();
+      if (r.width < 1 || r.height < 1 || r.bottom < 0 || r.top > H) return false;
+      const hit = document.elementFromPoint(Math.min(W - 1, Math.max(0, r.left + r.width / 2)), Math.min(H - 1, Math.max(0, r.top + r.height / 2)));
+      return !!hit && (el === hit || el.contains(hit));
+    };
+    const screens = [...document.querySelectorAll('[data-testid="screen-error"]')].filter(onTop).map((f) => f.querySelector('[role="button"]'));
+    const parts = [...document.querySelectorAll('[data-testid="lazy-retry"]')].filter(onTop);
+    if (click) for (const b of [...screens, ...parts].filter(Boolean)) b.click();
+    return { screens: screens.length, parts: parts.length };
+  }, press);
+}
+
 /**
- * After a code chunk failed to load, the screen's fallback (or a lazy widget's) must bring the
- * code back with its "重试": presses each one on top, up to `tries` times. Answers whether a
- * screen fallback is still up.
+ * After a code chunk failed to load, the screen's fallback (or a lazy part's) must bring the
+ * code back with its "重试": presses each one on top, up to `tries` times. Answers the retries
+ * still on top.
  */
 async function retryAfterChunkFailure(page, net, tries = 3) {
   for (let i = 0; i < tries; i++) {
-    const pressed = await page.evaluate(() => {
-      const H = innerHeight;
-      const W = innerWidth;
-      const onTop = (el) => {
-        const r = el.getBoundingClientRect();
-        if (r.width < 1 || r.height < 1 || r.bottom < 0 || r.top > H) return false;
-        const hit = document.elementFromPoint(Math.min(W - 1, Math.max(0, r.left + r.width / 2)), Math.min(H - 1, Math.max(0, r.top + r.height / 2)));
-        return !!hit && (el === hit || el.contains(hit));
-      };
-      const buttons = [
-        ...[...document.querySelectorAll('[data-testid="screen-error"]')].filter(onTop).map((f) => f.querySelector('[role="button"]')),
-        ...[...document.querySelectorAll('[data-testid="lazy-retry"]')].filter(onTop),
-      ].filter(Boolean);
-      for (const b of buttons) b.click();
-      return buttons.length;
-    });
-    if (!pressed) break;
+    const pressed = await retriesOnTop(page, true);
+    if (!pressed.screens && !pressed.parts) break;
     await page.waitForTimeout(150);
     await settle(page, net);
   }
-  return (await readScreen(page)).fallback;
+  return retriesOnTop(page, false);
 }
 
 const hook = (page, method, ...args) => page.evaluate(([m, a]) => window.__quorlenRoutes[m](...a), [method, args]);
@@ -249,15 +252,14 @@ export async function visitRoute(page, net, { stack, name, params, base, becomes
       const s = await readScreen(page);
       if (s.fallback && net.chunkFailures > chunksBefore) {
         chunksBefore = net.chunkFailures;
-        if (await retryAfterChunkFailure(page, net)) return void seen.add(`error fallback shown ${when}: its retry after a failed code chunk did not bring the screen`);
+        if ((await retryAfterChunkFailure(page, net)).screens) return void seen.add(`error fallback shown ${when}: its retry after a failed code chunk did not bring the screen`);
         continue;
       }
       if (s.fallback) return void seen.add(`error fallback shown ${when}`);
       // A lazy part whose code failed keeps a small retry in its place: it must bring the part.
-      if (net.chunkFailures > chunksBefore && (await page.getByTestId('lazy-retry').count()) > 0) {
+      if (net.chunkFailures > chunksBefore && (await retriesOnTop(page, false)).parts > 0) {
         chunksBefore = net.chunkFailures;
-        await retryAfterChunkFailure(page, net);
-        if ((await page.getByTestId('lazy-retry').count()) > 0) seen.add(`a part's retry after a failed code chunk did not bring it (${when})`);
+        if ((await retryAfterChunkFailure(page, net)).parts > 0) seen.add(`a part's retry after a failed code chunk did not bring it (${when})`);
       }
       if (s.text > 0 || s.pictures > 0) return;
       if (Date.now() > end) return void seen.add(`empty screen ${when}`);
@@ -339,7 +341,7 @@ export async function visitStartUp(page, net, ready) {
       .then(() => true, () => false);
   let tabs = await home();
   // The first screens' code may have failed to load: their fallback's retry must bring them.
-  if (!tabs && net.chunkFailures > chunksBefore && !(await retryAfterChunkFailure(page, net))) tabs = await home();
+  if (!tabs && net.chunkFailures > chunksBefore && !(await retryAfterChunkFailure(page, net)).screens) tabs = await home();
   if (!tabs) problems.push('the stored session did not open the tabs');
   await page.waitForFunction(() => !!window.__quorlenRoutes && !!window.__walk, null, { timeout: 10_000 }).catch(() => {});
   await settle(page, net);
