@@ -2,6 +2,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 // Code shared by lazily loaded screens stays with them rather than loading with the first one.
 require('./metro/lazyChunks');
+const { withWebResolve } = require('./metro/webResolve');
 
 const config = getDefaultConfig(__dirname);
 
@@ -9,5 +10,8 @@ const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },
 });
+
+// One copy of immer, and axios without its unused fetch adapter, in the web build.
+config.resolver.resolveRequest = withWebResolve(config.resolver.resolveRequest);
 
 module.exports = config;
