@@ -1,5 +1,5 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import React, { useCallback } from 'react';
+import { NavigationContainer, createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -14,17 +14,46 @@ import { appStore as store } from './store';
 
 const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 
+// The payment sheet draws nothing until a payment opens it, so its code loads a moment after
+// the first screen is up rather than while that screen is being drawn.
+export const PAYMENT_SHEET_DELAY_MS = 300;
+
+type Gate = React.MutableRefObject<(() => void) | null>;
+
+/** Mounts the payment sheet once `gateRef` is opened, after a short pause. */
+const LatePaymentSheet = memo(function LatePaymentSheet({ gateRef }: { gateRef: Gate }) {
+  const [mounted, setMounted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    gateRef.current = () => {
+      gateRef.current = null;
+      timer = setTimeout(() => setMounted(true), PAYMENT_SHEET_DELAY_MS);
+    };
+    return () => {
+      gateRef.current = null;
+      clearTimeout(timer);
+    };
+  }, [gateRef]);
+  return mounted ? <PaymentSheet /> : null;
+});
+
 /** The root: state container, overlay host, status bar and the top-level navigator. */
 export function AppRoot() {
+  const sheetGateRef: Gate = useRef(null);
   const onReady = useCallback(() => NavigationService.setTopLevelNavigator(navigationRef), []);
+  // The first screen is up once the top-level switch has left the start-up screen.
+  const onStateChange = useCallback((state: NavigationState | undefined) => {
+    const top = state?.routes[state.index]?.name;
+    if (top && top !== 'AuthLoading') sheetGateRef.current?.();
+  }, []);
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <Provider store={store}>
           <OverlayHost>
             <StatusBar backgroundColor="#fff" barStyle="dark-content" />
-            <PaymentSheet />
-            <NavigationContainer ref={navigationRef} onReady={onReady}>
+            <LatePaymentSheet gateRef={sheetGateRef} />
+            <NavigationContainer ref={navigationRef} onReady={onReady} onStateChange={onStateChange}>
               <AppNavigator />
             </NavigationContainer>
           </OverlayHost>
