@@ -105,11 +105,33 @@ describe('bootstrapAsync', () => {
     expect(restoreConversations).toHaveBeenCalledWith([{ id: 'c1' }]);
     expect(m.navigate).not.toHaveBeenCalled();
     expect(m.http.sent).toHaveLength(0);
+    const frames: FrameRequestCallback[] = [];
+    const frame = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
     loaded();
-    await jest.advanceTimersByTimeAsync(10);
-    await run;
+    await jest.advanceTimersByTimeAsync(1);
     expect(m.navigate).toHaveBeenCalledWith('App');
+    // the requests wait for the first screen's frame
+    expect(m.http.sent).toHaveLength(0);
+    frame.mockRestore();
+    frames.forEach((cb) => cb(0));
+    await jest.advanceTimersByTimeAsync(0);
+    await run;
     expect(m.http.sent.map((r) => r.path)).toEqual(expect.arrayContaining(['users/me', 'users/me/friends', 'settings']));
+  });
+
+  test('a page that draws no frame still asks the server, a moment after opening', async () => {
+    const m = await boot({ user: STORED, token: 'tok-1' });
+    const frame = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 0);
+    try {
+      const run = m.bootstrap.bootstrapAsync();
+      await jest.advanceTimersByTimeAsync(400 - m.bootstrap.FIRST_PAINT_LIMIT_MS);
+      expect(m.navigate).toHaveBeenCalledWith('App');
+      await jest.advanceTimersByTimeAsync(m.bootstrap.FIRST_PAINT_LIMIT_MS);
+      await run;
+      expect(m.http.sent.map((r) => r.path)).toEqual(expect.arrayContaining(['users/me', 'users/me/friends', 'settings']));
+    } finally {
+      frame.mockRestore();
+    }
   });
 
   test.each([

@@ -211,10 +211,28 @@ export async function bootstrapAsync(): Promise<void> {
   if (preparing) await settleWithin(preparing, PREPARE_LIMIT_MS);
   NavigationService.navigate(signedIn ? 'App' : 'Auth');
 
-  // The requests and probes follow in the next task, so the first screen draws without
+  // The requests and probes follow once the first screen is painted, so it draws without
   // waiting on the code they bring in.
-  await delay(0);
+  await afterFirstPaint();
   askServerAndDevice(cached);
+}
+
+/** A page that draws no frame (a background tab) waits no longer than this for the first one. */
+export const FIRST_PAINT_LIMIT_MS = 100;
+
+/**
+ * Resolves after the next frame is painted: a frame callback runs before that paint, the timer
+ * it sets after it. Without frames, after FIRST_PAINT_LIMIT_MS.
+ */
+function afterFirstPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const limit = setTimeout(resolve, FIRST_PAINT_LIMIT_MS);
+    const painted = () => {
+      clearTimeout(limit);
+      resolve();
+    };
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(painted, 0));
+  });
 }
 
 /** The start-up requests, probes and listeners: replies merge over what the store restored. */
