@@ -44,7 +44,8 @@ let fake: FakePlatform;
 /** What GET badges answers, by the tab whose fields it names. */
 let replies: Partial<Record<keyof typeof FIELDS, FakeReply>>;
 
-function renderTabs() {
+/** The tabs as drawn: the bar, then the Home page, which fills in once the bar's frame is up. */
+async function renderTabs() {
   render(
     <Provider store={appStore}>
       <NavigationContainer ref={ref} onReady={() => NavigationService.setTopLevelNavigator(ref)}>
@@ -54,6 +55,7 @@ function renderTabs() {
       </NavigationContainer>
     </Provider>,
   );
+  await screen.findByTestId('home-greeting');
 }
 
 const fetched = () =>
@@ -86,7 +88,7 @@ afterEach(() => resetPlatform());
 
 describe('badge fetches', () => {
   test('each button fetches its own group once when the bar is built, and the Home avatar the user badges', async () => {
-    renderTabs();
+    await renderTabs();
     await settle();
     expect(fetched().sort()).toEqual(['Home', 'Messages', 'Moments', 'User']);
     expect(focused()).toBe('Home');
@@ -95,7 +97,7 @@ describe('badge fetches', () => {
   });
 
   test('a press switches tabs and fetches that tab again; a second press on Home or Messages only fetches', async () => {
-    renderTabs();
+    await renderTabs();
     await settle();
     http.sent.length = 0;
 
@@ -116,7 +118,7 @@ describe('badge fetches', () => {
   });
 
   test('a second press on the focused Moments tab opens the composer and still fetches', async () => {
-    renderTabs();
+    await renderTabs();
     await settle();
     fireEvent.press(screen.getByTestId('tab-Moments'));
     await settle();
@@ -137,7 +139,7 @@ describe('dots', () => {
     replies.Moments = ok({ moments_new_notifications_badge: { show: true, count: 2 } });
     replies.Messages = ok({ messages_relationship_notifications_badge: { show: true, count: 1 } });
     replies.Home = ok({ time_bottle_badge: { show: true, count: 1 }, shop_new_products_badge: { show: true, count: 1 } });
-    renderTabs();
+    await renderTabs();
     await settle();
     expect(dot('Moments')).not.toBeNull();
     expect(dot('Messages')).not.toBeNull();
@@ -151,7 +153,7 @@ describe('dots', () => {
   });
 
   test('unread chats alone light Messages, and the iPhone icon number follows the total', async () => {
-    renderTabs();
+    await renderTabs();
     await settle();
     expect(dot('Messages')).toBeNull();
     expect(fake.callsOf('setBadge').at(-1)?.args).toEqual([0]);
@@ -182,7 +184,7 @@ describe('dots', () => {
       store.dispatch(badgeUpdate({ badges: { moments_new_notifications_badge: { show: true, count: 1 }, user_likes_badge: { show: true, count: 1 } } }));
     });
     replies = { Home: reply, Moments: reply, Messages: reply, User: reply };
-    renderTabs();
+    await renderTabs();
     await settle();
     expect(dot('Moments')).not.toBeNull();
     expect(screen.getByTestId('header-avatar-red-dot')).toHaveStyle({ backgroundColor: '#ff5555' });
@@ -196,7 +198,7 @@ describe('dots', () => {
 describe('header avatar', () => {
   test('its dot follows the user badges, and a tap clears them before the own page opens', async () => {
     replies.User = ok({ settings_versions_new_badge: { show: true, count: 0 } });
-    renderTabs();
+    await renderTabs();
     await settle();
     expect(screen.getByTestId('header-avatar-red-dot')).toHaveStyle({ backgroundColor: '#ff5555' });
 

@@ -45,7 +45,7 @@ afterEach(() => {
   jest.clearAllMocks();
 });
 
-const show = () =>
+const mount = () =>
   render(
     <Provider store={appStore}>
       <SafeAreaProvider initialMetrics={metrics}>
@@ -53,10 +53,33 @@ const show = () =>
       </SafeAreaProvider>
     </Provider>,
   );
+/** Home as the student sees it: the page fills in once its first frame is drawn. */
+const show = async () => {
+  const view = mount();
+  await screen.findByTestId('home-greeting');
+  return view;
+};
 const nav = jest.mocked(NavigationService);
 
+test('the first frame holds the bare page; greeting, cards and their requests follow once it is drawn', async () => {
+  mount();
+  expect(screen.getByTestId('home-screen')).toBeTruthy();
+  expect(screen.queryByTestId('home-greeting')).toBeNull();
+  expect(screen.queryByTestId('home-card-learn')).toBeNull();
+  await screen.findByTestId('home-greeting');
+  for (const kind of ['learn', 'timeBottle', 'ranking', 'shop']) expect(screen.getByTestId(`home-card-${kind}`)).toBeTruthy();
+  await waitFor(() => expect(http.sent.filter((r) => r.path === 'users/1/timer')).toHaveLength(1));
+});
+
+test('a page left before its first frame is drawn fills in nothing', async () => {
+  const view = mount();
+  view.unmount();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(http.sent.filter((r) => r.path === 'users/1/timer')).toHaveLength(0);
+});
+
 test('greets the student, shows today, syncs the timer once and asks for no koi without a pet', async () => {
-  show();
+  await show();
   expect(screen.getByText('Hey，林小满')).toBeTruthy();
   expect(screen.getByText('今日已学习1小时30分钟')).toBeTruthy();
   await waitFor(() => expect(http.sent.filter((r) => r.path === 'users/1/timer')).toHaveLength(1));
@@ -69,7 +92,9 @@ test('greets the student, shows today, syncs the timer once and asks for no koi 
 test('the learning card follows the running timer; the scan icon opens its screen', async () => {
   store.dispatch(seatSet({ seat: { id: 8, user_id: 2, name: '3F-012', settings: {} } }));
   store.dispatch(learningTimerInit({ timer: { id: 3, type: 'seat_vie_timer', ttl: 3725, total_time: 3800, started_at: 0, label: '高数' } }));
-  show();
+  // the card shows the stored timer; the fresh one is still on its way
+  http.on('GET users/1/timer', { hold: true });
+  await show();
   expect(screen.getByTestId('home-learning-digits').props.children).toBe('62:05');
   expect(screen.getByText('正在抢座')).toBeTruthy();
   expect(screen.getByText('座位号:3F-012')).toBeTruthy();
@@ -84,7 +109,7 @@ test('card tags follow the badges; the shop card hides its tag first, opens the 
   store.dispatch(
     badgeUpdate({ badges: { time_bottle_badge: { show: true, count: 1 }, shop_new_products_badge: { show: true, count: 1 } } }),
   );
-  show();
+  await show();
   expect(screen.getByTestId('home-card-timeBottle-tag')).toBeTruthy();
   expect(screen.queryByTestId('home-card-ranking-tag')).toBeNull();
   expect(screen.getByTestId('home-card-shop-tag')).toBeTruthy();

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { memo, useCallback, useEffect } from 'react';
+import React, { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector, useStore } from 'react-redux';
@@ -86,6 +86,26 @@ const HomeHeader = memo(function HomeHeader() {
   );
 });
 
+/**
+ * False for the first frame a screen is drawn in, true from the next one: work that can wait
+ * for that frame's paint (the tab bar comes first on a signed-in start) renders afterwards.
+ */
+export function useAfterFirstPaint(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // the frame callback runs before that paint, the timer it sets after it
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return painted;
+}
+
 /** The first tab: greeting, the running timer, the entry cards and the bet groups. */
 export function HomeScreen() {
   useEffect(() => {
@@ -93,24 +113,30 @@ export function HomeScreen() {
   }, []);
   // The bet-group lists sit inside this scroll view: it reports their near end and the pull.
   const bet = useHomeBetGroupTabs();
+  // On a signed-in start this screen mounts with the tab bar: the bar is drawn first, the page
+  // in the frame after.
+  const painted = useAfterFirstPaint();
 
   return (
     <View testID="home-screen" style={styles.page}>
-      <ScrollView
-        bounces={false}
-        showsVerticalScrollIndicator={false}
-        onScroll={bet.onScroll}
-        scrollEventThrottle={16}
-        refreshControl={<RefreshControl refreshing={bet.refreshing} onRefresh={bet.refresh} />}
-      >
-        <HomeHeader />
-        <HomeBetGroupTabs {...bet.tabsProps} />
-      </ScrollView>
-      <SeatConfirmDialog />
+      {painted ? (
+        <>
+          <ScrollView
+            bounces={false}
+            showsVerticalScrollIndicator={false}
+            onScroll={bet.onScroll}
+            scrollEventThrottle={16}
+            refreshControl={<RefreshControl refreshing={bet.refreshing} onRefresh={bet.refresh} />}
+          >
+            <HomeHeader />
+            <HomeBetGroupTabs {...bet.tabsProps} />
+          </ScrollView>
+          <SeatConfirmDialog />
+        </>
+      ) : null}
     </View>
   );
 }
-
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
