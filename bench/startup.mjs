@@ -1,7 +1,9 @@
 #!/usr/bin/env node
 // Start-up against a blank Expo + React Navigation app built from the same packages:
-// initial JS (raw, gzipped), first screen in a fresh browser, Tabs with a stored session.
-// `node bench/startup.mjs [--runs N]`; builds the blank app into a temporary folder each run.
+// initial JS (raw, gzipped), first screen in a fresh browser, Tabs with a stored session, and
+// Home's greeting after it. `node bench/startup.mjs [--runs N]`; BENCH_DIST picks the build (an
+// export with `--source-maps` also lists the heaviest packages); the blank app is built into a
+// temporary folder each run.
 import { existsSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -58,7 +60,7 @@ async function main() {
   const blank = buildBlank();
   const app = initialJs(DIST);
   const base = initialJs(blank.dist);
-  console.log(`initial JS: app ${kb(app.raw)} (${kb(app.gz)} gzipped, ${app.files.length} files), blank ${kb(base.raw)} (${kb(base.gz)} gzipped); gzipped ratio ${(app.gz / base.gz).toFixed(2)} (target at most 1.6)`);
+  console.log(`initial JS: app ${kb(app.raw)} (${kb(app.gz)} gzipped, ${app.files.length} files), blank ${kb(base.raw)} (${kb(base.gz)} gzipped); gzipped ratio ${(app.gz / base.gz).toFixed(2)} (target at most 1.4)`);
   const chunks = readdirSync(path.join(DIST, '_expo', 'static', 'js', 'web')).filter((f) => f.endsWith('.js'));
   console.log(`chunks in the app's build: ${chunks.length} (${chunks.length - app.files.length} loaded on demand)`);
   const weights = packageWeights(app.files);
@@ -66,7 +68,7 @@ async function main() {
     console.log('heaviest packages in the initial JS:');
     for (const [name, bytes] of weights.slice(0, 12)) console.log(`  ${kb(bytes).padStart(10)}  ${name}`);
   } else {
-    console.log('heaviest packages: build with `--source-maps` to list them');
+    console.log('heaviest packages: export with `--source-maps` to list them');
   }
 
   const appServer = await startDevServer({ distDir: DIST });
@@ -77,18 +79,22 @@ async function main() {
     const blankTimes = [];
     const firstTimes = [];
     const tabsTimes = [];
-    // Alternate the three so a slow moment of the machine touches all alike.
+    const homeTimes = [];
+    // Alternate the four so a slow moment of the machine touches all alike.
     for (let i = 0; i < RUNS; i++) {
       blankTimes.push(await timeTo(browser, blankServer.url, '[data-testid="blank-screen"]'));
       firstTimes.push(await timeTo(browser, appServer.url, '[data-testid="auth-first-screen"]'));
       tabsTimes.push(await timeTo(browser, appServer.url, '[data-testid="tab-Home"]', (page) => seedSession(page, user, DEMO_TOKEN)));
+      homeTimes.push(await timeTo(browser, appServer.url, '[data-testid="home-greeting"]', (page) => seedSession(page, user, DEMO_TOKEN)));
     }
     const b = median(blankTimes);
     const f = median(firstTimes);
     const t = median(tabsTimes);
     console.log(`blank app's first screen: median ${b.toFixed(0)} ms (median of ${RUNS})`);
-    console.log(`app's first screen, fresh browser: median ${f.toFixed(0)} ms, ratio ${(f / b).toFixed(2)} (target at most 1.5)`);
-    console.log(`Tabs with a stored session: median ${t.toFixed(0)} ms, ratio ${(t / b).toFixed(2)} (target at most 1.5)`);
+    const h = median(homeTimes);
+    console.log(`app's first screen, fresh browser: median ${f.toFixed(0)} ms, ratio ${(f / b).toFixed(2)} (target at most 1.1)`);
+    console.log(`Tabs with a stored session: median ${t.toFixed(0)} ms, ratio ${(t / b).toFixed(2)} (target at most 1.2)`);
+    console.log(`Home's greeting with a stored session: median ${h.toFixed(0)} ms, ratio ${(h / b).toFixed(2)}`);
   } finally {
     await browser.close();
     await appServer.stop();
