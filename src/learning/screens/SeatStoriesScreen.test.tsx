@@ -15,10 +15,18 @@ import { fail, installFakeHttp, ok, type FakeHttp } from '@/core/testing/fakeHtt
 import { cacheKeyOf, CACHE_TIPS } from '../stories/storyService';
 import { resetStoryLoading, SeatStoriesScreen } from './SeatStoriesScreen';
 
+// The focus callback of the wall on show: calling it again stands for a later focus.
+const mockFocus: { again?: () => void } = {};
 jest.mock('@react-navigation/native', () => {
   const actual = jest.requireActual('@react-navigation/native');
   const { useEffect } = jest.requireActual('react');
-  return { ...actual, useFocusEffect: (cb: () => void) => useEffect(cb, [cb]) };
+  return {
+    ...actual,
+    useFocusEffect: (cb: () => void) => {
+      mockFocus.again = cb;
+      useEffect(cb, [cb]);
+    },
+  };
 });
 jest.mock('@/core/navigation/NavigationService', () => ({
   ...jest.requireActual('@/core/navigation/NavigationService'),
@@ -118,6 +126,64 @@ describe('the wall', () => {
     expect(gets().filter((p) => p.endsWith('page=3'))).toHaveLength(0);
   });
 
+  test('a failed first load with nothing stored says so; "重试" shows "加载中" again and then the stories', async () => {
+    const loading = jest.spyOn(Toast, 'loading');
+    const hide = jest.spyOn(Toast, 'hide');
+    http.on('GET seats/102/comments?page=1', { networkError: true });
+    show();
+    await screen.findByText('座位故事加载失败，请稍后重试');
+    expect(loading).toHaveBeenCalledTimes(1);
+    // The toast goes with the failed request.
+    expect(hide).toHaveBeenCalled();
+    http.on('GET seats/102/comments?page=1', pageOf([story(1, 9)]));
+    fireEvent.press(screen.getByText('重试'));
+    expect(loading).toHaveBeenCalledTimes(2);
+    await screen.findByText('故事1');
+    expect(screen.queryByText('座位故事加载失败，请稍后重试')).toBeNull();
+  });
+
+  test('after a failed first load, the next wall shows "加载中" again', async () => {
+    const loading = jest.spyOn(Toast, 'loading');
+    http.on('GET seats/102/comments?page=1', fail('服务器忙', 5));
+    const first = show();
+    await screen.findByText('座位故事加载失败，请稍后重试');
+    first.unmount();
+    http.on('GET seats/103/comments?page=1', { ...pageOf([]), hold: true });
+    show(103);
+    expect(loading).toHaveBeenCalledTimes(2);
+    expect(loading).toHaveBeenLastCalledWith('加载中', expect.objectContaining({ duration: 5000, modal: true }));
+  });
+
+  test('a failed first load keeps the stored stories, without a failure line', async () => {
+    await Storage.set(cacheKeyOf(102), [story(5, 9)]);
+    http.on('GET seats/102/comments?page=1', { status: 500, body: {} });
+    show();
+    await waitFor(() => expect(http.pending()).toBe(0));
+    await act(async () => {});
+    expect(screen.getByText('故事5')).toBeTruthy();
+    expect(screen.queryByText('座位故事加载失败，请稍后重试')).toBeNull();
+    expect(Storage.get(cacheKeyOf(102))).toHaveLength(1);
+  });
+
+  test('a later focus asks page 1 again: its stories replace the shown pages, none twice', async () => {
+    http.on('GET seats/102/comments?page=1', pageOf([story(1, 9)], 1, 2));
+    http.on('GET seats/102/comments?page=2', pageOf([story(2, 9)], 2, 2));
+    show();
+    await screen.findByText('故事1');
+    act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+    await screen.findByText('故事2');
+    http.on('GET seats/102/comments?page=1', pageOf([story(1, 9), story(3, 9)], 1, 2));
+    const loading = jest.spyOn(Toast, 'loading');
+    loading.mockClear();
+    act(() => mockFocus.again?.());
+    await screen.findByText('故事3');
+    // Stories on show: no loading toast.
+    expect(loading.mock.calls).toEqual([]);
+    expect(screen.queryByText('故事2')).toBeNull();
+    expect(screen.getAllByText('故事1')).toHaveLength(1);
+    expect(gets()).toEqual(['seats/102/comments?page=1', 'seats/102/comments?page=2', 'seats/102/comments?page=1']);
+  });
+
   test('a closed tips card stays closed for every seat', async () => {
     http.on(/GET seats\/10\d\/comments/, pageOf([]));
     const first = show();
@@ -208,6 +274,20 @@ describe('story actions', () => {
     await waitFor(() => expect(screen.queryByText('故事1')).toBeNull());
     expect(screen.getByText('在这个座位上总共留下了12个故事')).toBeTruthy();
     expect(Storage.get(cacheKeyOf(102))).toHaveLength(1);
+  });
+
+  test('a reply accepted with a message of the server is accepted; a story naming no readable seat is acted on at the wall\'s seat', async () => {
+    http.on('GET seats/102/comments?page=1', pageOf([{ ...story(1, 9), seat_id: '1/../2' }]));
+    http.on('POST seats/102/comments', { body: { retcode: 2000, message: '发布成功', info: { errCode: 0 } } });
+    const failure = jest.spyOn(Toast, 'fail');
+    show();
+    await openSheet('故事1');
+    fireEvent.press(screen.getByText('回复'));
+    fireEvent.changeText(await screen.findByLabelText('回复'), '你好');
+    fireEvent(screen.getByLabelText('回复'), 'blur');
+    await screen.findByText('我：你好');
+    expect(failure).not.toHaveBeenCalled();
+    expect(http.sent.filter((r) => r.method === 'POST').map((r) => r.path)).toEqual(['seats/102/comments']);
   });
 
   test('story texts are drawn as text', async () => {
