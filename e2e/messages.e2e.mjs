@@ -279,3 +279,30 @@ test('a squad chat of three pages asks page 1 once per opening, and an older pag
   assert.notEqual((await histories())[2].query.msg_timestamp, '0');
   await shot(page, 'squad-pages');
 }, DEV);
+
+test('with the IM connection down, the conversation reload decides the unread counts and the tab dot', async ({ page, dev }) => {
+  await openApp(page, dev);
+  await openMessages(page);
+  await imConnected(dev);
+  // the service drops the connection; the app does not drive a reconnection
+  await dev.control('POST', 'im/disconnect', { account: ME, code: 500 });
+  await eventually(() => dev.control('GET', 'im/connections').then((l) => !l.some((c) => c.account === ME)), { message: 'still connected' });
+  await page.getByTestId('tab-Home').click();
+  await dev.control('POST', 'im/message', { from: 1002, to: ME, body: '掉线了吗' });
+  await page.waitForTimeout(500);
+  assert.equal(await page.getByTestId('tab-Messages-dot').count(), 0, 'a dot came without a connection');
+  // the reload brings the server's count to the row and to the dot
+  await openMessages(page);
+  await eventually(() => page.getByTestId('conversation-unread-1002').innerText().then((t) => t === '1'), { message: 'no unread badge on the row' });
+  await page.getByTestId('tab-Home').click();
+  await page.getByTestId('tab-Messages-dot').waitFor({ state: 'visible', timeout: 5_000 });
+  // reading the chat, then the next reload: the server says 0, and the dot goes
+  await openMessages(page);
+  await page.getByTestId('conversation-1002').click();
+  await page.getByTestId('chat-list').getByText('掉线了吗', { exact: true }).waitFor();
+  await page.locator('[data-testid="header-back"]:visible').last().click();
+  await page.getByTestId('messages-screen').waitFor({ state: 'visible' });
+  await eventually(() => dev.requests({ method: 'GET', path: 'im/conversations' }).then((l) => l.length >= 3), { message: 'no reload on return' });
+  await page.getByTestId('tab-Home').click();
+  await eventually(() => page.getByTestId('tab-Messages-dot').count().then((n) => n === 0), { message: 'the dot stays after the server said read' });
+}, DEV);
