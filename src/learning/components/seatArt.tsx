@@ -108,26 +108,19 @@ export function PacketOpen() {
   );
 }
 
-/** The activity poster of the red-packet page, drawn at any width (height = width × 1.6). */
+/**
+ * The picture of the red-packet activity page, drawn at any width (height = width × 1.6). A
+ * stand-in for the operator's artwork: a red packet and nothing written, since the terms of the
+ * activity are the operator's to state.
+ */
 export function ScholarshipPoster({ width }: { width: number }) {
   const height = Math.round(width * 1.6);
   return (
-    <Svg width={width} height={height} viewBox="0 0 375 600">
+    <Svg testID="scholarship-poster" width={width} height={height} viewBox="0 0 375 600">
       <Rect x={0} y={0} width={375} height={600} fill="#E04638" />
-      <SvgText x={187} y={90} fontSize={36} fontWeight="bold" fill="#FFE3A0" textAnchor="middle">
-        扫码学习领红包
-      </SvgText>
-      <Rect x={40} y={140} width={295} height={360} rx={18} fill="#FFF6E5" />
-      {['1. 到图书馆扫描座位上的二维码', '2. 选择学习时长与标签后开始学习', '3. 有红包的座位会弹出红包', '4. 打开红包，金额存入【我的账户】', '5. 在【我的账户】中查看明细并提现'].map(
-        (line, i) => (
-          <SvgText key={line} x={60} y={190 + i * 60} fontSize={16} fill="#8A4B12">
-            {line}
-          </SvgText>
-        ),
-      )}
-      <SvgText x={187} y={560} fontSize={14} fill="#FFE3A0" textAnchor="middle">
-        活动最终解释权归Quorlen所有
-      </SvgText>
+      <Rect x={97} y={170} width={180} height={240} rx={16} fill="#F25C4B" stroke="#FFCF5C" strokeWidth={3} />
+      <Path d="M97 226 Q187 300 277 226 L277 186 Q277 170 261 170 L113 170 Q97 170 97 186 Z" fill="#D7372A" />
+      <Circle cx={187} cy={262} r={30} fill="#FFCF5C" stroke="#F5B133" strokeWidth={3} />
     </Svg>
   );
 }

@@ -40,7 +40,8 @@ export function ShareStoryScreen({ route }: Props) {
   const { width } = useWindowDimensions();
   const cardWidth = width - 46;
   const school = user && isRecord(user.school) ? textOf(user.school.name) : '';
-  const avatar = user && typeof user.avatar === 'string' && user.avatar ? user.avatar : 'default';
+  // No picture of one's own: the empty placeholder, not the default avatar.
+  const avatar = user ? textOf(user.avatar) : '';
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>

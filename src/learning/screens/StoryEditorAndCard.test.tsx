@@ -126,6 +126,16 @@ describe('the card', () => {
   });
 
   test.each([
+    ['no avatar', undefined, 'avatar-placeholder'],
+    ['an empty one', '', 'avatar-placeholder'],
+    ['one that is no address', { url: 'x' }, 'avatar-placeholder'],
+    ['an address', 'https://img.test/a.png', 'avatar-image'],
+  ])('with %s the card shows the picture or the empty placeholder', (_, avatar, shown) => {
+    card({ date: '2024.07.05', library: '', story: 'x' }, { id: 1, nickname: '我', avatar });
+    expect(screen.getByTestId(shown)).toBeTruthy();
+  });
+
+  test.each([
     [{ wx_installed: false, qq_installed: false }, ['保存到相册']],
     [{ wx_installed: true, qq_installed: false }, ['保存到相册', '分享给微信好友', '分享到朋友圈']],
   ])('buttons follow the installed apps %p', (env, labels) => {

@@ -2,10 +2,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Toast } from '@/core/overlay';
 import type { OverlayKey } from '@/core/overlay';
-import { Storage } from '@/core/storage';
+import { Storage, StorageKeys } from '@/core/storage';
 
-import { buildRows, cacheKeyOf, nextCache, parseCachedRows, type RecordListKind, type RecordRow } from './rows';
+import { buildRows, nextCache, parseCachedRows, type RecordListKind, type RecordRow } from './rows';
 import { fetchRecordPage } from './service';
+
+/** Each list kind keeps one stored copy per user, under the kind's key and the user's id. */
+const CACHE_KEYS: Record<RecordListKind, string> = { orders: StorageKeys.LEARNING_ORDERS, pomodoros: StorageKeys.LEARNING_POMODOROS };
 
 /** 0 more pages may follow, 1 no more pages, 2 a further page is loading. */
 export type FootState = 0 | 1 | 2;
@@ -42,7 +45,7 @@ export function resetLoadingKeys(): void {
  * nears its end. Replies apply in arrival order against the rows shown then.
  */
 export function useRecordList(kind: RecordListKind, userId: number, now: () => number = Date.now) {
-  const cacheKey = cacheKeyOf(kind, userId);
+  const cacheKey = `${CACHE_KEYS[kind]}:${userId}`;
   const [state, setState] = useState<RecordListState>(() => {
     const cached = parseCachedRows(Storage.get(cacheKey));
     return { showData: cached, isLoading: cached.length === 0, currentPage: 1, lastPage: 0, showFoot: 0 };
