@@ -71,3 +71,16 @@ test.each([
   expect(screen.getByText(text)).toBeTruthy();
   expect(screen.queryByTestId('invite-send')).toBeNull();
 });
+
+test('a failed list offers 重试, which loads it again', async () => {
+  http.on('GET users/me/friends', { status: 500, body: {} });
+  const navigation = fakeNavigation();
+  renderWithApp(<InviteMemberScreen navigation={navigation as never} route={{ key: 'k', name: 'InviteMember', params: { groupId: 1 } } as never} />, navigation);
+  await act(() => new Promise((r) => setTimeout(r, 700)));
+  await flush();
+  http.on('GET users/me/friends', ok({ friends: [friend(31)] }));
+  fireEvent.press(screen.getByTestId('invite-retry'));
+  await flush();
+  expect(screen.getByTestId('invite-row-31')).toBeTruthy();
+  expect(screen.getByTestId('invite-send')).toBeTruthy();
+});

@@ -52,13 +52,18 @@ export function InviteMemberScreen({ navigation, route }: Props) {
   const sending = useRef(false);
   const handOff = useHandOff();
 
-  useOpeningDone(navigation, () => {
+  const fetchData = () => {
     void fetchInviteFriends().then((reply) => {
       const rows = reply.ok ? rowsOf(reply.value) : null;
       if (rows) setFriends(rows);
       setLoading(rows ? 'done' : 'failed');
     });
-  });
+  };
+  useOpeningDone(navigation, fetchData);
+  const retry = () => {
+    setLoading('loading');
+    fetchData();
+  };
 
   const chosen = friends.filter((f) => f.selectStatus === 'selected');
   const canInvited = chosen.length > 0;
@@ -91,9 +96,16 @@ export function InviteMemberScreen({ navigation, route }: Props) {
           {loading === 'loading' ? (
             <ActivityIndicator testID="invite-loading" size="large" color="#ccc" />
           ) : (
-            <Text testID="invite-empty" style={styles.emptyText}>
-              {loading === 'failed' ? '好友列表加载失败，请稍后重试' : '暂无可邀请的好友'}
-            </Text>
+            <>
+              <Text testID="invite-empty" style={styles.emptyText}>
+                {loading === 'failed' ? '好友列表加载失败，请稍后重试' : '暂无可邀请的好友'}
+              </Text>
+              {loading === 'failed' ? (
+                <Pressable testID="invite-retry" accessibilityRole="button" style={styles.retry} onPress={retry}>
+                  <Text style={styles.retryText}>重试</Text>
+                </Pressable>
+              ) : null}
+            </>
           )}
         </View>
       ) : (
@@ -141,4 +153,6 @@ const styles = StyleSheet.create({
   avatar: { marginLeft: 14 },
   nick: { flex: 1, marginLeft: 12, fontSize: 15, color: '#333' },
   emptyText: { fontSize: 14, color: '#999' },
+  retry: { marginTop: 14, paddingHorizontal: 24, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FED63F' },
+  retryText: { fontSize: 14, color: '#333' },
 });
