@@ -1,81 +1,17 @@
-import { lastPageOf } from '@/core/http';
-import { isPositiveId } from '@/core/utils';
+import * as v from 'valibot';
 
-import type {
-  DisplayMoment,
-  ImageInfo,
-  Moment,
-  MomentComment,
-  MomentUser,
-  PollAnswer,
-  PollOption,
-  PostPage,
-  ShowFoot,
-} from './types';
+import * as s from '@/core/schema';
+import { idOf } from '@/core/utils';
 
-type Rec = Record<string, unknown>;
-
-export function isRecord(value: unknown): value is Rec {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
-
-const num = (v: unknown, fallback = 0): number => {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
-  return typeof n === 'number' && Number.isFinite(n) ? n : fallback;
-};
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
-const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
+import { commentSchema, momentSchema, replySchema } from './schemas';
+import type { DisplayMoment, Moment, MomentComment, MomentReply, PollOption, PostPage, ShowFoot } from './types';
 
 /** A record id: a positive whole number, else null. */
-export function idOf(value: unknown): number | null {
-  return isPositiveId(value) ? Number(value) : null;
-}
-
-function userOf(v: unknown): MomentUser | null {
-  if (!isRecord(v)) return null;
-  const id = idOf(v.id);
-  if (id === null) return null;
-  return { ...(v as Partial<MomentUser>), id, nickname: text(v.nickname), avatar: text(v.avatar) };
-}
-
-function optionOf(v: unknown): PollOption | null {
-  if (!isRecord(v)) return null;
-  const id = idOf(v.id);
-  return id === null ? null : { ...(v as Partial<PollOption>), id, title: text(v.title), polls_count: Math.max(0, num(v.polls_count)) };
-}
-
-function answerOf(v: unknown): PollAnswer | null {
-  return isRecord(v) && idOf(v.poll_option_id) !== null ? { poll_option_id: Number(v.poll_option_id) } : null;
-}
-
-const present = <T,>(x: T | null): x is T => x !== null;
+export { idOf };
 
 /** A post from a reply with every field in its expected form; null for one without an id. */
 export function toMoment(raw: unknown): Moment | null {
-  if (!isRecord(raw)) return null;
-  const id = idOf(raw.id);
-  if (id === null) return null;
-  const tag = isRecord(raw.sns_hashtag) && idOf(raw.sns_hashtag.id) !== null ? { id: Number(raw.sns_hashtag.id), name: text(raw.sns_hashtag.name) } : null;
-  return {
-    ...(raw as Partial<Moment>),
-    id,
-    user_id: num(raw.user_id),
-    user: userOf(raw.user),
-    type: num(raw.type),
-    body: text(raw.body),
-    created_at: text(raw.created_at),
-    images: list(raw.images).filter((u): u is string => typeof u === 'string' && u !== '').slice(0, 9),
-    images_info: list(raw.images_info).map((i) => (isRecord(i) ? (i as ImageInfo) : null)),
-    sns_hashtag: tag,
-    college: isRecord(raw.college) ? { name: text(raw.college.name) } : null,
-    sns_likes_count: num(raw.sns_likes_count),
-    sns_liked_count: num(raw.sns_liked_count),
-    sns_comments_count: num(raw.sns_comments_count),
-    sns_post_poll_options: list(raw.sns_post_poll_options).map(optionOf).filter(present),
-    sns_post_poll_answers: list(raw.sns_post_poll_answers).map(answerOf).filter(present),
-    settings: isRecord(raw.settings) ? raw.settings : null,
-    countdown_days: num(raw.countdown_days),
-  };
+  return s.read(momentSchema, raw);
 }
 
 /**
@@ -84,25 +20,30 @@ export function toMoment(raw: unknown): Moment | null {
  */
 export function calcPercentageOfPoll(options: readonly PollOption[] | null | undefined): PollOption[] {
   if (!Array.isArray(options) || options.length === 0) return (options ?? []) as PollOption[];
-  const total = options.reduce((sum, o) => sum + num(o.polls_count), 0);
-  return options.map((o) => ({ ...o, percentage: total > 0 ? Math.floor((num(o.polls_count) / total) * 100) : 0 }));
+  const total = options.reduce((sum, o) => sum + o.polls_count, 0);
+  return options.map((o) => ({ ...o, percentage: total > 0 ? Math.floor((o.polls_count / total) * 100) : 0 }));
 }
 
-/** Posts as the cards show them: the poll with percentages and the user's choices. */
-export function handleMomentData(raw: readonly unknown[] | null | undefined): DisplayMoment[] {
-  return list(raw)
-    .map(toMoment)
-    .filter(present)
-    .map((post) => {
-      const voted = new Set(post.sns_post_poll_answers.map((a) => a.poll_option_id));
-      const pollList = calcPercentageOfPoll(post.sns_post_poll_options).map((o) => ({ ...o, hasPolld: voted.has(o.id) }));
-      return {
-        ...post,
-        myPollList: [...post.sns_post_poll_answers],
-        pollList,
-        pollSetting: { ...(post.settings ?? {}), countdown: post.countdown_days || 0 },
-      };
-    });
+/** A post as the cards show it: the poll with percentages and the user's choices. */
+function toDisplay(post: Moment): DisplayMoment {
+  const voted = new Set(post.sns_post_poll_answers.map((a) => a.poll_option_id));
+  const pollList = calcPercentageOfPoll(post.sns_post_poll_options).map((o) => ({ ...o, hasPolld: voted.has(o.id) }));
+  return {
+    ...post,
+    myPollList: [...post.sns_post_poll_answers],
+    pollList,
+    pollSetting: { ...(post.settings ?? {}), countdown: post.countdown_days || 0 },
+  };
+}
+
+/** A post read and shaped for display; fails for a post without an id. */
+export const displayMomentSchema = v.pipe(momentSchema, v.transform(toDisplay));
+
+const displayMoments = s.records(displayMomentSchema);
+
+/** Posts as the cards show them (from a reply or the stored feed): broken entries are dropped. */
+export function handleMomentData(raw: unknown): DisplayMoment[] {
+  return s.read(displayMoments, raw) ?? [];
 }
 
 /** The post after a successful vote for the option with `optionId`; unchanged when it has none. */
@@ -120,37 +61,31 @@ export function isOwn(userId: unknown, me: { id?: unknown } | null | undefined):
   return idOf(userId) !== null && idOf(userId) === idOf(me?.id);
 }
 
-/** The posts of a list reply's `data` (`sns_posts` paged); null when the reply has no page. */
+/** A list reply's `data`: `sns_posts` paged; a reply without a page fails. */
+export const postPageSchema = v.pipe(
+  s.record({ sns_posts: s.pagedList(displayMomentSchema) }),
+  v.transform(({ sns_posts: page }): PostPage => ({ posts: page.items, lastPage: page.lastPage ?? 0, total: page.total ?? 0 })),
+);
+
+/** The posts of a list reply's `data`; null when the reply has no page. */
 export function readPostPage(data: unknown): PostPage | null {
-  const page = isRecord(data) ? data.sns_posts : undefined;
-  if (!isRecord(page) || !Array.isArray(page.data)) return null;
-  return { posts: handleMomentData(page.data), lastPage: lastPageOf(page as never), total: num(page.total) };
+  return s.read(postPageSchema, data);
 }
 
-// Comments -------------------------------------------------------------------------------------
-
-/** A comment or reply from a reply; null for one without an id. */
+/** A comment from a reply, with its replies; null for one without an id. */
 export function toComment(raw: unknown): MomentComment | null {
-  if (!isRecord(raw)) return null;
-  const id = idOf(raw.id);
-  if (id === null) return null;
-  const to = isRecord(raw.to_user) && idOf(raw.to_user.id) !== null ? { id: Number(raw.to_user.id), nickname: text(raw.to_user.nickname) } : null;
-  return {
-    ...(raw as Partial<MomentComment>),
-    id,
-    user_id: num(raw.user_id),
-    user: userOf(raw.user),
-    content: text(raw.content),
-    created_at: text(raw.created_at),
-    sns_likes_count: num(raw.sns_likes_count),
-    sns_liked_count: num(raw.sns_liked_count),
-    children: list(raw.children).map(toComment).filter(present),
-    to_user: to,
-  };
+  return s.read(commentSchema, raw);
 }
+
+/** A reply under a comment; null for one without an id. */
+export function toReply(raw: unknown): MomentReply | null {
+  return s.read(replySchema, raw);
+}
+
+const commentList = s.records(commentSchema);
 
 export function toComments(raw: unknown): MomentComment[] {
-  return list(raw).map(toComment).filter(present);
+  return s.read(commentList, raw) ?? [];
 }
 
 export interface CommentPaging {

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 
-import { idOf, isRecord, numberOf, reverseStringToAt, textOf } from '@/core/utils';
+import { FAIL, reader } from '@/core/schema/core';
+import { flagOf, idOf, isRecord, numberOf, reverseStringToAt, textOf } from '@/core/utils';
 
 import type { ShowFoot } from './types';
 
@@ -73,7 +74,7 @@ function interaction(n: Rec, user: Rec | null, body: InteractionNoticeRow['body'
     isViolation: false,
     avatar: textOf(user?.avatar),
     nickname: textOf(user?.nickname),
-    isV: user?.identity_verified === true || user?.identity_verified === 1,
+    isV: flagOf(user?.identity_verified),
     schoolName: textOf(school?.name),
     userId: idOf(user?.id),
     createdTime: timeOfDay(n.created_at),
@@ -187,25 +188,35 @@ export const initialNotices: NoticeListState = {
   more: true,
 };
 
+/** A reply's two lists read into rows, with the paging of its read list. */
+export interface NoticePage {
+  unread: NoticeRow[];
+  read: NoticeRow[];
+  paging: NoticePaging;
+}
+
 /** The two paged lists of a reply's `data`; null when it has no `read_sns_detail` page. */
-export function readNoticePage(data: unknown): { unread: unknown[]; read: unknown[]; paging: NoticePaging } | null {
+export function readNoticePage(data: unknown): NoticePage | null {
   const d = rec(data);
   const read = rec(d?.read_sns_detail);
   if (!d || !read || !Array.isArray(read.data)) return null;
   const unread = rec(d.unread_sns_detail);
   return {
-    unread: Array.isArray(unread?.data) ? unread.data : [],
-    read: read.data,
+    unread: handleNotifData(unread?.data),
+    read: handleNotifData(read.data),
     paging: { current_page: numberOf(read.current_page, 1), last_page: numberOf(read.last_page, 1) },
   };
 }
 
+/** The notices reply's payload read by `readNoticePage`: a payload without the read page fails. */
+export const noticePageSchema = reader((data) => readNoticePage(data) ?? FAIL);
+
 /** A reply for `asked`: page 1 lays out unread and read rows, later pages append read rows. */
-export function applyNoticePage(state: NoticeListState, asked: number, reply: NonNullable<ReturnType<typeof readNoticePage>>): NoticeListState {
+export function applyNoticePage(state: NoticeListState, asked: number, reply: NoticePage): NoticeListState {
   const foot: ShowFoot = asked >= reply.paging.last_page ? 1 : 0;
-  const rows = handleNotifData(reply.read);
+  const rows = reply.read;
   if (reply.paging.current_page <= 1) {
-    const unread = handleNotifData(reply.unread);
+    const unread = reply.unread;
     return {
       ...state,
       loading: false,

@@ -1,59 +1,13 @@
 import type { FooterState, ListPhase } from '@/core/paging';
 
+import type { Moment, PollAnswer, PollOption } from './schemas';
 import type { Hashtag } from './service';
 
-/** The author of a post or comment, as the server sends it. */
-export interface MomentUser {
-  id: number;
-  nickname?: string;
-  avatar?: string;
-  app_used?: boolean | number;
-  is_friend?: boolean;
-  is_invited?: boolean;
-}
-
-export interface PollOption {
-  id: number;
-  title: string;
-  polls_count: number;
-  /** Display only: floor of this option's share of all votes, 0..100. */
-  percentage?: number;
-  /** Display only: the signed-in user voted for it. */
-  hasPolld?: boolean;
-}
-
-export interface PollAnswer {
-  poll_option_id: number;
-}
+/** The records of the feed: their models come from the schemas that read them. */
+export type { ImageInfo, Moment, MomentComment, MomentReply, MomentUser, PollAnswer, PollOption } from './schemas';
 
 /** A topic of the feed: its model comes from the service's schema. */
 export type { Hashtag } from './service';
-
-export interface ImageInfo {
-  is_long?: boolean;
-  is_gif?: boolean;
-}
-
-/** A post as the server sends it (`sns_post`). */
-export interface Moment {
-  id: number;
-  user_id: number;
-  user: MomentUser | null;
-  type: number;
-  body: string;
-  created_at: string;
-  images: string[];
-  images_info: (ImageInfo | null)[];
-  sns_hashtag: Pick<Hashtag, 'id' | 'name'> | null;
-  college: { name?: string } | null;
-  sns_likes_count: number;
-  sns_liked_count: number;
-  sns_comments_count: number;
-  sns_post_poll_options: PollOption[];
-  sns_post_poll_answers: PollAnswer[];
-  settings: Record<string, unknown> | null;
-  countdown_days: number;
-}
 
 /** A post shaped for cards, the detail screen and `CHANGE_DETAIL`. */
 export interface DisplayMoment extends Moment {
@@ -61,20 +15,6 @@ export interface DisplayMoment extends Moment {
   /** The user's answers; a local vote appends the option id. Only its length is read. */
   myPollList: (PollAnswer | number)[];
   pollSetting: Record<string, unknown> & { countdown: number };
-}
-
-/** A comment or a reply of a post (`sns_comment`). */
-export interface MomentComment {
-  id: number;
-  user_id: number;
-  user: MomentUser | null;
-  content: string;
-  created_at: string;
-  sns_likes_count: number;
-  sns_liked_count: number;
-  children: MomentComment[];
-  to_user?: { id: number; nickname: string } | null;
-  sns_post_id?: number;
 }
 
 /** Footer of a paged list: 0 idle, 1 no more pages, 2 loading the next page. */

@@ -6,7 +6,7 @@ import { ActionSheet } from '@/core/dialogs';
 import { AppUserBadge, Avatar } from '@/core/widgets';
 
 import { isOwn } from '../model';
-import type { MomentComment } from '../types';
+import type { MomentComment, MomentReply } from '../types';
 import { ArrowIcon, LikeIcon } from './icons';
 import { menuIcons } from './menuIcons';
 import { RelativeTime } from './RelativeTime';
@@ -45,7 +45,7 @@ function commentMenu(own: boolean, ask: (content: string, run: () => void) => vo
 const useMyId = () => useSelector((s: { User: { user: { id?: unknown } } }) => s.User.user?.id);
 
 export interface ReplyLineProps {
-  childComment: MomentComment;
+  childComment: MomentReply;
   commentId: number;
   ops: CommentOps;
 }
@@ -119,7 +119,7 @@ function CommentItemView({ comment, showMoreChildComment, ops }: CommentItemProp
               <Text style={styles.nickname} numberOfLines={1}>
                 {user?.nickname ?? ''}
               </Text>
-              <AppUserBadge isShow={user?.app_used === true || user?.app_used === 1} size={16} style={styles.badge} />
+              <AppUserBadge isShow={user?.app_used === true} size={16} style={styles.badge} />
             </View>
             <RelativeTime timestamps={comment.created_at} style={styles.time} />
           </View>

@@ -105,7 +105,7 @@ export function MomentHeader({ item, from, index, goProfile, deleteSns, reportSn
           <Text testID="moment-nickname" style={styles.nickname} numberOfLines={1}>
             {nickname}
           </Text>
-          <AppUserBadge isShow={user?.app_used === true || user?.app_used === 1} size={16} style={styles.badge} />
+          <AppUserBadge isShow={user?.app_used === true} size={16} style={styles.badge} />
         </View>
         {form === 'momentList' ? (
           <Text style={styles.second} numberOfLines={1}>

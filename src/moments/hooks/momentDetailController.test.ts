@@ -2,20 +2,25 @@ import { Warning } from '@/core/dialogs';
 import { AppEvents } from '@/core/events';
 import { Toast } from '@/core/overlay';
 
+import type { Reply } from '@/core/schema';
+import { fail, installFakeHttp, ok, type FakeHttp, type FakeReply } from '@/core/testing/fakeHttp';
+
+import { toReply } from '../model';
 import * as api from '../service';
-import type { CallResult } from '../service';
 import { MomentDetailController, REVIEW_TIP } from './momentDetailController';
 
-const okReply = (data: unknown = null): CallResult => ({ ok: true, envelope: { retcode: 2000, data, info: {} } });
-const refused = (msg: string): CallResult => ({ ok: true, envelope: { retcode: 5000, info: { msg } } });
+const okReply = <T,>(value: T): Reply<T> => ({ ok: true, value, msg: '' });
+const done = () => okReply<unknown>(null);
+const refused = (msg: string): Reply<never> => ({ ok: false, kind: 'refused', msg, errCode: null });
+let http: FakeHttp;
 const user = (id: number, nickname: string) => ({ id, nickname, avatar: '' });
 const reply = (id: number, by: ReturnType<typeof user>, to?: ReturnType<typeof user>) => ({ id, user_id: by.id, user: by, content: 'r', to_user: to });
 const A = user(1003, '陈思远');
 const B = user(1004, '王可');
 const me = { id: 1001, nickname: '林小满', avatar: '' };
 
-function postReply(lastPage = 1) {
-  return okReply({
+function postReply(lastPage = 1): FakeReply {
+  return ok({
     sns_post: { id: 30, user_id: 1002, user: user(1002, '周一航'), sns_comments_count: 5, sns_likes_count: 0, sns_liked_count: 0 },
     sns_comments: {
       current_page: 1,
@@ -29,7 +34,7 @@ function postReply(lastPage = 1) {
 }
 
 async function opened(preReview = false, lastPage = 1) {
-  jest.spyOn(api, 'getPost').mockResolvedValue(postReply(lastPage));
+  http.on('GET sns/posts/30', postReply(lastPage));
   const detail = new MomentDetailController(30);
   const goBack = jest.fn();
   const callback = jest.fn();
@@ -39,6 +44,7 @@ async function opened(preReview = false, lastPage = 1) {
 }
 
 beforeEach(() => {
+  http = installFakeHttp();
   jest.spyOn(Toast, 'message').mockImplementation(() => 0 as never);
   jest.spyOn(Toast, 'success').mockImplementation(() => 0 as never);
   jest.spyOn(Toast, 'centred').mockImplementation(() => 0 as never);
@@ -46,13 +52,14 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('MomentDetailController', () => {
-  test.each<[string, CallResult, { isLoading: boolean; detailIsNone: boolean }]>([
-    ['a 404', { ok: false, status: 404 }, { isLoading: false, detailIsNone: true }],
-    ['another failure', { ok: false, status: 500 }, { isLoading: false, detailIsNone: false }],
-    ['a refusal', refused('x'), { isLoading: false, detailIsNone: false }],
-    ['a reply without a post', okReply({}), { isLoading: false, detailIsNone: false }],
+  test.each<[string, FakeReply, { isLoading: boolean; detailIsNone: boolean }]>([
+    ['a 404', { status: 404, body: {} }, { isLoading: false, detailIsNone: true }],
+    ['another failure', { status: 500, body: {} }, { isLoading: false, detailIsNone: false }],
+    ['a refusal', fail('x'), { isLoading: false, detailIsNone: false }],
+    ['a reply without a post', ok({}), { isLoading: false, detailIsNone: false }],
+    ['a reply naming another post', ok({ sns_post: { id: 31 } }), { isLoading: false, detailIsNone: false }],
   ])('%s on the post', async (_what, result, expected) => {
-    jest.spyOn(api, 'getPost').mockResolvedValue(result);
+    http.on('GET sns/posts/30', result);
     const detail = new MomentDetailController(30);
     await detail.start();
     expect(detail.state).toMatchObject(expected);
@@ -69,7 +76,7 @@ describe('MomentDetailController', () => {
 
   test('a reply to a reply goes under the top comment and names its author; the review notice shows', async () => {
     const { detail } = await opened(true);
-    const send = jest.spyOn(api, 'postComment').mockResolvedValue(okReply({ id: 9, user_id: me.id, content: '好呀' }));
+    const send = jest.spyOn(api, 'postComment').mockResolvedValue(okReply(toReply({ id: 9, user_id: me.id, content: '好呀' })));
     const warning = jest.spyOn(Warning, 'show').mockImplementation(() => {});
     const changed = jest.fn();
     const off = AppEvents.listen('CHANGE_DETAIL', changed);
@@ -88,7 +95,7 @@ describe('MomentDetailController', () => {
 
   test('a refused comment tells why and changes nothing; a second send while one runs sends nothing', async () => {
     const { detail } = await opened();
-    let finish!: (r: CallResult) => void;
+    let finish!: (r: Reply<never>) => void;
     const send = jest.spyOn(api, 'postComment').mockReturnValue(new Promise((r) => (finish = r)));
     const first = detail.postComment('');
     expect(await detail.postComment('')).toBe(false);
@@ -102,7 +109,7 @@ describe('MomentDetailController', () => {
 
   test('deletes find their target by id; the count drops by one even for a comment with replies', async () => {
     const { detail } = await opened();
-    jest.spyOn(api, 'deleteComment').mockResolvedValue(okReply());
+    jest.spyOn(api, 'deleteComment').mockResolvedValue(done());
     detail.deleteChildComment(3, 1);
     await new Promise((r) => setTimeout(r, 0));
     expect(detail.state.commentList[0].children.map((r) => r.id)).toEqual([2]);
@@ -114,7 +121,7 @@ describe('MomentDetailController', () => {
 
   test('a hide runs the callback with the id and goes back', async () => {
     const { detail, goBack, callback } = await opened();
-    jest.spyOn(api, 'hidePost').mockResolvedValue(okReply());
+    jest.spyOn(api, 'hidePost').mockResolvedValue(done());
     detail.disLikeSns();
     await new Promise((r) => setTimeout(r, 0));
     expect(callback).toHaveBeenCalledWith(30);
@@ -123,19 +130,21 @@ describe('MomentDetailController', () => {
 
   test('a classmate request marks the author invited', async () => {
     const { detail } = await opened();
-    const send = jest.spyOn(api, 'sendFriendRequest').mockResolvedValue(okReply());
-    detail.addFriend({ id: 1002 });
+    const send = jest.spyOn(api, 'sendFriendRequest').mockResolvedValue(done());
+    detail.addFriend({ id: 1002, nickname: '', avatar: '', app_used: false, is_friend: false, is_invited: false });
     await new Promise((r) => setTimeout(r, 0));
     expect(send).toHaveBeenCalledWith(1002, 1001);
     expect(detail.state.momentDetail?.user).toMatchObject({ id: 1002, is_invited: true });
   });
 
   test('a post that failed to load loads again on "重试"', async () => {
-    const get = jest.spyOn(api, 'getPost').mockResolvedValueOnce({ ok: false, status: 500 } as CallResult).mockResolvedValueOnce(postReply());
+    http.on('GET sns/posts/30', { status: 500, body: {} });
+    const get = jest.spyOn(api, 'getPost');
     const detail = new MomentDetailController(30);
     detail.configure({ me, preReview: false, goBack: jest.fn() });
     await detail.start();
     expect(detail.state).toMatchObject({ isLoading: false, momentDetail: null });
+    http.on('GET sns/posts/30', postReply());
     const again = detail.retry();
     expect(detail.state.isLoading).toBe(true);
     await again;

@@ -2,11 +2,14 @@ import { AppEvents } from '@/core/events';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { Toast } from '@/core/overlay';
 import { Warning } from '@/core/dialogs';
+import { flagOf, textOf } from '@/core/utils';
 
-import { applyLike, applyVote, canAskNextComments, commentFootAfter, handleMomentData, idOf, isRecord, toComment, toComments } from '../model';
+import type { Reply } from '@/core/schema/core';
+
+import { applyLike, applyVote, canAskNextComments, commentFootAfter, idOf } from '../model';
 import * as api from '../service';
-import type { CallResult } from '../service';
-import type { DisplayMoment, MomentComment, MomentUser, ShowFoot } from '../types';
+import type { Done } from '../service';
+import type { DisplayMoment, MomentComment, MomentReply, MomentUser, ShowFoot } from '../types';
 
 export interface DetailState {
   momentDetail: DisplayMoment | null;
@@ -35,8 +38,6 @@ export interface ReplyTarget {
 }
 
 export const REVIEW_TIP = '应有关部门规定，即日起我们将开启内容审核机制并于48小时内完成审核。审核成功后，内容立即发布。';
-
-const succeeded = (r: CallResult) => r.ok && r.envelope.retcode === 2000;
 
 /** The post of the detail screen, its comments and every request made there. */
 export class MomentDetailController {
@@ -92,7 +93,7 @@ export class MomentDetailController {
     return run().finally(() => this.busy.delete(key));
   }
 
-  private static toast(result: CallResult, where?: 'centre'): void {
+  private static toast(result: Reply<unknown>, where?: 'centre'): void {
     const msg = api.refusalText(result);
     if (!msg) return;
     if (where === 'centre') Toast.centred(msg);
@@ -105,23 +106,17 @@ export class MomentDetailController {
     // A failed or spoilt reply stops the spinner; the screen then says the post didn't load.
     const stop = () => this.update((s) => ({ ...s, isLoading: false }));
     if (!result.ok) {
-      if (result.status === 404) this.update((s) => ({ ...s, isLoading: false, detailIsNone: true }));
+      if (result.kind === 'http' && result.status === 404) this.update((s) => ({ ...s, isLoading: false, detailIsNone: true }));
       else stop();
       return;
     }
-    const data = result.envelope.data;
-    if (result.envelope.retcode !== 2000 || !isRecord(data)) return stop();
-    const [post] = handleMomentData([data.sns_post]);
-    if (!post) return stop();
-    const comments = isRecord(data.sns_comments) ? data.sns_comments : {};
-    const current = Number(comments.current_page);
-    const last = Number(comments.last_page);
+    const { post, comments, currentPage, lastPage } = result.value;
     this.update((s) => ({
       ...s,
       momentDetail: { ...post, sns_post_poll_options: post.pollList },
-      commentList: toComments(comments.data),
-      currentPage: Number.isInteger(current) && current > 0 ? current : 1,
-      lastPage: Number.isFinite(last) ? last : 0,
+      commentList: comments,
+      currentPage,
+      lastPage,
       showFoot: 0,
       isLoading: false,
     }));
@@ -144,12 +139,10 @@ export class MomentDetailController {
     const page = this.state.currentPage + 1;
     this.update((s) => ({ ...s, currentPage: page, showFoot: 2 }));
     void api.getComments(id, page).then((result) => {
-      // A failed page keeps the spinner, and no further page is asked.
-      if (!result.ok) return;
-      const data = result.envelope.data;
-      if (result.envelope.retcode !== 2000 || !isRecord(data)) return MomentDetailController.toast(result);
-      const last = Number(data.last_page);
-      this.update((s) => ({ ...s, commentList: [...s.commentList, ...toComments(data.data)], showFoot: commentFootAfter(page, Number.isFinite(last) ? last : 0) }));
+      // A failed page keeps the spinner, and no further page is asked; a refusal says why.
+      if (!result.ok) return MomentDetailController.toast(result);
+      const { comments, lastPage } = result.value;
+      this.update((s) => ({ ...s, commentList: [...s.commentList, ...comments], showFoot: commentFootAfter(page, lastPage) }));
     });
   };
 
@@ -158,7 +151,7 @@ export class MomentDetailController {
     if (!post || post.sns_liked_count > 0) return;
     void this.once(`like:${post.id}`, async () => {
       const result = await api.likePost(post.id);
-      if (!succeeded(result)) return MomentDetailController.toast(result);
+      if (!result.ok) return MomentDetailController.toast(result);
       const changed = this.changePost(applyLike);
       if (changed) AppEvents.emit('CHANGE_DETAIL', changed);
     }, undefined);
@@ -170,7 +163,7 @@ export class MomentDetailController {
     if (!post || !option) return;
     void this.once(`vote:${option.id}`, async () => {
       const result = await api.votePost(post.id, option.id);
-      if (!succeeded(result)) return MomentDetailController.toast(result);
+      if (!result.ok) return MomentDetailController.toast(result);
       Toast.message('投票成功');
       this.changePost((p) => {
         const voted = applyVote(p, option.id);
@@ -179,12 +172,12 @@ export class MomentDetailController {
     }, undefined);
   };
 
-  private leaving(key: string, send: (id: number) => Promise<CallResult>, onSuccess: () => void, failure?: 'centre') {
+  private leaving(key: string, send: (id: number) => Promise<Done>, onSuccess: () => void, failure?: 'centre') {
     const id = this.postId;
     if (id === null) return;
     void this.once(`${key}:${id}`, async () => {
       const result = await send(id);
-      if (!succeeded(result)) return MomentDetailController.toast(result, failure);
+      if (!result.ok) return MomentDetailController.toast(result, failure);
       onSuccess();
       this.options.callback?.(id);
       this.options.goBack();
@@ -201,7 +194,7 @@ export class MomentDetailController {
     if (to === null || from === null) return;
     void this.once(`friend:${to}`, async () => {
       const result = await api.sendFriendRequest(to, from);
-      if (!succeeded(result)) return MomentDetailController.toast(result, 'centre');
+      if (!result.ok) return MomentDetailController.toast(result, 'centre');
       Toast.centred('已成功发送申请');
       this.changePost((p) => (p.user && p.user.id === to ? { ...p, user: { ...p.user, is_invited: true } } : { ...p }));
     }, undefined);
@@ -212,7 +205,7 @@ export class MomentDetailController {
     if (id === null) return;
     void this.once(`comment-like:${commentId}`, async () => {
       const result = await api.likeComment(id, commentId);
-      if (!succeeded(result)) return MomentDetailController.toast(result);
+      if (!result.ok) return MomentDetailController.toast(result);
       this.mapComment(commentId, applyLike);
     }, undefined);
   };
@@ -226,7 +219,7 @@ export class MomentDetailController {
     if (id === null) return;
     void this.once(`comment-delete:${commentId}`, async () => {
       const result = await api.deleteComment(id, commentId);
-      if (!succeeded(result)) return MomentDetailController.toast(result);
+      if (!result.ok) return MomentDetailController.toast(result);
       Toast.message('删除成功');
       this.update((s) => ({ ...s, commentList: s.commentList.filter((c) => c.id !== commentId) }));
       this.dropCount();
@@ -238,7 +231,7 @@ export class MomentDetailController {
     if (id === null) return;
     void this.once(`comment-delete:${replyId}`, async () => {
       const result = await api.deleteComment(id, replyId);
-      if (!succeeded(result)) return MomentDetailController.toast(result);
+      if (!result.ok) return MomentDetailController.toast(result);
       Toast.message('删除成功');
       this.mapComment(commentId, (c) => ({ ...c, children: c.children.filter((r) => r.id !== replyId) }));
       this.dropCount();
@@ -248,7 +241,7 @@ export class MomentDetailController {
   readonly reportComment = (commentId: number): void => {
     void this.once(`comment-report:${commentId}`, async () => {
       const result = await api.reportComment(commentId);
-      if (!succeeded(result)) return MomentDetailController.toast(result, 'centre');
+      if (!result.ok) return MomentDetailController.toast(result, 'centre');
       Toast.success('举报成功', { position: 'center' });
     }, undefined);
   };
@@ -260,16 +253,15 @@ export class MomentDetailController {
   readonly goMomentsWithTag = (id: number): void => NavigationService.navigate('MomentsWithTag', { id });
 
   /** The author a reply goes to, found by id in the newest list. */
-  targetOf(target: ReplyTarget): MomentComment | null {
+  targetOf(target: ReplyTarget): MomentComment | MomentReply | null {
     const comment = this.state.commentList.find((c) => c.id === target.commentId);
     if (!comment) return null;
     if (target.replyId === undefined) return comment;
     return comment.children.find((r) => r.id === target.replyId) ?? null;
   }
 
-  private sent(record: unknown, place: (entry: MomentComment) => void): void {
+  private sent(entry: MomentReply | null, place: (entry: MomentReply) => void): void {
     if (this.options.preReview) Warning.show({ title: '温馨提示', tip: REVIEW_TIP });
-    const entry = toComment(record);
     if (entry) place(entry);
     const changed = this.changePost((p) => ({ ...p, sns_comments_count: p.sns_comments_count + 1 }));
     if (changed) AppEvents.emit('CHANGE_DETAIL', changed);
@@ -277,7 +269,7 @@ export class MomentDetailController {
 
   private meAsUser(): MomentUser {
     const me = this.options.me;
-    return { ...(me as object), id: Number(me.id), nickname: typeof me.nickname === 'string' ? me.nickname : '', avatar: typeof me.avatar === 'string' ? me.avatar : '' };
+    return { ...(me as object), id: idOf(me.id) ?? 0, nickname: textOf(me.nickname), avatar: textOf(me.avatar), app_used: flagOf(me.app_used), is_friend: false, is_invited: false };
   }
 
   /** Sends a comment; true once it is listed. */
@@ -286,12 +278,12 @@ export class MomentDetailController {
     if (id === null) return Promise.resolve(false);
     return this.once('comment', async () => {
       const result = await api.postComment(id, content);
-      if (!succeeded(result)) {
+      if (!result.ok) {
         MomentDetailController.toast(result, 'centre');
         return false;
       }
-      this.sent(result.ok ? result.envelope.data : null, (entry) =>
-        this.update((s) => ({ ...s, commentList: [...s.commentList, { ...entry, user: this.meAsUser(), sns_liked_count: 0, sns_likes_count: 0 }] })),
+      this.sent(result.value, (entry) =>
+        this.update((s) => ({ ...s, commentList: [...s.commentList, { ...entry, children: [], user: this.meAsUser(), sns_liked_count: 0, sns_likes_count: 0 }] })),
       );
       return true;
     }, false);
@@ -305,11 +297,11 @@ export class MomentDetailController {
     if (id === null || !answered || !toUser) return Promise.resolve(false);
     return this.once('reply', async () => {
       const result = await api.postComment(id, content, { sns_comment_id: target.commentId, to_user_id: toUser.id });
-      if (!succeeded(result)) {
+      if (!result.ok) {
         MomentDetailController.toast(result);
         return false;
       }
-      this.sent(result.ok ? result.envelope.data : null, (entry) =>
+      this.sent(result.value, (entry) =>
         this.mapComment(target.commentId, (c) => ({
           ...c,
           children: [...c.children, { ...entry, user: this.meAsUser(), to_user: { id: toUser.id, nickname: toUser.nickname ?? '' } }],

@@ -2,12 +2,12 @@ import { Toast } from '@/core/overlay';
 
 import { handleMomentData, readPostPage } from '../model';
 import * as api from '../service';
-import type { CallResult } from '../service';
+import type { Done } from '../service';
 import type { PostPage } from '../types';
 import { PostListController } from './postListController';
 
-const okReply = (data: unknown = null): CallResult => ({ ok: true, envelope: { retcode: 2000, data, info: {} } });
-const refused = (msg: string): CallResult => ({ ok: true, envelope: { retcode: 5000, info: { msg } } });
+const okReply = (): Done => ({ ok: true, value: null, msg: '' });
+const refused = (msg: string): Done => ({ ok: false, kind: 'refused', msg, errCode: null });
 const post = (id: number, over: Record<string, unknown> = {}) => ({ id, user_id: 2, type: 2, body: '', sns_likes_count: 0, sns_liked_count: 0, sns_post_poll_options: [{ id: 11, title: 'a', polls_count: 1 }, { id: 12, title: 'b', polls_count: 1 }], countdown_days: 2, ...over });
 const page = (ids: number[], last = 1) => readPostPage({ sns_posts: { data: ids.map((id) => post(id)), last_page: last, total: ids.length } });
 
@@ -46,7 +46,7 @@ describe('PostListController', () => {
 
   test('a second like while the first runs sends nothing; success counts once', async () => {
     const { list } = await started();
-    const reply = deferred<CallResult>();
+    const reply = deferred<Done>();
     const like = jest.spyOn(api, 'likePost').mockReturnValue(reply.promise);
     list.actions.postSnsLike(1);
     list.actions.postSnsLike(1);
@@ -61,7 +61,7 @@ describe('PostListController', () => {
 
   test('a vote finds its option at tap time and its post by id when the reply comes', async () => {
     const { list } = await started();
-    const reply = deferred<CallResult>();
+    const reply = deferred<Done>();
     const vote = jest.spyOn(api, 'votePost').mockReturnValue(reply.promise);
     const toast = jest.spyOn(Toast, 'message').mockImplementation(() => 0 as never);
     list.actions.pollOption(3, 1);

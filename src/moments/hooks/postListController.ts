@@ -14,7 +14,7 @@ import {
 
 import { applyLike, applyVote } from '../model';
 import * as api from '../service';
-import type { CallResult } from '../service';
+import type { Done } from '../service';
 import type { DisplayMoment, MomentDetailParams, PostListState, PostPage } from '../types';
 
 export interface PostListOptions {
@@ -52,8 +52,6 @@ export interface PostListActions {
   removePost: (id: number) => void;
 }
 
-const succeeded = (r: CallResult) => r.ok && r.envelope.retcode === 2000;
-
 type Paging = PagedListState<DisplayMoment, number>;
 
 /** What a list shows of its paging. */
@@ -90,10 +88,10 @@ export class PostListController {
     this.options = options;
     this.paging = initialPagedList<DisplayMoment, number>({ firstCursor: options.firstPage }, options.storedPosts ?? []);
     this.state = viewOf(this.paging, 0);
-    const removing = (key: string, send: (id: number) => Promise<CallResult>, done?: () => void) => (id: number) =>
+    const removing = (key: string, send: (id: number) => Promise<Done>, done?: () => void) => (id: number) =>
       this.once(`${key}:${id}`, async () => {
         const result = await send(id);
-        if (!succeeded(result)) return this.failed(result);
+        if (!result.ok) return this.failed(result);
         done?.();
         this.removePost(id);
       });
@@ -103,7 +101,7 @@ export class PostListController {
           const post = this.find(id);
           if (!post || post.sns_liked_count > 0) return;
           const result = await api.likePost(id);
-          if (!succeeded(result)) return this.failed(result);
+          if (!result.ok) return this.failed(result);
           this.mapPost(id, applyLike);
         }),
       pollOption: (id, index) => {
@@ -111,7 +109,7 @@ export class PostListController {
         if (!option) return;
         this.once(`vote:${id}:${option.id}`, async () => {
           const result = await api.votePost(id, option.id);
-          if (!succeeded(result)) return this.failed(result);
+          if (!result.ok) return this.failed(result);
           Toast.message('投票成功');
           this.mapPost(id, (p) => applyVote(p, option.id));
         });
@@ -194,7 +192,7 @@ export class PostListController {
     void run().finally(() => this.busy.delete(key));
   }
 
-  private failed(result: CallResult): void {
+  private failed(result: Done): void {
     const msg = api.refusalText(result);
     if (this.options.showFailures && msg) Toast.message(msg);
   }

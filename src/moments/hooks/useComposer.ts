@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { uploadPicture } from '@/core/http';
 import { Toast } from '@/core/overlay';
 import { idOf, isRecord, textOf } from '@/core/utils';
 import { takePhoto, type PickedImage } from '@/core/widgets';
@@ -26,13 +25,8 @@ export function topicOf(value: unknown): Hashtag | null {
 
 /** One picture up to the server; its stored path, or null. */
 async function upload(local: string): Promise<string | null> {
-  try {
-    const envelope = await uploadPicture(local, { public: true });
-    const path = isRecord(envelope.data) ? envelope.data.path : undefined;
-    return envelope.retcode === 2000 && typeof path === 'string' && path !== '' ? path : null;
-  } catch {
-    return null;
-  }
+  const got = await api.uploadPostPicture(local);
+  return got.ok ? got.value : null;
 }
 
 /** The post composer's draft, its uploads and its publishing. */

@@ -14,7 +14,6 @@ import {
   applyNoticePage,
   canPageNotices,
   initialNotices,
-  readNoticePage,
   showMoreNotifications,
   showsMoreLink,
   type NoticeListState,
@@ -72,9 +71,8 @@ export function MomentNotificationsScreen({ navigation }: Props) {
     void api.getSnsNotices(1).then((result) => {
       Toast.hide(key);
       if (!alive.current) return;
-      const reply = result.ok && result.envelope.retcode === 2000 ? readNoticePage(result.envelope.data) : null;
-      setFailed(!reply);
-      if (reply) update((s) => applyNoticePage(s, 1, reply));
+      setFailed(!result.ok);
+      if (result.ok) update((s) => applyNoticePage(s, 1, result.value));
     });
     return key;
   }, [alive, update]);
@@ -94,9 +92,8 @@ export function MomentNotificationsScreen({ navigation }: Props) {
     update((prev) => ({ ...prev, foot: 2 }));
     void api.getSnsNotices(page).then((result) => {
       if (!alive.current) return;
-      const reply = result.ok && result.envelope.retcode === 2000 ? readNoticePage(result.envelope.data) : null;
       // A failed page puts the footer back so the end of the list may ask again.
-      update((prev) => (reply ? applyNoticePage(prev, page, reply) : { ...prev, foot: 0 }));
+      update((prev) => (result.ok ? applyNoticePage(prev, page, result.value) : { ...prev, foot: 0 }));
     });
   }, [alive, update]);
 
@@ -106,15 +103,13 @@ export function MomentNotificationsScreen({ navigation }: Props) {
     clearing.current = true;
     const result = await api.clearSnsNotices();
     clearing.current = false;
-    if (!alive.current || !result.ok) return;
-    const info = result.envelope.info ?? {};
-    if (result.envelope.retcode === 2000) {
+    if (!alive.current) return;
+    if (result.ok) {
       update((s) => ({ ...s, shown: [], more: false }));
       return;
     }
     // Only a success empties the list; a refusal tells its message when it has a code.
-    const msg = typeof info.msg === 'string' ? info.msg : '';
-    if (Number(info.errCode) && msg) Toast.centred(msg);
+    if (result.kind === 'refused' && result.errCode) Toast.centred(result.msg);
   }, [alive, update]);
 
   useEffect(() => {
