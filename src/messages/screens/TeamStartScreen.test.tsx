@@ -80,6 +80,18 @@ describe('TeamStartScreen', () => {
     expect(nav.stack()).toEqual(['Tabs', 'TeamStart']);
   });
 
+  test('a first suggestion load that fails says so with a retry; the retry shows the squads', async () => {
+    http.on(SUGGESTIONS, { networkError: true });
+    await open();
+    await flush();
+    expect(screen.getByText('小队推荐加载失败')).toBeTruthy();
+    http.on(SUGGESTIONS, page(null));
+    fireEvent.press(screen.getByTestId('team-suggestions-retry'));
+    await flush();
+    expect(screen.queryByText('小队推荐加载失败')).toBeNull();
+    expect(screen.getByTestId('team-row-2')).toBeTruthy();
+  });
+
   test('nothing to suggest shows the text; 换一批 answered the same opens the create dialog', async () => {
     http.on(SUGGESTIONS, fail('无', 40370));
     await open();

@@ -15,6 +15,7 @@ import type { SquadRecord } from '../types';
 type Props = NativeStackScreenProps<ParamListBase, string>;
 
 export const OPEN_FAILED_TEXT = '小队信息加载失败，请检查网络后重试';
+export const SUGGESTIONS_FAILED_TEXT = '小队推荐加载失败';
 
 function buttonOf(team: SquadRecord): { text: string; active: boolean } {
   if (team.has_apply) return { text: '已申请', active: false };
@@ -46,7 +47,8 @@ export function TeamStartScreen({ navigation }: Props) {
     );
   }
 
-  const showList = start.teams.length > 0 || start.hasNoSuggestionTeam;
+  const failed = start.suggestionsFailed && start.teams.length === 0;
+  const showList = start.teams.length > 0 || start.hasNoSuggestionTeam || failed;
   return (
     <View testID="team-start" style={styles.page}>
       <View style={styles.search}>
@@ -76,7 +78,14 @@ export function TeamStartScreen({ navigation }: Props) {
               <Text style={styles.refreshText}>换一批</Text>
             </Pressable>
           </View>
-          {start.hasNoSuggestionTeam ? (
+          {failed ? (
+            <View testID="team-suggestions-failed" style={styles.failedRow}>
+              <Text style={styles.empty}>{SUGGESTIONS_FAILED_TEXT}</Text>
+              <Pressable testID="team-suggestions-retry" accessibilityRole="button" hitSlop={8} onPress={() => void start.getStudyGroups()}>
+                <Text style={styles.refreshText}>重试</Text>
+              </Pressable>
+            </View>
+          ) : start.hasNoSuggestionTeam ? (
             <Text style={styles.empty}>暂无推荐小队</Text>
           ) : (
             <FlatList
@@ -130,6 +139,7 @@ export function TeamStartScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   failed: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
+  failedRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
   failedText: { fontSize: 14, color: '#999', textAlign: 'center' },
   retry: { marginTop: 16, paddingHorizontal: 28, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FED63F' },
   retryText: { fontSize: 14, color: '#333' },

@@ -54,6 +54,7 @@ export function useTeamStart(replaceByTeam: (afterReply: boolean) => void) {
   const [openFailed, setOpenFailed] = useState(false);
   const [teams, setTeams] = useState<SquadRecord[]>([]);
   const [hasNoSuggestionTeam, setHasNoSuggestionTeam] = useState(false);
+  const [suggestionsFailed, setSuggestionsFailed] = useState(false);
   const [dialog, setDialog] = useState<TeamDialog | null>(null);
   const config = useRef<SuggestionPage | null>(null);
   const loadsAnswered = useRef(0);
@@ -108,7 +109,13 @@ export function useTeamStart(replaceByTeam: (afterReply: boolean) => void) {
           address = held.next_page_url;
         }
         const reply = await fetchSuggestions(address);
-        if (!alive.current || failedRequest(reply)) return;
+        if (!alive.current) return;
+        // the first load failing says so in the list block, with a retry; a later one changes nothing
+        if (failedRequest(reply)) {
+          if (!config.current && loadsAnswered.current === 0) setSuggestionsFailed(true);
+          return;
+        }
+        setSuggestionsFailed(false);
         const first = loadsAnswered.current++ === 0;
         if (reply.ok) {
           const page = reply.value;
@@ -234,6 +241,7 @@ export function useTeamStart(replaceByTeam: (afterReply: boolean) => void) {
     },
     teams,
     hasNoSuggestionTeam,
+    suggestionsFailed,
     dialog,
     closeDialog: () => setDialog(null),
     getStudyGroups,
