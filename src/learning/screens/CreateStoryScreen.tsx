@@ -7,7 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { Warning } from '@/core/dialogs';
 import { useHandOff } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
-import { isPositiveId, isRecord, textOf } from '@/core/utils';
+import { idOf, isRecord, textOf } from '@/core/utils';
 
 import { DeskPicture } from '../stories/StoryPictures';
 import { PRE_REVIEW_TIP, preReviewOn, postStory, type ShareStoryParams } from '../stories/storyService';
@@ -18,7 +18,7 @@ type Props = NativeStackScreenProps<ParamListBase, string>;
 /** The editor of a new story for a seat; an accepted story turns into its share card. */
 export function CreateStoryScreen({ route, navigation }: Props) {
   const params = (route.params ?? {}) as { seatId?: unknown; seatName?: unknown; building?: unknown };
-  const seatId = isPositiveId(params.seatId) ? Number(params.seatId) : null;
+  const seatId = idOf(params.seatId);
   const [content, setContent] = useState('');
   const input = useRef<TextInput>(null);
   const sending = useRef(false);

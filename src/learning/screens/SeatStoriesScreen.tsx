@@ -116,9 +116,11 @@ export function SeatStoriesScreen({ route, navigation }: Props) {
     useCallback(() => {
       if (seatId === null) return;
       const now = listRef.current;
-      if (now.rows.length === 0) showLoading();
-      if (now.pages === 0) now.retry();
-      else now.refresh();
+      // Blank until the first page: only then the loading toast.
+      if (now.pages === 0) {
+        if (now.rows.length === 0) showLoading();
+        now.retry();
+      } else now.refresh();
     }, [seatId]),
   );
 

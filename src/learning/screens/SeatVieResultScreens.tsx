@@ -3,7 +3,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { NavigationService } from '@/core/navigation';
-import { isRecord, textOf } from '@/core/utils';
+import { idOf, isRecord, textOf } from '@/core/utils';
 
 import { ScanIcon } from '../components/art';
 import { SeatActionButton } from '../components/SeatCards';
@@ -31,7 +31,7 @@ export function SeatVieFailScreen() {
   const raw = (route.params as { seat?: unknown } | undefined)?.seat;
   const seat = isRecord(raw) ? raw : {};
   const complain = () =>
-    NavigationService.navigate('Feedback', { type: 'seat', intentId: seat.order_id, appendData: textOf(seat.name) });
+    NavigationService.navigate('Feedback', { type: 'seat', intentId: idOf(seat.order_id), appendData: textOf(seat.name) });
   return (
     <View testID="seat-vie-fail" style={styles.page}>
       <ResultIcon ok={false} />
