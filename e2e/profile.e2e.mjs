@@ -177,13 +177,15 @@ test('under each kind of bad reply the own page, its lists and a classmate page 
       const shown = page.getByText(button, { exact: true });
       if (await shown.count()) await shown.last().click();
     }
-    await page.getByText('请稍后').waitFor({ state: 'hidden', timeout: 8_000 });
+    await page.getByText('请稍后', { exact: true }).waitFor({ state: 'hidden', timeout: 8_000 });
   };
-  // The list screen is up (loading, empty or filled) before anything presses its back arrow.
+  // The list screen is up (loading, failed, empty or filled) before anything presses its back arrow.
   const openVisitors = async () => {
     await page.getByTestId('cell-visitors').last().click();
     await page
-      .locator('[data-testid="visitors-list"], [data-testid="visitors-list-empty"], [data-testid="visitors-list-loading"]')
+      .locator(
+        '[data-testid="visitors-list"], [data-testid="visitors-list-empty"], [data-testid="visitors-list-loading"], [data-testid="visitors-list-failed"]',
+      )
       .last()
       .waitFor({ state: 'visible' });
   };
