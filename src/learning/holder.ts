@@ -1,4 +1,4 @@
-import { idOf } from '@/core/utils';
+import { idOf } from '@/core/utils/values';
 
 /**
  * Whether `holderId` (the holder of a seat or an order) is the signed-in student `ownId`. Both

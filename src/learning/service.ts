@@ -1,6 +1,5 @@
 import { NavigationService } from '@/core/navigation';
 import { $http } from '@/core/http';
-import * as s from '@/core/schema';
 import { getCachedUser, laterInEpoch } from '@/core/services';
 import { Storage, StorageKeys } from '@/core/storage';
 import { store } from '@/core/store';
@@ -8,7 +7,6 @@ import { isPositiveId } from '@/core/utils';
 
 import { learningTimerInit, learningTimerReset, seatSet } from './slice';
 import { timerHandles } from '@/core/globals';
-import { timerReplySchema } from './schemas';
 import { Timers, UserTimerStatus } from './types';
 import type { LearningTimer, Seat, SeatOrder, SeatSnapshot, UserTimer } from './types';
 
@@ -26,8 +24,12 @@ export async function fetchTimer(seatId?: unknown): Promise<UserTimer | undefine
   const user = getCachedUser();
   if (!user || !isPositiveId(user.id)) throw new Error('no signed-in user');
   const params = isPositiveId(seatId) ? { seat_id: seatId } : undefined;
-  const reply = await $http.get(`users/${user.id}/timer`, params ? { params } : undefined);
-  return s.read(timerReplySchema, reply.data)?.data ?? undefined;
+  // The reply's reader (and the schema library) load with the first sync, not with the app.
+  const [reply, { readTimerReply }] = await Promise.all([
+    $http.get(`users/${user.id}/timer`, params ? { params } : undefined),
+    import('./timerReply'),
+  ]);
+  return readTimerReply(reply.data);
 }
 
 /** The seat of the Learning slice as the sync builds it from the timer reply. */
