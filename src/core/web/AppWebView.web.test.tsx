@@ -5,6 +5,7 @@ import { mountPage, unmountPage } from '@/core/overlay/webTestUtils';
 import { AppWebView } from './AppWebView';
 import type { AppWebViewHandle, AppWebViewProps } from './AppWebView.types';
 import { helpPageHtml } from './helpPage';
+import { SERVER_PAGE_SCRIPT, cleanServerHtml, serverPageLoad } from './serverPage';
 
 const frame = () => document.querySelector('iframe') as HTMLIFrameElement;
 
@@ -87,6 +88,16 @@ describe('AppWebView in the browser', () => {
       expect(frame().hasAttribute('srcdoc')).toBe(true);
     }
     if (id !== 'web') expect(asked).not.toHaveBeenCalled();
+  });
+
+  test("a server page: a tapped link is relayed as {open} for the app to open outside, and the frame never leaves the page", () => {
+    const page = `<html><head></head><body>${cleanServerHtml('<a href="https://example.com/rules">规则</a><iframe src="https://ads.example/"></iframe>')}${SERVER_PAGE_SCRIPT}</body></html>`;
+    const onMessage = mount({ source: { html: page }, onShouldStartLoadWithRequest: serverPageLoad });
+    const doc = loadFrame();
+    expect(doc.querySelector('iframe')).toBeNull();
+    clickIn(doc.querySelector('a'));
+    expect(onMessage).toHaveBeenCalledWith({ nativeEvent: { data: '{"open":"https://example.com/rules"}', url: 'about:srcdoc' } });
+    expect(frame().hasAttribute('srcdoc')).toBe(true);
   });
 
   test.each([
