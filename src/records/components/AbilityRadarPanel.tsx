@@ -4,28 +4,26 @@ import Popover, { PopoverPlacement, Rect } from 'react-native-popover-view';
 import { useSelector } from 'react-redux';
 
 import type { UserState } from '@/core/store';
-import type { UserRecord } from '@/core/types';
-import { idOf, isRecord, textOf } from '@/core/utils';
+import { idOf } from '@/core/utils';
 
 import { AbilityRadarChart } from './AbilityRadarChart';
 import { NoStudyPlaceholder } from './NoStudyPlaceholder';
 import { QuestionMarkArt, RocketArt } from './RecordsArt';
 import { TagTitles } from './TagTitles';
+import { readRadarUser } from '../radar/schema';
 import { shareRadar } from '../radar/share';
 
 export const LEARNING_TAG_LENGTH = 3;
 
+/** What a value that is not a user record shows: no tags, no score, the radar at 0. */
+const EMPTY_USER = readRadarUser({})!;
+
 export interface AbilityRadarPanelProps {
-  to_user: Partial<UserRecord> | null | undefined;
+  /** The user record as the user page holds it; the panel reads what it shows of it. */
+  to_user: unknown;
 }
 
 const TIP_LINES = ['耐久：学习时长', '坚韧：连续学习天数', '自控：学习次数', '魅力：点赞数', '人气：来访数', '爆发：上榜次数'];
-
-/** Tag titles of a user record: texts, or the titles of tag objects. */
-export function tagTitlesOf(tags: unknown): string[] {
-  if (!Array.isArray(tags)) return [];
-  return tags.map((tag) => (isRecord(tag) ? textOf(tag.title ?? tag.name) : textOf(tag))).filter((t) => t !== '');
-}
 
 export const TIP_WIDTH = 220;
 export const TIP_ARROW = { width: 16, height: 8 };
@@ -86,15 +84,15 @@ function AbilityTip() {
 /** The study tab of a user's page: tags, the ability radar and the score; the own page shares it. */
 export function AbilityRadarPanel({ to_user }: AbilityRadarPanelProps) {
   const ownId = useSelector((s: { User: UserState }) => idOf((s.User.user as { id?: unknown } | null)?.id));
-  const user = isRecord(to_user) ? to_user : {};
-  const learning = isRecord(user.learning_time) ? user.learning_time : null;
-  if (isRecord(to_user) && learning && learning.total_learning_time === 0) {
-    return <NoStudyPlaceholder to_user_id={user.id} />;
+  const read = readRadarUser(to_user);
+  if (read?.learning_time?.total_learning_time === 0) {
+    return <NoStudyPlaceholder to_user_id={read.id} />;
   }
-  const own = ownId !== null && idOf(user.id) === ownId;
+  const user = read ?? EMPTY_USER;
+  const own = ownId !== null && user.id === ownId;
   return (
     <View testID="ability-radar-panel" style={styles.panel}>
-      <TagTitles titles={tagTitlesOf(user.tags).slice(0, LEARNING_TAG_LENGTH)} testID="radar-tags" />
+      <TagTitles titles={user.tags.slice(0, LEARNING_TAG_LENGTH)} testID="radar-tags" />
       <View style={styles.titleLine}>
         <Text style={styles.title}>学习能力图</Text>
         <AbilityTip />
@@ -108,12 +106,12 @@ export function AbilityRadarPanel({ to_user }: AbilityRadarPanelProps) {
       <Text style={styles.caption}>综合能力分</Text>
       <View style={styles.scoreLine}>
         <Text testID="radar-score" style={styles.score}>
-          {textOf(user.rating_overall)}
+          {user.rating_overall}
         </Text>
         <Text style={styles.unit}>分</Text>
         <View style={styles.spacer} />
         <RocketArt />
-        <Text style={styles.surpass}>{`超越${textOf(user.rating_overall_rank_surpassed_percentage)}%的用户`}</Text>
+        <Text style={styles.surpass}>{`超越${user.rating_overall_rank_surpassed_percentage}%的用户`}</Text>
       </View>
       <View style={styles.chart}>
         <AbilityRadarChart user={user} />

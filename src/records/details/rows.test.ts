@@ -1,4 +1,11 @@
-import { buildRows, nextCache, parseCachedRows } from './rows';
+import { buildRows as buildPage, nextCache, parseCachedRows, type RecordListKind } from './rows';
+import { readRecordPage } from './service';
+
+/** The rows of a page's `data` as the list reads it; null for a page without `done`. */
+function buildRows(data: unknown, kind: RecordListKind, now: number) {
+  const page = readRecordPage(kind, data);
+  return page && buildPage(page, kind, now);
+}
 
 const NOW = new Date(2024, 6, 5, 20, 0).getTime();
 const at = (day: number, hour: number, minute = 0) => Math.floor(new Date(2024, 6, day, hour, minute).getTime() / 1000);
@@ -46,6 +53,24 @@ describe('buildRows', () => {
     expect(built.rows[0]).toMatchObject({ date: '今天', duration: '2分钟', isEnd: true });
     expect(buildRows({ retcode: 5000 }, 'orders', NOW)).toBeNull();
     expect(buildRows(null, 'orders', NOW)).toBeNull();
+  });
+
+  it.each<[string, unknown, unknown[]]>([
+    ['numeric text times and a number for the title', { done: { data: [{ create_time: String(at(5, 9)), end_time: String(at(5, 9) + 120), title: 42 }] } }, [['今天', '2分钟', '42']]],
+    ['an object for the title', { done: { data: [{ create_time: at(5, 9), end_time: at(5, 9) + 120, title: { a: 1 } }] } }, [['今天', '2分钟', '']]],
+    ['nulls and texts in the list', { done: { data: [null, 'x', { create_time: at(5, 9), end_time: at(5, 9) + 120, title: 'A' }] } }, [['今天', '2分钟', 'A']]],
+    ['spoilt times', { done: { data: [{ create_time: 'x', end_time: null, title: 'A' }] } }, []],
+    ['a running record whose duration is text', { now: { create_time: at(5, 19), duration: '1500', title: 'B' }, done: { data: [] } }, [['今天', 1500, 'B']]],
+    ['a running record that is a list', { now: [1], done: { data: [] } }, []],
+  ])('the fault walk\'s spoilt shapes: %s', (_what, data, expected) => {
+    const built = buildRows(data, 'orders', NOW)!;
+    expect(built.rows.map((r) => [r.date, r.duration, r.title])).toEqual(expected);
+  });
+
+  it('a page whose done is not a record, or whose list is not one, is no page (never an empty one)', () => {
+    expect(buildRows({ done: [1] }, 'orders', NOW)).toBeNull();
+    expect(readRecordPage('orders', { done: { data: 'x', last_page: 3 } })).toBeNull();
+    expect(readRecordPage('orders', { done: { data: [], last_page: '3' } })).toEqual({ now: null, done: [], lastPage: 3 });
   });
 
   it('reads back only well-formed stored rows', () => {

@@ -1,6 +1,7 @@
 import { isRecord, numberOf } from '@/core/utils';
 
 import { dateFormat, getTimeFormat2 } from './format';
+import type { RecordPage, StudyRecord } from './service';
 
 export type RecordListKind = 'orders' | 'pomodoros';
 
@@ -29,20 +30,23 @@ export function cacheKeyOf(kind: RecordListKind, userId: number): string {
   return `learning:${kind}:${userId}`;
 }
 
-const unixMs = (value: unknown): number | null => {
-  const s = numberOf(value, NaN);
-  return Number.isFinite(s) ? s * 1000 : null;
-};
+const unixMs = (seconds: number | null): number | null => (seconds === null ? null : seconds * 1000);
 
-/** The finished rows and the running one of a reply, labelled on their own; null without `done`. */
-export function buildRows(data: unknown, kind: RecordListKind, nowMs: number): { rows: RecordRow[]; finished: RecordRow[] } | null {
-  if (!isRecord(data) || !isRecord(data.done)) return null;
+/** The start and end (unix seconds) of a record under its list's field names. */
+function timesOf(record: StudyRecord, kind: RecordListKind): { start: number | null; end: number | null } {
   const { start, end } = TIME_FIELDS[kind];
-  const list = Array.isArray(data.done.data) ? data.done.data.filter(isRecord) : [];
+  const fields = record as Record<string, unknown>;
+  const read = (value: unknown) => (typeof value === 'number' ? value : null);
+  return { start: read(fields[start]), end: read(fields[end]) };
+}
+
+/** The finished rows and the running one of a decoded page, labelled on their own. */
+export function buildRows(page: RecordPage, kind: RecordListKind, nowMs: number): { rows: RecordRow[]; finished: RecordRow[] } {
   const rows: RecordRow[] = [];
-  for (const record of list) {
-    const startMs = unixMs(record[start]);
-    const endMs = unixMs(record[end]);
+  for (const record of page.done) {
+    const times = timesOf(record, kind);
+    const startMs = unixMs(times.start);
+    const endMs = unixMs(times.end);
     const ok = startMs !== null && endMs !== null;
     rows.push({
       ...record,
@@ -53,9 +57,9 @@ export function buildRows(data: unknown, kind: RecordListKind, nowMs: number): {
       showDate: false,
     });
   }
-  if (isRecord(data.now)) {
-    const startMs = unixMs(data.now[start]);
-    rows.unshift({ ...data.now, date: startMs === null ? '' : dateFormat(startMs, 'MM/dd'), isEnd: false, showDate: false });
+  if (page.now) {
+    const startMs = unixMs(timesOf(page.now, kind).start);
+    rows.unshift({ ...page.now, date: startMs === null ? '' : dateFormat(startMs, 'MM/dd'), isEnd: false, showDate: false });
   }
   const kept = rows.filter((row) => {
     if (row.isEnd) return typeof row.duration === 'string' && row.duration !== '' && row.duration !== '0分钟';

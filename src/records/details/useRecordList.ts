@@ -62,22 +62,17 @@ export function useRecordList(kind: RecordListKind, userId: number, now: () => n
   const fetchData = useCallback(
     async (page: number) => {
       const reply = await fetchRecordPage(kind, userId, page);
-      if (!reply) {
+      // Any answer closes the loading toast; a request that got none leaves it to its own time.
+      if (reply.ok || reply.kind === 'refused' || reply.kind === 'unreadable') hideLoading(kind);
+      if (!reply.ok) {
         // A failed later page lets the next end of the list ask for it again.
         if (page > 1 && current.current.currentPage === page) apply({ currentPage: page - 1, showFoot: 0 });
         return;
       }
-      hideLoading(kind);
-      const built = buildRows(reply.data, kind, now());
-      if (!built) {
-        if (page > 1 && current.current.currentPage === page) apply({ currentPage: page - 1, showFoot: 0 });
-        return;
-      }
+      const built = buildRows(reply.value, kind, now());
       void Storage.set(cacheKey, nextCache(page, current.current.showData, built) as never);
       const rows = parseCachedRows(Storage.get(cacheKey));
-      const done = (reply.data as { done: Record<string, unknown> }).done;
-      const lastPage = Number(done.last_page);
-      const last = Number.isFinite(lastPage) ? lastPage : 0;
+      const last = reply.value.lastPage;
       apply({ showData: rows, lastPage: last, isLoading: false, showFoot: page >= last ? 1 : 0 });
     },
     [apply, cacheKey, kind, now, userId],

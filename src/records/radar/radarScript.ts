@@ -1,6 +1,6 @@
-import { isRecord, numberOf } from '@/core/utils';
+import * as s from '@/core/schema';
 
-import type { AbilityAttributes } from './types';
+import { attributesSchema, type AbilityAttributes } from './schema';
 import { HIDPI_CANVAS_SCRIPT } from '../chart/hidpiCanvasScript.generated';
 import { scriptText } from '../chart/scriptText';
 
@@ -28,8 +28,8 @@ export const RADAR = {
 
 /** Each value as a finite number; anything else draws as 0. */
 export function radarValues(attributes: unknown): number[] {
-  const source = isRecord(attributes) ? attributes : {};
-  return AXES.map(({ field }) => numberOf(source[field], 0));
+  const source = s.read(attributesSchema, attributes);
+  return AXES.map(({ field }) => source?.[field] ?? 0);
 }
 
 /** The radar page: one canvas W − 30 by W, with the high-density canvas script inline. */

@@ -7,11 +7,4 @@ export interface LearningTimeSummary {
 }
 
 /** Six values from 0 to 100; 100 reaches the radar's outer ring. */
-export interface AbilityAttributes {
-  charm: number;
-  popularity: number;
-  explosiveness: number;
-  self_control: number;
-  durability: number;
-  tenacity: number;
-}
+export type { AbilityAttributes } from './schema';

@@ -3,23 +3,22 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { UserRecord } from '@/core/types';
-import { idOf, isRecord } from '@/core/utils';
+import { idOf } from '@/core/utils';
 
 import { AbilityRadarPanel } from '../components/AbilityRadarPanel';
-import { getEnvelope } from '../details/service';
+import { fetchRadarUser, type RadarUser } from '../radar/schema';
 
 type Props = NativeStackScreenProps<ParamListBase, string>;
 
 /** Development builds: a user's ability radar panel, as the user page's study tab shows it. */
 export function RadarDemoScreen({ route }: Props) {
   const userId = idOf((route.params as { userId?: unknown } | undefined)?.userId);
-  const [user, setUser] = useState<Partial<UserRecord> | null>(null);
+  const [user, setUser] = useState<RadarUser | null>(null);
   useEffect(() => {
     if (userId === null) return;
     let alive = true;
-    getEnvelope(`users/${userId}?fields=learning_time,attributes,tags`).then((envelope) => {
-      if (alive && isRecord(envelope?.data)) setUser(envelope.data as Partial<UserRecord>);
+    void fetchRadarUser(userId).then((got) => {
+      if (alive && got.ok) setUser(got.value);
     });
     return () => {
       alive = false;
