@@ -1,7 +1,7 @@
 import { answerArea, checkName, requestOf, withAnswer } from './relations';
-import { installFakeHttp } from '@/core/testing/fakeHttp';
+import { fail, installFakeHttp, ok } from '@/core/testing/fakeHttp';
 
-import { answerFriendRequest, clearNoticeList } from './noticeService';
+import { answerFriendRequest, clearNoticeList, fetchNoticePage } from './noticeService';
 
 test.each([
   [1, true, 'accepted'],
@@ -57,5 +57,19 @@ describe('the reply of an answer or a clear', () => {
       expect(got.ok ? 'ok' : got.kind).toBe(kind);
       expect(got.msg).toEqual(msg);
     }
+  });
+});
+
+describe('a notice page, spoilt', () => {
+  test.each([
+    ['rows with nulls and texts among them', ok({ system_detail: { data: [null, 'x', 3, { module: 25 }], total: '4', current_page: 1, last_page: '2' } }), { ok: true, value: { items: [{ module: 25 }], total: 4, lastPage: 2 } }],
+    ['a page without its numbers', ok({ system_detail: { data: [{ module: 25 }] } }), { ok: true, value: { items: [{ module: 25 }], total: null, lastPage: null } }],
+    ['no page under the key', ok({ system_detail: null }), { ok: false, kind: 'unreadable' }],
+    ['rows that are no list', ok({ system_detail: { data: { module: 25 } } }), { ok: false, kind: 'unreadable' }],
+    ['a list for the payload', ok([]), { ok: false, kind: 'unreadable' }],
+    ['a refusal', fail('忙'), { ok: false, kind: 'refused', msg: '忙' }],
+  ])('%s', async (_case, reply, expected) => {
+    installFakeHttp().on(/GET notifications/, reply);
+    expect(await fetchNoticePage('system_detail', 1)).toMatchObject(expected);
   });
 });
