@@ -68,7 +68,7 @@ function valibotNames(sources) {
 function writeTrimmedValibot(root, outDir) {
   const texts = sourceFiles(path.join(root, 'src')).map((f) => fs.readFileSync(f, 'utf8'));
   const used = valibotNames(texts);
-  if (!used) return null;
+  if (!used || !used.size) return null;
   // type names (InferOutput, GenericSchema…) are no values: keep what valibot exports at run time
   const runtime = new Set(Object.keys(require('valibot')));
   const names = [...used].filter((n) => runtime.has(n)).sort();
