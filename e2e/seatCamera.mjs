@@ -39,11 +39,11 @@ export function qrVideo(text, file) {
  * A browser of its own whose camera films the seat's code, a signed-in page, and the list of
  * requests that left 127.0.0.1.
  */
-export async function cameraPage(dev, baseURL, run, { name = 'seats' } = {}) {
+export async function cameraPage(dev, baseURL, run, { name = 'seats', code = `https://campus.example/seat?scene=${SEAT}&from=desk` } = {}) {
   const dir = path.resolve('e2e/artifacts');
   mkdirSync(dir, { recursive: true });
-  const video = path.join(dir, 'seat-qr.y4m');
-  qrVideo(`https://campus.example/seat?scene=${SEAT}&from=desk`, video);
+  const video = path.join(dir, `${name}-qr.y4m`);
+  qrVideo(code, video);
   const browser = await launchBrowser({
     extraArgs: ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`, '--use-fake-ui-for-media-stream'],
   });

@@ -177,3 +177,25 @@ test('renew by scan; the holder of a grabbed seat scans back, and lands on Home 
     await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 20_000 });
   });
 }, { timeout: 120_000 });
+
+test('a code that names no seat: the scanner says so in place of its spinner, and its back arrow leads home', async ({ dev, baseURL }) => {
+  // Seventeen digits can't be read exactly as a number: no seat.
+  await cameraPage(
+    dev,
+    baseURL,
+    async (page) => {
+      await scan(page);
+      const failed = page.getByTestId('loading-view-failed');
+      await failed.waitFor({ state: 'visible', timeout: 20_000 });
+      assert.match(await failed.innerText(), /扫描座位码失败/);
+      await failed.getByText('重新扫码').waitFor({ state: 'visible' });
+      assert.equal((await dev.requests({ method: 'GET', path: 'seats/*' })).length, 0, 'no seat was asked');
+      await page.screenshot({ path: 'e2e/artifacts/seats--no-seat-code.png' });
+      // The white cover starts under the transparent header: the white arrow is there to press.
+      const back = page.locator('[data-testid="header-back"]:visible').last();
+      await back.click();
+      await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 20_000 });
+    },
+    { name: 'seats-no-seat', code: 'https://campus.example/seat?scene=12345678901234567' },
+  );
+}, { timeout: 90_000 });
