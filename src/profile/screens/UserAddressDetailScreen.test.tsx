@@ -195,6 +195,17 @@ describe('the list', () => {
 
 
 
+  test('a failed first page says "Fail" with a retry that then shows the rows', async () => {
+    http.on(/GET users\/1001\/addresses\?page=1/, { networkError: true });
+    showList();
+    await flush();
+    expect(screen.getByText('Fail')).toBeTruthy();
+    http.on(/GET users\/1001\/addresses\?page=1/, page(1, rows(1, 2)));
+    fireEvent.press(screen.getByText('重试'));
+    await flush();
+    expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(2);
+  });
+
   test('sixteen rows: the end loads page 2 once; a row taps the handler and goes back; a failed page 2 does not stay loading', async () => {
     http.on(/GET users\/1001\/addresses\?page=1/, page(1, rows(1, 15)));
     http.on(/GET users\/1001\/addresses\?page=2/, { status: 500, body: {} });

@@ -1,10 +1,11 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { systemAlert } from '@/core/dialogs';
 import { NavigationService } from '@/core/navigation';
 import { useAppSelector } from '@/core/store';
+import { PagedListFailure, usePagedList } from '@/core/paging';
 import { LoadingView } from '@/core/widgets';
 import { useScreenFocus } from '@/core/widgets/useScreenFocus';
 
@@ -19,47 +20,26 @@ export function UserAddressScreen({ route }: { route: RouteProp<ParamListBase, s
   const limitValue = useAppSelector((s) => s.Settings.max_address_quantity);
   // A limit the settings don't say in numbers is no limit: the form opens.
   const limit = addressLimitOf(limitValue);
-  const [rows, setRows] = useState<ShippingAddress[]>([]);
   const [total, setTotal] = useState(0);
-  const [isLoading, setLoading] = useState(true);
-  const [error, setError] = useState(false);
-  const [showFoot, setShowFoot] = useState<0 | 1 | 2>(0);
-  const paging = useRef({ current_page: 1, last_page: 0, loading: false });
-
-  const fetchAddress = useCallback(
-    async (page: number) => {
-      paging.current.loading = true;
+  const list = usePagedList<ShippingAddress>({
+    firstCursor: 1,
+    keyOf: (row) => row.id,
+    // Page 1 is asked at each focus (the first included).
+    auto: false,
+    fetchPage: async (page) => {
       const reply = await fetchAddressPage(userId, page);
-      // A reply after the screen closed only sets state nobody shows.
-      paging.current.loading = false;
-      setLoading(false);
-      if (!reply) {
-        // A failed first page shows the error; a failed later page lets the end ask it again.
-        if (page === 1) setError(true);
-        else paging.current.current_page = page - 1;
-        setShowFoot(0);
-        return;
-      }
-      setError(false);
-      paging.current.current_page = page;
-      paging.current.last_page = reply.last_page;
+      if (!reply) return null;
       setTotal(reply.total);
-      setRows((shown) => (page === 1 ? reply.rows : [...shown, ...reply.rows]));
-      setShowFoot(page >= reply.last_page ? 1 : 0);
+      return { items: reply.rows, lastPage: reply.last_page, currentPage: reply.current_page };
     },
-    [userId],
-  );
-
-  useScreenFocus(useCallback(() => void fetchAddress(1), [fetchAddress]));
-
-  const reachEnd = () => {
-    const p = paging.current;
-    if (showFoot !== 0 || p.loading) return;
-    if (p.current_page === 1 || p.current_page < p.last_page) {
-      setShowFoot(2);
-      void fetchAddress(p.current_page + 1);
-    }
-  };
+  });
+  const pagesRef = useRef(list.pages);
+  useEffect(() => {
+    pagesRef.current = list.pages;
+  }, [list.pages]);
+  const { retry, refresh } = list;
+  // Each focus shows page 1 again: a first load (or its retry) until one came, then a reload that keeps the rows if it fails.
+  useScreenFocus(useCallback(() => (pagesRef.current === 0 ? retry() : refresh()), [retry, refresh]));
 
   const atLimit = limit !== null && total >= limit;
   const navToAddressDetail = () => {
@@ -76,20 +56,20 @@ export function UserAddressScreen({ route }: { route: RouteProp<ParamListBase, s
     if (pick.callbackRouteName) NavigationService.navigate(pick.callbackRouteName);
   };
 
-  if (isLoading && !error) return <LoadingView />;
-  if (error) {
+  if (list.phase === 'loading') return <LoadingView />;
+  if (list.phase === 'failed') {
     return (
       <View testID="address-error" style={styles.error}>
-        <Text style={styles.errorText}>Fail</Text>
+        <PagedListFailure text="Fail" onRetry={retry} />
       </View>
     );
   }
   return (
     <View testID="address-list" style={styles.page}>
       <FlatList
-        data={rows}
+        data={list.rows}
         keyExtractor={(r) => String(r.id)}
-        onEndReached={reachEnd}
+        onEndReached={list.loadMore}
         onEndReachedThreshold={0.01}
         renderItem={({ item }) => (
           <View testID="address-row" style={styles.row}>
@@ -118,7 +98,7 @@ export function UserAddressScreen({ route }: { route: RouteProp<ParamListBase, s
             </Pressable>
           </View>
         )}
-        ListFooterComponent={<Footer state={showFoot} />}
+        ListFooterComponent={<Footer state={list.footer === 'end' ? 1 : list.footer === 'loading' ? 2 : 0} />}
       />
       <PillButton testID="address-add" text="添加新地址" width="90%" height={46} grey={atLimit} onPress={navToAddressDetail} style={styles.add} />
     </View>
