@@ -124,6 +124,42 @@ test('system notices: cards under headings, a mention opens the post, clearing e
   await shot(page, 'system-empty');
 }, DEV);
 
+/** Scrolls the notice list until the card with `text` shows (later pages load at the end), then taps it. */
+async function tapNotice(page, text) {
+  const card = page.getByText(text, { exact: true }).first();
+  await eventually(
+    async () => {
+      if (await card.isVisible()) return true;
+      await page.mouse.move(195, 500);
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(250);
+      return false;
+    },
+    { timeout: 20_000, message: `the notice "${text}" never showed` },
+  );
+  await card.click();
+}
+
+test('the system notices of codes 18 and 33 open the Home tab, code 33 on "我加入的"', async ({ page, dev }) => {
+  await openApp(page, dev);
+  await openMessages(page);
+  await page.getByTestId('notice-system').click();
+  await page.getByTestId('notice-card').first().waitFor();
+  await tapNotice(page, '队长吴晓已解散该小队');
+  await eventually(async () => (await currentRoute(page)) === 'Home', { message: 'code 18 did not open Home' });
+  await page.getByTestId('tab-Home').waitFor();
+
+  await page.evaluate(() => window.__quorlenRoutes.navigate('SystemNotifications'));
+  await page.getByTestId('notice-card').first().waitFor();
+  await tapNotice(page, '契约群挑战开始 ');
+  await eventually(async () => (await currentRoute(page)) === 'Home', { message: 'code 33 did not open Home' });
+  assert.deepEqual(await page.evaluate(() => window.__quorlenRoutes.current().params), { tab: 'mine' });
+  await eventually(async () => (await page.getByTestId('betgroup-tab-right').getAttribute('aria-selected')) === 'true', {
+    message: '"我加入的" was not chosen',
+  });
+  await shot(page, 'notice-bet-group-home');
+}, DEV);
+
 async function hide(page) {
   await page.evaluate(() => {
     Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
