@@ -58,6 +58,24 @@ test('a running check-in group: "距结束：", "打卡" once in the window, the
   await shot(page, 'records');
 });
 
+test('a poster whose capture fails says "图片保存失败" and stays', async ({ page, dev }) => {
+  await openMine(page, dev, 107);
+  await page.getByTestId('bet-red-envelope').waitFor({ state: 'visible', timeout: 5_000 });
+  await page.getByTestId('bet-red-envelope').click();
+  await page.getByTestId('bet-poster-card').waitFor({ state: 'visible' });
+  // the drawing of the card fails, as a tainted or too large canvas does
+  await page.evaluate(() => {
+    HTMLCanvasElement.prototype.toDataURL = () => {
+      throw new Error('canvas unavailable');
+    };
+  });
+  await page.getByRole('button', { name: '保存到相册' }).click();
+  await page.getByText('图片保存失败').waitFor({ state: 'visible', timeout: 10_000 });
+  assert.equal(await page.getByText('下载完成').count(), 0);
+  assert.equal(await page.getByTestId('bet-poster-card').count(), 1, 'the poster closed');
+  await shot(page, 'poster-capture-failed');
+});
+
 test('a won group: the envelope after 1 s opens the poster, the saved picture is the card only; the pool and its fee dialog; two quick taps on the report open one poster', async ({ page, dev }) => {
   await openMine(page, dev, 107);
   await page.getByTestId('bet-red-envelope').waitFor({ state: 'visible', timeout: 5_000 });

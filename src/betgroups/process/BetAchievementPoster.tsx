@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appMarketLink } from '@/core/config/appMarket';
 import { Overlay, Toast, type OverlayKey } from '@/core/overlay';
-import { savePhoto, ShareCard, ShareRow, useCardView, type ShareRowProps, type ShareRowPictures } from '@/core/share/image';
+import { savePhoto, ShareCard, ShareRow, useCardView, type ImageShareOptions, type ShareRowProps, type ShareRowPictures } from '@/core/share/image';
 import { Storage } from '@/core/storage';
 import { Width } from '@/core/utils';
 import { Avatar } from '@/core/widgets';
@@ -20,13 +20,25 @@ const pictures: ShareRowPictures = {
   shareToQQTimeline: require('@/assets/images/betgroups/poster/share_to_qq_timeline.png'),
 };
 
+const PERMISSION_TITLE = '我需要读写权限';
+const SAVE_PERMISSION_MESSAGE = '没权限我不能保存图片，同意就好了';
 const SHARE_PERMISSION_MESSAGE = '没权限我不能分享图片，同意就好了';
-const shareStep = (action: () => Promise<void>) => savePhoto(action, SHARE_PERMISSION_MESSAGE);
+const shareStep = (action: () => Promise<void>) => savePhoto(action, SHARE_PERMISSION_MESSAGE, PERMISSION_TITLE);
 const permissionStep: ShareRowProps['permissionStep'] = {
+  takePhoto: (action) => savePhoto(action, SAVE_PERMISSION_MESSAGE, PERMISSION_TITLE),
   shareToWeChat: shareStep,
   shareToTimeline: shareStep,
   shareToQQChat: shareStep,
   shareToQQTimeline: shareStep,
+};
+
+/** The poster's own words for each outcome: a failed capture says so, a share that went through too. */
+const shareOptions: ImageShareOptions = {
+  savedText: '下载完成',
+  saveCaptureFailText: '图片保存失败',
+  shareCaptureFailText: 'Oops, snapshot failed: ',
+  weChatSuccessText: '分享成功',
+  qqSuccessText: { QQ: '分享成功', QQZone: '分享成功' },
 };
 
 const CARD_WIDTH = Width - 70;
@@ -79,7 +91,15 @@ function Poster({ group, avatar, nickname }: PosterProps) {
       </Pressable>
       <View style={styles.actions}>
         <Text style={styles.actionsTitle}>分享给好友</Text>
-        <ShareRow cardView={cardView} pictures={pictures} width={44} height={44} style={styles.row} permissionStep={permissionStep} />
+        <ShareRow
+          cardView={cardView}
+          pictures={pictures}
+          width={44}
+          height={44}
+          style={styles.row}
+          options={shareOptions}
+          permissionStep={permissionStep}
+        />
       </View>
     </View>
   );
