@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { Suspense, lazy, memo, useCallback, useMemo, useState } from 'react';
+import React, { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import { lazyComponent } from '@/core/navigation/routeTable';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { Width, detailStringToAt } from '@/core/utils';
 
@@ -10,7 +11,8 @@ import type { DisplayMoment, ImageInfo, PollOption } from '../types';
 import { ArrowIcon, VoteMark } from './icons';
 
 // The viewer and its gesture code load the first time a picture is opened.
-const ImageViewerModal = lazy(() => import('./ImageViewerModal').then((m) => ({ default: m.ImageViewerModal })));
+// A viewer whose code fails to load offers its retry in place; the card stays.
+const ImageViewerModal = lazyComponent(() => import('./ImageViewerModal'), 'ImageViewerModal');
 
 export type ContentFrom = 'momentList' | 'profile' | 'detail';
 
@@ -258,9 +260,7 @@ function ImageGrid({ item }: { item: DisplayMoment }) {
     <>
       {layout ? grid : <View style={{ marginTop: 20 }}>{grid}</View>}
       {viewer.open ? (
-        <Suspense fallback={null}>
-          <ImageViewerModal images={urls} showModal fromIndex={viewer.fromIndex} cancel={close} />
-        </Suspense>
+        <ImageViewerModal images={urls} showModal fromIndex={viewer.fromIndex} cancel={close} />
       ) : null}
     </>
   );
