@@ -1,4 +1,5 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { ENV } from '@/core/config/env';
@@ -58,9 +59,12 @@ export function UserActionMenu({ from, user_id, contact }: UserActionMenuProps) 
     };
   }, [userId]);
 
+  // After a reply the menu's screen closes only while it is still the one on show.
+  const route = useContext(NavigationRouteContext);
   const closeScreen = useCallback(() => {
+    if (route?.key && !NavigationService.isCurrent(route.key)) return;
     if (navigation?.canGoBack()) navigation.goBack();
-  }, [navigation]);
+  }, [navigation, route?.key]);
 
   const run = useCallback(async (task: () => Promise<void>) => {
     if (busy.current) return;
