@@ -60,11 +60,11 @@ export function UserActionMenu({ from, user_id, contact }: UserActionMenuProps) 
   }, [userId]);
 
   // After a reply the menu's screen closes only while it is still the one on show.
-  const route = useContext(NavigationRouteContext);
+  const routeKey = useContext(NavigationRouteContext)?.key;
   const closeScreen = useCallback(() => {
-    if (route?.key && !NavigationService.isCurrent(route.key)) return;
+    if (routeKey && !NavigationService.isCurrent(routeKey)) return;
     if (navigation?.canGoBack()) navigation.goBack();
-  }, [navigation, route?.key]);
+  }, [navigation, routeKey]);
 
   const run = useCallback(async (task: () => Promise<void>) => {
     if (busy.current) return;
