@@ -14,7 +14,9 @@ import { Storage } from '@/core/storage';
 import { authLogin, store } from '@/core/store';
 import { getAppStore } from '@/core/store/store';
 import { installFakeHttp, ok } from '@/core/testing/fakeHttp';
-import { koiSet, koiUpdate } from '@/koi';
+import * as s from '@/core/schema';
+import { koiUpdate } from '@/koi';
+import { fishFoodSchema } from '@/koi/models';
 import { EATING_MS, OUTING_MS } from '@/koi/components/KoiPond';
 
 const mockCounts = { bubbleRenders: 0 };
@@ -91,12 +93,12 @@ test('koi pond commits', async () => {
 
   // One eating animation with the outing picture, the tour tick stopped first.
   act(() => {
-    store.dispatch(koiSet({ koi: { touring: null, status: 4 } }));
+    store.dispatch(koiUpdate({ koi: { touring: null, status: 4 } }));
   });
   act(() => jest.advanceTimersByTime(1000));
   const beforeEating = commits;
   act(() => {
-    store.dispatch(koiUpdate({ koi: { dining_table: [{ id: 802 }] } }));
+    store.dispatch(koiUpdate({ koi: { dining_table: [s.read(fishFoodSchema, { id: 802 })!] } }));
   });
   const afterFood = commits;
   act(() => AppEvents.emit('KOI_OUTING'));

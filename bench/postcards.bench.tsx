@@ -13,7 +13,7 @@ import { Storage } from '@/core/storage';
 import { authLogin, store } from '@/core/store';
 import { getAppStore } from '@/core/store/store';
 import { installFakeHttp, ok } from '@/core/testing/fakeHttp';
-import { koiSet } from '@/koi';
+import { koiUpdate } from '@/koi';
 import { PostcardsScreen } from '@/koi/screens/PostcardsScreen';
 import { ShopDetailScreen } from '@/koi/screens/ShopDetailScreen';
 
@@ -55,7 +55,7 @@ test('postcards figures', async () => {
   http.on('GET simulation/pets/30/postcards', ok({ data: entries, current_page: 1, next_page_url: null }));
   http.on('GET ads', ok([]));
   store.dispatch(authLogin({ user: { id: 1001, nickname: '林小满', pet: { id: 30 }, total_points: 500 } }));
-  store.dispatch(koiSet({ koi: { id: 30 } }));
+  store.dispatch(koiUpdate({ koi: { id: 30 } }));
 
   const album = render(wrap(<PostcardsScreen navigation={navigation} />, 'Postcards'));
   await flush();
