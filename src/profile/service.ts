@@ -1,9 +1,10 @@
 import { $http } from '@/core/http';
-import * as s from '@/core/schema';
+// Read by plain functions: the user pages' code takes no schema library along.
+import * as s from '@/core/schema/core';
 import { userFields } from '@/core/services';
 import { store } from '@/core/store';
 import type { UserRecord } from '@/core/types';
-import { isPositiveId } from '@/core/utils';
+import { flagOf, idOf, isPositiveId, isRecord, numberOf, textOf } from '@/core/utils';
 
 /** How a call ended: accepted (with its payload), refused with a text to show, or no reply. */
 export type Outcome<T = unknown> =
@@ -20,30 +21,62 @@ async function call(send: () => Promise<{ data: unknown }>): Promise<Outcome> {
 
 const NO_ID: Outcome<never> = { kind: 'rejected' };
 
+/** A count: a whole number not below 0 from a number or its text, else 0. */
+function countOf(value: unknown): number {
+  const n = numberOf(value, NaN);
+  return Number.isSafeInteger(n) && n >= 0 ? n : 0;
+}
+
+/** The fields the pages show, read by the value rules. */
+export interface PageUserFields {
+  id: number;
+  classmate_id: string;
+  nickname: string;
+  avatar: string;
+  identity_verified: boolean;
+  official: boolean;
+  app_used: boolean;
+  liked: boolean;
+  is_friend: boolean;
+  is_invited: boolean;
+  in_blacklist: boolean;
+  points_can_be_stolen: boolean;
+  medals_count: number;
+  likes_count: number;
+  total_visitors_count: number;
+  total_points: number;
+}
+export type PageUser = PageUserFields & Record<string, unknown>;
+
 /**
  * A user as the pages read it: the fields they show read by the value rules (flags, counts,
  * texts), the rest (attributes, tags, learning time, points) kept as the server sent them for
- * the components of other features that read them.
+ * the components of other features that read them. A record without a proper id fails.
  */
-export const pageUserSchema = s.looseRecord({
-  id: s.positiveId,
-  classmate_id: s.text,
-  nickname: s.text,
-  avatar: s.text,
-  identity_verified: s.flag,
-  official: s.flag,
-  app_used: s.flag,
-  liked: s.flag,
-  is_friend: s.flag,
-  is_invited: s.flag,
-  in_blacklist: s.flag,
-  points_can_be_stolen: s.flag,
-  medals_count: s.count,
-  likes_count: s.count,
-  total_visitors_count: s.count,
-  total_points: s.count,
-});
-export type PageUser = s.Model<typeof pageUserSchema>;
+export function readPageUser(data: unknown): PageUser | null {
+  if (!isRecord(data)) return null;
+  const id = idOf(data.id);
+  if (id === null) return null;
+  return {
+    ...data,
+    id,
+    classmate_id: textOf(data.classmate_id),
+    nickname: textOf(data.nickname),
+    avatar: textOf(data.avatar),
+    identity_verified: flagOf(data.identity_verified),
+    official: flagOf(data.official),
+    app_used: flagOf(data.app_used),
+    liked: flagOf(data.liked),
+    is_friend: flagOf(data.is_friend),
+    is_invited: flagOf(data.is_invited),
+    in_blacklist: flagOf(data.in_blacklist),
+    points_can_be_stolen: flagOf(data.points_can_be_stolen),
+    medals_count: countOf(data.medals_count),
+    likes_count: countOf(data.likes_count),
+    total_visitors_count: countOf(data.total_visitors_count),
+    total_points: countOf(data.total_points),
+  };
+}
 
 /** The fields of another student's page. */
 export const HOME_PAGE_FIELDS = 'profile,school,points,level,attributes,tags,is_friend,likes_count,total_visitors_count,learning_time';
@@ -57,7 +90,10 @@ export interface OwnRefresh {
   storable: boolean;
 }
 
-const ownRefreshSchema = s.looseRecord({ id: s.positiveId, recent_likes_count: s.count, recent_visitors_count: s.count });
+const ownRefreshSchema = s.reader((data) => {
+  if (!isRecord(data) || idOf(data.id) === null) return s.FAIL;
+  return { ...data, id: idOf(data.id), recent_likes_count: countOf(data.recent_likes_count), recent_visitors_count: countOf(data.recent_visitors_count) };
+});
 
 /**
  * The own record, noting this look at the own page. Undefined unless it is the signed-in
@@ -83,7 +119,12 @@ export async function refreshOwnUser(): Promise<OwnRefresh | undefined> {
 /** Another student's record as the viewer sees it; undefined when refused, unanswered, unreadable or of another id. */
 export async function loadUser(userId: number): Promise<(PageUser & UserRecord) | undefined> {
   if (!isPositiveId(userId)) return undefined;
-  const got = await s.requestReply(() => $http.get(`users/${userId}`, { params: { fields: HOME_PAGE_FIELDS } }), s.sameId(pageUserSchema, userId));
+  // A record naming another student is not the one asked for.
+  const pageUser = s.reader((data) => {
+    const user = readPageUser(data);
+    return user && user.id === userId ? user : s.FAIL;
+  });
+  const got = await s.requestReply(() => $http.get(`users/${userId}`, { params: { fields: HOME_PAGE_FIELDS } }), pageUser);
   return got.ok ? (got.value as PageUser & UserRecord) : undefined;
 }
 

@@ -1,5 +1,4 @@
 import { $http } from '@/core/http';
-import { count, read } from '@/core/schema';
 import * as s from '@/core/schema/core';
 import { isRecord, numberOf } from '@/core/utils';
 
@@ -14,6 +13,12 @@ export interface DetailsPage {
 }
 
 
+/** A counter: a whole number not below 0 from a number or its text, else 0. */
+function countOf(value: unknown): number {
+  const n = numberOf(value, NaN);
+  return Number.isSafeInteger(n) && n >= 0 ? n : 0;
+}
+
 /** The payload of a page; an empty array in its place is "no page" (null), anything else fails. */
 function detailsPayload(kind: ListKind) {
   return s.reader((data): DetailsPage | null | typeof s.FAIL => {
@@ -23,8 +28,8 @@ function detailsPayload(kind: ListKind) {
     return {
       records: data.data.filter(isRecord),
       lastPage: Number.isSafeInteger(last) && last >= 0 ? last : null,
-      total: read(count, kind === 'likes' ? data.total : data.visitor_records_count) ?? 0,
-      todayTotal: read(count, data.today_total) ?? 0,
+      total: countOf(kind === 'likes' ? data.total : data.visitor_records_count),
+      todayTotal: countOf(data.today_total),
     };
   });
 }

@@ -10,9 +10,8 @@ import { Storage, StorageKeys } from '@/core/storage';
 import { useAppDispatch, useAppSelector, userUpdate } from '@/core/store';
 import type { UserRecord } from '@/core/types';
 import { useScreenWait } from '@/core/hooks/useScreenWait';
-import { count, read } from '@/core/schema';
 import { useHandOff } from '@/core/navigation/handoff';
-import { formatNumber } from '@/core/utils';
+import { formatNumber, numberOf } from '@/core/utils';
 import { useOptionalNavigation } from '@/core/widgets/useOptionalNavigation';
 
 import { userIdOf } from '../ids';
@@ -28,7 +27,10 @@ export interface UserDashboardProps {
 }
 
 /** A counter as the value rules read a count: a whole number from a number or its text, else 0. */
-const countOf = (value: unknown): number => read(count, value) ?? 0;
+function countOf(value: unknown): number {
+  const n = numberOf(value, NaN);
+  return Number.isSafeInteger(n) && n >= 0 ? n : 0;
+}
 
 function learningDays(user: Partial<UserRecord>): number {
   const time = user.learning_time as { total_learning_days?: unknown } | null | undefined;
