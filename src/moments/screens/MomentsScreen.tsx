@@ -14,6 +14,7 @@ import { useScreenFocus } from '@/core/widgets/useScreenFocus';
 
 import { HotTopicsSlot } from '../components/HotTopicsSlot';
 import { RightArrowIcon } from '../components/icons';
+import { useCardLayouts } from '../hooks/useCardLayouts';
 import { useCardRenderer } from '../hooks/useCardRenderer';
 import { usePostList } from '../hooks/usePostList';
 import { handleMomentData } from '../model';
@@ -85,9 +86,10 @@ export function MomentsScreen() {
     NavigationService.navigate('MomentNotifications', { type: 'sns_detail' });
   }, [dispatch]);
 
+  const { getItemLayout, CellRendererComponent, onHeaderLayout, measured } = useCardLayouts();
   const shownTags = tags.length > 0 ? tags : storedTags();
   const header = (
-    <View>
+    <View onLayout={onHeaderLayout}>
       {shownTags.length > 0 ? <HotTopicsSlot tags={shownTags} /> : null}
       {unread.count !== 0 ? <UnreadPill count={unread.count} avatar={unread.avatar} onPress={goNotification} /> : null}
     </View>
@@ -112,6 +114,10 @@ export function MomentsScreen() {
         renderItem={renderItem}
         keyExtractor={keyExtractor}
         ItemSeparatorComponent={Separator}
+        // cards differ in height: the render window goes by their measures, never by a guess
+        getItemLayout={getItemLayout}
+        CellRendererComponent={CellRendererComponent}
+        extraData={measured}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
         onEndReached={actions.reachEnd}
