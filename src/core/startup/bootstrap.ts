@@ -10,6 +10,7 @@ import { $http, getRequest, toEnvelope } from '../http';
 import { NavigationService } from '../navigation/NavigationService';
 import { Overlay } from '../overlay/overlayStore';
 import { getCachedUser, getUser } from '../services/user';
+import { acceptOwnRecord, canSignIn } from '../schema/core';
 import { rememberRegistrationId } from '../services/pushRegistration';
 import { Storage, StorageKeys } from '../storage';
 import { store } from '../store/appStore';
@@ -24,20 +25,14 @@ const TAB_ROOTS = ['Home', 'Moments', 'Messages'];
 let started = false;
 const noop = () => {};
 
-/** A stored user may open the tabs without asking the server: a phone and a password are enough. */
-export function canLogin(user: UserRecord | null | undefined): boolean {
-  return !!user && !!user.phone && flagOf(user.has_password);
-}
-
 /**
- * Whether a fetched own record may replace the stored one. A reply naming another user, or
- * one that could no longer sign in by itself while the stored one can (phone or password flag
- * missing), is a spoilt reply: storing it would sign the student out at the next start.
+ * The stored record opens the app when it can sign in by itself; a fetched one replaces it only
+ * by the own record's rule (same id, and a sign-in that works keeps working).
  */
+export const canLogin = (user: UserRecord | null | undefined): boolean => canSignIn(user);
+
 export function mayReplaceStoredUser(fresh: UserRecord, stored: UserRecord | undefined): boolean {
-  if (!stored) return true;
-  if (stored.id !== undefined && fresh.id !== stored.id) return false;
-  return !canLogin(stored) || canLogin(fresh);
+  return acceptOwnRecord(stored, fresh).ok;
 }
 
 /** Probes which outside apps are installed; each answer goes to the ENV slice on its own. */
