@@ -12,7 +12,7 @@ import { fullAreaTree } from '../devserver/handlers/profile';
 
 function open(tree: ReturnType<typeof fullAreaTree>, initial: string[]) {
   const started = performance.now();
-  const view = render(<AreaPicker tree={tree} initial={initial} onConfirm={() => undefined} onCancel={() => undefined} />);
+  const view = render(<AreaPicker tree={tree} initial={initial} onConfirm={() => undefined} onCancel={() => undefined} onRetry={() => undefined} />);
   const mountMs = performance.now() - started;
   const perWheel = [0, 1, 2].map((i) => screen.getByTestId(`area-wheel-${i}`).findAll((n) => n.type === Text, { deep: true }).length);
   view.unmount();

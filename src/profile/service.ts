@@ -4,7 +4,7 @@ import * as s from '@/core/schema/core';
 import { userFields } from '@/core/services';
 import { store } from '@/core/store';
 import type { UserRecord } from '@/core/types';
-import { flagOf, idOf, isPositiveId, isRecord, numberOf, textOf } from '@/core/utils';
+import { countOf, flagOf, idOf, isPositiveId, isRecord, textOf } from '@/core/utils';
 
 /** How a call ended: accepted (with its payload), refused with a text to show, or no reply. */
 export type Outcome<T = unknown> =
@@ -22,11 +22,6 @@ async function call(send: () => Promise<{ data: unknown }>): Promise<Outcome> {
 const NO_ID: Outcome<never> = { kind: 'rejected' };
 
 /** A count: a whole number not below 0 from a number or its text, else 0. */
-function countOf(value: unknown): number {
-  const n = numberOf(value, NaN);
-  return Number.isSafeInteger(n) && n >= 0 ? n : 0;
-}
-
 /** The fields the pages show, read by the value rules. */
 export interface PageUserFields {
   id: number;

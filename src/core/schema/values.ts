@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { flagOf, idOf, isRecord, numberOf, saidFlag, textOf } from '../utils/values';
+import { wholeCountOf, flagOf, idOf, isRecord, numberOf, saidFlag, textOf } from '../utils/values';
 import type { Page } from './pages';
 
 /**
@@ -49,10 +49,7 @@ export const optionalAmount = amountOr(null);
 
 /** A whole number of things, not below 0, from a number or numeric text; anything else `fallback`. */
 export function countOr<F extends number | null>(fallback: F) {
-  return reading((value): number | F => {
-    const n = numberOf(value, NaN);
-    return Number.isSafeInteger(n) && n >= 0 ? n : fallback;
-  });
+  return reading((value): number | F => wholeCountOf(value) ?? fallback);
 }
 
 /** A count: a whole number not below 0, else 0. */

@@ -8,6 +8,6 @@ export type { MentionSegment } from './mention';
 export { Width, Height, Scale, iPhoneX, iPhoneXR, iPhoneSM, phoneModelFlags } from './window';
 export type { PhoneModelFlags } from './window';
 export { isPositiveId } from './ids';
-export { flagOf, idOf, isRecord, numberOf, saidFlag, textOf } from './values';
+export { countOf, flagOf, idOf, isRecord, numberOf, saidFlag, textOf } from './values';
 export { shareToWeChat, shareToTimeline, shareToQQChat, shareToQQTimeline } from '@/core/share/shareFunctions';
 export type { ShareData } from '@/core/share/types';

@@ -40,3 +40,14 @@ export function numberOf(value: unknown, fallback = 0): number {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   return typeof n === 'number' && Number.isFinite(n) ? n : fallback;
 }
+
+/** A whole number not below 0 from a number or numeric text, else null. */
+export function wholeCountOf(value: unknown): number | null {
+  const n = numberOf(value, NaN);
+  return Number.isSafeInteger(n) && n >= 0 ? n : null;
+}
+
+/** A count: a whole number not below 0 from a number or numeric text, else 0. */
+export function countOf(value: unknown): number {
+  return wholeCountOf(value) ?? 0;
+}

@@ -1,6 +1,6 @@
 import { $http } from '@/core/http';
 import * as s from '@/core/schema/core';
-import { isRecord, numberOf } from '@/core/utils';
+import { countOf, isRecord, numberOf } from '@/core/utils';
 
 import type { ListKind } from './rows';
 
@@ -14,11 +14,6 @@ export interface DetailsPage {
 
 
 /** A counter: a whole number not below 0 from a number or its text, else 0. */
-function countOf(value: unknown): number {
-  const n = numberOf(value, NaN);
-  return Number.isSafeInteger(n) && n >= 0 ? n : 0;
-}
-
 /** The payload of a page; an empty array in its place is "no page" (null), anything else fails. */
 function detailsPayload(kind: ListKind) {
   return s.reader((data): DetailsPage | null | typeof s.FAIL => {

@@ -11,7 +11,7 @@ import { useAppDispatch, useAppSelector, userUpdate } from '@/core/store';
 import type { UserRecord } from '@/core/types';
 import { useScreenWait } from '@/core/hooks/useScreenWait';
 import { useHandOff } from '@/core/navigation/handoff';
-import { formatNumber, numberOf } from '@/core/utils';
+import { countOf, formatNumber } from '@/core/utils';
 import { useOptionalNavigation } from '@/core/widgets/useOptionalNavigation';
 
 import { userIdOf } from '../ids';
@@ -27,11 +27,6 @@ export interface UserDashboardProps {
 }
 
 /** A counter as the value rules read a count: a whole number from a number or its text, else 0. */
-function countOf(value: unknown): number {
-  const n = numberOf(value, NaN);
-  return Number.isSafeInteger(n) && n >= 0 ? n : 0;
-}
-
 function learningDays(user: Partial<UserRecord>): number {
   const time = user.learning_time as { total_learning_days?: unknown } | null | undefined;
   return time && typeof time === 'object' ? countOf(time.total_learning_days) : 0;
