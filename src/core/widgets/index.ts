@@ -17,3 +17,5 @@ export { AdBanner } from './AdBanner';
 export type { AdBannerProps } from './AdBanner';
 export { bannerCacheKey, openBanner, parseRouteLink } from './adBanners';
 export type { AdBannerItem, CachedBanner } from './adBanners';
+export { PictureView, isDrawnPicture } from './Picture';
+export type { DrawnPicture, Picture, PictureTable, PictureViewProps } from './Picture';
