@@ -1,5 +1,9 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { type KoiPictureName, koiPictures } from '../assets/images/koi/pictures';
+
+export { koiPictures, type KoiPictureName };
+
 const img = (m: unknown) => m as ImageSourcePropType;
 
 export const koiImages = {
@@ -27,14 +31,14 @@ export const koiImages = {
   girl: img(require('@/assets/images/koi/girl.svg')),
   guideArrow: img(require('@/assets/images/koi/guide_arrow.svg')),
   versus: img(require('@/assets/images/koi/versus.svg')),
-  empty: img(require('@/assets/images/koi/no_interaction.svg')),
-  winner: img(require('@/assets/images/koi/icons/icon_winner.svg')),
-  papaw: img(require('@/assets/images/koi/time/papaw.svg')),
-  papawGray: img(require('@/assets/images/koi/time/papaw_gray.svg')),
-  getIcon: img(require('@/assets/images/koi/time/get_icon.svg')),
-  usedIcon: img(require('@/assets/images/koi/time/used_icon.svg')),
-  reservationIcon: img(require('@/assets/images/koi/time/reservation_icon.svg')),
-  deleteIcon: img(require('@/assets/images/koi/time/delete_icon.svg')),
-  stealIcon: img(require('@/assets/images/koi/time/steal_icon.svg')),
-  stealCorner: img(require('@/assets/images/koi/time/steal-corner2.svg')),
+  empty: koiPictures['notifications/no_friend_request.png'],
+  winner: koiPictures['koi/icons/icon_winner.png'],
+  papaw: koiPictures['time/papaw.png'],
+  papawGray: koiPictures['time/papaw_gray.png'],
+  getIcon: koiPictures['time/get_icon.png'],
+  usedIcon: koiPictures['time/used_icon.png'],
+  reservationIcon: koiPictures['time/reservation_icon.png'],
+  deleteIcon: koiPictures['time/delete_icon.png'],
+  stealIcon: koiPictures['time/steal_icon.png'],
+  stealCorner: koiPictures['time/steal-corner2.png'],
 };

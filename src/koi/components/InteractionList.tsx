@@ -8,12 +8,12 @@ import { AppEvents } from '@/core/events';
 import { PagedListFailure, PagedListFooter, usePagedList } from '@/core/paging';
 import type { UserRecord } from '@/core/types';
 
-import { koiImages } from '../images';
 import { withVisitTime } from '../logic/visitors';
 import { fetchKoiVisitors } from '../service';
 import type { VisitorRecord } from '../types';
 import { InteractionRow } from './InteractionRow';
 import { useLatest } from '../hooks/useLatest';
+import { koiPictures } from '../images';
 
 export const DEFAULT_PAGE_SIZE = 20;
 
@@ -65,7 +65,7 @@ export function InteractionList({
       <PagedListFailure testID="koi-interactions-failed" text="互动加载失败，请稍后重试" onRetry={list.retry} />
     ) : list.phase === 'empty' ? (
       <View testID="koi-interactions-empty" style={styles.empty}>
-        <Image source={koiImages.empty} style={styles.emptyImage} />
+        <Image source={koiPictures['notifications/no_friend_request.png']} style={styles.emptyImage} />
         <Text style={styles.emptyText}>所有来访过你的同学都是展示在这里噢~</Text>
       </View>
     ) : null;

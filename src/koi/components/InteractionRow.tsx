@@ -6,10 +6,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { textOf } from '@/core/utils';
 import { AppUserBadge } from '@/core/widgets';
 
-import { koiImages } from '../images';
 import { hasStealCorner, interactionText } from '../logic/visitors';
 import type { VisitorRecord } from '../types';
 import { UserPageAvatar } from './UserPageAvatar';
+import { koiPictures } from '../images';
 
 type Nav = { push: (name: string, params?: object) => void };
 
@@ -39,7 +39,7 @@ export function InteractionRow({ record }: { record: VisitorRecord }) {
         </Text>
       </View>
       <Text style={styles.time}>{record.visitTime ?? ''}</Text>
-      {hasStealCorner(record) ? <Image testID="koi-steal-corner" source={koiImages.stealCorner} style={styles.corner} /> : null}
+      {hasStealCorner(record) ? <Image testID="koi-steal-corner" source={koiPictures['time/steal-corner2.png']} style={styles.corner} /> : null}
     </Pressable>
   );
 }

@@ -8,7 +8,7 @@ import { Storage } from '@/core/storage';
 import { store, userUpdate } from '@/core/store';
 import { Width } from '@/core/utils';
 
-import { koiImages } from '../images';
+import { koiImages, koiPictures } from '../images';
 import { BUBBLE_AREA_TOP, BUTTON_RIGHT, BUTTON_SIZE, buttonTop } from '../layout';
 import { buyFishFood, fetchFishFood, fetchKoi, putPointCollected, requestFailed } from '../service';
 import { KoiStorageKeys } from '../types';
@@ -81,7 +81,7 @@ export function KoiFeedGuide({ point, onClose }: { point: TimePoint; onClose: ()
       {step === 'getPointsGuide' ? (
         <View style={[styles.first, { top: STAGE_TOP + BUBBLE_AREA_TOP + 20 }]}>
           <View style={styles.disc}>
-            <Image source={koiImages.papaw} style={styles.bubble} />
+            <Image source={koiPictures['time/papaw.png']} style={styles.bubble} />
             <Text style={styles.amount}>{amount}</Text>
           </View>
           <Text style={styles.remark}>{point.remark ?? ''}</Text>

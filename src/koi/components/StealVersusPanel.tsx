@@ -7,7 +7,7 @@ import { AppEvents } from '@/core/events';
 import type { UserRecord } from '@/core/types';
 import { Avatar } from '@/core/widgets';
 
-import { koiImages } from '../images';
+import { koiImages, koiPictures } from '../images';
 import { stealWinner } from '../logic/visitors';
 import type { StolenCounts } from '../types';
 import { footerStyles } from './KoiInteractions';
@@ -31,7 +31,7 @@ function Side({
   return (
     <View testID={testID} style={[styles.side, reverse ? styles.reverse : null]}>
       <View>
-        {winner ? <Image testID={`${testID}-crown`} source={koiImages.winner} style={styles.crown} /> : null}
+        {winner ? <Image testID={`${testID}-crown`} source={koiPictures['koi/icons/icon_winner.png']} style={styles.crown} /> : null}
         <Avatar size={55} avatar={avatar} onPress={() => {}} />
       </View>
       <View style={styles.texts}>

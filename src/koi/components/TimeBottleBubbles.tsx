@@ -11,11 +11,11 @@ import { badgeUpdate, store, userUpdate } from '@/core/store';
 import { Width } from '@/core/utils';
 import { idOf, numberOf } from '@/core/utils/values';
 
-import { koiImages } from '../images';
 import { BUBBLE_AREA_TOP } from '../layout';
 import { BUBBLE_AREA_HEIGHT, BUBBLE_BOX, FLOAT_LEGS, FLOAT_LEG_MS, labelRaised, placePoints } from '../logic/bubbles';
 import { collectTimePoint, fetchTimeBottle, requestFailed, stealTimePoint } from '../service';
 import type { PlacedPoint, TimeBottle } from '../types';
+import { koiPictures } from '../images';
 
 interface Bottle {
   id?: number;
@@ -72,7 +72,7 @@ const Bubble = memo(function Bubble({
       <Pressable testID={`koi-bubble-${point.id}`} accessibilityLabel={`颗粒${point.amount}`} style={styles.press} onPress={() => onPress(point)}>
         <Image
           testID={bright ? 'koi-bubble-bright' : 'koi-bubble-grey'}
-          source={bright ? koiImages.papaw : koiImages.papawGray}
+          source={bright ? koiPictures['time/papaw.png'] : koiPictures['time/papaw_gray.png']}
           style={{ width: side, height: side }}
           contentFit="fill"
         />

@@ -3,18 +3,18 @@ import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { koiImages } from '../images';
+import { type KoiPictureName, koiImages, koiPictures } from '../images';
 import { MonthPicker } from '../components/MonthPicker';
 import { pickedMonth, prepareRecords, recordAmount, recordIcon, type RecordIcon } from '../logic/records';
 import { fetchCollectRecords } from '../service';
 import type { CollectRow } from '../types';
 
-const ICONS: Record<RecordIcon, (typeof koiImages)[keyof typeof koiImages]> = {
-  reservation: koiImages.reservationIcon,
-  used: koiImages.usedIcon,
-  get: koiImages.getIcon,
-  delete: koiImages.deleteIcon,
-  steal: koiImages.stealIcon,
+const ICONS: Record<RecordIcon, (typeof koiPictures)[KoiPictureName]> = {
+  reservation: koiPictures['time/reservation_icon.png'],
+  used: koiPictures['time/used_icon.png'],
+  get: koiPictures['time/get_icon.png'],
+  delete: koiPictures['time/delete_icon.png'],
+  steal: koiPictures['time/steal_icon.png'],
 };
 
 type Nav = { addListener: (event: 'blur', cb: () => void) => () => void };
