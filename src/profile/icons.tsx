@@ -3,6 +3,8 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 // The profile's small pictures, drawn as vectors.
 
+export { ArrowRight, VerifyStateIcon } from '../assets/images/profile/art';
+
 export function MenuDotsIcon() {
   return (
     <Svg width={23} height={5} viewBox="0 0 23 5">
@@ -103,27 +105,6 @@ export function StatusMark({ ok }: { ok: boolean }) {
       ) : (
         <Path d="M11 11 L21 21 M21 11 L11 21" stroke="#fff" strokeWidth={2.4} strokeLinecap="round" />
       )}
-    </Svg>
-  );
-}
-
-export function VerifyStateIcon({ failed }: { failed: boolean }) {
-  return (
-    <Svg width={16} height={16} viewBox="0 0 16 16">
-      <Circle cx={8} cy={8} r={8} fill={failed ? '#ff5555' : '#f5a623'} />
-      {failed ? (
-        <Path d="M5.5 5.5 L10.5 10.5 M10.5 5.5 L5.5 10.5" stroke="#fff" strokeWidth={1.6} strokeLinecap="round" />
-      ) : (
-        <Path d="M8 4.5 V8 L10.5 9.5" stroke="#fff" strokeWidth={1.6} fill="none" strokeLinecap="round" />
-      )}
-    </Svg>
-  );
-}
-
-export function ArrowRight() {
-  return (
-    <Svg width={8} height={14} viewBox="0 0 8 14">
-      <Path d="M1 1 L7 7 L1 13" stroke="#c7c7c7" strokeWidth={1.6} fill="none" strokeLinecap="round" />
     </Svg>
   );
 }

@@ -5,10 +5,3 @@ export const menuImages = {
   report: require('@/assets/images/profile/icon_report.png'),
   block: require('@/assets/images/profile/icon_block.png'),
 };
-
-/** Icons of the identity photo sheet (drawn by assets/images/auth/draw.py). */
-export const photoSheetImages = {
-  photo: require('@/assets/images/auth/menu_photo.png'),
-  camera: require('@/assets/images/auth/menu_camera.png'),
-  cancel: require('@/assets/images/auth/menu_cancel.png'),
-};

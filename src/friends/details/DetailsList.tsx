@@ -4,9 +4,9 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderIte
 
 import { PagedListFailure } from '@/core/paging';
 import { useAppSelector } from '@/core/store';
-import { AppUserBadge, Avatar } from '@/core/widgets';
+import { AppUserBadge, Avatar, PictureView } from '@/core/widgets';
 
-import { EmptyPicture } from './EmptyPicture';
+import { friendsPictures } from '../../assets/images/friends/pictures';
 import { LIST_TEXTS, rowRightText, showsAppBadge, type DetailRow, type ListKind } from './rows';
 import { useDetailsList } from './useDetailsList';
 
@@ -43,7 +43,7 @@ export function DetailsList({ kind, userId }: { kind: ListKind; userId: number }
   if (list.empty) {
     return (
       <View testID={`${kind}-list-empty`} style={[styles.page, styles.empty]}>
-        <EmptyPicture kind={kind} />
+        <PictureView picture={friendsPictures[kind === 'likes' ? 'likes/no_like.png' : 'visitors/no_visitor.png']} width={160} height={120} />
         <Text style={styles.emptyTitle}>Nothing Here</Text>
         <Text style={styles.emptyHint}>{ownList ? texts.emptyOwn : texts.emptyOther}</Text>
       </View>

@@ -2,19 +2,31 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ArrowRightIcon, NoticeKindIcon } from '../../assets/images/friends';
+import { ArrowRightIcon } from '../../assets/images/friends';
+import { friendsPictures, type FriendsPictureName } from '../../assets/images/friends/pictures';
 import { NavigationService } from '@/core/navigation';
 import { reverseStringToAt, Width } from '@/core/utils';
+import { PictureView } from '@/core/widgets';
 
 import type { CardSection, InteractiveContent, NotificationCard, NotificationCardKind } from './cards';
 import { KIND_HEADERS } from './cards';
+
+/** Each notice kind's header icon. */
+const KIND_ICONS: Record<NotificationCardKind, FriendsPictureName> = {
+  learning: 'learning.png',
+  interactive: 'interactive.png',
+  relation: 'relation.png',
+  review: 'review.png',
+  koi: 'koi.png',
+  betGroup: 'bet_group.png',
+};
 
 const TWO_LINE_MODULES = new Set([7, 8, 10, 30]);
 
 function CardHeader({ kind }: { kind: NotificationCardKind }) {
   return (
     <View style={styles.header}>
-      <NoticeKindIcon kind={kind} />
+      <PictureView picture={friendsPictures[KIND_ICONS[kind]]} width={24} height={19} />
       <Text style={styles.headerTitle}>{KIND_HEADERS[kind]}</Text>
       <Text style={styles.more}>查看详情</Text>
       <ArrowRightIcon size={10} color="#999" />

@@ -9,10 +9,9 @@ import { Overlay, Toast, type OverlayKey } from '@/core/overlay';
 import { store, useAppSelector } from '@/core/store';
 import type { UserRecord } from '@/core/types';
 import { idOf, textOf, trimString } from '@/core/utils';
-import { Avatar, LoadingView, pickSquareImages } from '@/core/widgets';
+import { Avatar, LoadingView, pickSquareImages, PictureView } from '@/core/widgets';
 
-import { ArrowRight } from '../icons';
-import { CameraBadge } from '../identity/art';
+import { profilePictures } from '../../assets/images/profile/pictures';
 import { uploadedPath } from '../identity/identity';
 import { NickNameCard } from './NickNameModal';
 import { ProfileLine } from './ProfileLine';
@@ -118,12 +117,12 @@ export function ProfileBaseInfo() {
       <View style={styles.avatarBox}>
         <Avatar testID="profile-avatar" size={90} avatar={user.avatar} onPress={() => void chooseImage()} />
         <Pressable accessibilityRole="button" accessibilityLabel="更换头像" style={styles.badge} onPress={() => void chooseImage()}>
-          <CameraBadge />
+          <PictureView picture={profilePictures['common/camera.png']} width={24} height={24} />
         </Pressable>
       </View>
       <ProfileLine label="昵称" testID="profile-nickname" onPress={toggleNickNameModal}>
         <Text style={styles.value}>{textOf(user.nickname)}</Text>
-        <ArrowRight />
+        <PictureView picture={profilePictures['common/r_arrow_black.png']} />
       </ProfileLine>
       <ProfileLine label="性别">
         <Text style={styles.value}>{user.gender === 1 ? '男' : '女'}</Text>

@@ -5,9 +5,9 @@ import { NavigationService } from '@/core/navigation';
 import { useAppSelector } from '@/core/store';
 import type { UserRecord } from '@/core/types';
 import { flagOf, isRecord, textOf } from '@/core/utils';
+import { PictureView } from '@/core/widgets';
 
-import { VerifyStateIcon } from '../icons';
-import { PassedMark } from '../identity/art';
+import { profilePictures } from '../../assets/images/profile/pictures';
 import { goToIdentityRoute, identityElement } from '../identity/identity';
 import { ProfileLine } from './ProfileLine';
 
@@ -51,7 +51,7 @@ export function ProfileIdentityInfo() {
           </Pressable>
         ) : (
           <View testID="identity-state" style={styles.state}>
-            {element === '已认证' ? <PassedMark /> : <VerifyStateIcon failed={element === '认证失败'} />}
+            <PictureView picture={profilePictures[element === '已认证' ? 'user/yes.png' : element === '认证失败' ? 'user/failed.png' : 'user/during.png']} width={16} height={16} />
             <Text style={styles.stateText}>{element}</Text>
           </View>
         )}

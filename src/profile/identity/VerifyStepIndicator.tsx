@@ -1,13 +1,15 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { StepPicture } from './art';
+import { PictureView } from '@/core/widgets';
+
+import { profilePictures } from '../../assets/images/profile/pictures';
 
 /** The white band over the step screens: `sourceTemp` true shows step one, anything else both steps. */
 export function VerifyStepIndicator({ sourceTemp }: { sourceTemp?: unknown }) {
   return (
     <View style={styles.band}>
-      <StepPicture stepOne={sourceTemp === true} />
+      <PictureView picture={profilePictures[sourceTemp === true ? 'auth/step_part.png' : 'auth/step_all.png']} width={206} height={50} />
     </View>
   );
 }

@@ -10,10 +10,10 @@ import { Toast } from '@/core/overlay';
 import { fetchOwnRecord } from '@/core/services';
 import { authLogin, useAppDispatch } from '@/core/store';
 import { Width } from '@/core/utils';
+import { PictureView } from '@/core/widgets';
 
 import { PillButton } from '../components/PillButton';
-import { ExamplePicture, TakePhotoPicture } from '../identity/art';
-import { photoSheetImages } from '../images';
+import { profilePictures } from '../../assets/images/profile/pictures';
 import {
   buildApplication,
   isUnchanged,
@@ -70,9 +70,9 @@ export function IdentityAuthScreen({ route }: { route: RouteProp<ParamListBase, 
 
   const showMenu = (slot: SlotName) =>
     ActionSheet.show([
-      { text: '相册', icon: photoSheetImages.photo, callback: () => void chooseImage(slot, 'album') },
-      { text: '使用相机拍摄', icon: photoSheetImages.camera, callback: () => void chooseImage(slot, 'camera') },
-      { text: '取消', icon: photoSheetImages.cancel, callback: () => undefined },
+      { text: '相册', icon: profilePictures['auth/menu_photo.png'], callback: () => void chooseImage(slot, 'album') },
+      { text: '使用相机拍摄', icon: profilePictures['auth/menu_camera.png'], callback: () => void chooseImage(slot, 'camera') },
+      { text: '取消', icon: profilePictures['auth/menu_cancel.png'], callback: () => undefined },
     ]);
 
   const onCheck = async () => {
@@ -122,7 +122,7 @@ export function IdentityAuthScreen({ route }: { route: RouteProp<ParamListBase, 
               <Image source={{ uri: slots[name].shown }} style={styles.photo} contentFit="contain" />
             ) : (
               <View style={styles.emptyCard}>
-                <TakePhotoPicture />
+                <PictureView picture={profilePictures['auth/take_photo.png']} width={44} height={44} />
                 <View style={styles.cardTexts}>
                   <Text style={styles.cardTitle}>{TITLES[type][name]}</Text>
                   <Text style={styles.hint}>姓名/学校/学号信息清晰 与填写信息保持一致</Text>
@@ -133,8 +133,8 @@ export function IdentityAuthScreen({ route }: { route: RouteProp<ParamListBase, 
         ))}
         <Text style={styles.heading}>示例图</Text>
         <View style={styles.examples}>
-          <ExamplePicture kind={type} side="top" />
-          <ExamplePicture kind={type} side="bot" />
+          <PictureView picture={profilePictures[type === 1 ? 'auth/ecard_top.png' : 'auth/stu_top.png']} width={140} height={90} />
+          <PictureView picture={profilePictures[type === 1 ? 'auth/ecard_bot.png' : 'auth/stu_bot.png']} width={140} height={90} />
         </View>
       </ScrollView>
       <PillButton testID="auth-submit" text="提交" width={228} height={46} dim={!ready} onPress={() => void onCheck()} style={styles.submit} />

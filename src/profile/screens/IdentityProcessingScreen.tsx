@@ -4,9 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { NavigationService } from '@/core/navigation';
 import { useAppSelector } from '@/core/store';
 import type { UserRecord } from '@/core/types';
+import { PictureView } from '@/core/widgets';
 
 import { PillButton } from '../components/PillButton';
-import { HeaderPicture } from '../identity/art';
+import { profilePictures } from '../../assets/images/profile/pictures';
 import { VerifyStepIndicator } from '../identity/VerifyStepIndicator';
 
 /** The review state: under review, or failed for every other progress. */
@@ -17,7 +18,7 @@ export function IdentityProcessingScreen() {
     <View testID="identity-processing" style={styles.page}>
       <VerifyStepIndicator sourceTemp={false} />
       <View style={styles.picture}>
-        <HeaderPicture />
+        <PictureView picture={profilePictures['auth/header.png']} width={300} height={120} />
       </View>
       <Text style={styles.title}>{reviewing ? '正在审核' : '审核失败'}</Text>
       {reviewing ? <Text style={styles.line}>我们会在72小时内完成审核哒～</Text> : null}

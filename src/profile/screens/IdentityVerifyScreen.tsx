@@ -6,17 +6,18 @@ import { NavigationService } from '@/core/navigation';
 import { useAppSelector } from '@/core/store';
 import type { UserRecord } from '@/core/types';
 import { flagOf } from '@/core/utils';
+import { PictureView } from '@/core/widgets';
 
 import { PillButton } from '../components/PillButton';
-import { BenefitIcon, type BenefitName } from '../identity/art';
+import { profilePictures, type ProfilePictureName } from '../../assets/images/profile/pictures';
 import { startAuthLabel } from '../identity/identity';
 
-const BENEFITS: { icon: BenefitName; title: string; line: string }[] = [
-  { icon: 'verify', title: '认证标识', line: '真实身份，专属标识' },
-  { icon: 'personal', title: '装扮个性', line: '随心头饰，闪耀自我' },
-  { icon: 'function', title: '功能特权', line: '内测体验，红包提现' },
-  { icon: 'activity', title: '活动福利', line: '时间小店，超值兑换' },
-  { icon: 'service', title: '专属服务', line: '快速通道，多元互动' },
+const BENEFITS: { icon: ProfilePictureName; title: string; line: string }[] = [
+  { icon: 'auth/verify.png', title: '认证标识', line: '真实身份，专属标识' },
+  { icon: 'auth/personal.png', title: '装扮个性', line: '随心头饰，闪耀自我' },
+  { icon: 'auth/function.png', title: '功能特权', line: '内测体验，红包提现' },
+  { icon: 'auth/activity.png', title: '活动福利', line: '时间小店，超值兑换' },
+  { icon: 'auth/service.png', title: '专属服务', line: '快速通道，多元互动' },
 ];
 
 /** "加V认证": what the mark brings, and the one button of the road. */
@@ -37,7 +38,7 @@ export function IdentityVerifyScreen() {
       <ScrollView contentContainerStyle={styles.list}>
         {BENEFITS.map((b) => (
           <View key={b.icon} style={styles.row}>
-            <BenefitIcon name={b.icon} />
+            <PictureView picture={profilePictures[b.icon]} width={40} height={40} />
             <View style={styles.texts}>
               <Text style={styles.title}>{b.title}</Text>
               <Text style={styles.line}>{b.line}</Text>

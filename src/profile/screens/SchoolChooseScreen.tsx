@@ -3,8 +3,9 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { NavigationService } from '@/core/navigation';
+import { PictureView } from '@/core/widgets';
 
-import { EmptySchoolPicture, SearchPicture } from '../identity/art';
+import { profilePictures } from '../../assets/images/profile/pictures';
 import { fetchSchools, type School } from '../identity/identity';
 
 /** The school list of step 1: paged, searched by name, handing the picked school back by `getSchool`. */
@@ -56,7 +57,7 @@ export function SchoolChooseScreen({ route }: { route: RouteProp<ParamListBase, 
     <View testID="school-choose" style={styles.page}>
       <View style={styles.bar}>
         <View style={styles.field}>
-          <SearchPicture />
+          <PictureView picture={profilePictures['auth/search.png']} width={16} height={16} />
           <TextInput
             testID="school-search"
             style={styles.input}
@@ -75,7 +76,7 @@ export function SchoolChooseScreen({ route }: { route: RouteProp<ParamListBase, 
       </View>
       {schools.length === 0 ? (
         <View style={styles.empty}>
-          <EmptySchoolPicture />
+          <PictureView picture={profilePictures['auth/empty_school.png']} width={140} height={110} />
           <Text style={styles.emptyText}>很快就会开放此学校，敬请期待把～</Text>
         </View>
       ) : (

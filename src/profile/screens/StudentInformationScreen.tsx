@@ -5,9 +5,10 @@ import { useMounted } from '@/core/hooks/useMounted';
 import { NavigationService } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
 import { isRecord, textOf } from '@/core/utils';
+import { PictureView } from '@/core/widgets';
 
 import { PillButton } from '../components/PillButton';
-import { ArrowRight } from '../icons';
+import { profilePictures } from '../../assets/images/profile/pictures';
 import {
   emptyRows,
   firstEmptyRowText,
@@ -121,7 +122,7 @@ function ChoiceText({ row }: { row: StudentInfoField }) {
   return (
     <View style={styles.placeholderRow}>
       <Text style={styles.placeholder}>{row.placeholder}</Text>
-      <ArrowRight />
+      <PictureView picture={profilePictures['common/r_arrow.png']} />
     </View>
   );
 }

@@ -6,12 +6,12 @@ import { systemAlert } from '@/core/dialogs';
 import { NavigationService } from '@/core/navigation';
 import { useAppSelector } from '@/core/store';
 import { PagedListFailure, usePagedList } from '@/core/paging';
-import { LoadingView } from '@/core/widgets';
+import { LoadingView, PictureView } from '@/core/widgets';
 import { useScreenFocus } from '@/core/widgets/useScreenFocus';
 
 import { PillButton } from '../components/PillButton';
 import { addressLimitOf, fetchAddressPage, pickParamsOf, type ShippingAddress } from '../address/address';
-import { EditPicture } from '../identity/art';
+import { profilePictures } from '../../assets/images/profile/pictures';
 
 /** "收货人" rows of the own addresses; in pick mode a row goes back to the caller with it. */
 export function UserAddressScreen({ route }: { route: RouteProp<ParamListBase, string> }) {
@@ -94,7 +94,7 @@ export function UserAddressScreen({ route }: { route: RouteProp<ParamListBase, s
                 NavigationService.navigate('UserAddressDetail', { address_id: item.id, from: 'addressList', hasAddress: total !== 0, ...pick })
               }
             >
-              <EditPicture />
+              <PictureView picture={profilePictures['user/edit.png']} width={20} height={20} />
             </Pressable>
           </View>
         )}

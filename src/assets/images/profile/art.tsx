@@ -1,7 +1,7 @@
 import React from 'react';
 import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
 
-// The verification road's pictures, drawn as vectors.
+// The profile's and the verification road's pictures, drawn as vectors.
 
 const YELLOW = '#FED63F';
 
@@ -130,6 +130,27 @@ export function EditPicture() {
   return (
     <Svg width={20} height={20} viewBox="0 0 20 20">
       <Path d="M4 16 L5 12 L13 4 L16 7 L8 15 Z M11.5 5.5 L14.5 8.5" stroke="#999" strokeWidth={1.5} fill="none" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+export function VerifyStateIcon({ failed }: { failed: boolean }) {
+  return (
+    <Svg width={16} height={16} viewBox="0 0 16 16">
+      <Circle cx={8} cy={8} r={8} fill={failed ? '#ff5555' : '#f5a623'} />
+      {failed ? (
+        <Path d="M5.5 5.5 L10.5 10.5 M10.5 5.5 L5.5 10.5" stroke="#fff" strokeWidth={1.6} strokeLinecap="round" />
+      ) : (
+        <Path d="M8 4.5 V8 L10.5 9.5" stroke="#fff" strokeWidth={1.6} fill="none" strokeLinecap="round" />
+      )}
+    </Svg>
+  );
+}
+
+export function ArrowRight() {
+  return (
+    <Svg width={8} height={14} viewBox="0 0 8 14">
+      <Path d="M1 1 L7 7 L1 13" stroke="#c7c7c7" strokeWidth={1.6} fill="none" strokeLinecap="round" />
     </Svg>
   );
 }
