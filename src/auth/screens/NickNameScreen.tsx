@@ -6,7 +6,6 @@ import {
   Text,
   TextInput,
   View,
-  type ImageSourcePropType,
 } from 'react-native';
 
 import { systemAlert } from '@/core/dialogs';
@@ -21,12 +20,13 @@ import { updateUser } from '../sms/accountService';
 import { formStyles } from '../widgets/formStyles';
 import { TapAwayPage } from '../widgets/TapAwayPage';
 import { SignInBanner } from '../widgets/SignInBanner';
+import { loginPictures } from '../../assets/images/login/pictures';
 
 const nickImages = {
-  avatar: require('@/assets/images/login/nickAvatar.png') as ImageSourcePropType,
-  camera: require('@/assets/images/login/camera.png') as ImageSourcePropType,
-  girl: require('@/assets/images/login/girl.png') as ImageSourcePropType,
-  boy: require('@/assets/images/login/boy.png') as ImageSourcePropType,
+  avatar: loginPictures['login/nickAvatar.png'],
+  camera: loginPictures['common/camera.png'],
+  girl: loginPictures['login/girl.png'],
+  boy: loginPictures['login/boy.png'],
 };
 
 /** Side of the avatar crop and of the drawn avatar. */

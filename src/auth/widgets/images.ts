@@ -1,12 +1,12 @@
-import type { ImageSourcePropType } from 'react-native';
+import { loginPictures } from '../../assets/images/login/pictures';
 
-// Bundler-resolved pictures of the sign-in screens.
+// The sign-in screens' pictures, from the sign-in picture table.
 export const loginImages = {
-  banner: require('@/assets/images/login/log.png') as ImageSourcePropType,
-  wechat: require('@/assets/images/login/wechat.png') as ImageSourcePropType,
-  classmateId: require('@/assets/images/login/classmate_id.png') as ImageSourcePropType,
-  check: require('@/assets/images/login/check.png') as ImageSourcePropType,
-  checkNon: require('@/assets/images/login/check_non.png') as ImageSourcePropType,
+  banner: loginPictures['login/log.png'],
+  wechat: loginPictures['login/wechat.png'],
+  classmateId: loginPictures['login/classmate_id.png'],
+  check: loginPictures['login/check.png'],
+  checkNon: loginPictures['login/check_non.png'],
 };
 
 /** Width over height of `login/log.png`. */

@@ -1,8 +1,8 @@
-import type { ImageSourcePropType } from 'react-native';
+import { corePictures } from '../../assets/images/core/pictures';
 
- 
+// The dialogs' pictures, from the core picture table.
 export const dialogImages = {
-  close: require('@/assets/images/common/icon_close.png') as ImageSourcePropType,
-  closeWhite: require('@/assets/images/icons/warning/icon_close_white.png') as ImageSourcePropType,
-  report: require('@/assets/images/study/icon_report.png') as ImageSourcePropType,
+  close: corePictures['common/icon_close.png'],
+  closeWhite: corePictures['icons/warning/icon_close_white.png'],
+  report: corePictures['study/icon_report.png'],
 };

@@ -3,8 +3,10 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import React from 'react';
 import { Image, Platform, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-const BACK = require('@/assets/images/common/icon_back.png');
-const BACK_WHITE = require('@/assets/images/common/icon_back_white.png');
+import { corePictures } from '../../assets/images/core/pictures';
+
+const BACK = corePictures['common/icon_back.png'];
+const BACK_WHITE = corePictures['common/icon_back_white.png'];
 
 export interface HeaderBackIconProps {
   dark?: boolean;

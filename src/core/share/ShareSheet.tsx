@@ -9,6 +9,7 @@ import { failureText } from './errors';
 import { systemAlert } from '../dialogs/systemAlert';
 import type { LinkCard, ShareData, ShareDestination, SharedMoment } from './types';
 import { useWeChatInstalled } from './useWeChatInstalled';
+import { corePictures } from '../../assets/images/core/pictures';
 
 interface Target {
   destination: ShareDestination;
@@ -21,25 +22,25 @@ const TARGETS: readonly Target[] = [
   {
     destination: 'wechat',
     label: '微信',
-    icon: require('@/assets/images/share/share_to_wechat.png'),
+    icon: corePictures['share/share_to_wechat.png'],
     needsWeChat: true,
   },
   {
     destination: 'timeline',
     label: '朋友圈',
-    icon: require('@/assets/images/share/share_to_timeline.png'),
+    icon: corePictures['share/share_to_timeline.png'],
     needsWeChat: true,
   },
   {
     destination: 'qq_timeline',
     label: 'QQ空间',
-    icon: require('@/assets/images/share/share_to_qq_timeline.png'),
+    icon: corePictures['share/share_to_qq_timeline.png'],
     needsWeChat: false,
   },
   {
     destination: 'qq_chat',
     label: 'QQ好友',
-    icon: require('@/assets/images/share/share_to_qq_chat.png'),
+    icon: corePictures['share/share_to_qq_chat.png'],
     needsWeChat: false,
   },
 ];

@@ -1,12 +1,12 @@
-import type { ImageSourcePropType } from 'react-native';
+import { corePictures } from '../../assets/images/core/pictures';
 
-// Bundler-resolved pictures.
+// The widgets' pictures, from the core picture table.
 export const widgetImages = {
-  defaultAvatar: require('@/assets/images/common/default_avatar.png') as ImageSourcePropType,
-  verified: require('@/assets/images/user/added_v.png') as ImageSourcePropType,
-  learning: require('@/assets/images/common/learning.gif') as ImageSourcePropType,
-  hat: require('@/assets/images/common/hat.png') as ImageSourcePropType,
-  appBadge: require('@/assets/images/user/app_badge.png') as ImageSourcePropType,
-  deleteImage: require('@/assets/images/moment/delete_img.png') as ImageSourcePropType,
-  add: require('@/assets/images/common/add.png') as ImageSourcePropType,
+  defaultAvatar: corePictures['common/default_avatar.png'],
+  verified: corePictures['user/added_v.png'],
+  learning: corePictures['common/learning.gif'],
+  hat: corePictures['common/hat.png'],
+  appBadge: corePictures['user/app_badge.png'],
+  deleteImage: corePictures['moment/delete_img.png'],
+  add: corePictures['common/add.png'],
 };

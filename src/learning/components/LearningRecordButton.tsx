@@ -3,9 +3,10 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { NavigationService } from '@/core/navigation';
+import { PictureView } from '@/core/widgets';
 import type { UserState } from '@/core/store';
 
-import { RecordIcon } from './art';
+import { learningPictures } from '../../assets/images/learning/pictures';
 
 export interface LearningRecordButtonProps {
   /** Night look: white icon and text. */
@@ -23,7 +24,7 @@ export function LearningRecordButton({ showColor }: LearningRecordButtonProps) {
       style={styles.area}
       onPress={() => NavigationService.navigate('LearningDetails', { user })}
     >
-      <RecordIcon size={30} color={color} />
+      <PictureView picture={learningPictures[showColor ? 'time/learn_record_white.png' : 'time/learn_record.png']} width={30} height={30} />
       <Text style={[styles.text, { color }]}>学习记录</Text>
     </Pressable>
   );

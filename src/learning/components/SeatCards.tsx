@@ -5,14 +5,15 @@ import { useSelector } from 'react-redux';
 import { Confirm, CountdownDigits } from '@/core/dialogs';
 import { useHandOff } from '@/core/navigation';
 import type { UserState } from '@/core/store';
+import { PictureView } from '@/core/widgets';
+
+import { learningPictures } from '../../assets/images/learning/pictures';
 
 import { ringProgress } from '../seat/cardChoice';
 import { leaveSeat, protectSeat, returnToSeat, settleGrab } from '../seat/seatActions';
 import { isHolder } from '../holder';
 import type { LearningState } from '../types';
-import { LeaveIcon, ScanIcon } from './art';
 import { ProgressTimer } from './ProgressTimer';
-import { ProtectIcon, RestudyIcon } from './seatArt';
 
 type Select = { Learning: LearningState; User: UserState };
 
@@ -37,7 +38,7 @@ function RenewSeatButton() {
       content: '扫描桌上二维码，倒计时功能重启，即可完成座位续时',
       confirm: { text: '确定', callback: () => void handOff.replace('ScanSeat', { action: 'renew' }) },
     });
-  return <SeatActionButton testID="seat-renew" icon={<RestudyIcon size={41} />} title="扫码续时" onPress={press} />;
+  return <SeatActionButton testID="seat-renew" icon={<PictureView picture={learningPictures['study/icon_restudy.png']} width={41} height={41} />} title="扫码续时" onPress={press} />;
 }
 
 function SeatProtectButton() {
@@ -49,7 +50,7 @@ function SeatProtectButton() {
       tip: `使用座位保护，在此期间他人无法扫码抢座，但每隔${seat?.settings.seat_protection_cooldown_minutes ?? ''}分钟才可在此使用。`,
       confirm: { text: '立即使用', callback: () => void protectSeat(timer, seat) },
     });
-  return <SeatActionButton testID="seat-protect" icon={<ProtectIcon size={41} />} title="座位保护" onPress={press} />;
+  return <SeatActionButton testID="seat-protect" icon={<PictureView picture={learningPictures['study/icon_protect.png']} width={41} height={41} />} title="座位保护" onPress={press} />;
 }
 
 function LeaveSeatButton() {
@@ -61,24 +62,24 @@ function LeaveSeatButton() {
       content: '您确定要退座吗？',
       confirm: { text: '退座', callback: () => void leaveSeat(seat, key) },
     });
-  return <SeatActionButton testID="seat-leave" icon={<LeaveIcon size={41} />} title="我要退座" onPress={press} />;
+  return <SeatActionButton testID="seat-leave" icon={<PictureView picture={learningPictures['icons/icon_leave.png']} width={41} height={41} />} title="我要退座" onPress={press} />;
 }
 
 function ReturnToSeatButton() {
   const { seat } = useLearning();
-  return <SeatActionButton testID="seat-return" icon={<RestudyIcon size={41} />} title="我要回座" onPress={() => void returnToSeat(seat)} />;
+  return <SeatActionButton testID="seat-return" icon={<PictureView picture={learningPictures['study/icon_restudy.png']} width={41} height={41} />} title="我要回座" onPress={() => void returnToSeat(seat)} />;
 }
 
 function ScanReturnButton() {
   const handOff = useHandOff();
   const press = () => void handOff.replace('ScanSeat', { action: 'return' });
-  return <SeatActionButton testID="seat-scan-return" icon={<ScanIcon size={41} />} title="扫码回座" onPress={press} />;
+  return <SeatActionButton testID="seat-scan-return" icon={<PictureView picture={learningPictures['time/scan.png']} width={41} height={41} />} title="扫码回座" onPress={press} />;
 }
 
 function ReselectSeatButton() {
   const handOff = useHandOff();
   const press = () => void handOff.replace('ScanSeat');
-  return <SeatActionButton testID="seat-reselect" icon={<ScanIcon size={41} />} title="重新选座" onPress={press} />;
+  return <SeatActionButton testID="seat-reselect" icon={<PictureView picture={learningPictures['time/scan.png']} width={41} height={41} />} title="重新选座" onPress={press} />;
 }
 
 function useGap() {

@@ -2,9 +2,11 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Overlay, type OverlayKey } from '@/core/overlay';
+import { PictureView } from '@/core/widgets';
+
+import { learningPictures } from '../../assets/images/learning/pictures';
 
 import { packetDate } from '../seat/redPacket';
-import { CloseGreyIcon, PacketOpen, PacketTitle, RedPacketBackground } from './seatArt';
 
 export interface RedPackageAttribute {
   hasRedPackage: boolean;
@@ -18,18 +20,18 @@ function PacketView({ state, onClose }: { state: RedPackageAttribute; onClose: (
   return (
     <View testID="seat-red-packet" style={styles.wrap}>
       <Pressable testID="seat-red-packet-close" accessibilityRole="button" accessibilityLabel="关闭" hitSlop={12} style={styles.close} onPress={onClose}>
-        <CloseGreyIcon />
+        <PictureView picture={learningPictures['common/close_grey.png']} width={13} height={13} />
       </Pressable>
       <View style={styles.packet}>
-        <RedPacketBackground />
+        <PictureView picture={learningPictures['seat/red_package_bg.png']} width={300} height={392} style={styles.packetPicture} />
         {state.hasRedPackage ? (
           <View style={styles.face}>
             <Text testID="seat-red-packet-date" style={styles.date}>
               {packetDate()}
             </Text>
-            <PacketTitle />
+            <PictureView picture={learningPictures['seat/package_text.png']} width={200} height={100} />
             <Pressable testID="seat-red-packet-open" accessibilityRole="button" accessibilityLabel="开红包" onPress={state.openRedPackage}>
-              <PacketOpen />
+              <PictureView picture={learningPictures['seat/open.png']} width={130} height={130} />
             </Pressable>
           </View>
         ) : null}
@@ -71,6 +73,7 @@ const styles = StyleSheet.create({
   wrap: { width: 300, alignItems: 'flex-end' },
   close: { marginBottom: 8, padding: 4, backgroundColor: '#fff', borderRadius: 12 },
   packet: { width: 300, height: 392, borderRadius: 16, overflow: 'hidden' },
+  packetPicture: { position: 'absolute', top: 0, left: 0 },
   face: { flex: 1, alignItems: 'center', paddingTop: 28 },
   date: { fontSize: 15, color: '#FFE3A0', marginBottom: 18 },
   opened: { margin: 18, marginBottom: 90, borderRadius: 12, backgroundColor: '#FFF6E5' },

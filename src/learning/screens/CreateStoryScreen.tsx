@@ -8,8 +8,9 @@ import { Warning } from '@/core/dialogs';
 import { useHandOff } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
 import { idOf, isRecord, textOf } from '@/core/utils';
+import { PictureView } from '@/core/widgets';
 
-import { DeskPicture } from '../stories/StoryPictures';
+import { learningPictures } from '../../assets/images/learning/pictures';
 import { PRE_REVIEW_TIP, preReviewOn, postStory, type ShareStoryParams } from '../stories/storyService';
 import { STORY_DARK } from '../stories/colors';
 
@@ -75,7 +76,7 @@ export function CreateStoryScreen({ route, navigation }: Props) {
 
   return (
     <View style={styles.screen} testID="create-story-screen">
-      <DeskPicture style={styles.desk} />
+      <PictureView picture={learningPictures['story/desk.png']} width={236} height={144} style={styles.desk} testID="story-desk" />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <TextInput
           ref={input}

@@ -5,8 +5,10 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { CountdownDigits, Confirm } from '@/core/dialogs';
 import { useHandOff } from '@/core/navigation';
+import { PictureView } from '@/core/widgets';
 
-import { Clouds, LeaveIcon, MoonIcon, SunIcon } from '../components/art';
+import { learningPictures } from '../../assets/images/learning/pictures';
+
 import { ProgressTimer } from '../components/ProgressTimer';
 import { timerProgress } from '../progress';
 import { learningTimerDarkMode, learningTimerReset } from '../slice';
@@ -36,7 +38,11 @@ function RunningTimer({ dark }: { dark: boolean }) {
         <ProgressTimer size={263} progress={timerProgress(timer)} dark={dark} />
       </View>
       <View style={styles.clouds}>
-        <Clouds dark={dark} />
+        {dark ? (
+          <PictureView picture={learningPictures['time/black_cloud.png']} width={253} height={99} />
+        ) : (
+          <PictureView picture={learningPictures['time/white_cloud.png']} width={234} height={79} />
+        )}
       </View>
     </View>
   );
@@ -98,12 +104,12 @@ export function PomodoroScreen() {
           <RunningTimer dark={dark} />
           <View style={styles.bar}>
             <Pressable testID="pomodoro-look" accessibilityRole="button" style={styles.control} onPress={switchLook}>
-              {dark ? <SunIcon size={34} /> : <MoonIcon size={34} />}
+              <PictureView picture={learningPictures[dark ? 'time/sun.png' : 'time/moon.png']} width={34} height={34} />
               <Text style={[styles.controlText, dark ? styles.white : null]}>{dark ? '白天模式' : '夜晚模式'}</Text>
             </Pressable>
             <View style={styles.divider} />
             <Pressable testID="pomodoro-end" accessibilityRole="button" style={styles.control} onPress={endEarly}>
-              <LeaveIcon size={34} color={dark ? '#fff' : '#333'} />
+              <PictureView picture={learningPictures['icons/icon_leave.png']} width={34} height={34} style={dark ? styles.whiteIcon : null} />
               <Text style={[styles.controlText, dark ? styles.white : null]}>结束学习</Text>
             </Pressable>
           </View>
@@ -118,6 +124,7 @@ const styles = StyleSheet.create({
   top: { flex: 1, alignItems: 'center', paddingTop: 30 },
   label: { fontSize: 18, color: '#333', marginBottom: 8 },
   white: { color: '#fff' },
+  whiteIcon: { tintColor: '#fff' },
   ring: { marginTop: 47 },
   clouds: { marginTop: 30 },
   bar: { height: 80, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },

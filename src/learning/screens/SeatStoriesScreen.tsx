@@ -9,8 +9,10 @@ import { Toast, type OverlayKey } from '@/core/overlay';
 import { PagedListFailure, PagedListFooter, usePagedList } from '@/core/paging';
 import { Storage, StorageKeys } from '@/core/storage';
 import { idOf } from '@/core/utils';
+import { PictureView } from '@/core/widgets';
 
-import { DeskPicture, PlusPicture } from '../stories/StoryPictures';
+import { PlusPicture } from '../stories/StoryPictures';
+import { learningPictures } from '../../assets/images/learning/pictures';
 import {
   CACHE_TIPS,
   PRE_REVIEW_TIP,
@@ -232,7 +234,7 @@ export function SeatStoriesScreen({ route, navigation }: Props) {
 
   return (
     <View style={styles.screen} testID="seat-stories-screen">
-      <DeskPicture style={styles.desk} />
+      <PictureView picture={learningPictures['story/desk.png']} width={236} height={144} style={styles.desk} testID="story-desk" />
       {blank ? null : (
         <FlatList
           data={list.rows}

@@ -4,10 +4,14 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 
 import { NavigationService } from '@/core/navigation';
 import { idOf, isRecord, textOf } from '@/core/utils';
+import { PictureView } from '@/core/widgets';
 
-import { ScanIcon } from '../components/art';
+import { learningPictures } from '../../assets/images/learning/pictures';
+
 import { SeatActionButton } from '../components/SeatCards';
-import { FeedbackIcon, ResultIcon, ScholarshipPoster } from '../components/seatArt';
+
+/** Height over width of the activity picture. */
+const POSTER_ASPECT = 1.6;
 
 const rescan = () => NavigationService.replace('ScanSeat');
 
@@ -15,11 +19,11 @@ const rescan = () => NavigationService.replace('ScanSeat');
 export function SeatVieSuccessScreen() {
   return (
     <View testID="seat-vie-success" style={styles.page}>
-      <ResultIcon ok />
+      <PictureView picture={learningPictures['common/success.png']} width={87} height={87} />
       <Text style={styles.grey}>该座位已被释放</Text>
       <Text style={styles.line}>点击【扫码上座】落座使用</Text>
       <View style={styles.actions}>
-        <SeatActionButton testID="seat-vie-rescan" icon={<ScanIcon size={41} />} title="扫码上座" onPress={rescan} />
+        <SeatActionButton testID="seat-vie-rescan" icon={<PictureView picture={learningPictures['time/scan.png']} width={41} height={41} />} title="扫码上座" onPress={rescan} />
       </View>
     </View>
   );
@@ -34,13 +38,13 @@ export function SeatVieFailScreen() {
     NavigationService.navigate('Feedback', { type: 'seat', intentId: idOf(seat.order_id), appendData: textOf(seat.name) });
   return (
     <View testID="seat-vie-fail" style={styles.page}>
-      <ResultIcon ok={false} />
+      <PictureView picture={learningPictures['common/fail.png']} width={87} height={87} />
       <Text style={styles.grey}>很抱歉，座位主人回来啦！抢座失败</Text>
       <Text style={[styles.line, styles.centred]}>如无人回来，您可以点击【我要投诉】座位将自动释放</Text>
       <View style={[styles.actions, styles.row]}>
-        <SeatActionButton testID="seat-vie-rescan" icon={<ScanIcon size={41} />} title="重新选座" onPress={rescan} />
+        <SeatActionButton testID="seat-vie-rescan" icon={<PictureView picture={learningPictures['time/scan.png']} width={41} height={41} />} title="重新选座" onPress={rescan} />
         <View style={styles.split} />
-        <SeatActionButton testID="seat-vie-complain" icon={<FeedbackIcon size={41} />} title="我要投诉" onPress={complain} />
+        <SeatActionButton testID="seat-vie-complain" icon={<PictureView picture={learningPictures['time/feedback.png']} width={41} height={41} />} title="我要投诉" onPress={complain} />
       </View>
     </View>
   );
@@ -51,7 +55,12 @@ export function ScanActivityScreen() {
   const { width } = useWindowDimensions();
   return (
     <ScrollView testID="scan-activity" bounces={false} style={styles.scroll}>
-      <ScholarshipPoster width={width} />
+      <PictureView
+        picture={learningPictures['activity/seat-scholarship-activity.png']}
+        width={width}
+        height={Math.round(width * POSTER_ASPECT)}
+        testID="scholarship-poster"
+      />
     </ScrollView>
   );
 }

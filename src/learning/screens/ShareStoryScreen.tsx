@@ -1,29 +1,29 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { BrandFooter, ShareCard, ShareRow, savePhoto, useCardView, type ShareRowPictures } from '@/core/share/image';
 import type { UserState } from '@/core/store/shellSlices';
 import { isRecord, textOf } from '@/core/utils';
-import { Avatar } from '@/core/widgets';
+import { Avatar, PictureView } from '@/core/widgets';
 
-import { DashedRule, DeskPicture, QuotePicture } from '../stories/StoryPictures';
+import { learningPictures } from '../../assets/images/learning/pictures';
+
 import { foldLines } from '../stories/storyService';
 import { STORY_DARK } from '../stories/colors';
 
 type Props = NativeStackScreenProps<ParamListBase, string>;
-type Source = ImageSourcePropType;
 
 export const STORY_SAVE_MESSAGE = '没权限我不能下载保存图片，同意就好了';
 
 const pictures: ShareRowPictures = {
-  takePhoto: require('@/assets/images/learning/save_to_local.png') as Source,
-  shareToWeChat: require('@/assets/images/share/share_to_wechat.png') as Source,
-  shareToTimeline: require('@/assets/images/share/share_to_timeline.png') as Source,
-  shareToQQChat: require('@/assets/images/share/share_to_qq_chat.png') as Source,
-  shareToQQTimeline: require('@/assets/images/share/share_to_qq_timeline.png') as Source,
+  takePhoto: learningPictures['share/save_to_local.png'],
+  shareToWeChat: learningPictures['share/share_to_wechat.png'],
+  shareToTimeline: learningPictures['share/share_to_timeline.png'],
+  shareToQQChat: learningPictures['share/share_to_qq_chat.png'],
+  shareToQQTimeline: learningPictures['share/share_to_qq_timeline.png'],
 };
 
 // The save asks with its own words; the shares keep the kit's.
@@ -47,22 +47,22 @@ export function ShareStoryScreen({ route }: Props) {
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
       <ShareCard cardView={cardView} style={{ width: cardWidth }} testID="story-share-card">
         <View style={styles.card}>
-          <DeskPicture style={styles.desk} />
+          <PictureView picture={learningPictures['story/desk.png']} width={236} height={144} style={styles.desk} testID="story-desk" />
           <View style={styles.head}>
             <Avatar avatar={avatar} size={47} onPress={() => undefined} />
             <View style={styles.names}>
               <Text style={styles.nickname}>{user ? textOf(user.nickname) : ''}</Text>
               <Text style={styles.school}>{school}</Text>
             </View>
-            <QuotePicture />
+            <PictureView picture={learningPictures['story/story_quote.png']} width={52} height={50} />
           </View>
           <Text style={styles.date}>{data.date}</Text>
           <Text style={styles.place}>在{data.library}留下了一段故事</Text>
-          <DashedRule />
+          <PictureView picture={learningPictures['story/dashed.png']} style={styles.rule} />
           <View style={styles.storyBox}>
             <Text style={styles.story}>{foldLines(data.story)}</Text>
           </View>
-          <DashedRule />
+          <PictureView picture={learningPictures['story/dashed.png']} style={styles.rule} />
           <Text style={styles.line}>你终于在此刻发现了我，留给平行时空落座的你。</Text>
           <View style={styles.tag}>
             <Text style={styles.tagText}>#我的座位故事#</Text>
@@ -91,5 +91,6 @@ const styles = StyleSheet.create({
   line: { color: 'rgba(255,255,255,0.8)', fontSize: 12 },
   tag: { alignSelf: 'flex-start', marginTop: 10, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 4, borderWidth: 1, borderColor: '#FFD45C' },
   tagText: { color: '#FFD45C', fontSize: 12 },
+  rule: { alignSelf: 'stretch' },
   row: { height: 40, marginVertical: 50, width: '100%' },
 });
