@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { betGroupPictures } from '../pictures';
+import { PictureView } from '@/core/widgets';
 
-import { CheckedIcon } from './icons';
 
 export interface PayMethodCheckboxProps {
   checked?: boolean;
@@ -37,7 +38,7 @@ export function PayMethodCheckbox({ checked = false, disabled = false, onPress, 
     <Pressable testID={testID} role="checkbox" aria-checked={ticked} aria-disabled={disabled} hitSlop={8} onPress={press}>
       {ticked ? (
         <View style={disabled ? styles.dimmed : null}>
-          <CheckedIcon />
+          <PictureView picture={betGroupPictures['icons/checked.png']} width={20} height={20} />
         </View>
       ) : (
         <View style={[styles.empty, disabled ? styles.emptyDisabled : null]} />

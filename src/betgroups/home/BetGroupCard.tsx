@@ -14,8 +14,7 @@ import { formatDuration, numberOf } from '../service';
 import { betGroupSetCurrentGroup } from '../slice';
 import { BetResult, BetTaskType, GroupCardStatus } from '../types';
 import type { BetGroupDetail, BetTask, GroupCardStatusValue } from '../types';
-
-const IN_PROGRESS_GIF = require('@/assets/images/betgroups/in_progress.gif');
+import { betGroupPictures } from '../pictures';
 
 /** Counts renders for the benchmark; nothing else reads it. */
 export const cardRenders = { count: 0 };
@@ -136,7 +135,7 @@ function BetGroupCardView({ info, status }: BetGroupCardProps) {
               <Text style={styles.statusText}>
                 {waiting ? `${n}人等待挑战` : n >= 10 ? `${n}正在挑战` : '挑战中'}
               </Text>
-              {status === GroupCardStatus.IN_PROGRESS ? <Image source={IN_PROGRESS_GIF} style={styles.gif} contentFit="contain" /> : null}
+              {status === GroupCardStatus.IN_PROGRESS ? <Image source={betGroupPictures['icons/in_progress.gif']} style={styles.gif} contentFit="contain" /> : null}
             </View>
           ) : null}
         </View>

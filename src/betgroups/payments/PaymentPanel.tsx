@@ -7,11 +7,12 @@ import { Toast } from '@/core/overlay';
 import { amountFormat } from '@/core/utils';
 import { numberOf } from '@/core/utils/values';
 
-import { AlipayIcon, QrlPayIcon, WechatPayIcon } from '../components/icons';
 import { PayMethodCheckbox } from '../components/PayMethodCheckbox';
 import { PayPlatform } from '../types';
 import type { PayPayload, PayPlatformValue } from '../types';
 import { payAttempt } from './payFlow';
+import { betGroupPictures } from '../pictures';
+import { PictureView } from '@/core/widgets';
 
 interface PayMethod {
   value: PayPlatformValue;
@@ -21,9 +22,9 @@ interface PayMethod {
 
 /** The methods in their fixed order; all are listed whether or not the apps are installed. */
 export const payments: readonly PayMethod[] = [
-  { value: PayPlatform.WXPAY, title: '微信支付', icon: <WechatPayIcon /> },
-  { value: PayPlatform.ALIPAY, title: '支付宝支付', icon: <AlipayIcon /> },
-  { value: PayPlatform.QRLPAY, title: 'Quorlen支付', icon: <QrlPayIcon /> },
+  { value: PayPlatform.WXPAY, title: '微信支付', icon: <PictureView picture={betGroupPictures['icons/pay/wechat.png']} width={24} height={24} /> },
+  { value: PayPlatform.ALIPAY, title: '支付宝支付', icon: <PictureView picture={betGroupPictures['icons/pay/alipay.png']} width={24} height={24} /> },
+  { value: PayPlatform.QRLPAY, title: 'Quorlen支付', icon: <PictureView picture={betGroupPictures['icons/pay/qrl.png']} width={24} height={24} /> },
 ];
 
 export interface PaymentPanelProps {

@@ -1,23 +1,22 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appMarketLink } from '@/core/config/appMarket';
 import { Overlay, Toast, type OverlayKey } from '@/core/overlay';
 import { savePhoto, ShareCard, ShareRow, useCardView, type ImageShareOptions, type ShareRowProps, type ShareRowPictures } from '@/core/share/image';
 import { Storage } from '@/core/storage';
 import { Width } from '@/core/utils';
-import { Avatar } from '@/core/widgets';
+import { Avatar, PictureView } from '@/core/widgets';
 
 import type { BetGroupDetail } from '../types';
-import { DownloadCode, PosterBackground } from './pictures';
 import { posterAllowed, posterAmount, posterBackground, shareLines } from './processText';
+import { betGroupPictures } from '../pictures';
 
 const pictures: ShareRowPictures = {
-  takePhoto: require('@/assets/images/betgroups/poster/take_photo.png'),
-  shareToWeChat: require('@/assets/images/betgroups/poster/share_to_wechat.png'),
-  shareToTimeline: require('@/assets/images/betgroups/poster/share_to_timeline.png'),
-  shareToQQChat: require('@/assets/images/betgroups/poster/share_to_qq_chat.png'),
-  shareToQQTimeline: require('@/assets/images/betgroups/poster/share_to_qq_timeline.png'),
+  takePhoto: betGroupPictures['bet-group/icons/take_photo.png'],
+  shareToWeChat: betGroupPictures['bet-group/icons/share_to_wechat.png'],
+  shareToTimeline: betGroupPictures['bet-group/icons/share_to_timeline.png'],
+  shareToQQChat: betGroupPictures['bet-group/icons/share_to_qq_chat.png'],
+  shareToQQTimeline: betGroupPictures['bet-group/icons/share_to_qq_timeline.png'],
 };
 
 const PERMISSION_TITLE = '我需要读写权限';
@@ -58,7 +57,11 @@ function Poster({ group, avatar, nickname }: PosterProps) {
       <Pressable onPress={() => undefined}>
         <ShareCard cardView={cardView} style={styles.card} testID="bet-poster-card">
           <View style={StyleSheet.absoluteFill}>
-            <PosterBackground kind={posterBackground(group)} width={CARD_WIDTH} height={CARD_HEIGHT} />
+            <PictureView
+              picture={betGroupPictures[posterBackground(group) === 'day' ? 'bet-group/icons/share_day.png' : 'bet-group/icons/share_night.png']}
+              width={CARD_WIDTH}
+              height={CARD_HEIGHT}
+            />
           </View>
           <View style={styles.user}>
             <Avatar avatar={avatar} size={44} style={styles.avatar} onPress={() => undefined} />
@@ -79,12 +82,12 @@ function Poster({ group, avatar, nickname }: PosterProps) {
           <Text style={styles.vertical}>{'学\n·\n习\n·\n王\n·\n者'}</Text>
           <View style={styles.corner}>
             <View style={styles.cornerText}>
-              <Text style={styles.arrow}>➜</Text>
+              <PictureView picture={betGroupPictures['bet-group/icons/road.png']} width={14} height={18} />
               <Text style={styles.small}>长按识别</Text>
               <Text style={styles.small}>学习赚钱</Text>
             </View>
             <View style={styles.code}>
-              <DownloadCode value={appMarketLink()} size={56} />
+              <PictureView picture={betGroupPictures['bet-group/icons/share_download.png']} width={56} height={56} />
             </View>
           </View>
         </ShareCard>
@@ -149,7 +152,6 @@ const styles = StyleSheet.create({
   vertical: { position: 'absolute', right: 14, top: 90, color: 'rgba(255,255,255,0.4)', fontSize: 14, lineHeight: 16, textAlign: 'center' },
   corner: { position: 'absolute', right: 16, bottom: 16, flexDirection: 'row', alignItems: 'flex-end' },
   cornerText: { alignItems: 'flex-end', marginRight: 8 },
-  arrow: { color: '#fff', fontSize: 14 },
   small: { color: '#fff', fontSize: 11 },
   code: { borderWidth: 1, borderColor: '#fff' },
   actions: { width: CARD_WIDTH, marginTop: 16, backgroundColor: '#fff', borderRadius: 12, paddingVertical: 12 },

@@ -5,9 +5,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Overlay, type OverlayKey } from '@/core/overlay';
 import { amountFormat } from '@/core/utils';
 
-import { AlipayIcon, WechatPayIcon } from '../components/icons';
 import { BET_GROUP_GRADIENT } from '../components/BetGroupButton';
 import type { FeeFigures } from './processText';
+import { betGroupPictures } from '../pictures';
+import { PictureView } from '@/core/widgets';
 
 function FeeColumn({ icon, payers, fee }: { icon: React.ReactNode; payers: number; fee: number }) {
   return (
@@ -40,8 +41,8 @@ export class BetFeeDialog {
           <Text style={styles.formula}>分得金额 = (总奖池-手续费 ) ÷ 剩余人数</Text>
         </View>
         <View style={styles.columns}>
-          <FeeColumn icon={<WechatPayIcon size={28} />} payers={wxpay} fee={wxcount} />
-          <FeeColumn icon={<AlipayIcon size={28} />} payers={alipay} fee={alicount} />
+          <FeeColumn icon={<PictureView picture={betGroupPictures['bet-group/icons/wechat.png']} width={28} height={28} />} payers={wxpay} fee={wxcount} />
+          <FeeColumn icon={<PictureView picture={betGroupPictures['bet-group/icons/alipay.png']} width={28} height={28} />} payers={alipay} fee={alicount} />
         </View>
         <View style={styles.dashed} />
         <Text style={styles.note}>*若挑战失败的契约金不足以抵扣手续费，剩余手续费由平台承担。</Text>

@@ -9,7 +9,6 @@ import { isPositiveId } from '@/core/utils';
 import { openRunningTimer } from '@/learning';
 
 import { BetGroupButton, btnShadow } from '../components/BetGroupButton';
-import { GoalIcon } from '../components/icons';
 import { checkIn, diffDays, fetchBetGroup, getBetStatus } from '../service';
 import { BetStatus } from '../types';
 import type { BetGroupDetail, BetGroupState } from '../types';
@@ -28,6 +27,8 @@ import {
   tasksOf,
   type GoalRow,
 } from './processText';
+import { betGroupPictures } from '../pictures';
+import { PictureView } from '@/core/widgets';
 
 /** Counts the tab's draws for the benchmark; nothing else reads it. */
 export const goalsTabRenders = { count: 0 };
@@ -35,9 +36,15 @@ export const goalsTabRenders = { count: 0 };
 const REPORT_DELAY_MS = 500;
 const SOLID = 'rgba(254, 214, 63, 1)';
 
+const GOAL_PICTURES = {
+  checkin: 'bet-group/icons/goal_checkin.png',
+  learning: 'bet-group/icons/goal_learning.png',
+  timer: 'bet-group/icons/goal_timer.png',
+} as const;
+
 function RowIcon({ icon }: { icon: GoalRow['icon'] }) {
   if (typeof icon === 'object') return <Image source={icon} style={styles.rowIcon} contentFit="contain" />;
-  return <GoalIcon kind={icon === 'learning' ? 'reading' : icon} size={22} />;
+  return <PictureView picture={betGroupPictures[GOAL_PICTURES[icon]]} width={icon === 'learning' ? 22 * 1.3 : 22} height={22} />;
 }
 
 let checkInFlight = false;

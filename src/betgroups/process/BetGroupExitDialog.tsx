@@ -1,7 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { systemAlert } from '@/core/dialogs';
 import { AppEvents } from '@/core/events';
@@ -11,21 +10,14 @@ import * as s from '@/core/schema';
 import { store } from '@/core/store';
 import { isPositiveId } from '@/core/utils';
 import { idOf } from '@/core/utils/values';
+import { PictureView } from '@/core/widgets';
 
 import { BET_GROUP_GRADIENT } from '../components/BetGroupButton';
+import { betGroupPictures } from '../pictures';
 
 export interface ExitDialogOptions {
   screen: 'GROUP_INFO';
   groupId: unknown;
-}
-
-function FailPicture() {
-  return (
-    <Svg width={64} height={64} viewBox="0 0 64 64">
-      <Circle cx={32} cy={32} r={30} fill="#FFE3E3" />
-      <Path d="M22 22l20 20M42 22L22 42" stroke="#FF6B6B" strokeWidth={5} strokeLinecap="round" />
-    </Svg>
-  );
 }
 
 /** Leaves the group; answers true only when the server let the member go. */
@@ -76,10 +68,10 @@ export class BetGroupExitDialog {
       const key = Overlay.show(
         <View style={styles.wrap} testID="bet-exit-dialog">
           <Pressable accessibilityRole="button" aria-label="关闭" style={styles.close} hitSlop={10} onPress={() => BetGroupExitDialog.hide()}>
-            <Text style={styles.closeText}>×</Text>
+            <PictureView picture={betGroupPictures['icons/close_gray.png']} width={20} height={30} />
           </Pressable>
           <View style={styles.card}>
-            <FailPicture />
+            <PictureView picture={betGroupPictures['common/fail.png']} width={64} height={64} />
             <Text style={styles.title}>确定退出该群吗?</Text>
             <Text style={styles.warning}>*退出该群后，支付的契约金不予返还并清空与该群相关记录，请谨慎操作！</Text>
             <Pressable accessibilityRole="button" onPress={() => BetGroupExitDialog.hide()}>
@@ -117,7 +109,6 @@ export class BetGroupExitDialog {
 const styles = StyleSheet.create({
   wrap: { width: 300 },
   close: { alignSelf: 'flex-end', marginBottom: 8 },
-  closeText: { color: '#ccc', fontSize: 28, lineHeight: 30 },
   card: { backgroundColor: '#fff', borderRadius: 12, padding: 20, alignItems: 'center' },
   title: { fontSize: 18, fontWeight: 'bold', color: '#333', marginTop: 12 },
   warning: { fontSize: 13, color: '#FF4D4F', marginTop: 10, lineHeight: 19 },

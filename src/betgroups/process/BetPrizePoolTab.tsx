@@ -10,13 +10,16 @@ import type { BetGroupDetail, BetGroupState } from '../types';
 import { inviteFriends, navToBetGroupRecommend } from './actions';
 import { BetFeeDialog } from './BetFeeDialog';
 import { RecordsLink } from './RecordsLink';
-import { DayStamp, MoreIcon } from './pictures';
 import { feeFigures, poolAmount, poolButton, poolCells, recordsLinkText } from './processText';
+import { betGroupPictures } from '../pictures';
+import { PictureView } from '@/core/widgets';
 
 /** Counts the tab's draws for the benchmark; nothing else reads it. */
 export const poolTabRenders = { count: 0 };
 
 const selectGroup = (s: { BetGroup: BetGroupState }) => s.BetGroup.currentGroup as BetGroupDetail;
+
+const STAMP_PICTURES = { success: 'bet-group/icons/icon_success.png', failed: 'bet-group/icons/icon_failed.png' } as const;
 
 export function BetPoolAmount({ style }: { style?: StyleProp<ViewStyle> }) {
   const group = useSelector(selectGroup);
@@ -31,14 +34,14 @@ export function BetPoolAmount({ style }: { style?: StyleProp<ViewStyle> }) {
       <View style={styles.labelLine}>
         {stamp ? (
           <View style={styles.stamp} pointerEvents="none">
-            <DayStamp kind={stamp} size={70} />
+            <PictureView picture={betGroupPictures[STAMP_PICTURES[stamp]]} width={70} height={70} />
           </View>
         ) : null}
         <Text style={styles.label}>{label}</Text>
         {/* No fee record, no fee link. */}
         {feeLink && fees ? (
           <Pressable accessibilityRole="button" aria-label="手续费说明" hitSlop={8} style={styles.more} onPress={() => BetFeeDialog.show(fees)}>
-            <MoreIcon />
+            <PictureView picture={betGroupPictures['bet-group/icons/icon_more.png']} width={16} height={16} />
           </Pressable>
         ) : null}
       </View>

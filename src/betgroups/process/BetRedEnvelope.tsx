@@ -9,7 +9,8 @@ import { Height, Width } from '@/core/utils';
 import { betGroupSetCurrentGroup } from '../slice';
 import type { BetGroupDetail, Scholarship } from '../types';
 import { BetAchievementPoster } from './BetAchievementPoster';
-import { RedEnvelopePicture } from './pictures';
+import { betGroupPictures } from '../pictures';
+import { PictureView } from '@/core/widgets';
 
 /** The payout's red envelope; a tap opens the poster and marks the payout received. */
 export class BetRedEnvelope {
@@ -35,7 +36,7 @@ export class BetRedEnvelope {
     BetRedEnvelope.key = Overlay.show(
       <View style={styles.layer}>
         <Pressable accessibilityRole="button" aria-label="打开红包" testID="bet-red-envelope" onPress={open}>
-          <RedEnvelopePicture width={Width - 40} height={328} />
+          <PictureView picture={betGroupPictures['bet-group/red_envelope.png']} width={Width - 40} height={328} />
         </Pressable>
       </View>,
       { kind: 'pop', modal: true, maskOpacity: 0 },

@@ -7,11 +7,12 @@ import { useHandOff } from '@/core/navigation/handoff';
 import { Toast } from '@/core/overlay';
 import { isRecord, textOf, Width } from '@/core/utils';
 import { AppWebView, isWebAddress } from '@/core/web';
-import { Avatar } from '@/core/widgets';
+import { Avatar , PictureView } from '@/core/widgets';
 
 import { BetGroupExitDialog } from '../process/BetGroupExitDialog';
 import { betGroupNoticeHtml } from '../process/noticeHtml';
 import type { BetGroupMember, BetGroupState } from '../types';
+import { betGroupPictures } from '../pictures';
 
 const GRID_LIMIT = 10;
 
@@ -40,7 +41,9 @@ export function BetGroupMemberGrid() {
       </View>
       {members.length > GRID_LIMIT ? (
         <Pressable accessibilityRole="link" style={styles.more} onPress={() => NavigationService.navigate('BetGroupMembers')}>
-          <Text style={styles.moreText}>查看更多群成员 ›</Text>
+          <Text style={styles.moreText}>
+            查看更多群成员 <PictureView picture={betGroupPictures['common/r_arrow.png']} width={8} height={14} />
+          </Text>
         </Pressable>
       ) : null}
     </View>

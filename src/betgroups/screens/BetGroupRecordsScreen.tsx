@@ -3,9 +3,10 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { DayStamp, NoChallenge, ResultIcon } from '../process/pictures';
 import { dayViews, type BetDayStatusValue, type DayLine } from '../process/processText';
 import type { BetGroupState } from '../types';
+import { betGroupPictures } from '../pictures';
+import { PictureView } from '@/core/widgets';
 
 export interface BetDayCardProps {
   numeral: string;
@@ -14,7 +15,14 @@ export interface BetDayCardProps {
   status: BetDayStatusValue;
 }
 
-const STAMPS = { SUCCESS: 'success', FAILED: 'failed', IN_PROGRESS: 'toComplete' } as const;
+const STAMPS = {
+  SUCCESS: 'bet-group/icons/icon_success.png',
+  FAILED: 'bet-group/icons/icon_failed.png',
+  IN_PROGRESS: 'bet-group/icons/icon_to_complete.png',
+} as const;
+
+/** The day line's icon by its result: under way, done, missed. */
+const RESULT_ICONS = ['bet-group/icons/during.png', 'user/yes.png', 'user/failed.png'] as const;
 
 /** One day of the challenge: its goal lines and the day's stamp. */
 export function BetDayCard({ numeral, date, lines, status }: BetDayCardProps) {
@@ -28,14 +36,14 @@ export function BetDayCard({ numeral, date, lines, status }: BetDayCardProps) {
         <View style={styles.lines}>
           {lines.map((line, i) => (
             <View key={i} style={styles.line}>
-              <ResultIcon result={line.result} />
+              <PictureView picture={betGroupPictures[RESULT_ICONS[line.result === 1 || line.result === 2 ? line.result : 0]]} width={14} height={14} />
               <Text style={styles.lineText} numberOfLines={1}>
                 {line.text}
               </Text>
             </View>
           ))}
         </View>
-        {status !== 'NO_START' ? <DayStamp kind={STAMPS[status]} size={60} /> : null}
+        {status !== 'NO_START' ? <PictureView picture={betGroupPictures[STAMPS[status]]} width={60} height={60} /> : null}
       </View>
     </View>
   );
@@ -48,7 +56,7 @@ export function BetGroupRecordsScreen() {
   if (days.length === 0) {
     return (
       <View style={styles.empty}>
-        <NoChallenge />
+        <PictureView picture={betGroupPictures['bet-group/icons/no_challenge.png']} width={120} height={120} />
         <Text style={styles.emptyText}>暂无挑战记录</Text>
       </View>
     );

@@ -11,17 +11,17 @@ import { useHandOff } from '@/core/navigation/handoff';
 import { Toast } from '@/core/overlay';
 import { ShareSheet } from '@/core/share';
 import { amountFormat, delay, Height, isPositiveId } from '@/core/utils';
-import { LoadingView } from '@/core/widgets';
+import { LoadingView , PictureView } from '@/core/widgets';
 
 import { BetGroupButton, textUnderline } from '../components/BetGroupButton';
 import { GroupLoadFailed } from '../components/GroupLoadFailed';
-import { GoalIcon, GroupFigure } from '../components/icons';
 import { challengeDate, countdownText, durationText, groupPicture, invitationCard, joinTheme } from '../join/joinText';
 import { isUnsettled, onPaymentSettled, recheckUnsettled, subscribeUnsettled } from '../payments/unsettled';
 import { payService } from '../PayService';
 import { diffDays, fetchBetGroup, formatDuration, numberOf } from '../service';
 import { BetTaskType, PayStatus, PayType } from '../types';
 import type { BetGroupDetail, BetGroupState, BetTask } from '../types';
+import { betGroupPictures } from '../pictures';
 
 interface Props {
   route: { params?: { id?: unknown; name?: unknown } };
@@ -86,17 +86,17 @@ function taskCell(task: BetTask, i: number) {
   const name = typeof task.name === 'string' ? task.name : '';
   const key = task.id ?? i;
   if (task.type === BetTaskType.LEARNING_DURATION) {
-    return <GoalCell key={key} icon={<GoalIcon kind="timer" />} name={name} value={durationText(task.learning_durations)} />;
+    return <GoalCell key={key} icon={<PictureView picture={betGroupPictures['bet-group/icons/timer.png']} width={28} height={28} />} name={name} value={durationText(task.learning_durations)} />;
   }
   if (task.type === BetTaskType.EARLY_START) {
-    return <GoalCell key={key} icon={<GoalIcon kind="reading" />} name={name} value={formatDuration(task)} />;
+    return <GoalCell key={key} icon={<PictureView picture={betGroupPictures['bet-group/icons/reading.png']} width={28 * 1.3} height={28} />} name={name} value={formatDuration(task)} />;
   }
   if (task.type === BetTaskType.CHECK_IN) {
     const icon =
       typeof task.color_icon === 'string' && /^https?:\/\//i.test(task.color_icon) ? (
         <Image source={{ uri: task.color_icon }} style={styles.webIcon} contentFit="contain" />
       ) : (
-        <GoalIcon kind="timer" />
+        <PictureView picture={betGroupPictures['bet-group/icons/timer.png']} width={28} height={28} />
       );
     return <GoalCell key={key} icon={icon} name={name} value={formatDuration(task)} />;
   }
@@ -243,7 +243,7 @@ export function JoinBetGroupScreen({ route, navigation }: Props) {
         {typeof picture === 'object' ? (
           <Image source={picture} style={styles.picture} contentFit="contain" />
         ) : (
-          <GroupFigure kind={picture} />
+          <PictureView picture={betGroupPictures[picture === 'boy' ? 'bet-group/icons/boy.png' : 'bet-group/icons/girl.png']} width={110} height={110} />
         )}
         <JoinCountdown seconds={countdownFrom} />
         <Text style={styles.poolLabel}>总奖金池</Text>
@@ -278,7 +278,7 @@ export function JoinBetGroupScreen({ route, navigation }: Props) {
         </Text>
         <View style={styles.dashed} />
         <View style={styles.cells}>
-          <GoalCell icon={<GoalIcon kind="checkin" />} name="挑战时间" value={`${diffDays(group)}天`} />
+          <GoalCell icon={<PictureView picture={betGroupPictures['bet-group/icons/checkin.png']} width={28} height={28} />} name="挑战时间" value={`${diffDays(group)}天`} />
           {tasks.map(taskCell)}
         </View>
       </View>

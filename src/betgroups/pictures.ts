@@ -1,0 +1,1 @@
+export { betGroupPictures, type BetGroupPictureName } from '../assets/images/betgroups/pictures';
