@@ -8,7 +8,7 @@ import { lazyComponent } from '@/core/navigation/routeTable';
 
 import type { MomentDetailParams } from './types';
 
-const MenuIcon = lazyComponent(() => import('./components/icons'), 'MenuIcon');
+const MenuIcon = lazyComponent(() => import('./components/icons'), 'DetailMenuPicture');
 
 function DetailMenuButton({ handle }: { handle?: () => void }) {
   return (

@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { ShareSheet } from '@/core/share';
-import { Avatar } from '@/core/widgets';
+import { Avatar, PictureView } from '@/core/widgets';
 
+import { momentsPictures } from '../../assets/images/moments/pictures';
 import type { ReplyTarget } from '../hooks/momentDetailController';
 import type { DisplayMoment } from '../types';
-import { CommentIcon, LikeIcon, ShareIcon } from './icons';
 
 export const COMMENT_MAX_LENGTH = 200;
 
@@ -130,19 +130,19 @@ export function CommentBar({ ref, post, autoFocus, postSnsLike, onCommentPress, 
               if (!liked) postSnsLike();
             }}
           >
-            <LikeIcon liked={liked} />
+            <PictureView picture={momentsPictures[liked ? 'moment/liked.png' : 'moment/like.png']} />
             <Text testID="detail-like-count" style={styles.count}>
               {post.sns_likes_count}
             </Text>
           </Pressable>
           <Pressable testID="detail-comment" accessibilityRole="button" accessibilityLabel="评论" style={styles.button} onPress={onCommentPress}>
-            <CommentIcon />
+            <PictureView picture={momentsPictures['moment/comment.png']} />
             <Text testID="detail-comment-count" style={styles.count}>
               {post.sns_comments_count}
             </Text>
           </Pressable>
           <Pressable testID="detail-share" accessibilityRole="button" accessibilityLabel="分享" style={styles.button} onPress={() => ShareSheet.show(post, 'moment')}>
-            <ShareIcon />
+            <PictureView picture={momentsPictures['moment/share.png']} />
           </Pressable>
         </View>
       )}

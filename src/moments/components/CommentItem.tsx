@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { ActionSheet } from '@/core/dialogs';
-import { AppUserBadge, Avatar } from '@/core/widgets';
+import { AppUserBadge, Avatar, PictureView } from '@/core/widgets';
 
+import { momentsPictures } from '../../assets/images/moments/pictures';
 import { isOwn } from '../model';
 import type { MomentComment, MomentReply } from '../types';
-import { ArrowIcon, LikeIcon } from './icons';
 import { menuIcons } from './menuIcons';
 import { RelativeTime } from './RelativeTime';
 import { useConfirmBox } from './useConfirmBox';
@@ -133,7 +133,7 @@ function CommentItemView({ comment, showMoreChildComment, ops }: CommentItemProp
               if (comment.sns_liked_count === 0) ops.postCommentLike(comment.id);
             }}
           >
-            <LikeIcon liked={liked} />
+            <PictureView picture={momentsPictures[liked ? 'moment/liked.png' : 'moment/like.png']} />
             <Text style={[styles.likeText, comment.sns_likes_count > 0 ? { color: YELLOW } : null]}>
               {comment.sns_likes_count > 0 ? comment.sns_likes_count : '喜欢'}
             </Text>
@@ -158,7 +158,7 @@ function CommentItemView({ comment, showMoreChildComment, ops }: CommentItemProp
                 >
                   <Text style={styles.blue}>{folded ? '展开' : '收起'}</Text>
                   <View style={folded ? null : styles.flipped}>
-                    <ArrowIcon size={14} color={BLUE} />
+                    <PictureView picture={momentsPictures['moment/arrow.png']} width={14} height={14} />
                   </View>
                 </Pressable>
               </View>

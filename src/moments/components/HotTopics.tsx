@@ -1,23 +1,13 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path, Text as SvgText } from 'react-native-svg';
 
+import { PictureView } from '@/core/widgets';
 import { pushRoute, useOptionalNavigation } from '@/core/widgets/useOptionalNavigation';
 
+import { momentsPictures } from '../../assets/images/moments/pictures';
 import type { Hashtag } from '../types';
 import { RightArrowIcon } from './icons';
 import { TopicRow } from './TopicRow';
-
-function HotTopicTitle() {
-  return (
-    <Svg width={88} height={22} viewBox="0 0 88 22" accessibilityLabel="热门话题">
-      <Path d="M2 18L8 3h4L6 18z" fill="rgba(254,214,63,1)" />
-      <SvgText x={16} y={17} fontSize={16} fontWeight="bold" fill="#333">
-        热门话题
-      </SvgText>
-    </Svg>
-  );
-}
 
 /** The feed's hot topics: "更多" leads to every topic, a chip to its feed. */
 export function HotTopics({ tags }: { tags: Hashtag[] }) {
@@ -25,7 +15,7 @@ export function HotTopics({ tags }: { tags: Hashtag[] }) {
   return (
     <View testID="hot-topics" style={styles.block}>
       <View style={styles.head}>
-        <HotTopicTitle />
+        <PictureView picture={momentsPictures['hotTopic.png']} />
         <Pressable testID="hot-topics-more" accessibilityRole="button" style={styles.more} hitSlop={8} onPress={() => pushRoute(navigation, 'TagList', { from: 'moment' })}>
           <Text style={styles.moreText}>更多</Text>
           <RightArrowIcon size={20} color="#999" />

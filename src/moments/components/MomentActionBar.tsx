@@ -2,9 +2,10 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ShareSheet } from '@/core/share';
+import { PictureView } from '@/core/widgets';
 
+import { momentsPictures } from '../../assets/images/moments/pictures';
 import type { DisplayMoment } from '../types';
-import { CommentIcon, LikeIcon, ShareIcon } from './icons';
 
 export interface MomentActionBarProps {
   item: DisplayMoment;
@@ -29,7 +30,7 @@ export function MomentActionBar({ item, index, likeMoment, goDetail }: MomentAct
           if (!liked) likeMoment?.(item.id, index);
         }}
       >
-        <LikeIcon liked={liked} />
+        <PictureView picture={momentsPictures[liked ? 'moment/liked.png' : 'moment/like.png']} />
         <Text testID="moment-like-count" style={styles.count}>
           {item.sns_likes_count}
         </Text>
@@ -42,13 +43,13 @@ export function MomentActionBar({ item, index, likeMoment, goDetail }: MomentAct
         style={styles.control}
         onPress={() => goDetail?.(item.id, 'commentLayout', true)}
       >
-        <CommentIcon />
+        <PictureView picture={momentsPictures['moment/comment.png']} />
         <Text testID="moment-comment-count" style={styles.count}>
           {item.sns_comments_count}
         </Text>
       </Pressable>
       <Pressable testID="moment-share" accessibilityRole="button" accessibilityLabel="分享" hitSlop={6} style={styles.share} onPress={() => ShareSheet.show(item, 'moment')}>
-        <ShareIcon />
+        <PictureView picture={momentsPictures['moment/share.png']} />
       </Pressable>
     </View>
   );

@@ -6,9 +6,10 @@ import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react
 import { lazyComponent } from '@/core/navigation/routeTable';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { Width, detailStringToAt } from '@/core/utils';
+import { PictureView } from '@/core/widgets';
 
+import { momentsPictures } from '../../assets/images/moments/pictures';
 import type { DisplayMoment, ImageInfo, PollOption } from '../types';
-import { ArrowIcon, VoteMark } from './icons';
 
 // The viewer and its gesture code load the first time a picture is opened.
 // A viewer whose code fails to load offers its retry in place; the card stays.
@@ -87,7 +88,7 @@ function TextBlock({ item, collapsible, goMomentsWithTag }: { item: DisplayMomen
         >
           <LinearGradient colors={['rgba(255,255,255,0.71)', 'rgba(255,255,255,1)']} style={styles.fade} />
           <View style={styles.arrowRow}>
-            <ArrowIcon />
+            <PictureView picture={momentsPictures['moment/show_more.png']} />
           </View>
         </Pressable>
       ) : null}
@@ -103,7 +104,7 @@ function TextBlock({ item, collapsible, goMomentsWithTag }: { item: DisplayMomen
           }}
         >
           <View style={styles.flipped}>
-            <ArrowIcon />
+            <PictureView picture={momentsPictures['moment/show_more.png']} />
           </View>
         </Pressable>
       ) : null}
@@ -134,7 +135,7 @@ function PollRow({ option, index, voted, countdown, onVote }: { option: PollOpti
         ) : null}
         {option.hasPolld ? (
           <View testID={`poll-mark-${index}`} style={[styles.voteMark, { left: `${percentage}%` }]}>
-            <VoteMark />
+            <PictureView picture={momentsPictures['moment/vote.png']} width={16} height={14} />
           </View>
         ) : null}
         <Text style={styles.pollTitle} numberOfLines={1}>

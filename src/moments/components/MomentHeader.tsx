@@ -4,11 +4,11 @@ import { useSelector } from 'react-redux';
 
 import { ActionSheet, Confirm } from '@/core/dialogs';
 import type { ActionSheetItem } from '@/core/dialogs';
-import { AppUserBadge, Avatar } from '@/core/widgets';
+import { AppUserBadge, Avatar, PictureView } from '@/core/widgets';
 
+import { momentsPictures } from '../../assets/images/moments/pictures';
 import { idOf } from '../model';
 import type { DisplayMoment, MomentUser } from '../types';
-import { MoreIcon } from './icons';
 import { menuIcons } from './menuIcons';
 import { RelativeTime } from './RelativeTime';
 import { useConfirmBox } from './useConfirmBox';
@@ -119,7 +119,7 @@ export function MomentHeader({ item, from, index, goProfile, deleteSns, reportSn
       </View>
       {form !== 'momentDetail' ? (
         <Pressable testID="moment-more" accessibilityRole="button" accessibilityLabel="更多" hitSlop={10} style={styles.more} onPress={showMenu}>
-          <MoreIcon />
+          <PictureView picture={momentsPictures['moment/more.png']} />
         </Pressable>
       ) : add === 'invited' ? (
         <Text testID="moment-invited" style={styles.invited}>

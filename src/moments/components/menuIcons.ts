@@ -1,15 +1,17 @@
 import type { ImageSourcePropType } from 'react-native';
 
-/** Pictures of the post and comment menus (drawn by src/assets/images/moments/draw.mjs). */
+import { momentsPictures } from '../../assets/images/moments/pictures';
+
+/** Pictures of the post and comment menus, from the feed's picture table. */
 export const menuIcons: Record<'del' | 'notInteresting' | 'report' | 'reply', ImageSourcePropType> = {
-  del: require('@/assets/images/moments/icon_del.png'),
-  notInteresting: require('@/assets/images/moments/icon_not_interesting.png'),
-  report: require('@/assets/images/moments/icon_report.png'),
-  reply: require('@/assets/images/moments/icon_reply.png'),
+  del: momentsPictures['moment/icon_del.png'],
+  notInteresting: momentsPictures['moment/icon_not_interesting.png'],
+  report: momentsPictures['moment/icon_report.png'],
+  reply: momentsPictures['moment/icon_reply.png'],
 };
 
 export const momentPictures: Record<'noSns' | 'noDetail' | 'noComment', ImageSourcePropType> = {
-  noSns: require('@/assets/images/moments/no_sns.png'),
-  noDetail: require('@/assets/images/moments/no_detail.png'),
-  noComment: require('@/assets/images/moments/no_comment.png'),
+  noSns: momentsPictures['user/no_sns.png'],
+  noDetail: momentsPictures['moment/no_detail.png'],
+  noComment: momentsPictures['moment/no_comment.png'],
 };

@@ -7,11 +7,11 @@ import { useSelector } from 'react-redux';
 
 import { ActionSheet } from '@/core/dialogs';
 import { PagedListFailure } from '@/core/paging';
-import { LoadingView } from '@/core/widgets';
+import { LoadingView, PictureView } from '@/core/widgets';
 
+import { momentsPictures } from '../../assets/images/moments/pictures';
 import { CommentBar, type CommentBarHandle } from '../components/CommentBar';
 import { CommentItem, type CommentOps } from '../components/CommentItem';
-import { LikeIcon } from '../components/icons';
 import { ListFooter } from '../components/ListFooter';
 import { momentPictures } from '../components/menuIcons';
 import { MomentContent } from '../components/MomentContent';
@@ -173,7 +173,7 @@ export function MomentDetailScreen({ route, navigation }: Props) {
       <View style={styles.band} />
       <View style={styles.commentsHead}>
         <View style={styles.likesRow}>
-          <LikeIcon size={18} liked />
+          <PictureView picture={momentsPictures['moment/liked2.png']} width={18} height={18} />
           <Text testID="detail-likes" style={styles.likesText}>{`${post.sns_likes_count}人表示喜欢`}</Text>
         </View>
         <Text style={styles.commentsTitle}>评论</Text>
