@@ -4,9 +4,9 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { NavigationService } from '@/core/navigation/NavigationService';
 import type { UserRecord } from '@/core/types';
-import { Avatar } from '@/core/widgets';
+import { Avatar, PictureView } from '@/core/widgets';
 
-import { AddMemberIcon } from '../../assets/images/messages/squad';
+import { messagesPictures } from '../../assets/images/messages/pictures';
 import { openInviteSheet } from '../squads/invite';
 import { curMemberStatus, memberUserId, studyTimeText, type SquadMemberStatus } from '../squads/logic';
 import { ownUserId, remind } from '../squads/service';
@@ -79,7 +79,7 @@ export function SquadMemberStrip() {
       ))}
       {members.length < 4 ? (
         <Pressable testID="panel-invite" accessibilityRole="button" accessibilityLabel="邀请" style={styles.cell} onPress={() => openInviteSheet(members, user)}>
-          <AddMemberIcon />
+          <PictureView picture={messagesPictures['team/add_member.png']} width={40} height={40} />
         </Pressable>
       ) : null}
     </View>

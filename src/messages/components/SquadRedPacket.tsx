@@ -1,17 +1,17 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Avatar } from '@/core/widgets';
+import { Avatar, PictureView } from '@/core/widgets';
 
-import { EnvelopeBack, EnvelopeCard, EnvelopeFront, RedBagPicture } from '../../assets/images/messages/squad';
+import { messagesPictures } from '../../assets/images/messages/pictures';
 import { ArrowRight } from '../../assets/images/messages';
 import { cardTop, claimedRows, popupDate, yuanText, type RedBagStatus } from '../squads/logic';
 import type { SquadScholarship, StudyGroupMember } from '../types';
 
 const LOOKS = {
-  NO_RED_BAG: { kind: 'none', width: 52, height: 46, top: 10, left: 0 },
-  UNOPEN_RED_BAG: { kind: 'closed', width: 55, height: 48, top: 8, left: 2 },
-  OPENED_RED_BAG: { kind: 'opened', width: 85, height: 71, top: -4, left: 2 },
+  NO_RED_BAG: { picture: 'team/no_red_bag.png', width: 52, height: 46, top: 10, left: 0 },
+  UNOPEN_RED_BAG: { picture: 'team/unopen_red_bag.png', width: 55, height: 48, top: 8, left: 2 },
+  OPENED_RED_BAG: { picture: 'team/opened_red_bag.png', width: 85, height: 71, top: -4, left: 2 },
 } as const;
 
 /** The own red-packet button; `failed` draws the list that did not load, a tap loads it again. */
@@ -30,7 +30,7 @@ export function SquadRedPacketButton({
   return (
     <Pressable testID="red-bag" accessibilityRole="button" accessibilityLabel={failed ? '红包未加载，点击重试' : '小队红包'} style={styles.button} onPress={onPress}>
       <View style={{ marginTop: look.top, marginLeft: look.left }}>
-        <RedBagPicture kind={failed ? 'none' : look.kind} width={look.width} height={look.height} />
+        <PictureView picture={messagesPictures[failed ? 'team/no_red_bag.png' : look.picture]} width={look.width} height={look.height} />
       </View>
       {failed ? <Text style={styles.retry}>点击重试</Text> : null}
       {!failed && coin !== '' ? (
@@ -60,10 +60,10 @@ export function SquadRedPacketPopup({
   return (
     <View testID="red-bag-popup" style={styles.popup}>
       <View style={styles.back}>
-        <EnvelopeBack />
+        <PictureView picture={messagesPictures['team/red_bag_detail_down.png']} width={266} height={211} />
       </View>
       <View testID="red-bag-card" style={[styles.card, { top: cardTop(rows.length) }]}>
-        <EnvelopeCard />
+        <PictureView picture={messagesPictures['team/red_bag_detail_mid.png']} width={228} height={392} />
         <View style={styles.cardContent}>
           <View style={styles.cardTopRow}>
             <Text style={styles.date}>{popupDate(now)}</Text>
@@ -97,7 +97,7 @@ export function SquadRedPacketPopup({
         </View>
       </View>
       <View style={styles.front} pointerEvents="none">
-        <EnvelopeFront />
+        <PictureView picture={messagesPictures['team/red_bag_detail_up.png']} width={254} height={164} />
       </View>
     </View>
   );

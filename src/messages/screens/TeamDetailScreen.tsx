@@ -10,11 +10,12 @@ import { useHandOff } from '@/core/navigation/handoff';
 import { Toast } from '@/core/overlay';
 import { store } from '@/core/store';
 import type { UserRecord } from '@/core/types';
-import { Avatar, ConfirmModal } from '@/core/widgets';
+import { Avatar, ConfirmModal, PictureView } from '@/core/widgets';
 import { useScreenFocus } from '@/core/widgets/useScreenFocus';
 
-import { AddMemberIcon, CrownIcon, MoreIcon, RemoveMark, TipIcon } from '../../assets/images/messages/squad';
+import { CrownIcon, MoreIcon, RemoveMark, TipIcon } from '../../assets/images/messages/squad';
 import { ArrowRight } from '../../assets/images/messages';
+import { messagesPictures } from '../../assets/images/messages/pictures';
 import { backToTabs } from '../squads/backToTabs';
 import { openInviteSheet } from '../squads/invite';
 import { useOnce } from '../squads/useOnce';
@@ -199,7 +200,7 @@ export function TeamDetailScreen({ navigation }: Props) {
             ))}
             {members.length < 4 ? (
               <Pressable testID="detail-invite" accessibilityRole="button" accessibilityLabel="邀请" style={styles.avatarCell} onPress={() => openInviteSheet(members, me)}>
-                <AddMemberIcon size={50} />
+                <PictureView picture={messagesPictures['team/add_member.png']} width={50} height={50} />
               </Pressable>
             ) : null}
           </View>
