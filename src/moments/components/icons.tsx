@@ -10,13 +10,10 @@ interface IconProps {
   color?: string;
 }
 
-// The feed's named pictures are drawn with its picture table; the feed's components use them from here too.
 /** The detail header's menu button picture. */
 export function DetailMenuPicture() {
   return <PictureView picture={momentsPictures['im/messages/menu-icon.png']} />;
 }
-
-export { ArrowIcon, CommentIcon, LikeIcon, MenuIcon, MoreIcon, ShareIcon, VoteMark } from '../../assets/images/moments/art';
 
 export function RightArrowIcon({ size = 12, color = '#fff' }: IconProps) {
   return (
