@@ -1,55 +1,65 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { recordsPictures as p } from '../assets/images/records/pictures';
 import type { ShareRowPictures } from '@/core/share/image';
 
 import type { FrameName } from './medals';
 
 type Source = ImageSourcePropType;
 
+// The named pictures come from the records' picture table, by their artwork file name.
+
 export const learningSharePictures: ShareRowPictures = {
-  takePhoto: require('@/assets/images/records/learning/take_photo.png') as Source,
-  shareToWeChat: require('@/assets/images/records/learning/share_to_wechat.png') as Source,
-  shareToTimeline: require('@/assets/images/records/learning/share_to_timeline.png') as Source,
-  shareToQQChat: require('@/assets/images/records/learning/share_to_qq_chat.png') as Source,
-  shareToQQTimeline: require('@/assets/images/records/learning/share_to_qq_timeline.png') as Source,
+  takePhoto: p['learning/take_photo.png'],
+  shareToWeChat: p['learning/share_to_wechat.png'],
+  shareToTimeline: p['learning/share_to_timeline.png'],
+  shareToQQChat: p['learning/share_to_qq_chat.png'],
+  shareToQQTimeline: p['learning/share_to_qq_timeline.png'],
 };
 
 export const medalSharePictures: ShareRowPictures = {
-  takePhoto: require('@/assets/images/records/medal/take_photo.png') as Source,
-  shareToWeChat: require('@/assets/images/records/medal/share_to_wechat.png') as Source,
-  shareToTimeline: require('@/assets/images/records/medal/share_to_timeline.png') as Source,
-  shareToQQChat: require('@/assets/images/records/medal/share_to_qq_chat.png') as Source,
-  shareToQQTimeline: require('@/assets/images/records/medal/share_to_qq_timeline.png') as Source,
+  takePhoto: p['medal/take_photo.png'],
+  shareToWeChat: p['medal/share_to_wechat.png'],
+  shareToTimeline: p['medal/share_to_timeline.png'],
+  shareToQQChat: p['medal/share_to_qq_chat.png'],
+  shareToQQTimeline: p['medal/share_to_qq_timeline.png'],
 };
 
 export const learningImages = {
-  logo: require('@/assets/images/records/learning/study_logo.png') as Source,
-  arrow: require('@/assets/images/records/learning/arrow.png') as Source,
+  logo: p['learning/study_logo.png'],
+  arrow: p['learning/arrow.png'],
   quote: require('@/assets/images/records/learning/quote.png') as Source,
-  qrCode: require('@/assets/images/records/medal/load.png') as Source,
+  qrCode: p['medal/load.png'],
 };
 
 export const medalImages = {
-  earRice: require('@/assets/images/records/medal/ear_rice.png') as Source,
-  leftLine: require('@/assets/images/records/medal/left_line.png') as Source,
-  share: require('@/assets/images/records/medal/share.png') as Source,
+  earRice: p['medal/ear_rice.png'],
+  leftLine: p['medal/left_line.png'],
+  share: p['medal/share.png'],
 };
 
 export const medalFrames: Record<FrameName, Source> = {
-  line_one: require('@/assets/images/records/medal/line_one.png') as Source,
-  line_two: require('@/assets/images/records/medal/line_two.png') as Source,
-  line_three: require('@/assets/images/records/medal/line_three.png') as Source,
-  line_four: require('@/assets/images/records/medal/line_four.png') as Source,
+  line_one: p['medal/line_one.png'],
+  line_two: p['medal/line_two.png'],
+  line_three: p['medal/line_three.png'],
+  line_four: p['medal/line_four.png'],
 };
 
 export const rankingImages = {
-  top1: require('@/assets/images/records/ranking/top1.png') as Source,
-  top2: require('@/assets/images/records/ranking/top2.png') as Source,
-  top3: require('@/assets/images/records/ranking/top3.png') as Source,
-  new: require('@/assets/images/records/ranking/new.png') as Source,
-  up: require('@/assets/images/records/ranking/up.png') as Source,
-  down: require('@/assets/images/records/ranking/down.png') as Source,
-  equal: require('@/assets/images/records/ranking/equal.png') as Source,
-  underline: require('@/assets/images/records/ranking/weekORday.png') as Source,
-  steal: require('@/assets/images/records/ranking/steal_corner.png') as Source,
+  top1: p['ranking/top1.png'],
+  top2: p['ranking/top2.png'],
+  top3: p['ranking/top3.png'],
+  new: p['ranking/new.png'],
+  up: p['ranking/up.png'],
+  down: p['ranking/down.png'],
+  equal: p['ranking/equal.png'],
+  underline: p['ranking/weekORday.png'],
+  steal: p['common/steal-corner2.png'],
+};
+
+/** The ranking hub's three button pictures, kept on the asset host. */
+export const rankingHubImages = {
+  country: p['mini-program/rankings/country.png'],
+  school: p['mini-program/rankings/campus.png'],
+  studyGroup: p['mini-program/rankings/study-group.png'],
 };

@@ -1,20 +1,17 @@
 import { StackActions, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image } from 'expo-image';
+import { Image, type ImageSource } from 'expo-image';
 import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { ENV } from '@/core/config/env';
-
+import { rankingHubImages } from '../images';
 import { putRankingNotice } from '../service';
 
 const BUTTONS = [
-  { route: 'CountryRanking', area: 'country', picture: 'mini-program/rankings/country.png', label: '全国学霸榜' },
-  { route: 'SchoolRanking', area: 'school', picture: 'mini-program/rankings/campus.png', label: '校内学霸榜' },
-  { route: 'StudyGroupRanking', area: 'study-group', picture: 'mini-program/rankings/study-group.png', label: '学习小队排行榜' },
+  { route: 'CountryRanking', area: 'country', picture: rankingHubImages.country, label: '全国学霸榜' },
+  { route: 'SchoolRanking', area: 'school', picture: rankingHubImages.school, label: '校内学霸榜' },
+  { route: 'StudyGroupRanking', area: 'study-group', picture: rankingHubImages.studyGroup, label: '学习小队排行榜' },
 ] as const;
-
-const staticPicture = (path: string) => ENV.static_url.replace(/\/+$/, '') + '/' + path;
 
 /** The ranking hub: three picture buttons. Opening it marks the ranking notices seen. */
 export function RankingScreen({ navigation }: NativeStackScreenProps<ParamListBase, string>) {
@@ -33,7 +30,7 @@ export function RankingScreen({ navigation }: NativeStackScreenProps<ParamListBa
           style={styles.button}
           onPress={() => navigation.dispatch(StackActions.push(b.route, { area: b.area }))}
         >
-          <Image source={{ uri: staticPicture(b.picture) }} style={{ width: side, height: side * 0.36, borderRadius: 10 }} contentFit="cover" />
+          <Image source={b.picture as ImageSource} style={{ width: side, height: side * 0.36, borderRadius: 10 }} contentFit="cover" />
         </Pressable>
       ))}
     </ScrollView>
