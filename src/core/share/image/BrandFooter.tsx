@@ -1,7 +1,10 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-const QR_CODE = require('@/assets/images/records/medal/load.png');
+import { recordsPictures } from '../../../assets/images/records/pictures';
+
+// The card footers' download code: one artwork for the learning, medal and story cards.
+const QR_CODE = recordsPictures['medal/load.png'];
 
 /** The dark strip that closes the medal and story cards: the product name, a guide line and the QR code. */
 export function BrandFooter({ style }: { style?: StyleProp<ViewStyle> }) {
