@@ -90,3 +90,10 @@ test('"移除" confirmed: "解除成功" and the first page again; a refusal sho
   expect(screen.queryByText('用户1')).toBeNull();
   expect(asked(1)).toBe(2);
 });
+
+test('an empty blacklist shows its picture, as wide as the window less 80, over the text', async () => {
+  http.on(`${PATH}1`, page([], 1, 1));
+  await open();
+  expect(screen.getByTestId('blacklist-empty-picture')).toHaveStyle({ width: 750 - 80 });
+  expect(screen.getByText('把黑恶势力关进黑名单里吧～')).toBeTruthy();
+});

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useRef } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Confirm } from '@/core/dialogs';
 import { useOpeningDone, type OpeningNavigation } from '@/core/feedback/useOpeningDone';
@@ -8,8 +8,9 @@ import { Toast } from '@/core/overlay';
 import { PagedListFailure, usePagedList } from '@/core/paging';
 import { useAppSelector } from '@/core/store';
 import { idOf } from '@/core/utils';
-import { Avatar } from '@/core/widgets';
+import { Avatar, PictureView } from '@/core/widgets';
 
+import { profilePictures } from '../../assets/images/profile/pictures';
 import { fetchBlacklistPage, removeBlacklistEntry, type BlacklistEntry } from '../blacklist/blacklist';
 
 /** The students the user has blocked, a page at a time; "移除" takes one off. */
@@ -17,6 +18,7 @@ export function BlackListScreen() {
   const navigation = useNavigation();
   const userId = useAppSelector((s) => idOf((s.User.user as { id?: unknown }).id));
   const removing = useRef(false);
+  const { width } = useWindowDimensions();
 
   const list = usePagedList<BlacklistEntry>({
     firstCursor: 1,
@@ -63,6 +65,12 @@ export function BlackListScreen() {
   if (list.phase === 'empty') {
     return (
       <View testID="blacklist-empty" style={styles.empty}>
+        <PictureView
+          testID="blacklist-empty-picture"
+          picture={profilePictures['notifications/no_friend_request.png']}
+          width={width - 80}
+          height={((width - 80) * 3) / 4}
+        />
         <Text style={styles.emptyText}>把黑恶势力关进黑名单里吧～</Text>
       </View>
     );
@@ -112,5 +120,5 @@ const styles = StyleSheet.create({
   footRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   footStrip: { height: 20 },
   empty: { flex: 1, alignItems: 'center', paddingTop: 120, backgroundColor: '#fff' },
-  emptyText: { fontSize: 14, color: '#999' },
+  emptyText: { fontSize: 14, color: '#999', marginTop: 12 },
 });

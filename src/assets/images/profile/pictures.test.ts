@@ -24,6 +24,7 @@ const NAMES = [
   'common/camera.png',
   'common/r_arrow.png',
   'common/r_arrow_black.png',
+  'notifications/no_friend_request.png',
   'user/during.png',
   'user/edit.png',
   'user/failed.png',

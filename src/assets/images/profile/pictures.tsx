@@ -62,6 +62,8 @@ export const profilePictures = {
   'user/during.png': DuringMark,
   'user/failed.png': FailedMark,
   'user/edit.png': EditPicture,
+  // the blacklist's empty view, the same stand-in as the koi's empty visitors
+  'notifications/no_friend_request.png': require('../koi/no_interaction.svg'),
 } as const satisfies PictureTable;
 
 export type ProfilePictureName = keyof typeof profilePictures;
