@@ -127,7 +127,8 @@ export function storageProblems(base, now, { reloaded = false } = {}) {
     else if (key.startsWith('user:')) {
       const u = is.value ?? {};
       if (u.id !== was.value?.id) out.push(`stored own record is another user's (id ${JSON.stringify(u.id)})`);
-      else if (typeof u.phone !== 'string' || !u.phone || u.has_password !== true) {
+      // the app's own rule: a phone, and a password flag said true (true, 1 or their text)
+      else if (!((typeof u.phone === 'string' && u.phone) || typeof u.phone === 'number') || ![true, 1, '1', 'true'].includes(u.has_password)) {
         out.push(`stored own record can no longer sign in (phone ${JSON.stringify(u.phone)?.slice(0, 20)}, has_password ${JSON.stringify(u.has_password)?.slice(0, 20)})`);
       }
     }
