@@ -1,6 +1,6 @@
 import '@/app/store';
 
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList } from 'react-native';
 import { Provider } from 'react-redux';
@@ -32,9 +32,6 @@ jest.mock('@/core/navigation/NavigationService', () => ({
   ...jest.requireActual('@/core/navigation/NavigationService'),
   NavigationService: { navigate: jest.fn(), replace: jest.fn(), getCurrentRoute: jest.fn() },
 }));
-
-// The wall's dialogs fade in; a loaded machine needs more than the default second.
-configure({ asyncUtilTimeout: 5000 });
 
 const OWN = 7;
 let http: FakeHttp;
