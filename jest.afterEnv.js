@@ -1,4 +1,3 @@
-/* global require */
 // findBy*/waitFor give up after one second by default. A suite's first render loads React Native
 // and the screen's lazy code while every other worker does the same, which on a busy CI machine
 // can take longer than that; a wait that is going to pass should not fail on load alone.
