@@ -171,6 +171,12 @@ for (let shard = 0; shard < SHARDS; shard++) test(
 test('walk: screens that mishandle a null reply are caught, a careful one passes', async ({ page, dev }) => {
   const html = readFileSync(new URL('./walk/fixture/brokenScreens.html', import.meta.url), 'utf8');
   await page.route('**/__walk-fixture', (route) => route.fulfill({ contentType: 'text/html', body: html }));
+  // The part's code always fails; its retry's reply is held past the walk's grace for an empty screen.
+  await page.route('**/_expo/static/js/web/walk-part.js', (route) => route.fulfill({ status: 500, body: '' }));
+  await page.route('**/api/v3/walk-part-slow', async (route) => {
+    await new Promise((r) => setTimeout(r, 5_500));
+    await route.fulfill({ json: { retcode: 2000, data: {} } });
+  });
   const net = watchNetwork(page);
   await page.addInitScript(probeScript);
   await page.goto('/__walk-fixture');
@@ -180,6 +186,7 @@ test('walk: screens that mishandle a null reply are caught, a careful one passes
     Twice: [/^a second interval/, /interval\(s\) still running after leaving/],
     Fallback: [/^error fallback shown after opening/],
     Good: [],
+    PartRetry: [],
   };
   const routes = Object.keys(expected).map((name) => ({ stack: 'App', name, base: null, params: undefined }));
 
@@ -191,7 +198,8 @@ test('walk: screens that mishandle a null reply are caught, a careful one passes
   const spoilt = await walkPass(page, net, dev, routes, { startUp: false });
   await dev.control('DELETE', 'faults');
   spoilt.forEach((visit, i) => {
-    assert.deepEqual(visit.kinds, ['nullData']);
+    // The part's code fails in every pass; it calls no API, so no reply is spoilt.
+    assert.deepEqual(visit.kinds, visit.name === 'PartRetry' ? ['chunk500'] : ['nullData']);
     const found = visitFailures(visit, healthy[i], healthyErrors);
     const want = expected[visit.name];
     assert.equal(found.length, want.length, `${visit.name}: ${JSON.stringify(found)}`);

@@ -246,13 +246,16 @@ export async function visitRoute(page, net, { stack, name, params, base, becomes
   let chunksBefore = net.chunkFailures;
   // A screen's code may still be loading: empty counts only once it stays empty a while. A
   // fallback after a chunk failed must go with its retry.
+  // After a retry (which waits for the replies it brings) the screen is read afresh, with the
+  // grace counted from there: the reading before it shows the screen as it was.
   const look = async (when) => {
-    const end = Date.now() + EMPTY_GRACE_MS;
+    let end = Date.now() + EMPTY_GRACE_MS;
     for (;;) {
       const s = await readScreen(page);
       if (s.fallback && net.chunkFailures > chunksBefore) {
         chunksBefore = net.chunkFailures;
         if ((await retryAfterChunkFailure(page, net)).screens) return void seen.add(`error fallback shown ${when}: its retry after a failed code chunk did not bring the screen`);
+        end = Date.now() + EMPTY_GRACE_MS;
         continue;
       }
       if (s.fallback) return void seen.add(`error fallback shown ${when}`);
@@ -260,6 +263,8 @@ export async function visitRoute(page, net, { stack, name, params, base, becomes
       if (net.chunkFailures > chunksBefore && (await retriesOnTop(page, false)).parts > 0) {
         chunksBefore = net.chunkFailures;
         if ((await retryAfterChunkFailure(page, net)).parts > 0) seen.add(`a part's retry after a failed code chunk did not bring it (${when})`);
+        end = Date.now() + EMPTY_GRACE_MS;
+        continue;
       }
       if (s.text > 0 || s.pictures > 0) return;
       if (Date.now() > end) return void seen.add(`empty screen ${when}`);
