@@ -66,9 +66,13 @@ test('profile: the switch shows only "温馨提示"; off, an avatar goes up publ
   await okButton(page);
   await page.getByTestId('nickname-input').last().fill('  新昵称 ');
   await page.getByText('完成', { exact: true }).click();
+  // The avatar's toast may still be up: the nickname's own send is what tells it went.
+  const puts = await eventually(async () => {
+    const all = await dev.requests({ method: 'PUT', path: 'users/1001' });
+    return all.length === 2 && all;
+  }, { message: 'the nickname was not sent' });
+  assert.deepEqual(puts[1].body, { nickname: '新昵称' });
   await page.getByText('我们会在48小时内完成审核，审核成功后更新个人信息~').last().waitFor();
-  const puts = await dev.requests({ method: 'PUT', path: 'users/1001' });
-  assert.deepEqual(puts[puts.length - 1].body, { nickname: '新昵称' });
   await shot(page, 'profile');
 });
 
