@@ -7,10 +7,12 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 /**
- * The lazily imported modules a signed-in start draws first, by file name: the chunk Expo makes
- * for a module is named after it. `prepareTabs` in src/app/navigation/tabsEntry.ts loads these.
+ * The lazily imported modules a signed-in start needs first, by file name: the chunk Expo makes
+ * for a module is named after it. `prepareTabs` in src/app/navigation/tabsEntry.ts loads the tab
+ * bar and the Home tab; the HTTP client's code (src/core/http/axiosClient.ts) comes with the
+ * first request, which follows the first paint.
  */
-const SIGNED_IN_START = ['Tabs', 'HomeScreen'];
+const SIGNED_IN_START = ['Tabs', 'HomeScreen', 'axiosClient'];
 
 const HINT_ATTR = 'data-startup-hint';
 const HINT_RE = new RegExp(`<link [^>]*${HINT_ATTR}[^>]*>`, 'g');

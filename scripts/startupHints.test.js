@@ -33,13 +33,14 @@ describe('startup hints', () => {
   const tabs = `Tabs-${hash('a')}.js`;
   const home = `HomeScreen-${hash('b')}.js`;
   const moments = `MomentsScreen-${hash('c')}.js`;
+  const http = `axiosClient-${hash('f')}.js`;
 
   test('one preload per chunk of the signed-in start, after the scripts; a second run changes nothing', () => {
-    const dir = exportDir({ chunks: [tabs, home, moments], asked: [tabs, home, moments] });
+    const dir = exportDir({ chunks: [tabs, home, moments, http], asked: [tabs, home, moments, http] });
     const urls = writeStartupHints(dir);
-    expect(urls).toEqual([WEB + tabs, WEB + home]);
+    expect(urls).toEqual([WEB + tabs, WEB + home, WEB + http]);
     const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
-    expect(hintsIn(html)).toEqual([WEB + tabs, WEB + home]);
+    expect(hintsIn(html)).toEqual([WEB + tabs, WEB + home, WEB + http]);
     expect(html.indexOf('data-startup-hint')).toBeGreaterThan(html.lastIndexOf('</script>'));
     // the scripts index.html loads are the same ones
     expect(html.match(/<script [^>]*src="[^"]+"/g)).toHaveLength(2);
@@ -48,7 +49,7 @@ describe('startup hints', () => {
   });
 
   test("a rebuilt export's hints replace the old ones", () => {
-    const dir = exportDir({ chunks: [tabs, home], asked: [tabs, home] });
+    const dir = exportDir({ chunks: [tabs, home, http], asked: [tabs, home, http] });
     writeStartupHints(dir);
     const newTabs = `Tabs-${hash('d')}.js`;
     fs.renameSync(path.join(dir, '_expo/static/js/web', tabs), path.join(dir, '_expo/static/js/web', newTabs));
@@ -56,12 +57,12 @@ describe('startup hints', () => {
     const entryFile = path.join(dir, '_expo/static/js/web', entry);
     fs.writeFileSync(entryFile, fs.readFileSync(entryFile, 'utf8').replace(tabs, newTabs));
     writeStartupHints(dir);
-    expect(hintsIn(fs.readFileSync(path.join(dir, 'index.html'), 'utf8'))).toEqual([WEB + newTabs, WEB + home]);
+    expect(hintsIn(fs.readFileSync(path.join(dir, 'index.html'), 'utf8'))).toEqual([WEB + newTabs, WEB + home, WEB + http]);
   });
 
   test.each([
     ['a chunk is missing', { chunks: [home], asked: [home] }, /one chunk named Tabs .* found 0/],
-    ['a same-named file the entry never asks for', { chunks: [tabs, `Tabs-${hash('e')}.js`, home], asked: [tabs, home] }, null],
+    ['a same-named file the entry never asks for', { chunks: [tabs, `Tabs-${hash('e')}.js`, home, http], asked: [tabs, home, http] }, null],
     ['two same-named chunks the entry asks for', { chunks: [tabs, `Tabs-${hash('e')}.js`, home], asked: [tabs, `Tabs-${hash('e')}.js`, home] }, /found 2/],
   ])('%s', (_name, layout, error) => {
     const dir = exportDir(layout);
@@ -70,16 +71,18 @@ describe('startup hints', () => {
       expect(() => writeStartupHints(dir)).toThrow(error);
       expect(fs.readFileSync(path.join(dir, 'index.html'), 'utf8')).toBe(html);
     } else {
-      expect(startupChunks(dir, html)).toEqual([WEB + tabs, WEB + home]);
+      expect(startupChunks(dir, html)).toEqual([WEB + tabs, WEB + home, WEB + http]);
     }
   });
 
   test('the chunks hinted are the modules the signed-in start loads first', () => {
     const entry = fs.readFileSync(path.join(__dirname, '..', 'src', 'app', 'navigation', 'tabsEntry.ts'), 'utf8');
     const learning = fs.readFileSync(path.join(__dirname, '..', 'src', 'learning', 'index.ts'), 'utf8');
-    expect(SIGNED_IN_START).toEqual(['Tabs', 'HomeScreen']);
+    const http = fs.readFileSync(path.join(__dirname, '..', 'src', 'core', 'http', 'clientCode.web.ts'), 'utf8');
+    expect(SIGNED_IN_START).toEqual(['Tabs', 'HomeScreen', 'axiosClient']);
     expect(entry).toMatch(/import\('\.\/Tabs'\)/);
     expect(entry).toMatch(/HomeScreen\.preload\(\)/);
     expect(learning).toMatch(/import\('\.\/screens\/HomeScreen'\)/);
+    expect(http).toMatch(/import\('\.\/axiosClient'\)/);
   });
 });

@@ -1,5 +1,5 @@
-export { $http, getRequest, clearAuthorization, httpFailureOf, platformName } from './client';
-export type { HttpFailure } from './client';
+export { $http, getRequest, clearAuthorization, httpFailureOf, loadHttp, platformName } from './client';
+export type { HttpClient, HttpFailure } from './client';
 export { toEnvelope, isSuccess, lastPageOf, isLastPage, mergePage } from './envelope';
 export { uploadPicture } from './upload';
 export type { UploadOptions } from './upload';
