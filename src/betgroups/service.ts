@@ -3,7 +3,8 @@ import dayjs from 'dayjs';
 import { $http } from '@/core/http';
 import * as s from '@/core/schema';
 import { store } from '@/core/store';
-import { isPositiveId, parseServerTime } from '@/core/utils';
+import { isPositiveId } from '@/core/utils';
+import { parseServerTime } from '@/core/utils/time';
 import { isRecord } from '@/core/utils/values';
 
 import { betGroupSchema, dayRecordsSchema, membersSchema, type DayRecords } from './schemas';

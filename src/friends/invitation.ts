@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
 import { appMarketLink } from '@/core/config/appMarket';
-import type { ShareData } from '@/core/utils';
+import type { ShareData } from '@/core/share';
 import { isRecord, numberOf, textOf } from '@/core/utils';
 
 /** The invitation card built from the stored own record at the moment of sharing. */

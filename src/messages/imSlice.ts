@@ -1,7 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import { authLogout } from '@/core/store/shellSlices';
-import { dateTimeFormat, isRecord } from '@/core/utils';
+import { isRecord, localDateTime } from '@/core/utils';
 
 import { IMAction } from './types';
 import type { Conversation, ImSession, ImState } from './types';
@@ -42,7 +42,7 @@ function updateConversations(state: ImState, sessions: unknown[]): ImState {
     if (isRecord(last)) {
       next.lastMessage = {
         ...(row.lastMessage ?? {}),
-        created_at: dateTimeFormat(last.time as number),
+        created_at: localDateTime(last.time),
         body: last.text as string | undefined,
         msg_type: String(last.type ?? '').toUpperCase(),
       };

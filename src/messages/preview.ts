@@ -1,4 +1,4 @@
-import { dateTimeFormat } from '@/core/utils';
+import { dateTimeFormat } from '@/core/utils/time';
 
 import { parseAttach } from './chat/records';
 import type { ImMessage, ImSession, ServerLastMessage, TeamLastMessage } from './types';

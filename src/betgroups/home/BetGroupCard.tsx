@@ -7,7 +7,8 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { ToastKey } from '@/core/dialogs';
 import { NavigationService } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
-import { amountFormat, secondsFormat } from '@/core/utils';
+import { amountFormat } from '@/core/utils';
+import { secondsFormat } from '@/core/utils/time';
 
 import { BetGroupButton, BET_GROUP_YELLOW } from '../components/BetGroupButton';
 import { formatDuration, numberOf } from '../service';

@@ -1,5 +1,5 @@
 import { ENV } from '@/core/config/env';
-import { parseServerTime, secondsFormat } from '@/core/utils';
+import { parseServerTime, secondsFormat } from '@/core/utils/time';
 import dayjs from 'dayjs';
 
 import { numberOf } from '../service';

@@ -1,7 +1,8 @@
 import dayjs from 'dayjs';
 import nzh from 'nzh/cn';
 
-import { amountFormat, parseServerTime, secondsFormat } from '@/core/utils';
+import { amountFormat } from '@/core/utils';
+import { parseServerTime, secondsFormat } from '@/core/utils/time';
 
 import { formatDuration, getBetStatus, numberOf } from '../service';
 import { BetResult, BetStatus, BetTaskType } from '../types';

@@ -5,7 +5,8 @@ import { useSelector } from 'react-redux';
 import { Toast, type OverlayKey } from '@/core/overlay';
 import { PagedListFailure, PagedListFooter, usePagedList, type PageInput } from '@/core/paging';
 import { Storage, StorageKeys } from '@/core/storage';
-import { dateTimeFormat, isPositiveId } from '@/core/utils';
+import { isPositiveId } from '@/core/utils';
+import { dateTimeFormat } from '@/core/utils/time';
 
 import { CoinPicture } from '../components/walletPictures';
 import { fetchLedgerPage, storedLedger, type LedgerRecord } from '../walletService';

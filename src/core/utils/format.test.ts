@@ -1,4 +1,5 @@
-import { amountFormat, detailMedalCount, formatNumber, roundAt, timeFormat, trimString } from './format';
+import { amountFormat, detailMedalCount, formatNumber, localDateTime, roundAt, timeFormat, trimString } from './format';
+import { dateTimeFormat } from './time';
 
 describe('timeFormat', () => {
   test.each([
@@ -105,5 +106,22 @@ describe('amountFormat', () => {
     [5, null, '0.05'],
   ])('%p fen, %p decimals -> %p', (fen, decimals, expected) => {
     expect(amountFormat(fen, decimals as number)).toBe(expected);
+  });
+});
+
+describe('localDateTime', () => {
+  // China time (the tests' zone); the same text as dateTimeFormat without a pattern.
+  test.each([
+    [Date.UTC(2026, 11, 28, 16, 5, 9), '2026-12-29 00:05:09'],
+    [Date.UTC(2026, 0, 1, 3, 0, 0, 999), '2026-01-01 11:00:00'],
+    [0, '1970-01-01 08:00:00'],
+    [Number.NaN, ''],
+    [Infinity, ''],
+    ['1766937600000', ''],
+    [null, ''],
+    [8.64e15 + 1, ''],
+  ])('%p reads %p', (ms, text) => {
+    expect(localDateTime(ms)).toBe(text);
+    if (typeof ms === 'number' && text) expect(dateTimeFormat(ms)).toBe(text);
   });
 });

@@ -73,3 +73,18 @@ export function amountFormat(fen?: number | string | null, decimals = 2): string
   const rounded = Math.sign(yuan) * roundAt('round', Math.abs(yuan), digits);
   return (rounded === 0 ? 0 : rounded).toFixed(digits);
 }
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * Epoch milliseconds as the full local date and time, "YYYY-MM-DD HH:mm:ss" (what
+ * `dateTimeFormat` gives without a pattern); '' when `ms` is not a time. No dayjs: start-up code
+ * formats with it.
+ */
+export function localDateTime(ms: unknown): string {
+  if (typeof ms !== 'number' || !Number.isFinite(ms)) return '';
+  const d = new Date(ms);
+  if (Number.isNaN(d.getTime())) return '';
+  const year = String(d.getFullYear()).padStart(4, '0');
+  return `${year}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`;
+}

@@ -1,13 +1,11 @@
+// The light helpers every feature reads with. Time formatting (`@/core/utils/time`, with dayjs)
+// and the share functions (`@/core/share`) have modules of their own, kept out of the first screen.
 export { delay, wait, isJSON } from './wait';
-export { timeFormat, formatNumber, detailMedalCount, trimString, amountFormat, roundAt } from './format';
+export { timeFormat, formatNumber, detailMedalCount, trimString, amountFormat, roundAt, localDateTime } from './format';
 export type { TimeUnits } from './format';
-export { friendlytime, dateTimeFormat, secondsFormat, parseServerTime, dateHour } from './time';
-export type { SecondsParts, TimeInput } from './time';
 export { detailStringToAt, reverseStringToAt } from './mention';
 export type { MentionSegment } from './mention';
 export { Width, Height, Scale, iPhoneX, iPhoneXR, iPhoneSM, phoneModelFlags } from './window';
 export type { PhoneModelFlags } from './window';
 export { isPositiveId } from './ids';
 export { countOf, flagOf, idOf, isRecord, numberOf, saidFlag, textOf } from './values';
-export { shareToWeChat, shareToTimeline, shareToQQChat, shareToQQTimeline } from '@/core/share/shareFunctions';
-export type { ShareData } from '@/core/share/types';

@@ -2,7 +2,8 @@ import dayjs from 'dayjs';
 
 import { NavigationService } from '@/core/navigation';
 import { getCachedUser } from '@/core/services';
-import { idOf, isRecord, numberOf, parseServerTime, textOf } from '@/core/utils';
+import { idOf, isRecord, numberOf, textOf } from '@/core/utils';
+import { parseServerTime } from '@/core/utils/time';
 
 import { checkStudying } from '../notificationHandler';
 

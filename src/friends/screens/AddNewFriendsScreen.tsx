@@ -6,7 +6,7 @@ import { useHandOff } from '@/core/navigation/handoff';
 import { Toast } from '@/core/overlay';
 import { getCachedUser } from '@/core/services';
 import { useAppSelector } from '@/core/store';
-import { shareToQQChat, shareToWeChat } from '@/core/utils';
+import { shareToQQChat, shareToWeChat } from '@/core/share';
 
 import { SearchClearButton } from '../components/SearchClearButton';
 import { invitationCard } from '../invitation';

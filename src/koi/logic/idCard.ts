@@ -1,4 +1,4 @@
-import { secondsFormat } from '@/core/utils';
+import { secondsFormat } from '@/core/utils/time';
 
 import type { Pet } from '../types';
 

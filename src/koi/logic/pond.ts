@@ -1,4 +1,4 @@
-import { secondsFormat } from '@/core/utils';
+import { secondsFormat } from '@/core/utils/time';
 
 import { KoiStatus } from '../types';
 import type { Pet } from '../types';

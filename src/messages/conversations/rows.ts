@@ -1,7 +1,8 @@
 import * as v from 'valibot';
 
 import * as s from '@/core/schema';
-import { dateTimeFormat, isRecord } from '@/core/utils';
+import { isRecord } from '@/core/utils';
+import { dateTimeFormat } from '@/core/utils/time';
 
 import { parseAttach } from '../chat/records';
 import { conversationItemSchema, type ConversationItem } from '../models';

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 
-import { parseServerTime, secondsFormat, timeFormat } from '@/core/utils';
+import { timeFormat } from '@/core/utils';
+import { parseServerTime, secondsFormat } from '@/core/utils/time';
 
 import type { SquadScholarship, StudyGroupMember } from '../types';
 

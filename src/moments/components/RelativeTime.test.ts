@@ -1,4 +1,4 @@
-import { parseServerTime } from '@/core/utils';
+import { parseServerTime } from '@/core/utils/time';
 
 import { formatTime } from './RelativeTime';
 

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { parseServerTime } from '@/core/utils';
+import { parseServerTime } from '@/core/utils/time';
 
 const MINUTE = 60000;
 const HOUR = 3600000;
