@@ -28,7 +28,7 @@ async function versionAsked(dev) {
   });
 }
 
-test('a newer announced build is offered at start-up; "暂不更新" puts it off past a reload', async ({ page, dev }) => {
+test('a newer announced build is offered at start-up; "暂不更新" puts it off past a reload, but "检查更新" still offers it', async ({ page, dev }) => {
   await dev.control('POST', 'version', { latest: NEWER, current: { alert_frequency: 2 } });
   await openSignedIn(page, dev);
   const dialog = page.getByTestId('update-dialog');
@@ -49,6 +49,14 @@ test('a newer announced build is offered at start-up; "暂不更新" puts it off
   await versionAsked(dev);
   await page.waitForTimeout(1500);
   assert.equal(await dialog.count(), 0, 'the put-off build was offered again');
+
+  // Put off at start-up, it is still offered when the student asks in Settings.
+  await page.getByTestId('header-avatar-frame').first().click();
+  await page.getByTestId('menu-settings').last().click();
+  await page.getByTestId('settings-screen').last().waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByTestId('settings-upgrade').last().click();
+  await dialog.waitFor({ state: 'visible', timeout: 10_000 });
+  await page.getByText('发现新版本！(v1.4.0)').waitFor({ state: 'visible' });
 });
 
 test('a forced update has no way out; the browser cannot open the store page', async ({ page, dev }) => {
