@@ -1,75 +1,13 @@
-import zlib, struct, math, sys, os
-OUT = sys.argv[1]
+# Draws the sign-in pictures: python3 draw.py <out dir>
+import math
+import os
+import sys
 
-def png(path, w, h, px):
-    raw = bytearray()
-    for y in range(h):
-        raw.append(0)
-        raw.extend(px[y*w*4:(y+1)*w*4])
-    def chunk(t, d):
-        c = struct.pack('>I', len(d)) + t + d
-        return c + struct.pack('>I', zlib.crc32(t + d) & 0xffffffff)
-    data = b'\x89PNG\r\n\x1a\n' + chunk(b'IHDR', struct.pack('>IIBBBBB', w, h, 8, 6, 0, 0, 0)) \
-        + chunk(b'IDAT', zlib.compress(bytes(raw), 9)) + chunk(b'IEND', b'')
-    open(os.path.join(OUT, path), 'wb').write(data)
+sys.path.insert(0, os.path.join(os.path.dirname(os.path.abspath(__file__)), '..'))
+import pngdraw  # noqa: E402
+from pngdraw import Canvas, circle, ellipse, minus, poly, ring, rrect, seg, union  # noqa: E402
 
-class Canvas:
-    """Supersampled RGBA canvas; shapes are coverage functions f(x, y) -> bool in output units."""
-    def __init__(s, w, h, ss=3, bg=(0,0,0,0)):
-        s.w, s.h, s.ss = w, h, ss
-        s.px = [list(bg) for _ in range(w*h)]
-    def fill(s, inside, color, bbox=None):
-        x0, y0, x1, y1 = bbox or (0, 0, s.w, s.h)
-        x0, y0 = max(0, int(x0)), max(0, int(y0)); x1, y1 = min(s.w, int(x1)+1), min(s.h, int(y1)+1)
-        n = s.ss*s.ss
-        for y in range(y0, y1):
-            for x in range(x0, x1):
-                c = 0
-                for j in range(s.ss):
-                    for i in range(s.ss):
-                        if inside(x + (i+0.5)/s.ss, y + (j+0.5)/s.ss): c += 1
-                if c:
-                    col = color(x+0.5, y+0.5) if callable(color) else color
-                    a = col[3]/255 * c/n
-                    p = s.px[y*s.w+x]
-                    pa = p[3]/255
-                    oa = a + pa*(1-a)
-                    if oa > 0:
-                        for k in range(3):
-                            p[k] = (col[k]*a + p[k]*pa*(1-a)) / oa
-                    p[3] = oa*255
-    def save(s, name):
-        b = bytearray()
-        for p in s.px: b.extend(max(0, min(255, int(round(v)))) for v in p)
-        png(name, s.w, s.h, b)
-
-def circle(cx, cy, r): return lambda x, y: (x-cx)**2 + (y-cy)**2 <= r*r
-def ring(cx, cy, r, t): return lambda x, y: (r-t)**2 <= (x-cx)**2 + (y-cy)**2 <= r*r
-def ellipse(cx, cy, rx, ry): return lambda x, y: ((x-cx)/rx)**2 + ((y-cy)/ry)**2 <= 1
-def rrect(x0, y0, x1, y1, r):
-    def f(x, y):
-        if x < x0 or x > x1 or y < y0 or y > y1: return False
-        cx = min(max(x, x0+r), x1-r); cy = min(max(y, y0+r), y1-r)
-        return (x-cx)**2 + (y-cy)**2 <= r*r
-    return f
-def seg(ax, ay, bx, by, t):
-    def f(x, y):
-        dx, dy = bx-ax, by-ay
-        L = dx*dx+dy*dy
-        u = max(0, min(1, ((x-ax)*dx + (y-ay)*dy)/L)) if L else 0
-        return (x-ax-u*dx)**2 + (y-ay-u*dy)**2 <= (t/2)**2
-    return f
-def poly(pts):
-    def f(x, y):
-        inside = False
-        n = len(pts)
-        for i in range(n):
-            (x1, y1), (x2, y2) = pts[i], pts[(i+1) % n]
-            if (y1 > y) != (y2 > y) and x < (x2-x1)*(y-y1)/(y2-y1) + x1: inside = not inside
-        return inside
-    return f
-def union(*fs): return lambda x, y: any(f(x, y) for f in fs)
-def minus(a, b): return lambda x, y: a(x, y) and not b(x, y)
+pngdraw.OUT = sys.argv[1] if len(sys.argv) > 1 else os.path.dirname(os.path.abspath(__file__))
 
 YELLOW = (254, 214, 63, 255)
 DARK = (51, 51, 51, 255)
@@ -86,10 +24,10 @@ c.save('check_non.png')
 
 # WeChat icon, 72x72 (shown at 24pt): two bubbles with eyes
 c = Canvas(72, 72)
-big = union(ellipse(30, 30, 24, 20), poly([(14, 44), (12, 56), (24, 47)]))
+big = union(ellipse(30, 30, 24, 20), poly([(14, 44), (12, 56), (24, 47)], from_first=True))
 c.fill(big, (7, 193, 96, 255))
 for ex in (22, 38): c.fill(circle(ex, 26, 3.2), WHITE)
-small = union(ellipse(48, 45, 19, 16), poly([(60, 56), (63, 66), (52, 59)]))
+small = union(ellipse(48, 45, 19, 16), poly([(60, 56), (63, 66), (52, 59)], from_first=True))
 c.fill(ring(48, 45, 22, 4) if False else ellipse(48, 45, 22, 19), WHITE)
 c.fill(small, (7, 193, 96, 255))
 for ex in (42, 55): c.fill(circle(ex, 42, 2.6), WHITE)
@@ -123,9 +61,9 @@ c.fill(hill1, (255, 200, 60, 255), (0, 290, W, H))
 c.fill(hill2, (246, 176, 40, 255), (0, 360, W, H))
 # book
 bx, by = 375, 300
-left = poly([(bx, by+10), (bx-150, by-20), (bx-150, by+95), (bx, by+125)])
-right = poly([(bx, by+10), (bx+150, by-20), (bx+150, by+95), (bx, by+125)])
-c.fill(poly([(bx, by+20), (bx-160, by-8), (bx-160, by+108), (bx, by+138), (bx+160, by+108), (bx+160, by-8)]), DARK, (bx-165, by-15, bx+165, by+140))
+left = poly([(bx, by+10), (bx-150, by-20), (bx-150, by+95), (bx, by+125)], from_first=True)
+right = poly([(bx, by+10), (bx+150, by-20), (bx+150, by+95), (bx, by+125)], from_first=True)
+c.fill(poly([(bx, by+20), (bx-160, by-8), (bx-160, by+108), (bx, by+138), (bx+160, by+108), (bx+160, by-8)], from_first=True), DARK, (bx-165, by-15, bx+165, by+140))
 c.fill(left, WHITE, (bx-155, by-25, bx, by+130))
 c.fill(right, (250, 250, 250, 255), (bx, by-25, bx+155, by+130))
 for i in range(4):
@@ -134,5 +72,5 @@ for i in range(4):
     c.fill(seg(bx+20, by+20+o, bx+130, by-2+o, 4), (220, 220, 225, 255), (bx+15, by+o-10, bx+135, by+o+30))
 # sparkles
 for (sx, sy, r) in ((270, 220, 9), (480, 200, 12), (375, 170, 7)):
-    c.fill(union(poly([(sx, sy-r*2), (sx+r*0.4, sy), (sx, sy+r*2), (sx-r*0.4, sy)]), poly([(sx-r*2, sy), (sx, sy-r*0.4), (sx+r*2, sy), (sx, sy+r*0.4)])), WHITE, (sx-2*r, sy-2*r, sx+2*r, sy+2*r))
+    c.fill(union(poly([(sx, sy-r*2), (sx+r*0.4, sy), (sx, sy+r*2), (sx-r*0.4, sy)], from_first=True), poly([(sx-r*2, sy), (sx, sy-r*0.4), (sx+r*2, sy), (sx, sy+r*0.4)], from_first=True)), WHITE, (sx-2*r, sy-2*r, sx+2*r, sy+2*r))
 c.save('log.png')

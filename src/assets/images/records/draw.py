@@ -1,97 +1,13 @@
 """Draws the records pictures: python3 draw.py (writes beside itself). The QR code comes from qr.mjs."""
-import math, os, struct, sys, zlib
+import math
+import os
+import sys
 
-HERE = os.path.dirname(os.path.abspath(__file__))
+sys.path.insert(0, os.path.join(os.path.dirname(os.path.abspath(__file__)), '..'))
+import pngdraw  # noqa: E402
+from pngdraw import Canvas, circle, ellipse, minus, poly, ring, rrect, seg, union  # noqa: E402
 
-
-def write_png(path, w, h, px):
-    raw = bytearray()
-    for y in range(h):
-        raw.append(0)
-        raw.extend(px[y * w * 4:(y + 1) * w * 4])
-
-    def chunk(t, d):
-        c = struct.pack('>I', len(d)) + t + d
-        return c + struct.pack('>I', zlib.crc32(t + d) & 0xffffffff)
-
-    data = (b'\x89PNG\r\n\x1a\n' + chunk(b'IHDR', struct.pack('>IIBBBBB', w, h, 8, 6, 0, 0, 0))
-            + chunk(b'IDAT', zlib.compress(bytes(raw), 9)) + chunk(b'IEND', b''))
-    with open(os.path.join(HERE, path), 'wb') as f:
-        f.write(data)
-
-
-class Canvas:
-    def __init__(s, w, h, ss=3):
-        s.w, s.h, s.ss = w, h, ss
-        s.px = [[0, 0, 0, 0] for _ in range(w * h)]
-
-    def fill(s, inside, col, bbox=None):
-        x0, y0, x1, y1 = bbox or (0, 0, s.w, s.h)
-        x0, y0 = max(0, int(x0)), max(0, int(y0))
-        x1, y1 = min(s.w, int(x1) + 1), min(s.h, int(y1) + 1)
-        n = s.ss * s.ss
-        for y in range(y0, y1):
-            for x in range(x0, x1):
-                c = 0
-                for j in range(s.ss):
-                    for i in range(s.ss):
-                        if inside(x + (i + .5) / s.ss, y + (j + .5) / s.ss):
-                            c += 1
-                if not c:
-                    continue
-                a = col[3] / 255 * c / n
-                p = s.px[y * s.w + x]
-                pa = p[3] / 255
-                oa = a + pa * (1 - a)
-                for k in range(3):
-                    p[k] = (col[k] * a + p[k] * pa * (1 - a)) / oa
-                p[3] = oa * 255
-
-    def save(s, name):
-        b = bytearray()
-        for p in s.px:
-            b.extend(max(0, min(255, int(round(v)))) for v in p)
-        write_png(name, s.w, s.h, b)
-
-
-def circle(cx, cy, r): return lambda x, y: (x - cx) ** 2 + (y - cy) ** 2 <= r * r
-def ring(cx, cy, r, t): return lambda x, y: (r - t) ** 2 <= (x - cx) ** 2 + (y - cy) ** 2 <= r * r
-def ellipse(cx, cy, rx, ry): return lambda x, y: ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1
-
-
-def rrect(x0, y0, x1, y1, r):
-    def f(x, y):
-        if x < x0 or x > x1 or y < y0 or y > y1:
-            return False
-        cx = min(max(x, x0 + r), x1 - r)
-        cy = min(max(y, y0 + r), y1 - r)
-        return (x - cx) ** 2 + (y - cy) ** 2 <= r * r
-    return f
-
-
-def seg(ax, ay, bx, by, t):
-    def f(x, y):
-        dx, dy = bx - ax, by - ay
-        L = dx * dx + dy * dy
-        u = max(0, min(1, ((x - ax) * dx + (y - ay) * dy) / L)) if L else 0
-        return (x - ax - u * dx) ** 2 + (y - ay - u * dy) ** 2 <= (t / 2) ** 2
-    return f
-
-
-def poly(points):
-    def f(x, y):
-        inside = False
-        n = len(points)
-        for i in range(n):
-            (ax, ay), (bx, by) = points[i], points[(i + 1) % n]
-            if (ay > y) != (by > y) and x < (bx - ax) * (y - ay) / (by - ay) + ax:
-                inside = not inside
-        return inside
-    return f
-
-
-def union(*fs): return lambda x, y: any(f(x, y) for f in fs)
-def minus(a, b): return lambda x, y: a(x, y) and not b(x, y)
+pngdraw.OUT = os.path.dirname(os.path.abspath(__file__))
 
 
 WHITE = (255, 255, 255, 255)
@@ -128,7 +44,7 @@ def glyph(c, kind, cx, cy, r, col):
             a = -math.pi / 2 + k * math.pi / 5
             rr = r * .62 if k % 2 == 0 else r * .26
             pts.append((cx + math.cos(a) * rr, cy + math.sin(a) * rr))
-        c.fill(poly(pts), col)
+        c.fill(poly(pts, from_first=True), col)
 
 
 BG = {'share_to_wechat': GREEN, 'share_to_timeline': GREEN, 'share_to_qq_chat': BLUE, 'share_to_qq_timeline': YELLOW,
@@ -174,7 +90,7 @@ def quote_mark():
     c = Canvas(44, 36, 3)
     for x in (10, 30):
         c.fill(circle(x, 24, 8), WHITE)
-        c.fill(poly([(x - 8, 24), (x + 2, 2), (x + 6, 4), (x + 1, 22)]), WHITE)
+        c.fill(poly([(x - 8, 24), (x + 2, 2), (x + 6, 4), (x + 1, 22)], from_first=True), WHITE)
     c.save('learning/quote.png')
 
 
@@ -199,7 +115,7 @@ def medal_pictures():
         c.fill(seg(215 + side * 40, 262, 215 + side * 170, 130, 6), GOLD)
     c.save('medal/ear_rice.png')
     c = Canvas(120, 8, 3)
-    c.fill(poly([(0, 4), (120, 0), (120, 8)]), GOLD)
+    c.fill(poly([(0, 4), (120, 0), (120, 8)], from_first=True), GOLD)
     c.save('medal/left_line.png')
     c = Canvas(86, 86, 2)
     c.fill(ring(43, 43, 30, 4), WHITE)
@@ -212,7 +128,7 @@ def medal_pictures():
 def ranking_pictures():
     for i, col in enumerate([(255, 190, 40, 255), (190, 200, 215, 255), (214, 140, 80, 255)], 1):
         c = Canvas(40, 48, 3)
-        c.fill(poly([(8, 0), (16, 0), (20, 14), (24, 0), (32, 0), (26, 20), (14, 20)]), (235, 80, 80, 255))
+        c.fill(poly([(8, 0), (16, 0), (20, 14), (24, 0), (32, 0), (26, 20), (14, 20)], from_first=True), (235, 80, 80, 255))
         c.fill(circle(20, 32, 15), col)
         c.fill(ring(20, 32, 11, 2), WHITE)
         if i == 1:
@@ -229,10 +145,10 @@ def ranking_pictures():
     c.fill(seg(33, 18, 35, 26, 2.5), WHITE); c.fill(seg(35, 26, 37, 14, 2.5), WHITE)
     c.save('ranking/new.png')
     c = Canvas(14, 20, 4)
-    c.fill(poly([(7, 0), (14, 9), (9, 9), (9, 20), (5, 20), (5, 9), (0, 9)]), (255, 85, 85, 255))
+    c.fill(poly([(7, 0), (14, 9), (9, 9), (9, 20), (5, 20), (5, 9), (0, 9)], from_first=True), (255, 85, 85, 255))
     c.save('ranking/up.png')
     c = Canvas(14, 20, 4)
-    c.fill(poly([(7, 20), (14, 11), (9, 11), (9, 0), (5, 0), (5, 11), (0, 11)]), (46, 190, 120, 255))
+    c.fill(poly([(7, 20), (14, 11), (9, 11), (9, 0), (5, 0), (5, 11), (0, 11)], from_first=True), (46, 190, 120, 255))
     c.save('ranking/down.png')
     c = Canvas(14, 20, 4)
     c.fill(rrect(0, 5, 14, 8, 1.5), (170, 170, 170, 255))
@@ -242,9 +158,9 @@ def ranking_pictures():
     c.fill(rrect(0, 6, 86, 14, 4), YELLOW)
     c.save('ranking/weekORday.png')
     c = Canvas(60, 50, 3)
-    c.fill(poly([(0, 0), (60, 0), (60, 50)]), (255, 140, 66, 255))
+    c.fill(poly([(0, 0), (60, 0), (60, 50)], from_first=True), (255, 140, 66, 255))
     c.fill(ellipse(44, 14, 9, 6), WHITE)
-    c.fill(poly([(34, 14), (26, 8), (26, 20)]), WHITE)
+    c.fill(poly([(34, 14), (26, 8), (26, 20)], from_first=True), WHITE)
     c.save('ranking/steal_corner.png')
 
 
