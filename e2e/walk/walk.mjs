@@ -141,7 +141,10 @@ export function visitFailures(visit, healthy, healthyErrors) {
   const out = [...visit.problems];
   for (const e of visit.errors) if (!healthyErrors.has(e)) out.push(e);
   if (visit.dups > (healthy?.dups ?? 0)) out.push(`a second interval of the same delay started (${visit.dups})`);
-  if (visit.running > (healthy?.running ?? 0)) out.push(`${visit.running} interval(s) still running after leaving`);
+  if (visit.running > (healthy?.running ?? 0)) {
+    const every = visit.leaks?.length ? ` (started here: every ${visit.leaks.join(', ')} ms)` : '';
+    out.push(`${visit.running} interval(s) still running after leaving${every}`);
+  }
   return out;
 }
 

@@ -228,9 +228,11 @@ const endVisit = (page, since) =>
     // A pair with an app-wide tick is that tick meeting a screen's own countdown, no second start.
     const ticks = new Set([...(window.__quorlenRoutes?.appTicks?.() ?? []), ...w.pastTicks]);
     const dups = w.pairs.filter(([a, b]) => !ticks.has(a) && !ticks.has(b)).length;
+    // The delays of this visit's own intervals still running, to say what a leak was.
+    const leaks = [...w.intervals].filter(([id, i]) => i.visit === w.visit && !ticks.has(id)).map(([, i]) => i.ms);
     // Later starts belong to no visit until the next one begins.
     w.visit = 0;
-    return { errors: w.errors.slice(from), dups, running };
+    return { errors: w.errors.slice(from), dups, running, leaks };
   }, since);
 
 /**
@@ -330,7 +332,7 @@ export async function visitRoute(page, net, { stack, name, params, base, becomes
   await hook(page, 'clearOverlays');
   const end = await endVisit(page, since);
   problems.push(...seen);
-  return { stack, name, errors: [...new Set(end.errors)], dups: end.dups, running: end.running, problems };
+  return { stack, name, errors: [...new Set(end.errors)], dups: end.dups, running: end.running, leaks: end.leaks, problems };
 }
 
 /** Start-up as a visit: reload (under whatever faults are on) and look at what opens. */
