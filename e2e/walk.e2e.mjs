@@ -187,12 +187,15 @@ test('walk: screens that mishandle a null reply are caught, a careful one passes
     Fallback: [/^error fallback shown after opening/],
     Good: [],
     PartRetry: [],
+    Opener: [],
   };
-  const routes = Object.keys(expected).map((name) => ({ stack: 'App', name, base: null, params: undefined }));
+  // "Opener" is walked from its foot, as the app's routes are.
+  const routes = Object.keys(expected).map((name) => ({ stack: 'App', name, base: name === 'Opener' ? 'Start' : null, params: undefined }));
 
   const healthy = await walkPass(page, net, dev, routes, { startUp: false });
   const healthyErrors = new Set(healthy.flatMap((v) => v.errors));
-  assert.deepEqual(healthy.map((v) => visitFailures(v, undefined, healthyErrors)), routes.map(() => []));
+  const healthyFailures = Object.fromEntries(healthy.map((v) => [v.name, visitFailures(v, undefined, healthyErrors)]));
+  assert.deepEqual(healthyFailures, Object.fromEntries(routes.map((r) => [r.name, []])), JSON.stringify(healthyFailures));
 
   await dev.control('POST', 'faults', { seed: 1, rate: 1, kinds: ['nullData'] });
   const spoilt = await walkPass(page, net, dev, routes, { startUp: false });

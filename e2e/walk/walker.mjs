@@ -330,6 +330,17 @@ export async function visitRoute(page, net, { stack, name, params, base, becomes
   if (!pressed) await hook(page, 'goBack');
   await settle(page, net);
   await hook(page, 'clearOverlays');
+  // A press may have opened a screen the visit never closed (a timer's, under the route opened
+  // again over it), whose own animation still runs: back at the foot, where the next visit
+  // starts, only what the route itself left behind is still running.
+  if (base) {
+    const foot = base === 'Tabs' ? 'Home' : base;
+    if ((await currentRoute(page)).name !== foot) {
+      await hook(page, 'navigate', base);
+      await waitForRoute(page, foot, 3_000);
+      await settle(page, net);
+    }
+  }
   const end = await endVisit(page, since);
   problems.push(...seen);
   return { stack, name, errors: [...new Set(end.errors)], dups: end.dups, running: end.running, leaks: end.leaks, problems };
