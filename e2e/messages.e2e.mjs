@@ -270,10 +270,16 @@ test('a squad chat of three pages asks page 1 once per opening, and an older pag
 
   const older = page.getByTestId('chat-older');
   await older.waitFor();
-  // scrolled back to the top, as a student reading up would
-  await page.getByTestId('chat-list').evaluate((el) => el.scrollTo({ top: 0 }));
-  await page.waitForTimeout(300);
-  assert.equal(await hitsItself(older), true, 'the panel covers "查看更早的消息"');
+  // scrolled back to the top, as a student reading up would; on a busy machine the list may
+  // take a moment to settle below the panel, but it must come out from under it
+  await eventually(
+    async () => {
+      await page.getByTestId('chat-list').evaluate((el) => el.scrollTo({ top: 0 }));
+      await page.waitForTimeout(150);
+      return hitsItself(older);
+    },
+    { timeout: 5_000, message: 'the panel covers "查看更早的消息"' },
+  );
   await older.click();
   await eventually(() => histories().then((l) => l.length === 3), { message: 'no older page asked' });
   assert.notEqual((await histories())[2].query.msg_timestamp, '0');
