@@ -1,24 +1,14 @@
 """Draws the poster's share buttons: python3 draw.py (writes beside itself)."""
-import os, struct, zlib
+import os
+import sys
 
 HERE = os.path.dirname(os.path.abspath(__file__))
+sys.path.insert(0, os.path.join(HERE, '..', '..'))
+import pngdraw  # noqa: E402
+from pngdraw import write_png  # noqa: E402
+
+pngdraw.OUT = HERE
 SIZE = 96
-
-
-def write_png(path, w, h, px):
-    raw = bytearray()
-    for y in range(h):
-        raw.append(0)
-        raw.extend(px[y * w * 4:(y + 1) * w * 4])
-
-    def chunk(t, d):
-        c = struct.pack('>I', len(d)) + t + d
-        return c + struct.pack('>I', zlib.crc32(t + d) & 0xffffffff)
-
-    data = (b'\x89PNG\r\n\x1a\n' + chunk(b'IHDR', struct.pack('>IIBBBBB', w, h, 8, 6, 0, 0, 0))
-            + chunk(b'IDAT', zlib.compress(bytes(raw), 9)) + chunk(b'IEND', b''))
-    with open(os.path.join(HERE, path), 'wb') as f:
-        f.write(data)
 
 
 def button(name, colour, mark):
