@@ -2,6 +2,9 @@
 // After the web export: tells the browser, in index.html, about the chunks a signed-in start
 // opens with (the tab bar and the Home tab), so they download and compile while the first chunk
 // is still arriving instead of being asked for only once it has run.
+// The tab bar's chunk, nearly all of which runs as a signed-in start draws, is also marked for
+// compiling whole as it downloads (V8's `allFunctionsCalledOnLoad` comment), on a background
+// thread, rather than function by function on the main thread as each is first called.
 // `node scripts/startupHints.js [distDir]` (default `dist`); running it again rewrites the hints.
 const fs = require('node:fs');
 const path = require('node:path');
@@ -13,6 +16,11 @@ const path = require('node:path');
  * first request, which follows the first paint.
  */
 const SIGNED_IN_START = ['Tabs', 'HomeScreen', 'axiosClient'];
+
+/** Of those, the chunks compiled whole as they download. */
+const COMPILED_WHOLE = ['Tabs'];
+
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 const HINT_ATTR = 'data-startup-hint';
 const HINT_RE = new RegExp(`<link [^>]*${HINT_ATTR}[^>]*>`, 'g');
@@ -69,13 +77,39 @@ function writeStartupHints(distDir, names = SIGNED_IN_START) {
   return urls;
 }
 
-module.exports = { SIGNED_IN_START, startupChunks, withStartupHints, writeStartupHints };
+/**
+ * Puts the compile-whole comment at the top of each chunk of `urls` (it counts only there), once;
+ * a source map beside the chunk gets an empty first line, so it still points at the right code.
+ */
+function markCompiledWhole(distDir, urls) {
+  for (const url of urls) {
+    const file = path.join(distDir, url.replace(/^\//, ''));
+    const code = fs.readFileSync(file, 'utf8');
+    if (code.startsWith(COMPILE_HINT)) continue;
+    fs.writeFileSync(file, COMPILE_HINT + code);
+    const mapFile = `${file}.map`;
+    if (fs.existsSync(mapFile)) {
+      const map = JSON.parse(fs.readFileSync(mapFile, 'utf8'));
+      map.mappings = ';' + map.mappings;
+      fs.writeFileSync(mapFile, JSON.stringify(map));
+    }
+  }
+}
+
+/** The hints, and the compile-whole comment on the chunks of COMPILED_WHOLE. */
+function prepareStartup(distDir) {
+  const urls = writeStartupHints(distDir);
+  markCompiledWhole(distDir, startupChunks(distDir, fs.readFileSync(path.join(distDir, 'index.html'), 'utf8'), COMPILED_WHOLE));
+  return urls;
+}
+
+module.exports = { COMPILED_WHOLE, SIGNED_IN_START, markCompiledWhole, prepareStartup, startupChunks, withStartupHints, writeStartupHints };
 
 if (require.main === module) {
   const dist = path.resolve(process.argv[2] ?? 'dist');
   try {
-    const urls = writeStartupHints(dist);
-    console.log(`startup hints: ${urls.length} chunks preloaded by ${path.join(dist, 'index.html')}`);
+    const urls = prepareStartup(dist);
+    console.log(`startup hints: ${urls.length} chunks preloaded by ${path.join(dist, 'index.html')}, ${COMPILED_WHOLE.join(', ')} compiled whole`);
   } catch (error) {
     console.error(error instanceof Error ? error.message : error);
     process.exit(1);

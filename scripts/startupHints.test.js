@@ -4,7 +4,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { SIGNED_IN_START, startupChunks, writeStartupHints } = require('./startupHints');
+const { COMPILED_WHOLE, SIGNED_IN_START, prepareStartup, startupChunks, writeStartupHints } = require('./startupHints');
 
 const WEB = '/_expo/static/js/web/';
 const hash = (c) => c.repeat(32);
@@ -75,13 +75,26 @@ describe('startup hints', () => {
     }
   });
 
+  test('the tab bar chunk alone is marked to compile whole, at its top, once; its map still lines up', () => {
+    const dir = exportDir({ chunks: [tabs, home, http], asked: [tabs, home, http] });
+    const js = path.join(dir, '_expo/static/js/web');
+    fs.writeFileSync(path.join(js, `${tabs}.map`), JSON.stringify({ version: 3, sources: ['Tabs.tsx'], mappings: 'AAAA;AACA' }));
+    prepareStartup(dir);
+    prepareStartup(dir);
+    expect(COMPILED_WHOLE).toEqual(['Tabs']);
+    expect(fs.readFileSync(path.join(js, tabs), 'utf8')).toBe('//# allFunctionsCalledOnLoad\n/* chunk */');
+    expect(JSON.parse(fs.readFileSync(path.join(js, `${tabs}.map`), 'utf8')).mappings).toBe(';AAAA;AACA');
+    expect(fs.readFileSync(path.join(js, home), 'utf8')).toBe('/* chunk */');
+    expect(fs.readFileSync(path.join(js, http), 'utf8')).toBe('/* chunk */');
+  });
+
   test('the chunks hinted are the modules the signed-in start loads first', () => {
     const entry = fs.readFileSync(path.join(__dirname, '..', 'src', 'app', 'navigation', 'tabsEntry.ts'), 'utf8');
     const learning = fs.readFileSync(path.join(__dirname, '..', 'src', 'learning', 'index.ts'), 'utf8');
     const http = fs.readFileSync(path.join(__dirname, '..', 'src', 'core', 'http', 'clientCode.web.ts'), 'utf8');
     expect(SIGNED_IN_START).toEqual(['Tabs', 'HomeScreen', 'axiosClient']);
     expect(entry).toMatch(/import\('\.\/Tabs'\)/);
-    expect(entry).toMatch(/HomeScreen\.preload\(\)/);
+    expect(entry).toMatch(/HomeScreen\.load\(\)/);
     expect(learning).toMatch(/import\('\.\/screens\/HomeScreen'\)/);
     expect(http).toMatch(/import\('\.\/axiosClient'\)/);
   });

@@ -5,10 +5,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { PaymentSheet } from '@/betgroups';
-import { NavigationService } from '@/core/navigation/NavigationService';
+import { NavigationService, loadRouteNames } from '@/core/navigation/NavigationService';
 import { OverlayHost } from '@/core/overlay';
 
 import { GestureRoot } from './GestureRoot';
+import { initialMetrics } from './initialMetrics';
 import { AppNavigator } from './navigation/AppNavigator';
 import { appStore as store } from './store';
 
@@ -20,14 +21,20 @@ export const PAYMENT_SHEET_DELAY_MS = 300;
 
 type Gate = React.MutableRefObject<(() => void) | null>;
 
-/** Mounts the payment sheet once `gateRef` is opened, after a short pause. */
+/**
+ * Once `gateRef` is opened, after a short pause: mounts the payment sheet, and declares the
+ * route names of the stack the start didn't open, so no later tap waits for that code.
+ */
 const LatePaymentSheet = memo(function LatePaymentSheet({ gateRef }: { gateRef: Gate }) {
   const [mounted, setMounted] = useState(false);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     gateRef.current = () => {
       gateRef.current = null;
-      timer = setTimeout(() => setMounted(true), PAYMENT_SHEET_DELAY_MS);
+      timer = setTimeout(() => {
+        loadRouteNames();
+        setMounted(true);
+      }, PAYMENT_SHEET_DELAY_MS);
     };
     return () => {
       gateRef.current = null;
@@ -40,6 +47,7 @@ const LatePaymentSheet = memo(function LatePaymentSheet({ gateRef }: { gateRef: 
 /** The root: state container, overlay host, status bar and the top-level navigator. */
 export function AppRoot() {
   const sheetGateRef: Gate = useRef(null);
+  const [metrics] = useState(initialMetrics);
   const onReady = useCallback(() => NavigationService.setTopLevelNavigator(navigationRef), []);
   // The first screen is up once the top-level switch has left the start-up screen.
   const onStateChange = useCallback((state: NavigationState | undefined) => {
@@ -48,7 +56,7 @@ export function AppRoot() {
   }, []);
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <Provider store={store}>
           <OverlayHost>
             <StatusBar backgroundColor="#fff" barStyle="dark-content" />

@@ -3,6 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import '@/core/config/env';
 import { ignoreWarnings } from '@/core/startup/ignoreWarnings';
+import { renderNow } from '@/core/startup/renderNow';
 import { installWebStyles } from '@/core/startup/webStyles';
 
 import type * as DemoPlatform from '@/platform/demo';
@@ -22,5 +23,6 @@ export function startApp(): void {
   SplashScreen.preventAutoHideAsync().catch(() => {});
   ignoreWarnings();
   installWebStyles();
-  registerRootComponent(AppRoot);
+  // The start-up screen is drawn, and start-up begun, before this returns.
+  renderNow(() => registerRootComponent(AppRoot));
 }

@@ -37,7 +37,12 @@ const AUTH_ROUTES = [
   ['WechatVerifyCode', lazy(() => import('./screens/WechatVerifyCodeScreen'), 'WechatVerifyCode'), undefined],
 ] as const;
 
-registerRoutes('Auth', [...AUTH_ROUTES.map(([name]) => name), 'Feedback']);
+/** Declares the sign-in stack's route names (again, harmlessly). */
+export function declareAuthRoutes(): void {
+  registerRoutes('Auth', [...AUTH_ROUTES.map(([name]) => name), 'Feedback']);
+}
+
+declareAuthRoutes();
 
 /** The sign-in stack. */
 export function AuthNavigator() {

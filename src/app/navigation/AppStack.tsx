@@ -22,8 +22,13 @@ const routeNames = ['Tabs', ...appRoutes.map((r) => r.name)];
 // A development build may open a dev screen first; it can then reach every route of the stack.
 const devEntry = devEntryOf(ENV, routeNames);
 
-registerRoutes('App', devEntry ? [devEntry.name, ...routeNames] : routeNames);
-registerRoutes('Tabs', ['Home', 'Moments', 'Messages']);
+/** Declares the main stack's and the tab bar's route names (again, harmlessly). */
+export function declareAppRoutes(): void {
+  registerRoutes('App', devEntry ? [devEntry.name, ...routeNames] : routeNames);
+  registerRoutes('Tabs', ['Home', 'Moments', 'Messages']);
+}
+
+declareAppRoutes();
 
 /** The main stack: the tab bar, then every other screen of the app. */
 export function AppStack() {

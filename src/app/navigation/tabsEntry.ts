@@ -4,8 +4,13 @@ import { HomeScreen } from '@/learning';
 /** The tab bar, loaded on demand like the screens behind it. */
 export const Tabs = lazyScreen(() => import('./Tabs'), 'Tabs');
 
-/** The code a signed-in start shows first: the tab bar, with the Home tab's screen on its way. */
+/**
+ * The code a signed-in start shows first: the tab bar and the Home tab's screen, both in before
+ * the bar draws. A Home screen still loading then would show its page only after React's hold
+ * on the placeholder it had just shown, a good part of a second later. A Home screen that fails
+ * to load leaves the bar to draw, with the screen's own retry.
+ */
 export const prepareTabs = () => {
-  HomeScreen.preload();
-  return Tabs.load();
+  const home = HomeScreen.load().catch(() => {});
+  return Promise.all([Tabs.load(), home]);
 };

@@ -5,7 +5,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { NavigationService, registerRoutes } from './NavigationService';
+import { NavigationService, loadRouteNames, registerRouteLoader, registerRoutes } from './NavigationService';
 
 type Params = Record<string, object | undefined>;
 const ref = createNavigationContainerRef<Params>();
@@ -33,7 +33,7 @@ const Tabs = () => (
 const App = () => (
   <Stack.Navigator>
     <Stack.Screen name="Tabs" component={Tabs} />
-    {['User', 'Koi', 'KoiStealPoints', 'Feedback'].map((n) => (
+    {['User', 'Koi', 'KoiStealPoints', 'Feedback', 'Later'].map((n) => (
       <Stack.Screen key={n} name={n} component={Named} />
     ))}
   </Stack.Navigator>
@@ -71,6 +71,21 @@ test('a navigation asked before the navigator is ready runs once it is; nothing 
   await act(async () => {});
   expect(NavigationService.getCurrentRoute()).toMatchObject({ name: 'User', params: { user_id: 7 } });
   expect(appStack()).toEqual(['Tabs', 'User']);
+});
+
+test('names a stack declares later are found before that stack has drawn, its loader run once', async () => {
+  const load = jest.fn(() => registerRoutes('App', ['Later']));
+  registerRouteLoader(load);
+  renderApp();
+  await go('Auth');
+  // Moving between the switch's own routes needs no names.
+  expect(load).not.toHaveBeenCalled();
+  await go('Later', { n: 1 });
+  expect(current()).toBe('Later');
+  expect(appStack()).toEqual(['Tabs', 'Later']);
+  await go('User');
+  loadRouteNames();
+  expect(load).toHaveBeenCalledTimes(1);
 });
 
 test('the switch moves between stacks and an opened stack starts afresh at its first screen', async () => {

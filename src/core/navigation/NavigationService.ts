@@ -38,12 +38,31 @@ export function registerRoutes(owner: RouteOwner, names: readonly string[]): voi
   }
 }
 
+// Code that declares routes when run, for navigators whose code has not run yet.
+const routeLoaders: (() => void)[] = [];
+
+/**
+ * Declares routes later: `load` runs once, before the first look-up of a route name or when
+ * `loadRouteNames` is called, so a stack whose code runs only as it first draws still has its
+ * names found before then.
+ */
+export function registerRouteLoader(load: () => void): void {
+  routeLoaders.push(load);
+}
+
+/** Runs the route loaders not run yet. */
+export function loadRouteNames(): void {
+  while (routeLoaders.length) routeLoaders.shift()?.();
+}
+
 export function routeOwners(name: string): readonly RouteOwner[] {
+  loadRouteNames();
   return owners.get(name) ?? [];
 }
 
 /** Every registered route name, by the navigator that holds it. */
 export function registeredRoutes(): Record<RouteOwner, string[]> {
+  loadRouteNames();
   const out: Record<RouteOwner, string[]> = { Auth: [], App: [], Tabs: [] };
   for (const [name, list] of owners) for (const owner of list) out[owner].push(name);
   return out;

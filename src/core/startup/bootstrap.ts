@@ -19,6 +19,7 @@ import type { ServerSettings, UserRecord } from '../types';
 import { checkAppUpdateOnStartup } from '../update/check';
 import { delay } from '../utils/wait';
 import { startupHooks } from './hooks';
+import { renderNow } from './renderNow';
 import { flagOf, isRecord } from '../utils/values';
 
 const TAB_ROOTS = ['Home', 'Moments', 'Messages'];
@@ -184,16 +185,18 @@ export async function bootstrapAsync(): Promise<void> {
   await Promise.race([loaded, new Promise<void>((resolve) => (giveUp = setTimeout(resolve, 60000)))]);
   clearTimeout(giveUp);
 
+  // The stored record decides the start. A signed-in start's first screens start loading at
+  // once, while the steps below run; step 20 waits for them.
+  const cached = getCachedUser();
+  const signedIn = canLogin(cached);
+  const preparing = signedIn ? startupHooks().prepareSignedIn() : undefined;
+
   // 4-7
   getRequest(Storage.get<string>(StorageKeys.TOKEN));
   globals.Pay = startupHooks().createPayService();
 
   // 8: restore the stored sign-in.
-  const cached = getCachedUser();
-  const signedIn = canLogin(cached);
   if (signedIn && cached) store.dispatch(authLogin({ user: cached }));
-  // The first screens' code starts loading now; step 20 waits for it.
-  const preparing = signedIn ? startupHooks().prepareSignedIn() : undefined;
 
   // 10, 12, 14: what the store holds of the last session, before any screen reads it.
   store.dispatch(contactsInit());
@@ -204,7 +207,7 @@ export async function bootstrapAsync(): Promise<void> {
 
   // 20: a signed-in start opens once the first screens' code is in, or after a few seconds.
   if (preparing) await settleWithin(preparing, PREPARE_LIMIT_MS);
-  NavigationService.navigate(signedIn ? 'App' : 'Auth');
+  renderNow(() => NavigationService.navigate(signedIn ? 'App' : 'Auth'));
 
   // The requests and probes follow once the first screen is painted, so it draws without
   // waiting on the code they bring in.
