@@ -5,9 +5,12 @@
 // The tab bar's chunk, nearly all of which runs as a signed-in start draws, is also marked for
 // compiling whole as it downloads (V8's `allFunctionsCalledOnLoad` comment), on a background
 // thread, rather than function by function on the main thread as each is first called.
+// The entry script is first split into a few parsed side by side (scripts/splitEntry.js).
 // `node scripts/startupHints.js [distDir]` (default `dist`); running it again rewrites the hints.
 const fs = require('node:fs');
 const path = require('node:path');
+
+const { splitEntry } = require('./splitEntry');
 
 /**
  * The lazily imported modules a signed-in start needs first, by file name: the chunk Expo makes
@@ -96,8 +99,12 @@ function markCompiledWhole(distDir, urls) {
   }
 }
 
-/** The hints, and the compile-whole comment on the chunks of COMPILED_WHOLE. */
+/**
+ * The entry split for parsing side by side (scripts/splitEntry.js), the hints, and the
+ * compile-whole comment on the chunks of COMPILED_WHOLE.
+ */
 function prepareStartup(distDir) {
+  splitEntry(distDir);
   const urls = writeStartupHints(distDir);
   markCompiledWhole(distDir, startupChunks(distDir, fs.readFileSync(path.join(distDir, 'index.html'), 'utf8'), COMPILED_WHOLE));
   return urls;

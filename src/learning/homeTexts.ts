@@ -4,6 +4,8 @@ import { isHolder } from './holder';
 import { Timers } from './types';
 import type { LearningTimer, SeatSnapshot } from './types';
 
+export { goProfile, scanTarget } from './timerRoutes';
+
 /** "今日已学习…": whole minutes of today's learning, in hours and minutes from an hour on. */
 export function detailTodayStudyTime(learningTime: unknown): string {
   const seconds =
@@ -14,32 +16,6 @@ export function detailTodayStudyTime(learningTime: unknown): string {
   return m >= 60 ? `今日已学习${Math.floor(m / 60)}小时${m % 60}分钟` : `今日已学习${m}分钟`;
 }
 
-/** The route the learning card opens for the running timer. */
-export function goProfile(timer: Pick<LearningTimer, 'type'> | null | undefined): string {
-  switch (timer?.type) {
-    case Timers.LEARNING_TIMER:
-      return 'PomodoroScreen';
-    case Timers.SEAT_LEARNING_TIMER:
-    case Timers.SEAT_VIE_TIMER:
-    case Timers.SEAT_PROTECTION_TIMER:
-      return 'SeatTimer';
-    default:
-      return 'UserLearningTime';
-  }
-}
-
-/** The route of the scan icon: the running timer's screen, else the scanner. */
-export function scanTarget(timer: Pick<LearningTimer, 'type'> | null | undefined): string {
-  switch (timer?.type) {
-    case Timers.SEAT_LEARNING_TIMER:
-    case Timers.SEAT_PROTECTION_TIMER:
-      return 'SeatTimer';
-    case Timers.LEARNING_TIMER:
-      return 'PomodoroScreen';
-    default:
-      return 'ScanSeat';
-  }
-}
 
 export interface LearningCardTexts {
   digits: string;

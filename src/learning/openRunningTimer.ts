@@ -1,7 +1,7 @@
 import { NavigationService } from '@/core/navigation';
 import { store } from '@/core/store';
 
-import { goProfile } from './homeTexts';
+import { goProfile } from './timerRoutes';
 import type { LearningState } from './types';
 
 /**

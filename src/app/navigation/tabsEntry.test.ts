@@ -1,7 +1,7 @@
+import { prepareTabs } from './tabsEntry';
+
 const mockHomeLoad = jest.fn<Promise<void>, []>();
 jest.mock('@/learning', () => ({ HomeScreen: { load: () => mockHomeLoad() } }));
-
-import { prepareTabs } from './tabsEntry';
 
 const settled = async (p: Promise<unknown>) => {
   let done = false;

@@ -1,5 +1,6 @@
 import type { RouteOptions } from '../navigation/routeTable';
-import { feedbackTitle, type FeedbackParams } from './feedbackSetup';
+import type { FeedbackParams } from './feedbackSetup';
+import { feedbackTitle } from './feedbackTitle';
 
 export const feedbackOptions: RouteOptions = ({ route }) => ({
   title: feedbackTitle((route?.params as FeedbackParams | undefined)?.type),

@@ -78,10 +78,7 @@ export function parseFeedbackParams(params: FeedbackParams | null | undefined): 
   };
 }
 
-/** The header title for a type: the two feedback kinds, else a report. */
-export function feedbackTitle(type: unknown): string {
-  return type === 'verifyCode' || type === 'app' ? '意见反馈' : '举报';
-}
+export { feedbackTitle } from './feedbackTitle';
 
 /** Texts, endpoint and topic of the form for what the opener asked. */
 export function feedbackSetup({ type, intentId, appendData }: FeedbackIntent): FeedbackSetup {
