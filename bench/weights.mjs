@@ -2,26 +2,7 @@
 // off the bundle's source map. Returns null where the build has no maps.
 import { existsSync, readFileSync } from 'node:fs';
 
-const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-function decodeSegment(seg) {
-  const out = [];
-  let value = 0;
-  let shift = 0;
-  for (const ch of seg) {
-    let digit = B64.indexOf(ch);
-    const more = digit & 32;
-    digit &= 31;
-    value += digit << shift;
-    if (more) shift += 5;
-    else {
-      out.push(value & 1 ? -(value >> 1) : value >> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return out;
-}
+import { decodeMappings } from '../scripts/sourceMaps.js';
 
 function ownerOf(source) {
   const pkg = source.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/);
@@ -37,15 +18,13 @@ export function packageWeights(files) {
     const map = JSON.parse(readFileSync(file + '.map', 'utf8'));
     const lines = readFileSync(file, 'utf8').split('\n');
     let source = 0;
-    map.mappings.split(';').forEach((line, li) => {
-      const segs = line.split(',').filter(Boolean).map(decodeSegment);
-      let col = 0;
+    decodeMappings(map.mappings).forEach((segs, li) => {
       segs.forEach((seg, i) => {
-        col += seg[0];
-        if (seg.length > 1) source += seg[1];
-        const end = i + 1 < segs.length ? col + segs[i + 1][0] : (lines[li]?.length ?? col);
+        // a segment without a source belongs to the one before it
+        if (seg.length > 1) source = seg[1];
+        const end = i + 1 < segs.length ? segs[i + 1][0] : (lines[li]?.length ?? seg[0]);
         const owner = ownerOf(map.sources[source] ?? '?');
-        totals.set(owner, (totals.get(owner) ?? 0) + (end - col));
+        totals.set(owner, (totals.get(owner) ?? 0) + (end - seg[0]));
       });
     });
   }

@@ -7,79 +7,13 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { decodeMappings, encodeMappings } = require('./sourceMaps');
+
 /** How many scripts the entry becomes. */
 const PARTS = 4;
 const PART_ATTR = 'data-entry-part';
 const SCRIPT_RE = /<script [^>]*src="([^"]+\.js)"[^>]*><\/script>/g;
 const MAP_COMMENT_RE = /\n?\/\/# sourceMappingURL=[^\n]*\s*$/;
-
-const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/** Source-map mappings as lines of segments with absolute values. */
-function decodeMappings(mappings) {
-  const state = [0, 0, 0, 0];
-  return mappings.split(';').map((line) => {
-    let column = 0;
-    return line
-      .split(',')
-      .filter(Boolean)
-      .map((text) => {
-        const values = [];
-        let value = 0;
-        let shift = 0;
-        for (const ch of text) {
-          const digit = B64.indexOf(ch);
-          value += (digit & 31) << shift;
-          if (digit & 32) shift += 5;
-          else {
-            values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-            value = 0;
-            shift = 0;
-          }
-        }
-        column += values[0];
-        const segment = [column];
-        for (let i = 1; i < values.length; i++) {
-          state[i - 1] += values[i];
-          segment.push(state[i - 1]);
-        }
-        return segment;
-      });
-  });
-}
-
-function encodeValue(value) {
-  let rest = value < 0 ? (-value << 1) | 1 : value << 1;
-  let out = '';
-  do {
-    let digit = rest & 31;
-    rest >>>= 5;
-    if (rest) digit |= 32;
-    out += B64[digit];
-  } while (rest);
-  return out;
-}
-
-/** Lines of absolute segments back to mappings, the relative state starting afresh. */
-function encodeMappings(lines) {
-  const state = [0, 0, 0, 0];
-  return lines
-    .map((segments) => {
-      let column = 0;
-      return segments
-        .map((segment) => {
-          let out = encodeValue(segment[0] - column);
-          column = segment[0];
-          for (let i = 1; i < segment.length; i++) {
-            out += encodeValue(segment[i] - state[i - 1]);
-            state[i - 1] = segment[i];
-          }
-          return out;
-        })
-        .join(',');
-    })
-    .join(';');
-}
 
 /**
  * Offsets to cut `code` at: top-level statement starts at the start of a line, the first at or

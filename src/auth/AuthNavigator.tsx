@@ -37,7 +37,10 @@ const AUTH_ROUTES = [
   ['WechatVerifyCode', lazy(() => import('./screens/WechatVerifyCodeScreen'), 'WechatVerifyCode'), undefined],
 ] as const;
 
-/** Declares the sign-in stack's route names (again, harmlessly). */
+/**
+ * Declares the sign-in stack's route names; a second call changes nothing. The module declares
+ * them as it runs, and the switch asks for them before a look-up by name.
+ */
 export function declareAuthRoutes(): void {
   registerRoutes('Auth', [...AUTH_ROUTES.map(([name]) => name), 'Feedback']);
 }

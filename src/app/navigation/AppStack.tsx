@@ -22,7 +22,10 @@ const routeNames = ['Tabs', ...appRoutes.map((r) => r.name)];
 // A development build may open a dev screen first; it can then reach every route of the stack.
 const devEntry = devEntryOf(ENV, routeNames);
 
-/** Declares the main stack's and the tab bar's route names (again, harmlessly). */
+/**
+ * Declares the main stack's and the tab bar's route names; a second call changes nothing. The
+ * module declares them as it runs, and the switch asks for them before a look-up by name.
+ */
 export function declareAppRoutes(): void {
   registerRoutes('App', devEntry ? [devEntry.name, ...routeNames] : routeNames);
   registerRoutes('Tabs', ['Home', 'Moments', 'Messages']);
